@@ -1,0 +1,4 @@
+export * from './messages';
+export * from './order';
+export * from './paths';
+export * from './values';

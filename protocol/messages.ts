@@ -1,0 +1,88 @@
+import type { EncodedDoc } from './values';
+
+/**
+ * The sync protocol over the WebSocket /v1/sync. JSON text frames, one message each.
+ *
+ * Client -> server: hello (first, once), push, ping/pong.
+ * Server -> client: patch, reject, error (fatal, the server closes after it), ping/pong.
+ */
+
+export type MutationOp = 'set' | 'merge' | 'update' | 'delete';
+
+export interface Mutation {
+  /** Counts up from 1 per client id. */
+  n: number;
+  op: MutationOp;
+  /** A document path. */
+  path: string;
+  /** The document (set), the fields to merge or update; absent for delete. */
+  data?: EncodedDoc;
+}
+
+export interface HelloMessage {
+  type: 'hello';
+  clientId: string;
+  /** The owner version this client has seen; 0 for none. */
+  checkpoint: number;
+  /** Native clients' bearer token; browsers authenticate the upgrade by cookie. */
+  token?: string;
+}
+
+export interface PushMessage {
+  type: 'push';
+  mutations: Mutation[];
+}
+
+export interface PingMessage {
+  type: 'ping';
+}
+export interface PongMessage {
+  type: 'pong';
+}
+
+export type ClientMessage = HelloMessage | PushMessage | PingMessage | PongMessage;
+
+export interface PatchDoc {
+  path: string;
+  /** null for a deleted document (a tombstone). */
+  data: EncodedDoc | null;
+}
+
+export interface PatchMessage {
+  type: 'patch';
+  /** When true the client drops every confirmed document first (its checkpoint was too old). */
+  reset: boolean;
+  docs: PatchDoc[];
+  /** The owner version these changes bring the client to. */
+  checkpoint: number;
+  /** The last mutation number of this client that the server has applied or refused. */
+  lastMutation: number;
+}
+
+export interface RejectMessage {
+  type: 'reject';
+  n: number;
+  code: 'invalid-argument' | 'permission-denied' | 'not-found' | 'resource-exhausted' | string;
+  message: string;
+}
+
+export interface ErrorMessage {
+  type: 'error';
+  code: string;
+  message: string;
+}
+
+export type ServerMessage = PatchMessage | RejectMessage | ErrorMessage | PingMessage | PongMessage;
+
+/** Named limits shared by both ends. */
+export const LIMITS = {
+  /** Largest encoded document. */
+  maxDocumentBytes: 1024 * 1024,
+  /** Deepest nesting of maps and arrays inside a document. */
+  maxDepth: 20,
+  /** Mutations in one push. */
+  maxBatch: 500,
+  /** Largest frame either end accepts. */
+  maxFrameBytes: 4 * 1024 * 1024,
+  heartbeatMs: 15_000,
+} as const;

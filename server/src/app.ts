@@ -1,0 +1,51 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Config } from './config';
+import { AppError, ErrorCatalogue, errorBody } from './errors';
+import { storagePlugin } from './storage/plugin';
+import { webPlugin } from './web/plugin';
+
+export interface BuildOptions {
+  logger?: FastifyServerOptions['logger'];
+}
+
+/**
+ * Builds the server from its plugins. Tests build it the same way; main.ts only reads the
+ * settings and listens.
+ */
+export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? { level: config.logLevel, redact: ['req.headers.authorization', 'req.headers.cookie'] },
+    trustProxy: true,
+    bodyLimit: 2 * 1024 * 1024,
+  });
+  app.decorate('config', config);
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string; validation?: unknown }, request, reply) => {
+    if (error instanceof AppError) {
+      return reply.status(error.status).send(errorBody(error.code, error.message));
+    }
+    if (error.validation) {
+      return reply.status(400).send(errorBody('invalid-argument', error.message));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.status(500).send(errorBody('internal', ErrorCatalogue.internal.message));
+    }
+    const code = status === 413 ? 'payload-too-large' : status === 429 ? 'resource-exhausted' : 'invalid-argument';
+    return reply.status(status).send(errorBody(code, error.message));
+  });
+
+  app.get('/health', async () => ({ status: 'ok' }));
+
+  await app.register(storagePlugin);
+  // Feature plugins register here, after storage and before the web fallback.
+  await app.register(webPlugin);
+  return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config;
+  }
+}

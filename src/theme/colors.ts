@@ -1,0 +1,45 @@
+/** The light and dark colour tables; both have the same twenty-two names. */
+export const Colors = {
+  background: '#FFFFFF',
+  primary: '#E74C3C',
+  secondary: '#F5F6F7',
+  text: '#333333',
+  accent: '#FF5733',
+  accentTwo: '#FFC1C1',
+  buttonText: '#FFFFFF',
+  buttonBackground: '#E74C3C',
+  borderColor: '#CCCCCC',
+  green: '#00b894',
+  teal: '#68c3b9',
+  red: '#e17055',
+  orange: '#FFC107',
+  blue: '#64a4d3',
+  yellow: '#fdcb6e',
+  white: '#FFF',
+  worst: '#E28582',
+  bad: '#F3B682',
+  neutral: '#F8DB49',
+  good: '#83D098',
+  best: '#57A19D',
+  altGrey: '#EBEEF3',
+};
+
+export type Theme = typeof Colors;
+export type ColorName = keyof Theme;
+
+export const Dark: Theme = {
+  ...Colors,
+  background: '#080808',
+  secondary: '#1e1e1e',
+  text: '#FFFFFF',
+  borderColor: '#1A1A1A',
+  altGrey: '#2F2F2F',
+};
+
+/**
+ * A colour by name from a table; a name outside the table gives no colour, so the
+ * element falls back to the platform's default.
+ */
+export function colorOf(theme: Theme, name: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(theme, name) ? theme[name as ColorName] : undefined;
+}
