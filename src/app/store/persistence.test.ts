@@ -1,0 +1,170 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import dayjs from 'dayjs';
+import type { Storage } from 'redux-persist';
+
+import { onDeficitChange } from '../../calculator';
+import { addFavoriteAction, changeLanguage, searchFoodList, updateCategoryFilter } from '../../foodlist';
+import { updateDate } from '../../log';
+import { addShoppingItem, toggleCompletedItem } from '../../shoppinglist';
+import { Dark } from '../../theme/colors';
+import { incrementRegularInterAdCount } from './adSlice';
+import { makeStore, STORAGE_KEY, whenRestored, type AppStore } from './makeStore';
+import { initialRecords, SAVED_SLICES } from './rootReducer';
+import { addStartUpCounter, toggleDarkMode } from './startupSlice';
+import { memoryStorage } from './testStorage';
+
+const today = () => dayjs().format('YYYY-MM-DD');
+const slicesOf = (store: AppStore) => {
+  const { _persist, ...slices } = store.getState();
+  return slices;
+};
+
+async function start(storage: Storage, timeoutMs = 0) {
+  const made = makeStore({ storage, timeoutMs });
+  await whenRestored(made.persistor);
+  return made;
+}
+
+/** Changes every slice that any action reaches, including the one that is not saved. */
+function useTheApp(store: AppStore) {
+  store.dispatch(addStartUpCounter(4));
+  store.dispatch(toggleDarkMode(true));
+  store.dispatch(incrementRegularInterAdCount());
+  store.dispatch(updateDate('2020-01-01'));
+  store.dispatch(onDeficitChange(10, 2000, [0.6, 0.35, 0.05]));
+  const fish = [{ name: 'Salmon', category: 'Fish' }];
+  store.dispatch(changeLanguage('de', []));
+  store.dispatch(updateCategoryFilter({ key: 3, label: 'Fisch' }, fish));
+  store.dispatch(searchFoodList('salm', fish));
+  store.dispatch(addFavoriteAction('salmon'));
+  const milk = store.dispatch(addShoppingItem('  milk '));
+  store.dispatch(addShoppingItem('eggs'));
+  store.dispatch(toggleCompletedItem(milk));
+}
+
+describe('restart', () => {
+  it('keeps every saved slice and opens the log on today', async () => {
+    await AsyncStorage.clear();
+    const first = await start(AsyncStorage);
+    useTheApp(first.store);
+    await first.persistor.flush();
+    const before = slicesOf(first.store);
+
+    const second = await start(AsyncStorage);
+    const after = slicesOf(second.store);
+    for (const name of SAVED_SLICES) expect(after[name]).toEqual(before[name]);
+    expect(before.log.date).toBe('2020-01-01');
+    expect(after.log).toEqual({ date: today() });
+    expect(after.startup).toMatchObject({ startCounter: 5, darkMode: true, theme: Dark, language: 'de' });
+    expect(after.shoppinglist.items.map((i) => [i.name, i.completed])).toEqual([
+      ['  milk ', true],
+      ['eggs', false],
+    ]);
+  });
+
+  it('saves under the key "root" and leaves the log date out', async () => {
+    const storage = memoryStorage();
+    const { store, persistor } = await start(storage);
+    store.dispatch(updateDate('2020-01-01'));
+    store.dispatch(addStartUpCounter(0));
+    await persistor.flush();
+    expect([...storage.data.keys()]).toEqual([STORAGE_KEY]);
+    const saved = JSON.parse(storage.data.get('root')!);
+    expect(saved).not.toHaveProperty('log');
+    expect(JSON.parse(saved.startup)).toMatchObject({ startCounter: 1 });
+  });
+
+  it('restores the theme table as it was saved, not as the running tables have it', async () => {
+    const oldDark = { ...Dark, background: '#101010' };
+    const storage = memoryStorage({
+      root: JSON.stringify({ startup: JSON.stringify({ startCounter: 3, language: 'en', theme: oldDark, darkMode: true }) }),
+    });
+    const { store } = await start(storage);
+    expect(store.getState().startup.theme.background).toBe('#101010');
+  });
+});
+
+describe('a saved state that cannot be used', () => {
+  const wrapSlices = (slices: Record<string, unknown>) =>
+    JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
+
+  it.each([
+    ['garbage text', '{not json'],
+    ['JSON null', 'null'],
+    ['a JSON number', '42'],
+    ['a JSON list', '[1,2,3]'],
+    ['slices that are not JSON', JSON.stringify({ startup: '{oops', adReducer: 'also not json' })],
+    ['slices that are not records', wrapSlices({ startup: [1, 2], adReducer: 'text', calculator: null, shoppinglist: 7 })],
+    ['slices stored as objects instead of texts', JSON.stringify({ startup: { startCounter: 9 } })],
+    [
+      'fields of the wrong kind',
+      wrapSlices({
+        startup: { startCounter: 'many', language: 5, theme: 'dark', darkMode: 'yes' },
+        calculator: { calories: null, fat: '100', macroRatio: [1, 'x', 0] },
+        foodList: { category: 'meat', data: {}, searchResults: 'salmon' },
+        shoppinglist: { items: { 0: 'milk' } },
+        favoriteReducer: { favorites: 'salmon' },
+      }),
+    ],
+  ])('starts from the initial records with %s', async (_name, text) => {
+    const { store } = await start(memoryStorage({ root: text }));
+    const { log, ...restored } = slicesOf(store);
+    const { log: freshLog, ...initial } = initialRecords();
+    expect(restored).toEqual(initial);
+    expect(log).toEqual(freshLog);
+  });
+
+  it('keeps the readable slices and fields when others are damaged', async () => {
+    const text = JSON.stringify({
+      startup: JSON.stringify({ startCounter: 6, language: 'fr', darkMode: 'no', extra: true }),
+      adReducer: '{broken',
+      shoppinglist: JSON.stringify({
+        items: [{ name: 'milk', key: 'a1b', completed: true }, 'junk', { name: 3, key: 'x' }, { name: 'tea', key: 'c3d' }],
+      }),
+      calculator: JSON.stringify({ calories: 1800, macroRatio: [0.5, 0.5] }),
+    });
+    const { store } = await start(memoryStorage({ root: text }));
+    const state = slicesOf(store);
+    const initial = initialRecords();
+    expect(state.startup).toEqual({ ...initial.startup, startCounter: 6, language: 'fr' });
+    expect(state.adReducer).toEqual(initial.adReducer);
+    expect(state.shoppinglist.items).toEqual([
+      { name: 'milk', key: 'a1b', completed: true },
+      { name: 'tea', key: 'c3d', completed: false },
+    ]);
+    expect(state.calculator).toEqual({ ...initial.calculator, calories: 1800 });
+  });
+
+  const failing = (how: 'reject' | 'throw' | 'never'): Storage => ({
+    getItem: () => {
+      if (how === 'throw') throw new Error('storage gone');
+      if (how === 'never') return new Promise(() => {});
+      return Promise.reject(new Error('read failed'));
+    },
+    setItem: () => {
+      throw new Error('disk full');
+    },
+    removeItem: () => Promise.reject(new Error('nope')),
+  });
+
+  it.each(['reject', 'throw', 'never'] as const)(
+    'starts from the initial records when the device store reads fail (%s) and writes keep failing',
+    async (how) => {
+      const { store, persistor } = await start(failing(how), 50);
+      store.dispatch(addStartUpCounter(0));
+      await persistor.flush();
+      expect(store.getState().startup.startCounter).toBe(1);
+    },
+  );
+
+  it('reads again once when a read fails, so a passing fault keeps the saved state', async () => {
+    const storage = memoryStorage({ root: wrapSlices({ adReducer: { regularInterCounter: 3 } }) });
+    let calls = 0;
+    const flaky: Storage = {
+      ...storage,
+      getItem: (key: string) => (++calls === 1 ? Promise.reject(new Error('busy')) : storage.getItem(key)),
+    };
+    const { store } = await start(flaky);
+    expect(store.getState().adReducer.regularInterCounter).toBe(3);
+  });
+});

@@ -1,0 +1,51 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { Colors, Dark, type Theme } from '../../theme/colors';
+import { CHANGE_LANG, START_UP_COUNTER, TOGGLE_DARK_MODE } from './actionTypes';
+
+export interface StartupState {
+  startCounter: number;
+  /** A language code of the string lookup. */
+  language: string;
+  /** The colour table in force, kept whole so a restored theme shows the colours it was saved with. */
+  theme: Theme;
+  darkMode: boolean;
+}
+
+export const initialStartup: StartupState = {
+  startCounter: 0,
+  language: 'en',
+  theme: Colors,
+  darkMode: false,
+};
+
+export type StartUpCounterAction = { type: typeof START_UP_COUNTER; payload: number };
+export type ToggleDarkModeAction = { type: typeof TOGGLE_DARK_MODE; payload: Theme };
+// Also handled by the food list, which takes the action's `data` (see changeLanguage there).
+type ChangeLangAction = { type: typeof CHANGE_LANG; payload: string };
+
+type StartupAction = StartUpCounterAction | ToggleDarkModeAction | ChangeLangAction;
+
+export function startupReducer(state: StartupState = initialStartup, action: UnknownAction): StartupState {
+  const a = action as StartupAction;
+  switch (a.type) {
+    case START_UP_COUNTER:
+      return { ...state, startCounter: a.payload };
+    case CHANGE_LANG:
+      return { ...state, language: a.payload };
+    case TOGGLE_DARK_MODE:
+      // The flag is inverted rather than read from the table; the switch sends the matching table.
+      return { ...state, theme: a.payload, darkMode: !state.darkMode };
+    default:
+      return state;
+  }
+}
+
+/** The next start count, from the count as it was read. */
+export function addStartUpCounter(count: number): StartUpCounterAction {
+  return { type: START_UP_COUNTER, payload: count + 1 };
+}
+
+export function toggleDarkMode(on: boolean): ToggleDarkModeAction {
+  return { type: TOGGLE_DARK_MODE, payload: on ? Dark : Colors };
+}

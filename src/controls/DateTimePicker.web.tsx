@@ -1,0 +1,75 @@
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text as RNText, View } from 'react-native';
+
+import type { DateTimePickerProps } from './DateTimePicker.types';
+import { isDarkTheme } from './themeTone';
+import { useTheme } from './useTheme';
+import { words } from './words';
+
+const INPUT_FORMAT = { date: 'YYYY-MM-DD', datetime: 'YYYY-MM-DDTHH:mm' } as const;
+
+/**
+ * Neither native picker library draws anything in a browser, so the web gets the browser's own
+ * date field in a small dialog. A date-only choice keeps the time of day it started with.
+ */
+export function DateTimePicker({ isVisible, date, mode = 'datetime', onConfirm, onCancel }: DateTimePickerProps) {
+  const theme = useTheme();
+  const format = INPUT_FORMAT[mode];
+  const [text, setText] = useState(() => dayjs(date).format(format));
+  const [shown, setShown] = useState(false);
+  // Start from the caller's date each time the dialog opens.
+  if (isVisible !== shown) {
+    setShown(isVisible);
+    if (isVisible) setText(dayjs(date).format(format));
+  }
+
+  const picked = parsePicked(text, date, mode);
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={[styles.dialog, { backgroundColor: theme.background, borderColor: theme.borderColor }]}>
+          <input
+            aria-label={mode === 'date' ? 'Date' : 'Date and time'}
+            data-testid="date-input"
+            type={mode === 'date' ? 'date' : 'datetime-local'}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            style={{ fontSize: 16, padding: 8, color: theme.text, backgroundColor: theme.secondary, border: `1px solid ${theme.borderColor}`, borderRadius: 6, colorScheme: isDarkTheme(theme) ? 'dark' : 'light' }}
+          />
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+              <RNText style={[styles.buttonText, { color: theme.text }]}>{words.cancel()}</RNText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !picked }}
+              disabled={!picked}
+              onPress={() => picked && onConfirm(picked)}
+              style={styles.button}
+            >
+              <RNText style={[styles.buttonText, { color: picked ? theme.primary : theme.borderColor }]}>{words.confirm()}</RNText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The chosen instant, or none while the field is cleared or incomplete. */
+export function parsePicked(text: string, start: Date, mode: 'date' | 'datetime'): Date | null {
+  const parsed = dayjs(text);
+  if (!text || !parsed.isValid()) return null;
+  if (mode === 'datetime') return parsed.toDate();
+  const s = dayjs(start);
+  return parsed.hour(s.hour()).minute(s.minute()).second(s.second()).millisecond(s.millisecond()).toDate();
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { minWidth: 280, padding: 20, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 8, paddingHorizontal: 14 },
+  buttonText: { fontFamily: 'OpenSans', fontSize: 16 },
+});

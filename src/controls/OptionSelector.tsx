@@ -1,0 +1,39 @@
+import { Picker } from '@react-native-picker/picker';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { optionRow } from './optionRow';
+import { Text } from './Text';
+import { useTheme } from './useTheme';
+
+export type OptionItem<V extends string | number = string | number> = { label: string; value: V };
+
+export type OptionSelectorProps<V extends string | number> = {
+  data: readonly OptionItem<V>[];
+  currentValue: V | undefined;
+  onChange: (value: V) => void;
+  placeholder?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function OptionSelector<V extends string | number>({ data, currentValue, onChange, placeholder, containerStyle, testID }: OptionSelectorProps<V>) {
+  const theme = useTheme();
+  return (
+    <View style={[optionRow.row, { borderTopColor: theme.borderColor }, containerStyle]}>
+      {placeholder ? <Text style={optionRow.label}>{`${placeholder}: `}</Text> : null}
+      <Picker<V>
+        testID={testID}
+        accessibilityLabel={placeholder}
+        selectedValue={currentValue}
+        onValueChange={(value) => onChange(value)}
+        dropdownIconColor={theme.text}
+        itemStyle={{ color: theme.text }}
+        style={{ flex: 1, color: theme.text, backgroundColor: 'transparent', borderWidth: 0 }}
+      >
+        {data.map((item) => (
+          <Picker.Item key={String(item.value)} label={item.label} value={item.value} color={theme.text} />
+        ))}
+      </Picker>
+    </View>
+  );
+}

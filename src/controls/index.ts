@@ -1,0 +1,38 @@
+export { useTheme } from './useTheme';
+export { Text, Heading, Paragraph, BlockQuote, type TextProps } from './Text';
+export { Divider, Row, Card, CardSection, Gram } from './layout';
+export { elevation, animatedElevation, ELEVATION_LEVELS } from './elevation';
+export { Button, type ButtonProps } from './Button';
+export { Checkbox, type CheckboxProps } from './Checkbox';
+export { SettingsLink, type SettingsLinkProps } from './SettingsLink';
+export { DropdownButton, type DropdownButtonProps } from './DropdownButton';
+export { OptionSelector, type OptionItem, type OptionSelectorProps } from './OptionSelector';
+export { OptionTextInput, type OptionTextInputProps } from './OptionTextInput';
+export { OptionSwitch, type OptionSwitchProps } from './OptionSwitch';
+export { OptionDate, type OptionDateProps } from './OptionDate';
+export { DateTimePicker } from './DateTimePicker';
+export type { DateTimePickerMode, DateTimePickerProps } from './DateTimePicker.types';
+export { formatOptionDate } from './formatDate';
+export {
+  HeaderIconButton,
+  HeaderIconMultiButtons,
+  HeaderTextButton,
+  type HeaderButtonEntry,
+  type HeaderIconButtonProps,
+  type HeaderTextButtonProps,
+  type MaterialCommunityIconName,
+} from './header';
+export { Prompt, type PromptProps } from './Prompt';
+export { askText, PromptHost, type AskTextOptions } from './askText';
+export { ModalTitleBar, type ModalTitleBarProps, type SlotButtonConfig, type StatusBarConfig, type TitleConfig } from './ModalTitleBar';
+export { StepIndicator, stepStates, type StepIndicatorProps, type StepIndicatorStyles } from './StepIndicator';
+export { Loader } from './Loader';
+export { StatusBar } from './StatusBar';
+export { WebCompatAlert } from './WebCompatAlert';
+export type { WebCompatAlertFn } from './WebCompatAlert.types';
+export { randomString } from './randomString';
+export { validateNumber, validateAll } from './validate';
+export { scale, verticalScale, moderateScale, makeScaling } from './scaling';
+export { isIphoneX, isIos, isPortrait, isBelowAndroid5 } from './device';
+export { ionIconName, type IoniconName } from './icons';
+export { isDarkTheme } from './themeTone';

@@ -1,0 +1,13 @@
+export { en, type StringKey } from './en';
+export {
+  DEFAULT_LANGUAGE,
+  i18n,
+  isLanguageCode,
+  isStringKey,
+  lookup,
+  setLanguage,
+  tables,
+  type LanguageCode,
+  type StringTable,
+} from './i18n';
+export { quotations } from './quotations';

@@ -1,0 +1,1 @@
+export { initialRecipes, recipesReducer, type RecipeFilterChoice, type RecipesState } from './recipesSlice';

@@ -1,0 +1,17 @@
+export {
+  addShoppingItem,
+  ADD_SHOPPING_ITEM,
+  deleteShoppingItem,
+  DELETE_SHOPPING_ITEM,
+  freeShoppingKey,
+  initialShoppingList,
+  shoppingListReducer,
+  SHOPPING_KEY_LENGTH,
+  toggleCompletedItem,
+  TOGGLE_SHOPPING_ITEM,
+  type AddShoppingItemAction,
+  type DeleteShoppingItemAction,
+  type ShoppingItem,
+  type ShoppingListState,
+  type ToggleShoppingItemAction,
+} from './shoppingListSlice';
