@@ -40,7 +40,7 @@ export default defineConfig({
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       PUBLIC_URL: baseURL,
-      WEB_DIR: path.resolve('dist'),
+      WEB_DIR: path.resolve(process.env.E2E_WEB_DIR || 'dist'),
       LOG_LEVEL: 'warn',
     },
   },
