@@ -1,4 +1,7 @@
+export * from './apply';
+export * from './encoded';
 export * from './messages';
 export * from './order';
+export * from './parse';
 export * from './paths';
 export * from './values';

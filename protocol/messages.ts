@@ -59,6 +59,11 @@ export interface PatchMessage {
   lastMutation: number;
 }
 
+/**
+ * A mutation refused for good, sent before any patch whose lastMutation covers it; a replay of a
+ * refused number gets the same reject again. `n` is 0 when a frame as a whole was refused (not JSON,
+ * unknown type, wrong shape): the connection stays up and nothing was stored.
+ */
 export interface RejectMessage {
   type: 'reject';
   n: number;

@@ -1,6 +1,10 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Config } from './config';
+import { analyticsPlugin } from './analytics';
+import { authPlugin } from './auth';
+import { documentsPlugin } from './documents';
 import { AppError, ErrorCatalogue, errorBody } from './errors';
+import { functionsPlugin } from './functions';
 import { storagePlugin } from './storage/plugin';
 import { webPlugin } from './web/plugin';
 
@@ -14,8 +18,15 @@ export interface BuildOptions {
  */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger ?? { level: config.logLevel, redact: ['req.headers.authorization', 'req.headers.cookie'] },
-    trustProxy: true,
+    logger: options.logger ?? {
+      level: config.logLevel,
+      redact: ['req.headers.authorization', 'req.headers.cookie'],
+      // Query strings can carry one-time tokens (password reset, address confirmation): never log them.
+      serializers: {
+        req: (req: { method: string; url: string; id?: string }) => ({ id: req.id, method: req.method, url: req.url.split('?')[0] }),
+      },
+    },
+    trustProxy: config.trustProxy,
     bodyLimit: 2 * 1024 * 1024,
   });
   app.decorate('config', config);
@@ -40,6 +51,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   await app.register(storagePlugin);
   // Feature plugins register here, after storage and before the web fallback.
+  await app.register(authPlugin);
+  await app.register(documentsPlugin);
+  await app.register(functionsPlugin);
+  await app.register(analyticsPlugin);
   await app.register(webPlugin);
   return app;
 }

@@ -17,10 +17,17 @@ export interface Config {
   /** The built web app; served when the folder exists. */
   webDir: string;
   logLevel: string;
+  /**
+   * Behind a reverse proxy: which hops to believe for the client address (rate limits key on it).
+   * Off by default, so a client cannot pick its own address with X-Forwarded-For.
+   */
+  trustProxy: boolean | string;
   /** Signs sessions; made once and kept in dataDir when not set. */
   authSecret: string;
   smtpUrl: string | undefined;
   mailFrom: string | undefined;
+  /** Sign-in, sign-up, anonymous sign-in and linking attempts per client address per minute. */
+  authRateLimitMax: number;
   /** HS256 key of the address-confirmation token, 32 characters. */
   confirmTokenKey: string;
   chatApiBaseUrl: string | undefined;
@@ -31,11 +38,11 @@ export interface Config {
 
 type Env = Record<string, string | undefined>;
 
-function intSetting(env: Env, name: string, fallback: number): number {
+function intSetting(env: Env, name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, got "${raw}"`);
+  if (!Number.isInteger(n) || n < 0 || n > max) throw new Error(`${name} must be a whole number from 0 to ${max}, got "${raw}"`);
   return n;
 }
 
@@ -58,8 +65,15 @@ function keptSecret(env: Env, name: string, dataDir: string, length: number): st
   return secret;
 }
 
+/** "true" trusts every hop; an address list (e.g. "127.0.0.1,10.0.0.0/8") trusts only those. */
+function trustProxySetting(raw: string | undefined): boolean | string {
+  if (!raw || raw === 'false') return false;
+  if (raw === 'true') return true;
+  return raw;
+}
+
 export function loadConfig(env: Env = process.env): Config {
-  const port = intSetting(env, 'PORT', 8080);
+  const port = intSetting(env, 'PORT', 8080, 65535);
   const dataDir = path.resolve(env.DATA_DIR || './data');
   mkdirSync(dataDir, { recursive: true });
   const publicUrl = (env.PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, '');
@@ -75,9 +89,11 @@ export function loadConfig(env: Env = process.env): Config {
       .filter(Boolean),
     webDir: path.resolve(env.WEB_DIR || './dist'),
     logLevel: env.LOG_LEVEL || 'info',
+    trustProxy: trustProxySetting(env.TRUST_PROXY),
     authSecret: keptSecret(env, 'AUTH_SECRET', dataDir, 32),
     smtpUrl: env.SMTP_URL || undefined,
     mailFrom: env.MAIL_FROM || undefined,
+    authRateLimitMax: intSetting(env, 'AUTH_RATE_LIMIT_MAX', 20),
     confirmTokenKey: keptSecret(env, 'CONFIRM_TOKEN_KEY', dataDir, 32),
     chatApiBaseUrl: env.CHAT_API_BASE_URL || undefined,
     chatApiKey: env.CHAT_API_KEY || undefined,

@@ -1,5 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Dialect } from '../schema';
+import { authMigration } from './0001_auth';
+import { documentsMigration } from './0002_documents';
+import { functionsMigration } from './0003_functions';
 
 export interface AppMigration {
   /** Sorted by name; never rename one that has shipped. */
@@ -8,4 +11,4 @@ export interface AppMigration {
 }
 
 // Each feature appends its migrations here, in order.
-export const migrations: AppMigration[] = [];
+export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration];

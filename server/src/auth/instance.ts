@@ -1,0 +1,114 @@
+import { betterAuth } from 'better-auth';
+import { createAuthMiddleware } from 'better-auth/api';
+import { anonymous, bearer } from 'better-auth/plugins';
+import type { FastifyBaseLogger } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Config } from '../config';
+import type { Mailer } from '../mail';
+import type { Database, Dialect } from '../storage/schema';
+import type { UserDataRegistry } from '../storage/userData';
+import { accountPlugin } from './accountPlugin';
+import {
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  RECENT_LOGIN_SECONDS,
+  RESET_LINK_SECONDS,
+  RESET_MAX,
+  RESET_WINDOW_SECONDS,
+  SESSION_REFRESH_SECONDS,
+  SESSION_SECONDS,
+  SIGN_IN_WINDOW_SECONDS,
+} from './limits';
+import { resetMail } from './resetMail';
+import { CLIENT_ADDRESS_HEADER, normalizeEmail } from './shared';
+import { authTables } from './tables';
+import { trustedOrigins } from '../web/origin';
+
+export interface AuthDeps {
+  config: Config;
+  db: Kysely<Database>;
+  dialect: Dialect;
+  mailer: Mailer;
+  userData: UserDataRegistry;
+  log: FastifyBaseLogger;
+}
+
+/**
+ * The better-auth instance. Built once the server knows its public address, since links in
+ * mails and the trusted origin derive from it.
+ */
+export function createAuth(deps: AuthDeps) {
+  const { config, log } = deps;
+  const signInRule = { window: SIGN_IN_WINDOW_SECONDS, max: config.authRateLimitMax };
+  return betterAuth({
+    appName: 'Ondrek',
+    baseURL: config.publicUrl,
+    basePath: '/api/auth',
+    secret: config.authSecret,
+    telemetry: { enabled: false },
+    database: { db: deps.db, type: deps.dialect, transaction: true },
+    trustedOrigins: () => trustedOrigins(config),
+    logger: {
+      level: 'warn',
+      // better-auth's messages name no secret; route them to the server's logger.
+      log: (level, message) => log[level === 'debug' ? 'debug' : level](`auth: ${message}`),
+    },
+    ...authTables,
+    session: {
+      ...authTables.session,
+      expiresIn: SESSION_SECONDS,
+      updateAge: SESSION_REFRESH_SECONDS,
+      freshAge: RECENT_LOGIN_SECONDS,
+    },
+    emailAndPassword: {
+      enabled: true,
+      autoSignIn: true,
+      minPasswordLength: PASSWORD_MIN_LENGTH,
+      maxPasswordLength: PASSWORD_MAX_LENGTH,
+      resetPasswordTokenExpiresIn: RESET_LINK_SECONDS,
+      // Whoever had the old password loses the account with the reset.
+      revokeSessionsOnPasswordReset: true,
+      async sendResetPassword({ user, token }) {
+        await deps.mailer.send(resetMail(config.publicUrl, user.email, token));
+      },
+    },
+    rateLimit: {
+      enabled: true,
+      storage: 'database',
+      modelName: 'rate_limits',
+      fields: { lastRequest: 'last_request' },
+      window: 10,
+      max: 100,
+      customRules: {
+        '/sign-in/email': signInRule,
+        '/sign-up/email': signInRule,
+        '/sign-in/anonymous': signInRule,
+        '/ondrek/link': signInRule,
+        '/request-password-reset': { window: RESET_WINDOW_SECONDS, max: RESET_MAX },
+        '/reset-password': { window: RESET_WINDOW_SECONDS, max: RESET_MAX * 2 },
+      },
+    },
+    advanced: {
+      cookiePrefix: 'ondrek',
+      useSecureCookies: config.publicUrl.startsWith('https:'),
+      // Set by our Fastify bridge from the connection (and the proxy setting), replacing any
+      // value a client sends, so a client cannot pick its own rate-limit bucket.
+      ipAddress: { ipAddressHeaders: [CLIENT_ADDRESS_HEADER] },
+    },
+    hooks: {
+      // Addresses are compared trimmed and in lower case; passwords stay exactly as typed.
+      before: createAuthMiddleware(async (ctx) => {
+        const body = ctx.body as Record<string, unknown> | undefined;
+        if (body && typeof body.email === 'string') body.email = normalizeEmail(body.email);
+      }),
+    },
+    plugins: [
+      // Anonymous users are only ever removed by our deletion, which erases their data too.
+      anonymous({ disableDeleteAnonymousUser: true, schema: { user: { fields: { isAnonymous: 'is_anonymous' } } } }),
+      bearer(),
+      accountPlugin(deps),
+    ],
+  });
+}
+
+export type Auth = ReturnType<typeof createAuth>;

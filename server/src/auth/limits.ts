@@ -1,0 +1,23 @@
+/** Named limits of the accounts service. */
+
+/** Passwords are used as typed; their length in UTF-16 units must lie in this range. */
+export const PASSWORD_MIN_LENGTH = 8;
+export const PASSWORD_MAX_LENGTH = 128;
+
+/** Deleting an account needs a session signed in within this many seconds. */
+export const RECENT_LOGIN_SECONDS = 5 * 60;
+
+/** A password-reset link works once and for this many seconds. */
+export const RESET_LINK_SECONDS = 60 * 60;
+
+/** Sessions last this long and are pushed forward at most once per `SESSION_REFRESH_SECONDS`. */
+export const SESSION_SECONDS = 60 * 60 * 24 * 60;
+export const SESSION_REFRESH_SECONDS = 60 * 60 * 24;
+
+/** Per client address: sign-in, sign-up, anonymous sign-in and linking. */
+export const SIGN_IN_WINDOW_SECONDS = 60;
+export const SIGN_IN_MAX_DEFAULT = 20;
+
+/** Per client address: password-reset mails. */
+export const RESET_WINDOW_SECONDS = 15 * 60;
+export const RESET_MAX = 5;

@@ -1,0 +1,113 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import { mailPlugin } from '../mail';
+import { mapAuthFailure } from './errors';
+import { createAuth, type Auth } from './instance';
+import { resetPageRoutes } from './resetPage';
+import type { SessionUser } from './session';
+import { CLIENT_ADDRESS_HEADER, toSessionUser } from './shared';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The better-auth instance, for features that need more than the current user. */
+    auth(): Auth;
+  }
+}
+
+/**
+ * Accounts: better-auth under /api/auth, bridged from Fastify's request to a Fetch request and
+ * back, with every failure turned into the server's `{ error: { code, message } }` body.
+ */
+export const authPlugin = fp(
+  async (app) => {
+    await app.register(mailPlugin);
+
+    // Built on first use: by then the server knows the address it is reached at.
+    let instance: Auth | undefined;
+    const getAuth = (): Auth =>
+      (instance ??= createAuth({
+        config: app.config,
+        db: app.storage.db,
+        dialect: app.storage.dialect,
+        mailer: app.mailer,
+        userData: app.userData,
+        log: app.log,
+      }));
+    app.decorate('auth', getAuth);
+
+    const lookup = async (headers: Headers): Promise<SessionUser | null> => {
+      const found = await getAuth().api.getSession({ headers, query: { disableRefresh: true } });
+      return found ? toSessionUser(found.user) : null;
+    };
+    app.decorate('authenticate', async (request: FastifyRequest) => {
+      const headers = new Headers();
+      if (request.headers.authorization) headers.set('authorization', request.headers.authorization);
+      if (request.headers.cookie) headers.set('cookie', request.headers.cookie);
+      if (!headers.has('authorization') && !headers.has('cookie')) return null;
+      return lookup(headers);
+    });
+    app.decorate('authenticateToken', async (token: string) => {
+      if (!token) return null;
+      return lookup(new Headers({ authorization: `Bearer ${token}` }));
+    });
+
+    app.route({
+      method: ['GET', 'POST'],
+      url: '/api/auth/*',
+      handler: (request, reply) => bridge(getAuth(), app.config.publicUrl, request, reply),
+    });
+
+    await resetPageRoutes(app, getAuth);
+  },
+  { name: 'auth', dependencies: ['storage'] },
+);
+
+/** Response headers that describe the body as better-auth sent it; ours may differ. */
+const BODY_HEADERS = new Set(['content-length', 'content-encoding', 'transfer-encoding', 'set-cookie']);
+
+async function bridge(auth: Auth, publicUrl: string, request: FastifyRequest, reply: FastifyReply) {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value === undefined || name === 'content-length' || name === CLIENT_ADDRESS_HEADER) continue;
+    if (Array.isArray(value)) for (const v of value) headers.append(name, v);
+    else headers.set(name, String(value));
+  }
+  headers.set(CLIENT_ADDRESS_HEADER, request.ip);
+  // Browsers put an Origin on every POST, and better-auth checks it against the trusted origins.
+  // A request with neither Origin nor Referer comes from a native client or a server-side fetch,
+  // whose Fetch Metadata headers (Node's fetch adds them) would otherwise be taken for a browser's.
+  if (!headers.has('origin') && !headers.has('referer')) {
+    for (const name of ['sec-fetch-site', 'sec-fetch-mode', 'sec-fetch-dest']) headers.delete(name);
+  }
+  const hasBody = request.method !== 'GET' && request.body !== undefined;
+  const response = await auth.handler(
+    new Request(new URL(request.url, publicUrl), {
+      method: request.method,
+      headers,
+      body: hasBody ? JSON.stringify(request.body) : undefined,
+    }),
+  );
+
+  response.headers.forEach((value, name) => {
+    if (!BODY_HEADERS.has(name)) reply.header(name, value);
+  });
+  const cookies = response.headers.getSetCookie();
+  if (cookies.length) reply.header('set-cookie', cookies);
+
+  const text = await response.text();
+  if (response.status >= 400) {
+    let parsed: unknown = null;
+    try {
+      parsed = text ? JSON.parse(text) : null;
+    } catch {
+      // A plain-text failure carries nothing we would show.
+    }
+    const mapped = mapAuthFailure(response.status, parsed);
+    request.log.debug({ status: response.status, given: (parsed as { code?: unknown } | null)?.code, code: mapped.body.error.code }, 'auth request refused');
+    if (mapped.status >= 500) request.log.error({ status: response.status }, 'auth request failed');
+    return reply.status(mapped.status).type('application/json').send(mapped.body);
+  }
+  reply.status(response.status);
+  if (!text) return reply.send();
+  return reply.send(text);
+}

@@ -1,0 +1,55 @@
+/** Named limits of the sync socket; each is there so one client cannot slow the server for others. */
+export const SYNC_LIMITS = {
+  /** A socket that has not said hello by then is closed. */
+  helloTimeoutMs: 10_000,
+  /** Frames waiting on one socket before the server stops reading from it (TCP then slows the sender). */
+  pauseAt: 8,
+  /**
+   * Bytes of frames waiting beyond which the socket is closed. Once paused, a socket delivers at
+   * most what one read already holds, so only a client that ignores backpressure comes near it.
+   */
+  maxQueuedBytes: 16 * 1024 * 1024,
+  /** Frames of any kind one socket may have handled per second, with bursts up to `frameBurst`. */
+  framesPerSecond: 200,
+  frameBurst: 400,
+  /** Mutations one socket may have applied per second, with bursts up to `mutationBurst`. */
+  mutationsPerSecond: 2000,
+  mutationBurst: 4000,
+  /** Bytes queued for a reader that does not keep up, beyond which its socket is closed. */
+  maxBufferedBytes: 32 * 1024 * 1024,
+} as const;
+
+/** Close codes the server uses; the client reconnects after any of them except the 44xx ones. */
+export const CLOSE = {
+  unauthenticated: 4401,
+  permissionDenied: 4403,
+  policy: 1008,
+  tryAgainLater: 1013,
+  internal: 1011,
+} as const;
+
+/**
+ * A token bucket: `take(n)` answers how long to wait before `n` units may be spent, and spends
+ * them. Waiting rather than refusing slows a flooding client down without losing its writes.
+ */
+export class TokenBucket {
+  private tokens: number;
+  private last: number;
+
+  constructor(
+    private readonly perSecond: number,
+    private readonly burst: number,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.tokens = burst;
+    this.last = now();
+  }
+
+  take(n: number): number {
+    const t = this.now();
+    this.tokens = Math.min(this.burst, this.tokens + ((t - this.last) * this.perSecond) / 1000);
+    this.last = t;
+    this.tokens -= n;
+    return this.tokens >= 0 ? 0 : Math.ceil((-this.tokens * 1000) / this.perSecond);
+  }
+}

@@ -1,0 +1,35 @@
+/**
+ * A sliding-window counter per key, kept in memory. Each instance counts on its own, so behind a
+ * load balancer a user may get up to `limit` per instance; the limit is there to stop floods, not
+ * to meter.
+ */
+export class RateLimiter {
+  private readonly hits = new Map<string, number[]>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Counts one use for `key`; false when the key has used up its window. */
+  take(key: string): boolean {
+    const now = this.now();
+    const since = now - this.windowMs;
+    const recent = (this.hits.get(key) ?? []).filter((t) => t > since);
+    if (recent.length >= this.limit) {
+      this.hits.set(key, recent);
+      return false;
+    }
+    recent.push(now);
+    this.hits.set(key, recent);
+    if (this.hits.size > 10_000) this.prune(since);
+    return true;
+  }
+
+  private prune(since: number): void {
+    for (const [key, times] of this.hits) {
+      if (times.every((t) => t <= since)) this.hits.delete(key);
+    }
+  }
+}

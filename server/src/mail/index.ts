@@ -1,0 +1,2 @@
+export { mailPlugin } from './plugin';
+export { createMailer, type MailMessage, type Mailer } from './mailer';

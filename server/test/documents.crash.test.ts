@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { storageKinds, type TestServer } from './helpers';
+import { RawClient, freshClientId } from './documentsHelpers';
+import { signUp } from './users';
+
+const root = path.resolve(import.meta.dirname, '../..');
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** The real server as its own process, as `npm run serve` starts it. */
+async function launch(env: Record<string, string>, url: string): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      if ((await fetch(`${url}/health`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline || child.exitCode !== null) throw new Error('the server did not start');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+for (const kind of storageKinds()) {
+  test(`SIGKILL during a stream of writes on ${kind.name}: every acknowledged write survives, the rest arrive once`, async (t) => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-crash-'));
+    const store = await kind.fresh();
+    const port = await freePort();
+    const url = `http://127.0.0.1:${port}`;
+    const env = { ...store.env, DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', PUBLIC_URL: url, LOG_LEVEL: 'warn' };
+    let child = await launch(env, url);
+    t.after(async () => {
+      child.kill('SIGKILL');
+      await store.cleanup();
+      rmSync(dataDir, { recursive: true, force: true });
+    });
+    const server = { url } as TestServer;
+    const user = await signUp(server);
+    const uid = user.user.id;
+    const clientId = freshClientId();
+    const total = 400;
+    const mutation = (n: number) => ({
+      n,
+      op: 'set' as const,
+      path: `presets/${uid}/meal/m${String(n).padStart(13, '0')}`,
+      data: { id: `m${String(n).padStart(13, '0')}`, label: `Meal ${n}` },
+    });
+
+    const c = await RawClient.connect(server, user, clientId);
+    let acknowledged = 0;
+    c.ws.on('message', (d) => {
+      const m = JSON.parse(d.toString());
+      if (m.type === 'patch') acknowledged = Math.max(acknowledged, m.lastMutation);
+    });
+    // Writes stream in, one push each, without waiting for answers; the server dies midway.
+    let sent = 0;
+    const pump = setInterval(() => {
+      for (let i = 0; i < 5 && sent < total && !c.closed; i++) c.push(mutation(++sent));
+    }, 1);
+    await c.waitFor(() => acknowledged >= 100, 20_000, '100 acknowledgements');
+    child.kill('SIGKILL');
+    await c.waitFor(() => c.closed, 5000, 'the dead socket');
+    clearInterval(pump);
+    const ackedBeforeKill = acknowledged;
+    assert.ok(ackedBeforeKill < total, 'the kill came during the stream');
+
+    child = await launch(env, url);
+    const after = await RawClient.connect(server, user, clientId);
+    t.after(() => after.close());
+    assert.ok(after.lastMutation >= ackedBeforeKill, `applied ${after.lastMutation}, acknowledged ${ackedBeforeKill}`);
+    for (let n = 1; n <= ackedBeforeKill; n++) assert.ok(after.docs.has(mutation(n).path), `acknowledged write ${n} is stored`);
+
+    // The device sends its whole queue again: nothing is duplicated, everything arrives.
+    for (let from = 1; from <= total; from += 100) {
+      await after.pushAndWait(...Array.from({ length: Math.min(100, total - from + 1) }, (_, i) => mutation(from + i)));
+    }
+    assert.equal(after.lastMutation, total);
+    assert.equal(after.docs.size, total);
+    assert.equal(after.checkpoint, total, 'each mutation was committed exactly once');
+  });
+}

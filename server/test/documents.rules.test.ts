@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { applyMutation, idOf, timestampFromMillis, type EncodedDoc } from '../../protocol';
+import { MEASUREMENT_NAMES, ruleFor } from '../src/documents';
+
+const me = 'u1';
+const entry = (fields: EncodedDoc): EncodedDoc => ({
+  id: 'abcdefghijklmn',
+  uid: me,
+  date: '2024-03-05',
+  time: '2024-03-05T23:30:00.000Z',
+  notes: '',
+  ...fields,
+});
+const logPath = 'logEntries/abcdefghijklmn';
+
+/** Documents exactly as the app's screens write them: every one must be accepted. */
+const accepted: [string, string, EncodedDoc][] = [
+  ['settings at account creation', `userSettings/${me}`, { uid: me, shoppingList: [] }],
+  ['settings holding only a profile', `userSettings/${me}`, { profile: { weight: '81.6', units: 'imperial' } }],
+  [
+    'a full profile, numbers and numeric texts',
+    `userSettings/${me}`,
+    { uid: me, shoppingList: [], profile: { weight: '0.0', goalWeight: 75, units: 'metric', age: 30, gender: 'female', height: '170.2', bmr: 1500, exercise: 1.375, baseCalories: 2063 } },
+  ],
+  ['a profile whose derived figures are NaN (sent as null)', `userSettings/${me}`, { profile: { bmr: null, baseCalories: null } }],
+  ['a meal entry', logPath, entry({ cat: 0, meal: { id: 'mealpreset0001', label: 'Ribeye' }, qty: 1.5, units: 'g' })],
+  ['a meal whose quantity did not read as a number', logPath, entry({ cat: 0, meal: { id: 'x', label: 'y' }, qty: null, units: 'g' })],
+  ['a mood entry', logPath, entry({ cat: 1, mood: 0 })],
+  ['a catalogue symptom', logPath, entry({ cat: 2, symptom: { id: 12, label: 'Headache' }, severity: 2 })],
+  ['a preset symptom', logPath, entry({ cat: 2, symptom: { id: 'abcdefghijklmn', label: 'Bloating' }, severity: 4 })],
+  ['a medication', logPath, entry({ cat: 3, med: { id: 4, label: 'Magnesium' }, qty: 400, units: 'mg' })],
+  ['an entry written past year 9999', logPath, entry({ cat: 1, mood: 4, time: '+010000-01-01T00:00:00.000Z' })],
+  ['a meal preset', `presets/${me}/meal/abcdefghijklmn`, { id: 'abcdefghijklmn', label: ' leading space' }],
+  ['a symptom preset', `presets/${me}/symptom/abcdefghijklmn`, { id: 'abcdefghijklmn', label: 'Headache' }],
+  ['a medication preset', `presets/${me}/med/abcdefghijklmn`, { id: 'abcdefghijklmn', label: 'Zinc' }],
+  ['measurements of two days', `bodyMeasurements/${me}`, { '2024-03-05': Object.fromEntries(MEASUREMENT_NAMES.map((n) => [n, 12.5])), '2024-03-06': { Weight: 81.64656 } }],
+  ['a question', `messages/${me}/userMessages/AUTO1`, { _id: 'uuid-1', text: 'Is butter fine?', createdAt: { $ts: [1, 0] }, user: { _id: 1, name: 'User' } }],
+  ['an answer', `messages/${me}/userMessages/AUTO2`, { _id: 'abcdefghijklmn', text: 'Yes.', createdAt: { $ts: [2, 0] }, user: { _id: 2, name: 'Ondrek', avatar: 7 } }],
+  ['a question with the chat view extras', `messages/${me}/userMessages/AUTO3`, { _id: 'a', text: 'q', createdAt: { $ts: [3, 0] }, user: { _id: 1, name: 'User' }, pending: false, sent: true }],
+];
+
+/** Writes no screen makes: each is refused with its code. */
+const refused: [string, string, EncodedDoc, string][] = [
+  ['another user’s settings', 'userSettings/u2', { uid: 'u2' }, 'permission-denied'],
+  ['settings naming another uid', `userSettings/${me}`, { uid: 'u2' }, 'invalid-argument'],
+  ['an unknown settings field', `userSettings/${me}`, { uid: me, admin: true }, 'invalid-argument'],
+  ['an unknown profile field', `userSettings/${me}`, { profile: { shoeSize: 44 } }, 'invalid-argument'],
+  ['a profile weight that is no number', `userSettings/${me}`, { profile: { weight: 'heavy' } }, 'invalid-argument'],
+  ['a unit system the app lacks', `userSettings/${me}`, { profile: { units: 'cubits' } }, 'invalid-argument'],
+  ['a shopping list that is a map', `userSettings/${me}`, { shoppingList: {} }, 'invalid-argument'],
+  ['an entry of another user', logPath, entry({ cat: 1, mood: 2, uid: 'u2' }), 'permission-denied'],
+  ['an entry without uid', logPath, { cat: 1, mood: 2 }, 'invalid-argument'],
+  ['an entry whose id is not its document id', logPath, entry({ cat: 1, mood: 2, id: 'other' }), 'invalid-argument'],
+  ['a mood out of range', logPath, entry({ cat: 1, mood: 5 }), 'invalid-argument'],
+  ['a kind code out of range', logPath, entry({ cat: 4 }), 'invalid-argument'],
+  ['a mood entry holding a meal', logPath, entry({ cat: 1, mood: 2, meal: { id: 'a', label: 'b' } }), 'invalid-argument'],
+  ['a meal record with extra fields', logPath, entry({ cat: 0, meal: { id: 'a', label: 'b', kcal: 500 } }), 'invalid-argument'],
+  ['a quantity as text', logPath, entry({ cat: 3, med: { id: 1, label: 'x' }, qty: '400' }), 'invalid-argument'],
+  ['a time that is not ISO UTC', logPath, entry({ cat: 1, mood: 2, time: '5 March 2024' }), 'invalid-argument'],
+  ['a date in another form', logPath, entry({ cat: 1, mood: 2, date: '05.03.2024' }), 'invalid-argument'],
+  ['another user’s preset', 'presets/u2/meal/abcdefghijklmn', { id: 'abcdefghijklmn', label: 'x' }, 'permission-denied'],
+  ['a preset list the app lacks', `presets/${me}/drinks/abcdefghijklmn`, { id: 'abcdefghijklmn', label: 'x' }, 'permission-denied'],
+  ['the presets document itself', `presets/${me}`, {}, 'permission-denied'],
+  ['a preset label that is a number', `presets/${me}/meal/abcdefghijklmn`, { id: 'abcdefghijklmn', label: 5 }, 'invalid-argument'],
+  ['another user’s measurements', 'bodyMeasurements/u2', { '2024-03-05': { Weight: 80 } }, 'permission-denied'],
+  ['a measurement of zero', `bodyMeasurements/${me}`, { '2024-03-05': { Weight: 0 } }, 'invalid-argument'],
+  ['an unknown measurement', `bodyMeasurements/${me}`, { '2024-03-05': { Wingspan: 180 } }, 'invalid-argument'],
+  ['a field that is no day', `bodyMeasurements/${me}`, { uid: me }, 'invalid-argument'],
+  ['another user’s chat', 'messages/u2/userMessages/x', { text: 'hi' }, 'permission-denied'],
+  ['a message time as text', `messages/${me}/userMessages/x`, { text: 'hi', createdAt: '2024-03-05' }, 'invalid-argument'],
+  ['a message with an unknown field', `messages/${me}/userMessages/x`, { text: 'hi', price: 3 }, 'invalid-argument'],
+  ['a collection the app lacks', 'admins/u1', { uid: me }, 'permission-denied'],
+];
+
+function verdict(path: string, doc: EncodedDoc): string {
+  const found = ruleFor(path, me);
+  if ('refusal' in found) return found.refusal.code;
+  return found.rule.check(doc, me, idOf(path))?.code ?? 'accepted';
+}
+
+describe('access rules and validation', () => {
+  for (const [name, path, doc] of accepted) {
+    test(`accepts ${name}`, () => assert.equal(verdict(path, doc), 'accepted'));
+  }
+  for (const [name, path, doc, code] of refused) {
+    test(`refuses ${name} with ${code}`, () => assert.equal(verdict(path, doc), code));
+  }
+
+  test('a question stamped with the server clock is accepted', () => {
+    const sent = { _id: 'a', text: 'q', createdAt: { $sv: 'serverTimestamp' as const }, user: { _id: 1, name: 'User' } };
+    const stored = applyMutation(null, { op: 'set', data: sent }, timestampFromMillis(5000)) as EncodedDoc;
+    assert.equal(verdict(`messages/${me}/userMessages/x`, stored), 'accepted');
+  });
+
+  test('refusals name the field at fault', () => {
+    const found = ruleFor(`userSettings/${me}`, me);
+    assert.ok('rule' in found);
+    assert.match(found.rule.check({ profile: { age: 'old' } }, me, me)!.message, /profile\.age/);
+  });
+});

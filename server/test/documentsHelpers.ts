@@ -1,0 +1,143 @@
+import WebSocket from 'ws';
+import type { EncodedDoc, Mutation, PatchMessage, ServerMessage } from '../../protocol';
+import type { TestServer } from './helpers';
+import type { TestUser } from './users';
+
+let clients = 0;
+export const freshClientId = () => `c${process.pid}x${Date.now()}x${++clients}`;
+
+/**
+ * A bare protocol client over a real socket: it sends what a test tells it and records every
+ * message, so tests can check the server's exact answers.
+ */
+export class RawClient {
+  readonly received: ServerMessage[] = [];
+  /** The confirmed documents as the patches so far describe them. */
+  readonly docs = new Map<string, EncodedDoc>();
+  checkpoint = 0;
+  lastMutation = 0;
+  closed: { code: number; reason: string } | null = null;
+  private waiters: (() => void)[] = [];
+
+  private constructor(readonly ws: WebSocket) {
+    ws.on('message', (data) => {
+      const m = JSON.parse(data.toString()) as ServerMessage;
+      this.received.push(m);
+      if (m.type === 'patch') this.applyPatch(m);
+      this.wake();
+    });
+    ws.on('close', (code, reason) => {
+      this.closed = { code, reason: reason.toString() };
+      this.wake();
+    });
+  }
+
+  static async open(server: TestServer, headers: Record<string, string> = {}): Promise<RawClient> {
+    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/v1/sync`, { headers });
+    const client = new RawClient(ws);
+    await new Promise<void>((resolve, reject) => {
+      ws.once('open', () => resolve());
+      ws.once('error', reject);
+    });
+    return client;
+  }
+
+  /** Opens a socket and says hello with the user's bearer token; resolves after the first patch. */
+  static async connect(server: TestServer, user: TestUser, clientId = freshClientId(), checkpoint = 0): Promise<RawClient> {
+    const client = await RawClient.open(server);
+    client.checkpoint = checkpoint;
+    client.send({ type: 'hello', clientId, checkpoint, token: user.token });
+    await client.next('patch');
+    return client;
+  }
+
+  send(message: unknown): void {
+    this.ws.send(typeof message === 'string' ? message : JSON.stringify(message));
+  }
+
+  push(...mutations: (Omit<Mutation, 'data'> & { data?: unknown })[]): void {
+    this.send({ type: 'push', mutations });
+  }
+
+  /** Pushes and waits for the patch answering it; returns the rejects that came before it. */
+  async pushAndWait(...mutations: (Omit<Mutation, 'data'> & { data?: unknown })[]) {
+    const from = this.received.length;
+    this.push(...mutations);
+    await this.next('patch', from);
+    return this.received.slice(from).filter((m) => m.type === 'reject');
+  }
+
+  private applyPatch(p: PatchMessage): void {
+    if (p.reset) this.docs.clear();
+    for (const d of p.docs) {
+      if (d.data === null) this.docs.delete(d.path);
+      else this.docs.set(d.path, d.data);
+    }
+    this.checkpoint = p.checkpoint;
+    this.lastMutation = p.lastMutation;
+  }
+
+  /** The first message of `type` at or after index `from` (default: the next one to arrive). */
+  async next<T extends ServerMessage['type']>(type: T, from = this.received.length, timeoutMs = 5000) {
+    return this.waitFor(() => this.received.slice(from).find((m) => m.type === type), timeoutMs, `a ${type}`) as Promise<
+      Extract<ServerMessage, { type: T }>
+    >;
+  }
+
+  async waitFor<T>(probe: () => T | undefined | false, timeoutMs = 5000, what = 'a condition'): Promise<T> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const hit = probe();
+      if (hit) return hit;
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}; got ${JSON.stringify(this.received.slice(-5))}`);
+      if (this.closed) {
+        const again = probe();
+        if (again) return again;
+        throw new Error(`socket closed (${this.closed.code} ${this.closed.reason}) while waiting for ${what}`);
+      }
+      await new Promise<void>((resolve) => {
+        const t = setTimeout(resolve, 50);
+        this.waiters.push(() => {
+          clearTimeout(t);
+          resolve();
+        });
+      });
+    }
+  }
+
+  private wake(): void {
+    const w = this.waiters;
+    this.waiters = [];
+    for (const f of w) f();
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.ws.close();
+    await this.waitFor(() => this.closed, 2000, 'the close').catch(() => this.ws.terminate());
+  }
+}
+
+/** Documents each rule row accepts, for the user `uid`. */
+export function sampleDocs(uid: string): Record<string, EncodedDoc> {
+  return {
+    [`userSettings/${uid}`]: { uid, shoppingList: [] },
+    [`logEntries/L${uid.slice(0, 12)}`]: {
+      id: `L${uid.slice(0, 12)}`,
+      uid,
+      date: '2024-03-05',
+      time: '2024-03-05T14:07:00.000Z',
+      cat: 1,
+      notes: '',
+      mood: 3,
+    },
+    [`presets/${uid}/meal/Pmeal000000001`]: { id: 'Pmeal000000001', label: 'Ribeye' },
+    [`bodyMeasurements/${uid}`]: { '2024-03-05': { Weight: 81.6 } },
+    [`messages/${uid}/userMessages/m1`]: {
+      _id: 'q1',
+      text: 'Is salt fine?',
+      createdAt: { $ts: [1709647620, 0] },
+      user: { _id: 1, name: 'User' },
+    },
+  };
+}

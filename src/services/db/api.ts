@@ -1,0 +1,178 @@
+import { ServerTimestampSentinel, Timestamp, encodeValue, isCollectionPath, isDocumentPath, type DocData, type Value } from '../../../protocol';
+import { encodeUserDoc } from './encode';
+import { DbError } from './errors';
+import { Firestore } from './firestore';
+import { randomId } from './ids';
+import { evaluate, type Direction, type Filter, type FilterOp, type Order } from './query';
+import { CollectionReference, DocumentReference, Query } from './refs';
+import { DocumentSnapshot, QuerySnapshot } from './snapshot';
+import type { Replica } from './replica';
+
+/**
+ * The app's database calls, shaped like the hosted document database's modular API, answered by
+ * the signed-in user's replica on the device.
+ */
+
+export { Firestore, Timestamp, DocumentReference, CollectionReference, Query, DocumentSnapshot, QuerySnapshot, DbError };
+export type { DocData, Value };
+
+/** The app's database. */
+export const db = new Firestore();
+
+export function getFirestore(): Firestore {
+  return db;
+}
+
+/** Length of ids made on the device by addDoc and doc(collection). */
+export const AUTO_ID_LENGTH = 20;
+
+type Parent = Firestore | CollectionReference | DocumentReference;
+
+function basePath(parent: Parent, segments: string[]): { fs: Firestore; path: string } {
+  const parts = segments.flatMap((s) => s.split('/')).filter((s) => s !== '');
+  if (parent instanceof Firestore) return { fs: parent, path: parts.join('/') };
+  return { fs: parent.firestore, path: [parent.path, ...parts].join('/') };
+}
+
+/** A document by path segments; `doc(collectionRef)` makes a new id. */
+export function doc(parent: Parent, ...segments: string[]): DocumentReference {
+  if (parent instanceof CollectionReference && segments.length === 0) segments = [randomId(AUTO_ID_LENGTH)];
+  const { fs, path } = basePath(parent, segments);
+  if (!isDocumentPath(path)) throw new DbError('invalid-argument', `"${path}" is not a document path.`);
+  return new DocumentReference(fs, path);
+}
+
+export function collection(parent: Parent, ...segments: string[]): CollectionReference {
+  const { fs, path } = basePath(parent, segments);
+  if (!isCollectionPath(path)) throw new DbError('invalid-argument', `"${path}" is not a collection path.`);
+  return new CollectionReference(fs, path);
+}
+
+export interface QueryConstraint {
+  readonly kind: 'where' | 'orderBy';
+  readonly filter?: Filter;
+  readonly order?: Order;
+}
+
+export function where(field: string, op: FilterOp, value: unknown): QueryConstraint {
+  if (op !== '==' && op !== '!=') throw new DbError('invalid-argument', `Unsupported operator "${op}".`);
+  return { kind: 'where', filter: { field, op, value: encodeValue((value instanceof Date ? Timestamp.fromDate(value) : value) as Value) } };
+}
+
+export function orderBy(field: string, dir: Direction = 'asc'): QueryConstraint {
+  if (dir !== 'asc' && dir !== 'desc') throw new DbError('invalid-argument', `Unsupported direction "${dir}".`);
+  return { kind: 'orderBy', order: { field, dir } };
+}
+
+export function query(base: Query, ...constraints: QueryConstraint[]): Query {
+  const spec = { ...base.spec, filters: [...base.spec.filters], orders: [...base.spec.orders] };
+  for (const c of constraints) {
+    if (c.filter) spec.filters.push(c.filter);
+    if (c.order) spec.orders.push(c.order);
+  }
+  return new Query(base.firestore, spec);
+}
+
+// ---- listening -------------------------------------------------------------------------------
+
+export interface SnapshotListenOptions {
+  includeMetadataChanges?: boolean;
+}
+type Observer<T> = { next?: (s: T) => void; error?: (e: Error) => void };
+type Unsubscribe = () => void;
+
+export function onSnapshot(ref: DocumentReference, onNext: ((s: DocumentSnapshot) => void) | Observer<DocumentSnapshot>, onError?: (e: Error) => void): Unsubscribe;
+export function onSnapshot(ref: DocumentReference, options: SnapshotListenOptions, onNext: (s: DocumentSnapshot) => void, onError?: (e: Error) => void): Unsubscribe;
+export function onSnapshot(ref: Query, onNext: ((s: QuerySnapshot) => void) | Observer<QuerySnapshot>, onError?: (e: Error) => void): Unsubscribe;
+export function onSnapshot(ref: Query, options: SnapshotListenOptions, onNext: (s: QuerySnapshot) => void, onError?: (e: Error) => void): Unsubscribe;
+export function onSnapshot(ref: DocumentReference | Query, ...args: unknown[]): Unsubscribe {
+  let options: SnapshotListenOptions = {};
+  if (args.length && typeof args[0] === 'object' && args[0] !== null && !('next' in args[0]) && !('error' in args[0])) {
+    options = args.shift() as SnapshotListenOptions;
+  }
+  const first = args[0] as ((s: never) => void) | Observer<never>;
+  const next = typeof first === 'function' ? first : first?.next;
+  const error = (typeof first === 'function' ? args[1] : first?.error) as ((e: Error) => void) | undefined;
+  const includeMeta = !!options.includeMetadataChanges;
+  const safeNext = (s: unknown) => {
+    try {
+      next?.(s as never);
+    } catch (e) {
+      // A throwing listener must not stop the others.
+      error?.(e as Error);
+    }
+  };
+  return ref.firestore.listen((replica) => {
+    replica.loaded.catch((e) => error?.(e as Error));
+    if (ref instanceof DocumentReference) {
+      return replica.listenDoc(
+        ref.path,
+        { next: (view, meta) => safeNext(new DocumentSnapshot(ref.firestore, ref.path, view, meta.fromCache)) },
+        includeMeta,
+      );
+    }
+    return replica.listenQuery(ref.spec, { next: (views, meta) => safeNext(new QuerySnapshot(ref, views, meta.fromCache)) }, includeMeta);
+  });
+}
+
+// ---- one-time reads --------------------------------------------------------------------------
+
+function replicaOf(fs: Firestore): Replica {
+  const r = fs.current;
+  if (!r) throw new DbError('failed-precondition', 'The database is closed (no user is signed in).');
+  return r;
+}
+
+export async function getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
+  const r = replicaOf(ref.firestore);
+  await r.loaded;
+  await r.whenReady();
+  return new DocumentSnapshot(ref.firestore, ref.path, r.get(ref.path), r.fromCache);
+}
+
+export async function getDocs(q: Query): Promise<QuerySnapshot> {
+  const r = replicaOf(q.firestore);
+  await r.loaded;
+  await r.whenReady();
+  return new QuerySnapshot(q, evaluate(q.spec, r.collection(q.spec.collection)), r.fromCache);
+}
+
+// ---- writes ----------------------------------------------------------------------------------
+
+/**
+ * Each write shows at once in every affected live query, also offline; the promise resolves when
+ * the server has committed it and rejects (with `code`) when the server refuses it, after the
+ * local change has been rolled back.
+ */
+export function setDoc(ref: DocumentReference, data: object, options?: { merge?: boolean }): Promise<void> {
+  return write(ref, options?.merge ? 'merge' : 'set', data);
+}
+
+/** Replaces the named top-level fields of an existing document; fails `not-found` on a missing one. */
+export function updateDoc(ref: DocumentReference, data: object): Promise<void> {
+  return write(ref, 'update', data);
+}
+
+export function deleteDoc(ref: DocumentReference): Promise<void> {
+  return write(ref, 'delete');
+}
+
+/** Adds a document under an id made on the device; resolves with its reference once committed. */
+export async function addDoc(ref: CollectionReference, data: object): Promise<DocumentReference> {
+  const d = doc(ref);
+  await setDoc(d, data);
+  return d;
+}
+
+export function serverTimestamp(): ServerTimestampSentinel {
+  return new ServerTimestampSentinel();
+}
+
+function write(ref: DocumentReference, op: 'set' | 'merge' | 'update' | 'delete', data?: object): Promise<void> {
+  try {
+    const r = replicaOf(ref.firestore);
+    return r.write(op, ref.path, op === 'delete' ? undefined : encodeUserDoc(data));
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}

@@ -1,0 +1,37 @@
+import { startDbSession } from './session';
+
+/**
+ * The document database as the app sees it: Firestore-like calls over a local-first replica of
+ * the signed-in user's documents (see README.md in this folder).
+ */
+export {
+  db,
+  getFirestore,
+  doc,
+  collection,
+  query,
+  where,
+  orderBy,
+  onSnapshot,
+  getDoc,
+  getDocs,
+  setDoc,
+  updateDoc,
+  addDoc,
+  deleteDoc,
+  serverTimestamp,
+  Timestamp,
+  DbError,
+  Firestore,
+  DocumentReference,
+  CollectionReference,
+  Query,
+  DocumentSnapshot,
+  QuerySnapshot,
+} from './api';
+export type { DocData, Value, QueryConstraint, SnapshotListenOptions } from './api';
+export { openReplicaFor, closeReplica, bindReplicaToAuth, forgetDeletedAccount } from './session';
+export type { AuthBinding } from './session';
+
+// The replica follows the signed-in user from the moment the database is first imported.
+startDbSession();

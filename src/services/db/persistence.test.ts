@@ -1,0 +1,167 @@
+import 'fake-indexeddb/auto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { MemoryStorage } from './memoryStore';
+import { sqliteFile } from './nodeTestkit';
+import { openIdbStore } from './persistence.web';
+import type { OpenStore, PendingMutation } from './types';
+
+/** One contract for every place a replica is saved; each kind reopens its storage as a restart would. */
+interface Kind {
+  name: string;
+  make(): { open: OpenStore; cleanup(): void };
+}
+
+let n = 0;
+const kinds: Kind[] = [
+  { name: 'memory', make: () => ({ open: new MemoryStorage().open, cleanup() {} }) },
+  {
+    name: 'sqlite',
+    make() {
+      const dir = mkdtempSync(path.join(os.tmpdir(), 'replica-'));
+      const files: ReturnType<typeof sqliteFile>[] = [];
+      return {
+        open: (uid) => {
+          const f = sqliteFile(path.join(dir, 'r.db'));
+          files.push(f);
+          return f.openStore(uid);
+        },
+        cleanup() {
+          for (const f of files) f.close();
+          rmSync(dir, { recursive: true, force: true });
+        },
+      };
+    },
+  },
+  {
+    name: 'indexeddb',
+    make() {
+      const prefix = `p${++n}-`;
+      const open = openIdbStore(indexedDB);
+      return { open: (uid) => open(prefix + uid), cleanup() {} };
+    },
+  },
+];
+
+const m = (k: number, p = 'c/d'): PendingMutation => ({ n: k, op: 'set', path: p, data: { k }, at: 1000 + k });
+
+describe.each(kinds)('replica store on $name', (kind) => {
+  let s: ReturnType<Kind['make']>;
+  beforeEach(() => (s = kind.make()));
+  afterEach(() => s.cleanup());
+
+  it('starts empty under a new client id and keeps it', async () => {
+    const a = await s.open('u1');
+    const first = await a.load();
+    expect(first).toMatchObject({ checkpoint: 0, lastN: 0, docs: [], pending: [] });
+    expect(first.clientId).toMatch(/^[A-Za-z0-9]{20}$/);
+    await a.close();
+    const b = await s.open('u1');
+    expect((await b.load()).clientId).toBe(first.clientId);
+    await b.close();
+  });
+
+  it('saves documents, checkpoint, numbering and the queue across a restart', async () => {
+    const a = await s.open('u1');
+    await a.load();
+    await a.commit({ addPending: [m(2), m(1, 'c/e')], lastN: 2 });
+    await a.commit({ docs: [{ path: 'c/a', data: { x: 1 } }, { path: 'c/b', data: { x: 2 } }], checkpoint: 4, lastN: 2, removePending: [1] });
+    await a.commit({ docs: [{ path: 'c/a', data: null }, { path: 'c/b', data: { x: 3, t: { $ts: [1, 2] } } }], checkpoint: 6 });
+    await a.commit({ lastN: 1 }); // never goes down
+    await a.close();
+    const b = await s.open('u1');
+    const r = await b.load();
+    expect(r.docs).toEqual([['c/b', { x: 3, t: { $ts: [1, 2] } }]]);
+    expect(r).toMatchObject({ checkpoint: 6, lastN: 2, pending: [m(2)] });
+    await b.close();
+  });
+
+  it('a reset drops every confirmed document; pending writes stay', async () => {
+    const a = await s.open('u1');
+    await a.load();
+    await a.commit({ docs: [{ path: 'c/a', data: { x: 1 } }], checkpoint: 3, addPending: [m(1)], lastN: 1 });
+    await a.commit({ reset: true, docs: [{ path: 'c/z', data: { y: 1 } }], checkpoint: 10 });
+    const r = await a.load();
+    expect(r.docs).toEqual([['c/z', { y: 1 }]]);
+    expect(r.pending).toEqual([m(1)]);
+    await a.close();
+  });
+
+  it('sign-out wipes documents and checkpoint only; a deleted account wipes everything', async () => {
+    const a = await s.open('u1');
+    const { clientId } = await a.load();
+    await a.commit({ docs: [{ path: 'c/a', data: { x: 1 } }], checkpoint: 3, addPending: [m(5)], lastN: 5 });
+    await a.wipeConfirmed();
+    await a.close();
+    const b = await s.open('u1');
+    expect(await b.load()).toEqual({ clientId, checkpoint: 0, lastN: 5, docs: [], pending: [m(5)] });
+    await b.destroy();
+    const c = await s.open('u1');
+    const fresh = await c.load();
+    expect(fresh.clientId).not.toBe(clientId);
+    expect(fresh).toMatchObject({ checkpoint: 0, lastN: 0, docs: [], pending: [] });
+    await c.close();
+  });
+
+  it('keeps users apart', async () => {
+    const a = await s.open('u1');
+    await a.load();
+    await a.commit({ docs: [{ path: 'c/a', data: { x: 1 } }], addPending: [m(1)], lastN: 1, checkpoint: 1 });
+    const b = await s.open('u2');
+    const r = await b.load();
+    expect(r).toMatchObject({ docs: [], pending: [], checkpoint: 0 });
+    await b.destroy();
+    expect((await a.load()).docs).toHaveLength(1);
+    await a.close();
+  });
+
+  it('saves a large patch in one commit', async () => {
+    const a = await s.open('u1');
+    await a.load();
+    const docs = Array.from({ length: 2500 }, (_, i) => ({ path: `logEntries/e${i}`, data: { i } }));
+    await a.commit({ docs, checkpoint: 2500 });
+    const r = await a.load();
+    expect(r.docs).toHaveLength(2500);
+    await a.close();
+  });
+});
+
+describe('indexeddb slots per browser tab', () => {
+  // Node has no Web Locks; a minimal one stands in for the browser's so slot choice can be checked.
+  const held = new Set<string>();
+  beforeAll(() => {
+    (globalThis as { navigator?: unknown }).navigator = {
+      locks: {
+        request: async (name: string, _o: unknown, cb: (lock: unknown) => Promise<void>) => {
+          if (held.has(name)) return cb(null);
+          held.add(name);
+          try {
+            await cb({ name });
+          } finally {
+            held.delete(name);
+          }
+        },
+      },
+    };
+  });
+  afterAll(() => delete (globalThis as { navigator?: unknown }).navigator);
+
+  it('a second open tab gets its own client id; a later tab takes over a closed tab’s queue', async () => {
+    const open = openIdbStore(indexedDB);
+    const tab1 = await open('slots-u');
+    const one = await tab1.load();
+    await tab1.commit({ addPending: [m(1)], lastN: 1 });
+    const tab2 = await open('slots-u');
+    const two = await tab2.load();
+    expect(two.clientId).not.toBe(one.clientId);
+    expect(two.pending).toEqual([]);
+    await tab1.close();
+    const tab3 = await open('slots-u');
+    const three = await tab3.load();
+    expect(three.clientId).toBe(one.clientId);
+    expect(three.pending).toEqual([m(1)]);
+    await tab2.close();
+    await tab3.close();
+  });
+});

@@ -1,0 +1,187 @@
+import type { EncodedDoc } from '../../../protocol';
+import { randomId } from './ids';
+import { log } from './log';
+import type { OpenStore, PendingMutation, ReplicaStore, StoreChange, StoredReplica } from './types';
+
+/**
+ * The replica in IndexedDB, one database per user id. Each browser tab is its own sync client (the
+ * server numbers mutations per client id), so a database holds one slot per client id: a tab takes
+ * a slot no other open tab holds (Web Locks), with that slot's documents and queue, or makes a new
+ * slot. A closed tab's queue is thus picked up by the next tab and never sent twice.
+ */
+const DB_PREFIX = 'ondrek-replica-';
+const VERSION = 1;
+/** Highest key of a slot's ranges: ids and paths are ASCII. */
+const HIGH = '\uffff';
+
+interface SlotRow {
+  clientId: string;
+  checkpoint: number;
+  lastN: number;
+}
+interface DocRow {
+  clientId: string;
+  path: string;
+  data: EncodedDoc;
+}
+interface PendingRow {
+  clientId: string;
+  n: number;
+  m: PendingMutation;
+}
+
+export function idbName(uid: string): string {
+  return DB_PREFIX + uid;
+}
+
+function req<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+  });
+}
+
+function openDb(factory: IDBFactory, uid: string): Promise<IDBDatabase> {
+  const r = factory.open(idbName(uid), VERSION);
+  r.onupgradeneeded = () => {
+    const db = r.result;
+    db.createObjectStore('slots', { keyPath: 'clientId' });
+    db.createObjectStore('docs', { keyPath: ['clientId', 'path'] });
+    db.createObjectStore('pending', { keyPath: ['clientId', 'n'] });
+  };
+  return req(r).then((db) => {
+    // Another tab deleting the account's data must not be blocked by this connection.
+    db.onversionchange = () => db.close();
+    return db;
+  });
+}
+
+interface LockManagerLike {
+  request(name: string, options: { ifAvailable: boolean }, cb: (lock: unknown) => Promise<void>): Promise<unknown>;
+}
+
+/** Holds the lock of a slot until released; false when another tab holds it. */
+async function tryLock(name: string): Promise<(() => void) | false> {
+  const locks = (globalThis as { navigator?: { locks?: LockManagerLike } }).navigator?.locks;
+  if (!locks) return () => {};
+  return new Promise((resolve) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    locks
+      .request(name, { ifAvailable: true }, async (lock) => {
+        if (!lock) {
+          resolve(false);
+          return;
+        }
+        resolve(release);
+        await held;
+      })
+      .catch(() => resolve(false));
+  });
+}
+
+export function openIdbStore(factory: IDBFactory = indexedDB): OpenStore {
+  return async (uid) => {
+    const db = await openDb(factory, uid);
+    const slots = await req(db.transaction('slots').objectStore('slots').getAll() as IDBRequest<SlotRow[]>);
+    let slot: SlotRow | undefined;
+    let release: () => void = () => {};
+    for (const s of slots.sort((a, b) => (a.clientId < b.clientId ? -1 : 1))) {
+      const r = await tryLock(`${idbName(uid)}/${s.clientId}`);
+      if (r) {
+        slot = s;
+        release = r;
+        break;
+      }
+    }
+    if (!slot) {
+      slot = { clientId: randomId(20), checkpoint: 0, lastN: 0 };
+      const r = await tryLock(`${idbName(uid)}/${slot.clientId}`);
+      if (r) release = r;
+      const tx = db.transaction('slots', 'readwrite');
+      tx.objectStore('slots').put(slot);
+      await done(tx);
+    }
+    const cid = slot.clientId;
+    const range = (low: unknown, high: unknown) => IDBKeyRange.bound([cid, low], [cid, high]);
+    let closed = false;
+
+    const store: ReplicaStore = {
+      async load(): Promise<StoredReplica> {
+        const tx = db.transaction(['slots', 'docs', 'pending']);
+        const [s, docs, pending] = await Promise.all([
+          req(tx.objectStore('slots').get(cid) as IDBRequest<SlotRow | undefined>),
+          req(tx.objectStore('docs').getAll(range('', HIGH)) as IDBRequest<DocRow[]>),
+          req(tx.objectStore('pending').getAll(range(0, Number.MAX_SAFE_INTEGER)) as IDBRequest<PendingRow[]>),
+        ]);
+        return {
+          clientId: cid,
+          checkpoint: s?.checkpoint ?? 0,
+          lastN: s?.lastN ?? 0,
+          docs: docs.map((d) => [d.path, d.data]),
+          pending: pending.map((p) => p.m),
+        };
+      },
+      async commit(c: StoreChange) {
+        const tx = db.transaction(['slots', 'docs', 'pending'], 'readwrite');
+        const docs = tx.objectStore('docs');
+        const pending = tx.objectStore('pending');
+        const slots = tx.objectStore('slots');
+        if (c.reset) docs.delete(range('', HIGH));
+        for (const d of c.docs ?? []) {
+          if (d.data === null) docs.delete([cid, d.path]);
+          else docs.put({ clientId: cid, path: d.path, data: d.data } satisfies DocRow);
+        }
+        for (const m of c.addPending ?? []) pending.put({ clientId: cid, n: m.n, m } satisfies PendingRow);
+        for (const n of c.removePending ?? []) pending.delete([cid, n]);
+        if (c.checkpoint !== undefined || c.lastN !== undefined) {
+          const get = slots.get(cid) as IDBRequest<SlotRow | undefined>;
+          // Read and write in the request's own callback, inside the same transaction.
+          get.onsuccess = () => {
+            const s = get.result ?? { clientId: cid, checkpoint: 0, lastN: 0 };
+            if (c.checkpoint !== undefined) s.checkpoint = c.checkpoint;
+            if (c.lastN !== undefined) s.lastN = Math.max(s.lastN, c.lastN);
+            slots.put(s);
+          };
+        }
+        await done(tx);
+      },
+      async wipeConfirmed() {
+        // Signing out wipes the documents of every slot of this user: they are all this user's.
+        const tx = db.transaction(['slots', 'docs'], 'readwrite');
+        tx.objectStore('docs').clear();
+        const all = tx.objectStore('slots').getAll() as IDBRequest<SlotRow[]>;
+        all.onsuccess = () => {
+          for (const s of all.result) tx.objectStore('slots').put({ ...s, checkpoint: 0 });
+        };
+        await done(tx);
+      },
+      async destroy() {
+        await store.close();
+        await new Promise<void>((resolve, reject) => {
+          const r = factory.deleteDatabase(idbName(uid));
+          r.onsuccess = () => resolve();
+          r.onerror = () => reject(r.error);
+          r.onblocked = () => log.warn('deleting the replica waits for other tabs to close it');
+        });
+      },
+      async close() {
+        if (closed) return;
+        closed = true;
+        db.close();
+        release();
+      },
+    };
+    return store;
+  };
+}
+
+export const openReplicaStore: OpenStore = (uid) => openIdbStore()(uid);

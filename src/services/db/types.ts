@@ -1,0 +1,71 @@
+import type { ClientMessage, EncodedDoc, Mutation, PatchDoc, ServerMessage } from '../../../protocol';
+
+/** A write waiting for the server, as queued and saved on the device. */
+export interface PendingMutation extends Mutation {
+  /** Device time of the write (ms), the stand-in for server timestamps until the server's arrive. */
+  at: number;
+}
+
+/** One document as the replica shows it: confirmed data with pending writes on top. Immutable. */
+export interface ViewDoc {
+  readonly path: string;
+  readonly id: string;
+  readonly data: EncodedDoc;
+  /** Some write to this document has not been confirmed yet. */
+  readonly pending: boolean;
+}
+
+/** What a replica saved on the device holds. */
+export interface StoredReplica {
+  clientId: string;
+  checkpoint: number;
+  /** The last mutation number handed out, so numbers are never reused after their queue empties. */
+  lastN: number;
+  docs: [path: string, data: EncodedDoc][];
+  pending: PendingMutation[];
+}
+
+/** One atomic change to the saved replica. */
+export interface StoreChange {
+  reset?: boolean;
+  docs?: PatchDoc[];
+  checkpoint?: number;
+  lastN?: number;
+  addPending?: PendingMutation[];
+  removePending?: number[];
+}
+
+/**
+ * Saved replica of one user on one device (IndexedDB on the web, SQLite on phones). Each method is
+ * one transaction; calls are applied in the order made.
+ */
+export interface ReplicaStore {
+  /** The saved replica, or a fresh one under a new client id when nothing is saved. */
+  load(): Promise<StoredReplica>;
+  commit(change: StoreChange): Promise<void>;
+  /** Sign-out: confirmed documents and checkpoint go; client id, numbering and pending writes stay. */
+  wipeConfirmed(): Promise<void>;
+  /** Deleted account: everything of this user goes. The store is closed afterwards. */
+  destroy(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Opens the saved replica of a user id. */
+export type OpenStore = (uid: string) => Promise<ReplicaStore>;
+
+export interface ConnectionHandlers {
+  onOpen(): void;
+  onMessage(message: ServerMessage): void;
+  /** `code` is the WebSocket close code where there is one. */
+  onClose(reason: string, code?: number): void;
+}
+
+export interface Connection {
+  send(message: ClientMessage): void;
+  close(): void;
+}
+
+/** A way to reach the sync endpoint; the WebSocket one and test ones satisfy it. */
+export interface Transport {
+  open(handlers: ConnectionHandlers): Connection;
+}
