@@ -149,7 +149,11 @@ for (const kind of storageKinds()) {
       assert.equal(auth.currentUser?.uid, user.uid, 'a failed re-authentication keeps the user signed in');
 
       await auth.reauthenticateWithCredential(user, credential('ann@example.com', PASSWORD));
+      // The device hears of the deletion (to forget what it kept) while the user is still current.
+      const deleted: (string | undefined)[] = [];
+      auth.onAccountDeleted((uid) => deleted.push(uid, auth.currentUser?.uid));
       await auth.deleteUser(user);
+      assert.deepEqual(deleted, [user.uid, user.uid]);
       assert.equal(auth.currentUser, null);
       await reports(seen, 3);
       assert.equal(seen.at(-1), null);

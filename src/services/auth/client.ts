@@ -73,6 +73,7 @@ export class Auth {
   private readonly mode: CredentialMode;
   private token: string | null = null;
   private listeners = new Set<AuthListener>();
+  private deletedListeners = new Set<(uid: string) => void>();
   private readonly ready: Promise<void>;
   /** Bumped on every change of session, so a late answer about an old one is dropped. */
   private generation = 0;
@@ -99,6 +100,17 @@ export class Auth {
     });
     return () => {
       this.listeners.delete(listener);
+    };
+  }
+
+  /**
+   * Hears of an account deleted from this device, just before the sign-out report that follows,
+   * so the device can forget everything it kept for it.
+   */
+  onAccountDeleted(listener: (uid: string) => void): () => void {
+    this.deletedListeners.add(listener);
+    return () => {
+      this.deletedListeners.delete(listener);
     };
   }
 
@@ -203,6 +215,7 @@ export class Auth {
     await this.ready;
     this.assertCurrent(user);
     await this.call('POST', '/ondrek/delete-user', {}, this.token);
+    for (const listener of [...this.deletedListeners]) listener(user.uid);
     await this.clearSession();
   }
 

@@ -9,6 +9,8 @@ import { webSocketTransport } from './websocket';
 export interface AuthBinding {
   /** Reports the signed-in user (or null) now and on every change; returns an unsubscribe. */
   onAuthStateChanged(cb: (user: { uid: string } | null) => void): () => void;
+  /** Reports an account deleted from this device, before its sign-out report. */
+  onAccountDeleted?(cb: (uid: string) => void): () => void;
   /** The bearer session token on native; null where a cookie authenticates (web). */
   getToken(): Promise<string | null | undefined>;
 }
@@ -45,10 +47,15 @@ export function closeReplica({ wipe = 'confirmed' }: { wipe?: 'none' | 'confirme
 export function bindReplicaToAuth(auth: AuthBinding): () => void {
   unsubscribe?.();
   bound = auth;
-  unsubscribe = auth.onAuthStateChanged((user) => {
+  const stopStates = auth.onAuthStateChanged((user) => {
     if (user) openReplicaFor(user.uid);
     else if (db.current) void closeReplica({ wipe: 'confirmed' });
   });
+  const stopDeletions = auth.onAccountDeleted?.((uid) => void forgetDeletedAccount(uid));
+  unsubscribe = () => {
+    stopStates();
+    stopDeletions?.();
+  };
   return () => {
     unsubscribe?.();
     unsubscribe = null;
@@ -58,7 +65,7 @@ export function bindReplicaToAuth(auth: AuthBinding): () => void {
 
 /**
  * A deleted account's replica goes entirely, pending writes included (they could never be sent).
- * The account deletion calls this after the server has deleted the account.
+ * Called when the accounts client reports the deletion, after the server has deleted the account.
  */
 export function forgetDeletedAccount(uid: string): Promise<void> {
   closing = closing
@@ -79,6 +86,7 @@ export function startDbSession(): void {
   const auth = getAuth();
   bindReplicaToAuth({
     onAuthStateChanged: (cb) => auth.onAuthStateChanged((user) => cb(user ? { uid: user.uid } : null)),
+    onAccountDeleted: (cb) => auth.onAccountDeleted(cb),
     getToken: () => auth.getIdToken(),
   });
 }
