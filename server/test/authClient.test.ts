@@ -168,12 +168,14 @@ for (const kind of storageKinds()) {
       await auth.createUserWithEmailAndPassword('ann@example.com', PASSWORD);
     });
 
-    test('an anonymous user can delete itself, with its data', async (t) => {
+    test('an anonymous user can delete itself, with its data, also long after signing in', async (t) => {
       const server = await startServer(t, kind);
       const owned = await withOwnedRows(server);
       const { auth } = appClient(server);
       const { user } = await auth.signInAnonymously();
       await owned.add(user.uid, 'entry');
+      // It has no password to sign in again with, so the recent-login rule cannot apply.
+      await ageSessions(server, user.uid, 60);
       await auth.deleteUser(user);
       assert.deepEqual(await rowsOf(server, user.uid), { users: 0, sessions: 0, accounts: 0, verifications: 0 });
       assert.deepEqual(await owned.of(user.uid), []);

@@ -17,6 +17,8 @@ export function Checkbox({ selected = false, text, size = 30, color = '#FFF', st
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      // react-native-web maps only the ARIA prop to aria-checked.
+      aria-checked={selected}
       accessibilityLabel={text}
       {...touch}
       onPress={onPress}

@@ -1,10 +1,10 @@
 import { runWithTransaction } from '@better-auth/core/context';
 import type { BetterAuthPlugin } from 'better-auth';
-import { APIError, createAuthEndpoint, freshSessionMiddleware, sessionMiddleware } from 'better-auth/api';
+import { APIError, createAuthEndpoint, sessionMiddleware } from 'better-auth/api';
 import { deleteSessionCookie } from 'better-auth/cookies';
 import type { AuthDeps } from './instance';
 import { authError } from './errors';
-import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './limits';
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, RECENT_LOGIN_SECONDS } from './limits';
 import { isEmail, normalizeEmail, toPublicUser } from './shared';
 
 /**
@@ -49,9 +49,15 @@ export function accountPlugin(deps: Pick<AuthDeps, 'db' | 'userData'>) {
 
       deleteUser: createAuthEndpoint(
         '/ondrek/delete-user',
-        { method: 'POST', use: [freshSessionMiddleware] },
+        { method: 'POST', use: [sessionMiddleware] },
         async (ctx) => {
-          const userId = ctx.context.session.user.id;
+          const { user, session } = ctx.context.session;
+          const userId = user.id;
+          // A recent sign-in proves the password again. An anonymous account has none to prove, so
+          // asking would leave it unable ever to delete itself.
+          const anonymous = (user as { isAnonymous?: boolean }).isAnonymous === true;
+          const age = Date.now() - new Date(session.createdAt).getTime();
+          if (!anonymous && age >= RECENT_LOGIN_SECONDS * 1000) throw authError('auth/requires-recent-login');
           await deps.db.transaction().execute(async (trx) => {
             await deps.userData.eraseAll(trx, userId);
             await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
