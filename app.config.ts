@@ -26,6 +26,14 @@ const config: ExpoConfig = {
     'expo-sqlite',
     ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#E74C3C', imageWidth: 200 }],
     ['expo-tracking-transparency', { userTrackingPermission: 'Ondrek uses this to show less intrusive ads.' }],
+    [
+      'react-native-google-mobile-ads',
+      {
+        // The advertising network's published sample app identifiers, unless a release sets its own.
+        androidAppId: process.env.ADMOB_APP_ID_ANDROID ?? 'ca-app-pub-3940256099942544~3347511713',
+        iosAppId: process.env.ADMOB_APP_ID_IOS ?? 'ca-app-pub-3940256099942544~1458002511',
+      },
+    ],
   ],
   extra: {
     // Where the app finds its server; the web build talks to the origin it was served from.

@@ -1,15 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
 
-// Placeholder root until the startup gates land.
+import { getAuth, onAuthStateChanged, type User } from '../services/auth';
+import { loadAppFonts } from './fonts';
+import { Root } from './Root';
+
+// Keep the splash screen up from the very start until the fonts are done.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const subscribe = (listener: (user: User | null) => void) => onAuthStateChanged(getAuth(), listener);
+const hideSplash = () => {
+  SplashScreen.hideAsync().catch(() => undefined);
+};
+
+/** What the platform shows first. */
 export default function App() {
-  return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Ondrek</Text>
-    </View>
-  );
+  return <Root subscribe={subscribe} loadFonts={loadAppFonts} hideSplash={hideSplash} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 38, color: '#E74C3C' },
-});

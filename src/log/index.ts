@@ -9,3 +9,10 @@ export {
   type LogState,
   type UpdateLogDateAction,
 } from './logSlice';
+export type { Choice, EntryFields, LogEntry } from './entry';
+export { dateOfTime, toEntryTime } from './entry';
+export { getColor, medicationsAndSupplements, returnCatString, returnSmileyImg, severityColor, symptoms, timeNow, type CatalogueRow } from './catalogues';
+export { LogScreen } from './LogScreen';
+export { EntryBeginScreen } from './EntryBeginScreen';
+export { EntrySubmitScreen } from './EntrySubmitScreen';
+export { deleteLogItem, saveLogEntry, updateLogEntry } from './logActions';

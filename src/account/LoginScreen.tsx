@@ -1,0 +1,113 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HeaderIconButton, Prompt, Text, useTheme, WebCompatAlert } from '../controls';
+import { useAppDispatch } from '../app/store/hooks';
+import { i18n } from '../i18n';
+import { Images } from '../theme/images';
+import { FadeInFromRight } from './FadeInFromRight';
+import { IntroSlides } from './IntroSlides';
+import { LoginForm } from './LoginForm';
+import { SignUpForm } from './SignUpForm';
+import { forgotPassword, signUpAnon } from './thunks';
+
+/**
+ * All a signed-out user sees: the intro slides, then sign-up or sign-in. Its state is local and
+ * starts afresh each time the screen is shown, so every sign-out begins with the intro again.
+ */
+export function LoginScreen() {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const [introShown, setIntroShown] = useState(true);
+  const [signUpShown, setSignUpShown] = useState(true);
+  const [resetShown, setResetShown] = useState(false);
+
+  if (introShown) return <IntroSlides onDone={() => setIntroShown(false)} />;
+
+  const link = [styles.link, { color: theme.primary }];
+  const sendReset = (email: string) => {
+    void dispatch(forgotPassword(email)).finally(() => setResetShown(false));
+  };
+
+  return (
+    <ImageBackground source={Images.login} blurRadius={8} resizeMode="cover" style={styles.fill} testID="login-screen">
+      <View style={styles.shade}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
+          <ScrollView
+            contentContainerStyle={[styles.content, { paddingTop: insets.top + 56, paddingBottom: insets.bottom + 24 }]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.column}>
+              <Image source={Images.logoSmall} style={styles.logo} resizeMode="contain" accessibilityLabel={i18n.t('appName')} />
+              {signUpShown ? (
+                <FadeInFromRight key="sign-up">
+                  <SignUpForm />
+                </FadeInFromRight>
+              ) : (
+                <FadeInFromRight key="log-in">
+                  <LoginForm onForgotPassword={() => setResetShown(true)} />
+                </FadeInFromRight>
+              )}
+
+              {signUpShown ? (
+                <View style={styles.links}>
+                  <TouchableOpacity accessibilityRole="link" onPress={() => setSignUpShown(false)} style={styles.row}>
+                    <Text style={styles.plain}>{i18n.t('alreadyHave')} </Text>
+                    <Text style={link}>{i18n.t('signIn')}</Text>
+                    <Ionicons name="arrow-forward" size={18} color={theme.primary} style={styles.arrow} />
+                  </TouchableOpacity>
+                  <TouchableOpacity accessibilityRole="link" onPress={() => dispatch(signUpAnon())} style={styles.row}>
+                    <Text style={link}>{i18n.t('skipAccount')}</Text>
+                  </TouchableOpacity>
+                </View>
+              ) : (
+                <View style={styles.links}>
+                  <TouchableOpacity accessibilityRole="link" onPress={() => setSignUpShown(true)} style={styles.row}>
+                    <Ionicons name="arrow-back" size={18} color={theme.primary} style={styles.arrow} />
+                    <Text style={link}>{i18n.t('signUp')}</Text>
+                  </TouchableOpacity>
+                </View>
+              )}
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+
+        <HeaderIconButton
+          name="information"
+          color="#FFFFFF"
+          accessibilityLabel={i18n.t('whyLogin')}
+          onPress={() => WebCompatAlert(i18n.t('whyLogin'), i18n.t('usingAccount'))}
+          style={[styles.info, { top: insets.top }]}
+        />
+      </View>
+
+      <Prompt
+        visible={resetShown}
+        title={i18n.t('forgotPassword')}
+        placeholder={i18n.t('email')}
+        submitText={i18n.t('send')}
+        onSubmit={sendReset}
+        onCancel={() => setResetShown(false)}
+        onClosed={() => setResetShown(false)}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Darkens the blurred picture a little, so the white texts stand out on its bright parts.
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  column: { width: '100%', maxWidth: 420, alignSelf: 'center' },
+  logo: { width: 100, height: 100, maxWidth: 100, maxHeight: 100, borderRadius: 20, alignSelf: 'center', marginBottom: 28 },
+  links: { alignItems: 'center', marginTop: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  plain: { color: '#FFFFFF', fontFamily: 'OpenSans', fontSize: 15, lineHeight: 22 },
+  link: { fontFamily: 'OpenSansBold', fontSize: 15, lineHeight: 22, textDecorationLine: 'underline' },
+  arrow: { marginHorizontal: 4 },
+  info: { position: 'absolute', right: 4 },
+});

@@ -1,0 +1,40 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { Text } from '../controls';
+
+type Props = {
+  text: string;
+  onPress: () => void;
+  /** The chevron's colour. */
+  iconColor: string;
+  /** The top border's colour. */
+  borderColor: string;
+  textStyle?: StyleProp<TextStyle>;
+  noBorderTop?: boolean;
+};
+
+/**
+ * One tappable row of the settings screen. Unlike the shared row it takes its border colour and
+ * text style from the caller, so it follows the theme in force.
+ */
+export function SettingsLink({ text, onPress, iconColor, borderColor, textStyle, noBorderTop }: Props) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, !noBorderTop && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: borderColor }]}
+    >
+      <View style={styles.label}>
+        <Text style={[styles.text, textStyle]}>{text}</Text>
+      </View>
+      <FontAwesome name="chevron-right" size={14} color={iconColor} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 15 },
+  label: { flex: 1 },
+  text: { fontFamily: 'OpenSans', fontSize: 16, lineHeight: 22 },
+});

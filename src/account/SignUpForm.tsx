@@ -1,0 +1,85 @@
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+
+import { Button, Checkbox, Text, useTheme } from '../controls';
+import { useAppDispatch } from '../app/store/hooks';
+import { i18n } from '../i18n';
+import { AuthField } from './AuthField';
+import { ConversionFrame } from './ConversionFrame';
+import { createUserFromAnon, signUpSubmit } from './thunks';
+import { useCredentialForm } from './useCredentialForm';
+
+type Props = {
+  /** Turns the signed-in anonymous account into this e-mail account instead of making a new one. */
+  conversion?: boolean;
+  /** Closes the conversion form. */
+  onClose?: () => void;
+};
+
+export function SignUpForm({ conversion = false, onClose }: Props) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const form = useCredentialForm();
+  const [subscribe, setSubscribe] = useState(true);
+  const passwordRef = useRef<TextInput>(null);
+
+  const submit = () => {
+    if (!form.validate()) return;
+    if (!conversion) {
+      void dispatch(signUpSubmit(form.email, form.password, subscribe));
+      return;
+    }
+    // A failed link keeps the form open with its values; the alert has said why.
+    dispatch(createUserFromAnon(form.email, form.password, subscribe)).then(
+      () => onClose?.(),
+      () => undefined,
+    );
+  };
+
+  const fields = (
+    <View testID="signup-form">
+      <AuthField
+        placeholder={i18n.t('email')}
+        value={form.email}
+        onChangeText={form.setEmail}
+        keyboardType="email-address"
+        autoComplete="email"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        error={form.emailError}
+      />
+      <AuthField
+        ref={passwordRef}
+        placeholder={i18n.t('password')}
+        value={form.password}
+        onChangeText={form.setPassword}
+        secureTextEntry
+        autoComplete={Platform.OS === 'web' ? 'new-password' : 'password-new'}
+        returnKeyType="go"
+        onSubmitEditing={submit}
+        error={form.passwordError}
+      />
+      <Button onPress={submit} style={[styles.button, { backgroundColor: theme.buttonBackground }]}>
+        {i18n.t('signUp')}
+      </Button>
+      <Checkbox
+        selected={subscribe}
+        onPress={() => setSubscribe((on) => !on)}
+        text={i18n.t('emailSubscribe')}
+        size={24}
+        style={styles.subscribe}
+        textStyle={styles.subscribeText}
+      />
+      <Text style={styles.disclaimer}>{i18n.t('disclaim')}</Text>
+    </View>
+  );
+  return conversion ? <ConversionFrame onClose={onClose}>{fields}</ConversionFrame> : fields;
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 6, marginTop: 4 },
+  subscribe: { marginTop: 14 },
+  subscribeText: { fontFamily: 'OpenSans', fontSize: 13, flexShrink: 1 },
+  disclaimer: { color: '#FFFFFF', fontFamily: 'OpenSans', fontSize: 10, lineHeight: 14, marginTop: 12, opacity: 0.9 },
+});

@@ -1,0 +1,24 @@
+export { LoginScreen } from './LoginScreen';
+export { SettingsScreen } from './SettingsScreen';
+export { LoginForm } from './LoginForm';
+export { SignUpForm } from './SignUpForm';
+export { Account } from './Account';
+export { HeaderTitle } from './HeaderTitle';
+export { sendConfirmEmail } from './sendConfirmEmail';
+export { isEmailAddress, checkCredentials } from './emailCheck';
+export { accountRows, type AccountRow } from './accountRows';
+export { signInSubmit, signUpSubmit, signUpAnon, createUserFromAnon, logOut, deleteAccount, forgotPassword } from './thunks';
+export {
+  createUserSettings,
+  mergeProfile,
+  readProfile,
+  unitsOf,
+  figureOf,
+  PROFILE_DEFAULTS,
+  USER_SETTINGS,
+  type ProfileFigures,
+  type StoredProfile,
+  type Units,
+  type Gender,
+  type UserSettingsDocument,
+} from './settingsDocument';

@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { logScreenView } from '../services/analytics';
+import { Colors, Dark } from '../theme/colors';
+import { goBack, navigate, navigationRef } from './navigation';
+import { SignedInTree } from './SignedInTree';
+import { store, toggleDarkMode } from './store';
+
+// The shell is under test here, not the sections' screens or the start work's services.
+jest.mock('../services/analytics', () => ({ logScreenView: jest.fn() }));
+jest.mock('../services/ads', () => ({
+  interstitial: { load: jest.fn(), show: jest.fn(), onLoaded: () => () => {}, onClosed: () => () => {} },
+}));
+jest.mock('./platformPrompts', () => ({ requestReviewIfAvailable: jest.fn(async () => {}), trackingStatus: async () => 'authorized' }));
+jest.mock('../log/LogScreen', () => ({ LogScreen: () => null }));
+jest.mock('../log/EntryBeginScreen', () => ({ EntryBeginScreen: () => null }));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function headerColour(): string | undefined {
+  const headers = screen.getAllByTestId('stack-header');
+  return StyleSheet.flatten(headers[headers.length - 1].props.style).backgroundColor as string | undefined;
+}
+
+it('reports screen views of new innermost routes only, and follows the theme at once', async () => {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SignedInTree />
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(screen.getByLabelText('Measurements')).toBeTruthy());
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  expect(logScreenView).not.toHaveBeenCalled();
+
+  act(() => navigate('EntryBegin'));
+  await waitFor(() => expect(screen.getByText('Add Entry')).toBeTruthy());
+  act(() => goBack());
+  await waitFor(() => expect(logScreenView).toHaveBeenCalledTimes(2));
+  // The same route again, and the side menu opening over it, send nothing.
+  act(() => navigate('Log'));
+  fireEvent.press(screen.getAllByLabelText('Open menu')[0]);
+  await act(async () => {});
+  expect(jest.mocked(logScreenView).mock.calls.map(([view]) => view)).toEqual([
+    { screen_name: 'EntryBegin', screen_class: 'EntryBegin' },
+    { screen_name: 'Log', screen_class: 'Log' },
+  ]);
+
+  expect(headerColour()).toBe(Colors.background);
+  act(() => {
+    store.dispatch(toggleDarkMode(true));
+  });
+  expect(headerColour()).toBe(Dark.background);
+  expect(StyleSheet.flatten(screen.getByTestId('side-menu', { includeHiddenElements: true }).props.style).backgroundColor).toBe(Dark.background);
+});

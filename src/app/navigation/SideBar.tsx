@@ -1,0 +1,45 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../controls';
+import { i18n } from '../../i18n';
+import { sendFeedback } from './feedback';
+import { SECTIONS } from './routes';
+import { SideMenuItem } from './SideMenuItem';
+
+const ICONS: Record<string, string> = Object.fromEntries(SECTIONS.map((s) => [s.route, s.icon]));
+
+/** The drawer's content: the sections with the current one marked, and the feedback footer. */
+export function SideBar({ state, navigation, descriptors }: DrawerContentComponentProps) {
+  const theme = useTheme();
+  return (
+    <View testID="side-menu" style={[styles.fill, { backgroundColor: theme.background }]}>
+      <View style={styles.topBand} />
+      <ScrollView style={styles.fill} accessibilityRole="menu">
+        {state.routes.map((route, index) => {
+          const options = descriptors[route.key]?.options;
+          const title = typeof options?.title === 'string' ? options.title : route.name;
+          return (
+            <SideMenuItem
+              key={route.key}
+              icon={ICONS[route.name] ?? 'ellipse'}
+              title={title}
+              current={index === state.index}
+              testID={`menu-${route.name}`}
+              onPress={() => (index === state.index ? navigation.closeDrawer() : navigation.navigate(route.name))}
+            />
+          );
+        })}
+      </ScrollView>
+      <View style={[styles.footer, { borderTopColor: theme.borderColor }]}>
+        <SideMenuItem icon="ios-mail" title={i18n.t('feedback')} testID="menu-feedback" onPress={() => void sendFeedback()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topBand: { height: 55 },
+  footer: { height: 50, borderTopWidth: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,12 @@
+export { addFoodReturn, goBack, isReadyRef, navigate, navigationRef } from './handle';
+export { NavigationShell } from './NavigationShell';
+export { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent, type HeaderVariantProps } from './headers';
+export { NavOptionsTopTab } from './NavOptionsTopTab';
+export { SideBar } from './SideBar';
+export { SideMenuItem, type SideMenuItemProps } from './SideMenuItem';
+export { sendFeedback } from './feedback';
+export { feedbackSubject } from './feedbackSubject';
+export { innermostRouteName, screenViewToSend } from './screenViews';
+export { FIRST_SECTION, SECTIONS, type HeaderParams, type SectionInfo, type SectionRoute } from './routes';
+export { navigationTheme } from './navigationTheme';
+export { signedInLinking, signedOutLinking } from './linking';

@@ -1,0 +1,123 @@
+import { createStackNavigator, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType, ReactNode } from 'react';
+
+import { EntryBeginScreen } from '../../log/EntryBeginScreen';
+import { EntrySubmitScreen } from '../../log/EntrySubmitScreen';
+import { LogScreen } from '../../log/LogScreen';
+import { SettingsScreen } from '../../account/SettingsScreen';
+import { MacroCalculatorScreen } from '../../calculator/MacroCalculatorScreen';
+import { ChatBot } from '../../chat/ChatBot';
+import { HeaderIconButton, HeaderIconMultiButtons, useTheme } from '../../controls';
+import { FoodListScreen } from '../../foodlist/FoodListScreen';
+import { i18n, type StringKey } from '../../i18n';
+import { Learn } from '../../learn/Learn';
+import { LearnDetails } from '../../learn/LearnDetails';
+import { OtherDiets } from '../../learn/OtherDiets';
+import { ProgressScreen } from '../../progress/ProgressScreen';
+import { BasicRecipes } from '../../recipes/BasicRecipes';
+import { RecipeSingle } from '../../recipes/RecipeSingle';
+import { ShoppingListScreen } from '../../shoppinglist/ShoppingListScreen';
+import { EmptyScreen } from './EmptyScreen';
+import { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent } from './headers';
+import type { HeaderParams, SectionRoute } from './routes';
+
+type Variant = 'section' | 'back' | 'titleElement' | 'transparent' | 'none';
+
+interface ScreenSpec {
+  name: string;
+  component: ComponentType;
+  header: Variant;
+  /** Looked up when the header is drawn, so it follows the current language. */
+  titleKey?: StringKey;
+  /** A fixed right-hand element built from the header's navigation. */
+  right?: (props: StackHeaderProps) => ReactNode;
+}
+
+const measurementsButton = ({ navigation }: StackHeaderProps) => (
+  <HeaderIconButton
+    name="scale-bathroom"
+    accessibilityLabel={i18n.t('bodyMeasurements')}
+    testID="measurements-button"
+    onPress={() => navigation.navigate('BodyMeasurements')}
+  />
+);
+
+/** Each section's screens, the first being the one the side menu opens. */
+const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
+  LogScreen: [
+    { name: 'Log', component: LogScreen, header: 'section', right: measurementsButton },
+    { name: 'EntryBegin', component: EntryBeginScreen, header: 'back', titleKey: 'addEntry' },
+    { name: 'EntrySubmit', component: EntrySubmitScreen, header: 'back', titleKey: 'addEntry' },
+    { name: 'BodyMeasurements', component: EmptyScreen, header: 'back', titleKey: 'bodyMeasurements' },
+  ],
+  ProgressScreen: [{ name: 'Progress', component: ProgressScreen, header: 'section', titleKey: 'progress' }],
+  ChatScreen: [{ name: 'ChatBot', component: ChatBot, header: 'section', titleKey: 'ondrekChat' }],
+  Recipes: [
+    { name: 'BasicRecipes', component: BasicRecipes, header: 'section', titleKey: 'recipes' },
+    { name: 'RecipeSingle', component: RecipeSingle, header: 'transparent' },
+  ],
+  FoodListDrawer: [{ name: 'FoodList', component: FoodListScreen, header: 'titleElement' }],
+  Calculator: [{ name: 'CalculatorScreen', component: MacroCalculatorScreen, header: 'section', titleKey: 'macrocalculator' }],
+  Learn: [
+    { name: 'Learn', component: Learn, header: 'section', titleKey: 'learn' },
+    { name: 'LearnDetails', component: LearnDetails, header: 'none' },
+  ],
+  ShoppingList: [{ name: 'ShoppingListScreen', component: ShoppingListScreen, header: 'section', titleKey: 'shoppingList' }],
+  Settings: [{ name: 'SettingsScreen', component: SettingsScreen, header: 'section', titleKey: 'settings' }],
+  OtherApps: [{ name: 'OtherDiets', component: OtherDiets, header: 'section', titleKey: 'moreapps' }],
+};
+
+function drawHeader(spec: ScreenSpec) {
+  return function StackHeader(props: StackHeaderProps) {
+    const params = (props.route.params ?? {}) as HeaderParams;
+    const title = spec.titleKey ? i18n.t(spec.titleKey) : '';
+    const right = spec.right?.(props) ?? params.right ?? (params.headerBtns ? <HeaderIconMultiButtons btnArray={params.headerBtns} /> : null);
+    const common = { navigation: props.navigation, right };
+    switch (spec.header) {
+      case 'back':
+        return <NavOptionsHeaderNoDraw {...common} title={title} />;
+      case 'titleElement':
+        return <NavOptionsHeaderTitleComponent {...common} title={params.title ?? ''} />;
+      case 'transparent':
+        return <NavOptionsTransparent {...common} title={title} />;
+      default:
+        return <NavOptionsHeader {...common} title={title} />;
+    }
+  };
+}
+
+function screenOptions(spec: ScreenSpec): StackNavigationOptions {
+  // The browser tab's title; the header draws its own.
+  const title = spec.titleKey ? i18n.t(spec.titleKey) : undefined;
+  if (spec.header === 'none') {
+    return {
+      headerShown: false,
+      title,
+      // The article fades in with the transition.
+      cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+    };
+  }
+  return { header: drawHeader(spec), headerTransparent: spec.header === 'transparent', title };
+}
+
+function makeStack(section: SectionRoute): ComponentType {
+  const Stack = createStackNavigator();
+  const specs = SECTION_SCREENS[section];
+  function SectionStack() {
+    const theme = useTheme();
+    return (
+      <Stack.Navigator initialRouteName={specs[0].name} screenOptions={{ cardStyle: { backgroundColor: theme.background } }}>
+        {specs.map((spec) => (
+          <Stack.Screen key={spec.name} name={spec.name} component={spec.component} options={() => screenOptions(spec)} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  SectionStack.displayName = `${section}Stack`;
+  return SectionStack;
+}
+
+/** One stack navigator per section, made once. */
+export const SECTION_STACKS: Record<SectionRoute, ComponentType> = Object.fromEntries(
+  (Object.keys(SECTION_SCREENS) as SectionRoute[]).map((section) => [section, makeStack(section)]),
+) as Record<SectionRoute, ComponentType>;

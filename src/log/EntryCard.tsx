@@ -1,0 +1,91 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { elevation, Text, useTheme } from '../controls';
+import { cardContents } from './cardContents';
+import { severityColor } from './catalogues';
+import type { LogEntry } from './entry';
+import { FaceSlider } from './FaceSlider';
+
+export type EntryCardProps = { entry: LogEntry; onPress: () => void };
+
+/** One entry of the timeline: its time, then a card with a block for each field it holds. */
+export function EntryCard({ entry, onPress }: EntryCardProps) {
+  const theme = useTheme();
+  const card = cardContents(entry);
+  return (
+    <View style={styles.detail}>
+      <Text style={styles.time}>{card.time}</Text>
+      <Pressable
+        testID={`entry-card-${entry.id}`}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[elevation[3], styles.card, { backgroundColor: theme.secondary }]}
+      >
+        <Text style={styles.title}>{card.title}</Text>
+        {card.mood !== undefined ? (
+          <View style={styles.mood}>
+            <FaceSlider testID={`card-mood-${entry.id}`} mood={card.mood} size={40} />
+          </View>
+        ) : null}
+        {card.meal ? <Pair left={['Name', card.meal.name]} right={['Qty', card.meal.value]} /> : null}
+        {card.med ? <Pair left={['Name', card.med.name]} right={['Dose', card.med.value]} /> : null}
+        {card.symptom ? (
+          <View style={styles.pair}>
+            <Block caption="Name" value={card.symptom.name} />
+            <View style={styles.right}>
+              <Text style={styles.caption}>Severity</Text>
+              <View
+                testID={`severity-badge-${entry.id}`}
+                style={[styles.badge, { backgroundColor: severityColor(card.symptom.severity, theme), borderColor: severityColor(card.symptom.severity, theme) }]}
+              >
+                <Text style={styles.badgeText}>{card.symptom.severity ?? ''}</Text>
+              </View>
+            </View>
+          </View>
+        ) : null}
+        {card.notes !== undefined ? (
+          <View testID={`card-notes-${entry.id}`}>
+            <View style={[styles.divider, { backgroundColor: theme.borderColor }]} />
+            <Text style={styles.caption}>Notes</Text>
+            <Text style={styles.notes}>{card.notes}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+function Block({ caption, value, alignRight }: { caption: string; value: string; alignRight?: boolean }) {
+  return (
+    <View style={alignRight ? styles.right : styles.left}>
+      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+function Pair({ left, right }: { left: [string, string]; right: [string, string] }) {
+  return (
+    <View style={styles.pair}>
+      <Block caption={left[0]} value={left[1]} />
+      <Block caption={right[0]} value={right[1]} alignRight />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  detail: { flex: 1, paddingBottom: 18 },
+  time: { fontSize: 12, lineHeight: 16, marginBottom: 6, opacity: 0.8 },
+  card: { borderRadius: 8, padding: 12 },
+  title: { fontFamily: 'OpenSansBold', fontSize: 16, lineHeight: 22 },
+  mood: { marginTop: 4 },
+  pair: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  left: { flex: 1, marginRight: 10 },
+  right: { alignItems: 'flex-end' },
+  caption: { fontSize: 10, lineHeight: 14, color: '#8E8E93' },
+  value: { fontSize: 14, lineHeight: 20 },
+  badge: { width: 40, borderWidth: 1, borderRadius: 5, alignItems: 'center', marginTop: 2 },
+  badgeText: { fontFamily: 'OpenSansBold', fontSize: 14, lineHeight: 20, color: '#333' },
+  divider: { width: 50, height: 1, marginTop: 10, marginBottom: 6 },
+  notes: { fontSize: 10, lineHeight: 14 },
+});

@@ -1,0 +1,38 @@
+import dayjs from 'dayjs';
+
+import { returnCatString } from './catalogues';
+import type { LogEntry } from './entry';
+
+export interface NamedValue {
+  name: string;
+  value: string;
+}
+
+/** What one log card shows, block by block; a block is absent when its field is. */
+export interface CardContents {
+  /** The time caption above the card, local time, like 9:05am. */
+  time: string;
+  title: string;
+  mood?: number;
+  meal?: NamedValue;
+  med?: NamedValue;
+  symptom?: { name: string; severity: number | undefined };
+  notes?: string;
+}
+
+const present = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
+const text = (v: unknown): string => (present(v) ? String(v) : '');
+
+export function cardContents(entry: LogEntry): CardContents {
+  const when = dayjs(entry.time);
+  const card: CardContents = { time: when.isValid() ? when.format('h:mma') : '', title: returnCatString(entry.cat) };
+  if (present(entry.mood)) card.mood = entry.mood;
+  // A meal reads 200g, a dose 500 mg.
+  if (present(entry.meal)) card.meal = { name: text(entry.meal.label), value: `${text(entry.qty)}${text(entry.units)}` };
+  if (present(entry.med)) card.med = { name: text(entry.med.label), value: `${text(entry.qty)} ${text(entry.units)}` };
+  if (present(entry.symptom)) {
+    card.symptom = { name: text(entry.symptom.label), severity: typeof entry.severity === 'number' ? entry.severity : undefined };
+  }
+  if (typeof entry.notes === 'string' && entry.notes !== '') card.notes = entry.notes;
+  return card;
+}

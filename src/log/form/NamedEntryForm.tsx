@@ -1,0 +1,98 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text, useTheme, WebCompatAlert } from '../../controls';
+import { i18n } from '../../i18n';
+import type { Choice } from '../entry';
+import { KINDS, namedFormEntry, namedFormProblem, namedFormStart, type KindSpec } from '../forms';
+import { saveLogEntry, updateLogEntry } from '../logActions';
+import { PresetSheet } from '../presets/PresetSheet';
+import { FormCommon } from './FormCommon';
+import { FormNotes } from './FormNotes';
+import { FormSubmit } from './FormSubmit';
+import { QtySelector } from './QtySelector';
+import { formStyles } from './styles';
+import { SymptomSeveritySelector } from './SymptomSeveritySelector';
+import type { EntryFormProps } from './types';
+
+/** The meal, symptom and medication forms: the same rows, told apart by their kind. */
+function NamedEntryForm({ kind, goToLog, defaultDate, item, uid }: EntryFormProps & { kind: KindSpec }) {
+  const theme = useTheme();
+  const [start] = useState(() => namedFormStart(kind, item, defaultDate));
+  const [dateTime, setDateTime] = useState(start.dateTime);
+  const [notes, setNotes] = useState(start.notes);
+  const [selection, setSelection] = useState<Choice | null>(start.selection);
+  const [qtyText, setQtyText] = useState(start.qtyText);
+  const [unit, setUnit] = useState(start.unit);
+  const [severity, setSeverity] = useState(start.severity);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const submit = () => {
+    const state = { dateTime, notes, selection, qtyText, unit, severity };
+    const problem = namedFormProblem(kind, state);
+    if (problem) return WebCompatAlert(i18n.t('error'), problem);
+    const entry = namedFormEntry(kind, state);
+    if (item.editing && item.id) void updateLogEntry(item.id, entry);
+    else void saveLogEntry(entry);
+    goToLog();
+  };
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <FormCommon dateTime={dateTime} setDateTime={setDateTime} />
+        <Pressable
+          testID="selection-row"
+          accessibilityRole="button"
+          onPress={() => setSheetOpen(true)}
+          style={[styles.selection, { borderColor: theme.borderColor }]}
+        >
+          <Text style={[styles.selectionText, !selection && { color: theme.accent }]} numberOfLines={1}>
+            {selection ? selection.label : i18n.t(kind.prompt)}
+          </Text>
+          <Ionicons name="chevron-forward" size={18} color={theme.text} />
+        </Pressable>
+        {kind.units ? (
+          <QtySelector qty={qtyText} setQty={setQtyText} caption={i18n.t('amount')} units={kind.units} unit={unit} setUnit={setUnit} />
+        ) : (
+          <View style={formStyles.block}>
+            <Text style={formStyles.caption}>{`${i18n.t('severity')}:`}</Text>
+            <SymptomSeveritySelector severity={severity} onChange={setSeverity} />
+          </View>
+        )}
+        <FormNotes notes={notes} setNotes={setNotes} />
+        <FormSubmit onSubmit={submit} id={item.id} />
+      </ScrollView>
+      <PresetSheet
+        kind={kind}
+        uid={uid}
+        selection={selection}
+        visible={sheetOpen}
+        onChoose={(row) => {
+          setSelection(row);
+          setSheetOpen(false);
+        }}
+        onClose={() => setSheetOpen(false)}
+      />
+    </View>
+  );
+}
+
+export const Meal = (props: EntryFormProps) => <NamedEntryForm kind={KINDS.meal} {...props} />;
+export const Symptom = (props: EntryFormProps) => <NamedEntryForm kind={KINDS.symptom} {...props} />;
+export const Supplement = (props: EntryFormProps) => <NamedEntryForm kind={KINDS.med} {...props} />;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  selection: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 15,
+    minHeight: 50,
+  },
+  selectionText: { flex: 1, fontFamily: 'OpenSansBold', fontSize: 15 },
+});

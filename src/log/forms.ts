@@ -1,0 +1,133 @@
+import type { StringKey } from '../i18n';
+import { medicationsAndSupplements, symptoms, type CatalogueRow } from './catalogues';
+import { entryInstant, toEntryTime, type Choice, type EntryFields } from './entry';
+import { parseQuantity } from './quantity';
+import { mealUnits, medicationUnits, type UnitOption } from './units';
+import type { PresetKind } from './writes';
+
+/** What the form host hands every form: the route parameters, for an existing entry all its fields. */
+export type EntryItem = Partial<EntryFields> & { id?: string; editing?: boolean; [key: string]: unknown };
+
+export type NamedKind = 'meal' | 'symptom' | 'med';
+
+export interface KindSpec {
+  cat: 0 | 2 | 3;
+  field: NamedKind;
+  presets: PresetKind;
+  /** The selection row's prompt while nothing is chosen (a string key). */
+  prompt: StringKey;
+  /** The preset sheet's title: a key, or the fixed English text for meals. */
+  title: { key: StringKey } | { text: string };
+  missing: string;
+  duplicate: string;
+  units?: readonly UnitOption[];
+  defaultUnit?: string;
+  catalogue: readonly CatalogueRow[];
+}
+
+/** The meal, symptom and medication forms are one family; this is all that tells them apart. */
+export const KINDS: Record<NamedKind, KindSpec> = {
+  meal: {
+    cat: 0,
+    field: 'meal',
+    presets: 'meal',
+    prompt: 'selectMeal',
+    title: { text: 'Select Meal' },
+    missing: 'Select a meal',
+    duplicate: 'Meal with the same name already exists!',
+    units: mealUnits,
+    defaultUnit: 'g',
+    catalogue: [],
+  },
+  symptom: {
+    cat: 2,
+    field: 'symptom',
+    presets: 'symptom',
+    prompt: 'selectSymptom',
+    title: { key: 'selectSymptom' },
+    missing: 'Select a symptom',
+    duplicate: 'Symptom with the same name already exists!',
+    catalogue: symptoms,
+  },
+  med: {
+    cat: 3,
+    field: 'med',
+    presets: 'med',
+    prompt: 'selectMedication',
+    title: { key: 'selectMedication' },
+    missing: 'Select a medication',
+    duplicate: 'Medication with the same name already exists!',
+    units: medicationUnits,
+    defaultUnit: 'mg',
+    catalogue: medicationsAndSupplements,
+  },
+};
+
+export interface NamedFormState {
+  dateTime: Date;
+  notes: string;
+  selection: Choice | null;
+  qtyText: string;
+  unit: string;
+  severity: number;
+}
+
+const isChoice = (v: unknown): v is Choice =>
+  typeof v === 'object' && v !== null && 'label' in v && typeof (v as Choice).label === 'string';
+
+export function namedFormStart(kind: KindSpec, item: EntryItem, defaultDate: Date): NamedFormState {
+  const chosen = item[kind.field];
+  const qty = item.qty;
+  return {
+    dateTime: entryInstant(item.time) ?? defaultDate,
+    notes: typeof item.notes === 'string' ? item.notes : '',
+    selection: isChoice(chosen) ? chosen : null,
+    // A stored 0 starts empty, so the form asks for a quantity again.
+    qtyText: typeof qty === 'number' && qty !== 0 && Number.isFinite(qty) ? String(qty) : '',
+    unit: typeof item.units === 'string' && item.units !== '' ? item.units : (kind.defaultUnit ?? ''),
+    severity: typeof item.severity === 'number' ? item.severity : 2,
+  };
+}
+
+/** The first problem with a submit, in the order the user is told: selection, then quantity. */
+export function namedFormProblem(kind: KindSpec, state: NamedFormState): string | null {
+  if (!state.selection) return kind.missing;
+  if (kind.units && parseQuantity(state.qtyText) === null) return 'Enter a quantity';
+  return null;
+}
+
+/** The entry a valid form writes; the kind record keeps only `id` and `label`. */
+export function namedFormEntry(kind: KindSpec, state: NamedFormState): EntryFields {
+  const selection = state.selection!;
+  const entry: EntryFields = {
+    time: toEntryTime(state.dateTime),
+    cat: kind.cat,
+    notes: state.notes,
+    [kind.field]: { id: selection.id, label: selection.label },
+  };
+  if (kind.units) {
+    entry.qty = parseQuantity(state.qtyText);
+    entry.units = state.unit;
+  } else {
+    entry.severity = state.severity;
+  }
+  return entry;
+}
+
+export interface MoodFormState {
+  dateTime: Date;
+  notes: string;
+  mood: number;
+}
+
+export function moodFormStart(item: EntryItem, defaultDate: Date): MoodFormState {
+  return {
+    dateTime: entryInstant(item.time) ?? defaultDate,
+    notes: typeof item.notes === 'string' ? item.notes : '',
+    mood: typeof item.mood === 'number' ? item.mood : 4,
+  };
+}
+
+export function moodFormEntry(state: MoodFormState): EntryFields {
+  return { time: toEntryTime(state.dateTime), cat: 1, notes: state.notes, mood: state.mood };
+}

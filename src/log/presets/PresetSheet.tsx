@@ -1,0 +1,195 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { FlatList, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { Button, HeaderTextButton, ModalTitleBar, Text, useTheme } from '../../controls';
+import { i18n } from '../../i18n';
+import type { Choice } from '../entry';
+import type { KindSpec } from '../forms';
+import { addPreset, deletePreset } from '../logActions';
+import { filterPresets, type PresetRow } from '../presetList';
+import { usePresetRows } from './usePresetRows';
+
+export type PresetSheetProps = {
+  kind: KindSpec;
+  uid: string | undefined;
+  selection: Choice | null;
+  visible: boolean;
+  onChoose: (row: PresetRow) => void;
+  onClose: () => void;
+};
+
+/** How far a downward swipe must travel to close the sheet. */
+const CLOSE_SWIPE_PX = 50;
+const DELETE_WIDTH = 75;
+/** How long after a swipe a click on the same row is taken as part of it. */
+const SWIPE_CLICK_MS = 400;
+
+/**
+ * A full-screen sheet to choose, search, add or delete names. It lives as long as its form, so its
+ * live query is ready whenever the sheet opens.
+ */
+export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }: PresetSheetProps) {
+  const theme = useTheme();
+  const full = usePresetRows(kind, uid);
+  const [search, setSearch] = useState('');
+  // The list the last keystroke filtered: a delivery after it shows the whole list again, and the
+  // search applies anew at the next keystroke.
+  const [filtered, setFiltered] = useState<readonly PresetRow[] | null>(null);
+  const shown = filtered === full ? filterPresets(full, search) : full;
+
+  const changeSearch = (text: string) => {
+    setSearch(text);
+    setFiltered(full);
+  };
+  const cancelSearch = () => {
+    setSearch('');
+    setFiltered(null);
+    Keyboard.dismiss();
+  };
+  const close = () => {
+    cancelSearch();
+    onClose();
+  };
+  const add = async () => {
+    if (!uid) return;
+    const outcome = await addPreset(uid, kind.presets, search, kind.duplicate);
+    if (outcome === 'added') cancelSearch();
+  };
+
+  const swipeDown = Gesture.Pan()
+    .activeOffsetY(15)
+    .failOffsetX([-30, 30])
+    .runOnJS(true)
+    .onEnd((e) => {
+      if (e.translationY >= CLOSE_SWIPE_PX) close();
+    });
+
+  const title = 'key' in kind.title ? i18n.t(kind.title.key) : kind.title.text;
+
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={close}>
+      <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.background }]}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <GestureDetector gesture={swipeDown}>
+            <View testID="preset-sheet-top">
+              <ModalTitleBar
+                title={{ title, style: styles.title }}
+                leftButton={<HeaderTextButton testID="preset-cancel" title={i18n.t('cancel')} onPress={close} textStyle={styles.cancel} />}
+                containerStyle={{ backgroundColor: theme.background, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.borderColor }}
+              />
+              <View style={[styles.searchBar, { backgroundColor: theme.background }]}>
+                <View style={[styles.searchBox, { backgroundColor: theme.secondary }]}>
+                  <Ionicons name="search" size={16} color={theme.text} style={styles.searchIcon} />
+                  <TextInput
+                    testID="preset-search"
+                    accessibilityLabel={i18n.t('searchOrAdd')}
+                    placeholder={i18n.t('searchOrAdd')}
+                    placeholderTextColor="#8E8E93"
+                    value={search}
+                    onChangeText={changeSearch}
+                    autoCorrect={false}
+                    style={[styles.searchInput, { color: theme.text }]}
+                  />
+                  {search !== '' ? (
+                    <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={cancelSearch} hitSlop={8}>
+                      <Ionicons name="close-circle" size={16} color="#8E8E93" />
+                    </Pressable>
+                  ) : null}
+                </View>
+                {search !== '' ? <HeaderTextButton title={i18n.t('cancel')} onPress={cancelSearch} style={styles.searchCancel} textStyle={styles.cancel} /> : null}
+              </View>
+            </View>
+          </GestureDetector>
+          <FlatList
+            data={shown}
+            keyExtractor={(row) => `${row.own ? 'own' : 'cat'}-${row.id}`}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item: row }) => (
+              <PresetRowView
+                row={row}
+                selected={selection?.label === row.label}
+                onPress={() => onChoose(row)}
+                onDelete={() => uid && void deletePreset(uid, kind.presets, String(row.id))}
+              />
+            )}
+          />
+          <View testID="preset-add-bar" style={[styles.addBar, { borderTopColor: theme.borderColor }]}>
+            {search !== '' ? (
+              <Button testID="preset-add" iconName="add-circle" iconSize={16} onPress={add} style={[styles.addButton, { backgroundColor: theme.buttonBackground }]} iconStyle={styles.addIcon}>
+                {i18n.t('addPreset')}
+              </Button>
+            ) : null}
+          </View>
+        </KeyboardAvoidingView>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+function PresetRowView({ row, selected, onPress, onDelete }: { row: PresetRow; selected: boolean; onPress: () => void; onDelete: () => void }) {
+  const theme = useTheme();
+  // A browser reports a mouse swipe that ends on the row as a click too; that click is no choice.
+  const lastSwipe = useRef(0);
+  const swiped = () => {
+    lastSwipe.current = Date.now();
+  };
+  const press = () => {
+    if (Date.now() - lastSwipe.current > SWIPE_CLICK_MS) onPress();
+  };
+  const body = (
+    <Pressable
+      testID={`preset-row-${row.own ? 'own' : 'cat'}-${row.label}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={press}
+      style={[styles.row, { borderBottomColor: theme.borderColor, backgroundColor: selected ? theme.borderColor : theme.background }]}
+    >
+      <Text style={styles.rowText} numberOfLines={1}>
+        {row.label}
+      </Text>
+      {row.own ? <Ionicons testID="own-preset-icon" name="person" size={12} color={theme.text} /> : null}
+    </Pressable>
+  );
+  // Only the user's own names can be swiped away; catalogue rows stay put.
+  if (!row.own) return body;
+  return (
+    <ReanimatedSwipeable
+      friction={2}
+      rightThreshold={40}
+      overshootRight={false}
+      onSwipeableOpenStartDrag={swiped}
+      onSwipeableCloseStartDrag={swiped}
+      onSwipeableWillOpen={swiped}
+      onSwipeableWillClose={swiped}
+      renderRightActions={() => (
+        <Pressable testID={`preset-delete-${row.label}`} accessibilityRole="button" onPress={onDelete} style={[styles.delete, { backgroundColor: theme.worst }]}>
+          <Text style={styles.deleteText}>Delete</Text>
+        </Pressable>
+      )}
+    >
+      {body}
+    </ReanimatedSwipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { fontSize: 14 },
+  cancel: { fontSize: 14 },
+  searchBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 10, height: 36 },
+  searchIcon: { marginRight: 6 },
+  searchInput: { flex: 1, fontFamily: 'OpenSans', fontSize: 14, paddingVertical: 0, height: 36 },
+  searchCancel: { height: 36, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 46, borderBottomWidth: StyleSheet.hairlineWidth },
+  rowText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  delete: { width: DELETE_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  deleteText: { color: '#FFFFFF', fontFamily: 'OpenSansBold', fontSize: 14 },
+  addBar: { minHeight: 0 },
+  addButton: { borderRadius: 0, width: '100%' },
+  addIcon: { marginRight: 6 },
+});

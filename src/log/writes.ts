@@ -1,0 +1,111 @@
+import { collection, deleteDoc, doc, getDocs, query, setDoc, updateDoc, where } from '../services/db/api';
+import type { Firestore } from '../services/db/firestore';
+import { dateOfTime, type EntryFields } from './entry';
+
+/** What the log's writes need from the app; the app binds the real services, tests their own. */
+export interface LogDeps {
+  fs: Firestore;
+  currentUid(): string | undefined;
+  newId(): string;
+  /** A bottom toast; long for "Updated", short for "Deleted". */
+  toast(text: string, duration: 'short' | 'long'): void;
+  /** A notice, or a confirmation when a confirm label and an action are given. */
+  alert(title: string, message: string, confirmLabel?: string, action?: () => void): void;
+  t(key: 'updated' | 'deleted' | 'error' | 'delete' | 'confirmDelete'): string;
+}
+
+export type PresetKind = 'meal' | 'symptom' | 'med';
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** The database rejects undefined; a form's absent field is simply not written. */
+function defined<T extends object>(record: T): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+export function makeLogWrites(deps: LogDeps) {
+  const { fs, t } = deps;
+  const failed = (error: unknown) => deps.alert(t('error'), messageOf(error));
+  const signedIn = (): string | undefined => {
+    const uid = deps.currentUid();
+    if (!uid) failed(new Error('No user is signed in.'));
+    return uid;
+  };
+
+  /** A new entry under a fresh id; "Updated" once the server has it, the alert if it refuses it. */
+  function saveLogEntry(entry: EntryFields): Promise<void> {
+    const uid = signedIn();
+    if (!uid) return Promise.resolve();
+    const id = deps.newId();
+    const record = { ...defined(entry), id, uid, date: dateOfTime(entry.time) };
+    return setDoc(doc(fs, 'logEntries', id), record).then(() => deps.toast(t('updated'), 'long'), failed);
+  }
+
+  /** Rewrites the entry's named fields, with `uid` and the `date` of its (maybe new) time. */
+  function updateLogEntry(id: string, entry: EntryFields): Promise<void> {
+    const uid = signedIn();
+    if (!uid) return Promise.resolve();
+    const record = { ...defined(entry), uid, date: dateOfTime(entry.time) };
+    return updateDoc(doc(fs, 'logEntries', id), record).then(() => deps.toast(t('updated'), 'long'), failed);
+  }
+
+  /**
+   * Asks first; after the delete, `done` runs before the "Deleted" toast (the form returns to the
+   * log under it). A failed delete leaves the user where they are.
+   */
+  function deleteLogItem(id: string, done?: () => void): Promise<boolean> {
+    return new Promise((resolve) => {
+      deps.alert(t('delete'), t('confirmDelete'), t('delete'), () => {
+        deleteDoc(doc(fs, 'logEntries', id)).then(
+          () => {
+            done?.();
+            deps.toast(t('deleted'), 'short');
+            resolve(true);
+          },
+          (error) => {
+            failed(error);
+            resolve(false);
+          },
+        );
+      });
+    });
+  }
+
+  /**
+   * Adds a name to a preset list unless the list already holds exactly that label (same case,
+   * untrimmed). A failed check or write ends quietly; the caller keeps the search text.
+   */
+  async function addPreset(uid: string, kind: PresetKind, label: string, duplicateMessage: string): Promise<'added' | 'duplicate' | 'failed'> {
+    const id = deps.newId();
+    const list = collection(fs, 'presets', uid, kind);
+    try {
+      const same = await getDocs(query(list, where('label', '==', label)));
+      if (!same.empty) {
+        deps.alert(t('error'), duplicateMessage);
+        return 'duplicate';
+      }
+      // Shown in the list at once through the replica; offline it is sent later, so the add does
+      // not wait for the server.
+      setDoc(doc(list, id), { id, label }).catch(() => {});
+      return 'added';
+    } catch {
+      return 'failed';
+    }
+  }
+
+  /** Asks, then deletes one of the user's own names; nothing is reported either way. */
+  function deletePreset(uid: string, kind: PresetKind, id: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      deps.alert(t('delete'), t('confirmDelete'), t('delete'), () => {
+        deleteDoc(doc(fs, 'presets', uid, kind, id)).then(
+          () => resolve(true),
+          () => resolve(false),
+        );
+      });
+    });
+  }
+
+  return { saveLogEntry, updateLogEntry, deleteLogItem, addPreset, deletePreset };
+}
+
+export type LogWrites = ReturnType<typeof makeLogWrites>;

@@ -1,0 +1,11 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../controls';
+
+/** The screen of the recipe list; an empty page in the theme's background until its content is built. */
+export function BasicRecipes() {
+  const theme = useTheme();
+  return <View style={[styles.fill, { backgroundColor: theme.background }]} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
