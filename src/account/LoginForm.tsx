@@ -1,10 +1,9 @@
-import { useRef } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Button, Text, useTheme } from '../controls';
 import { useAppDispatch } from '../app/store/hooks';
 import { i18n } from '../i18n';
-import { AuthField } from './AuthField';
+import { CredentialFields } from './CredentialFields';
 import { signInSubmit } from './thunks';
 import { useCredentialForm } from './useCredentialForm';
 
@@ -17,7 +16,6 @@ export function LoginForm({ onForgotPassword }: Props) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const form = useCredentialForm();
-  const passwordRef = useRef<TextInput>(null);
 
   const submit = () => {
     if (form.validate()) void dispatch(signInSubmit(form.email, form.password));
@@ -25,28 +23,7 @@ export function LoginForm({ onForgotPassword }: Props) {
 
   return (
     <View testID="login-form">
-      <AuthField
-        placeholder={i18n.t('email')}
-        value={form.email}
-        onChangeText={form.setEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        error={form.emailError}
-      />
-      <AuthField
-        ref={passwordRef}
-        placeholder={i18n.t('password')}
-        value={form.password}
-        onChangeText={form.setPassword}
-        secureTextEntry
-        autoComplete="current-password"
-        returnKeyType="go"
-        onSubmitEditing={submit}
-        error={form.passwordError}
-      />
+      <CredentialFields form={form} passwordAutoComplete="current-password" onSubmit={submit} />
       <TouchableOpacity accessibilityRole="link" onPress={onForgotPassword} style={styles.forgot}>
         <Text style={styles.forgotText}>{i18n.t('forgotPassword')}</Text>
       </TouchableOpacity>

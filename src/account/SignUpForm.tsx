@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Button, Checkbox, Text, useTheme } from '../controls';
 import { useAppDispatch } from '../app/store/hooks';
 import { i18n } from '../i18n';
-import { AuthField } from './AuthField';
+import { CredentialFields } from './CredentialFields';
 import { ConversionFrame } from './ConversionFrame';
 import { createUserFromAnon, signUpSubmit } from './thunks';
 import { useCredentialForm } from './useCredentialForm';
@@ -21,7 +21,6 @@ export function SignUpForm({ conversion = false, onClose }: Props) {
   const dispatch = useAppDispatch();
   const form = useCredentialForm();
   const [subscribe, setSubscribe] = useState(true);
-  const passwordRef = useRef<TextInput>(null);
 
   const submit = () => {
     if (!form.validate()) return;
@@ -38,28 +37,7 @@ export function SignUpForm({ conversion = false, onClose }: Props) {
 
   const fields = (
     <View testID="signup-form">
-      <AuthField
-        placeholder={i18n.t('email')}
-        value={form.email}
-        onChangeText={form.setEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        error={form.emailError}
-      />
-      <AuthField
-        ref={passwordRef}
-        placeholder={i18n.t('password')}
-        value={form.password}
-        onChangeText={form.setPassword}
-        secureTextEntry
-        autoComplete={Platform.OS === 'web' ? 'new-password' : 'password-new'}
-        returnKeyType="go"
-        onSubmitEditing={submit}
-        error={form.passwordError}
-      />
+      <CredentialFields form={form} passwordAutoComplete={Platform.OS === 'web' ? 'new-password' : 'password-new'} onSubmit={submit} />
       <Button onPress={submit} style={[styles.button, { backgroundColor: theme.buttonBackground }]}>
         {i18n.t('signUp')}
       </Button>
