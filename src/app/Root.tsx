@@ -67,4 +67,5 @@ export function Root({ subscribe, loadFonts, hideSplash }: RootDeps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Hidden overflow: the toast waits below the screen, and the page must not scroll to it.
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

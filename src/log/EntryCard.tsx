@@ -45,7 +45,7 @@ export function EntryCard({ entry, onPress }: EntryCardProps) {
         ) : null}
         {card.notes !== undefined ? (
           <View testID={`card-notes-${entry.id}`}>
-            <View style={[styles.divider, { backgroundColor: theme.borderColor }]} />
+            <View style={styles.divider} />
             <Text style={styles.caption}>Notes</Text>
             <Text style={styles.notes}>{card.notes}</Text>
           </View>
@@ -86,6 +86,7 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, lineHeight: 20 },
   badge: { width: 40, borderWidth: 1, borderRadius: 5, alignItems: 'center', marginTop: 2 },
   badgeText: { fontFamily: 'OpenSansBold', fontSize: 14, lineHeight: 20, color: '#333' },
-  divider: { width: 50, height: 1, marginTop: 10, marginBottom: 6 },
+  // One grey that reads on both card colours.
+  divider: { width: 50, height: 1, marginTop: 10, marginBottom: 6, backgroundColor: '#8E8E93', opacity: 0.5 },
   notes: { fontSize: 10, lineHeight: 14 },
 });

@@ -42,10 +42,12 @@ export function EntrySubmitScreen() {
 
   // Fixed when the form opens, so a re-render does not move a new entry's time.
   const defaultDate = useMemo(() => defaultDateTime(logDate), [logDate]);
-  const Form = typeof item.cat === 'number' ? FORMS[item.cat] : undefined;
+  // A reloaded browser address carries the kind as text.
+  const cat = typeof item.cat === 'string' && item.cat !== '' ? Number(item.cat) : item.cat;
+  const Form = typeof cat === 'number' && Object.prototype.hasOwnProperty.call(FORMS, cat) ? FORMS[cat] : undefined;
   return (
     <View testID="entry-submit-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
-      {Form ? <Form key={String(item.cat)} goToLog={goToLog} defaultDate={defaultDate} item={item} uid={uid} /> : null}
+      {Form ? <Form key={String(cat)} goToLog={goToLog} defaultDate={defaultDate} item={item} uid={uid} /> : null}
     </View>
   );
 }

@@ -1,17 +1,22 @@
-import type { LinkingOptions, ParamListBase, PathConfigMap } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions, type ParamListBase, type PathConfigMap } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { SCREEN_PATHS } from './routes';
 
-// Header elements and callbacks ride in route parameters; they have no place in an address.
-const OUT_OF_ADDRESS = () => 'undefined';
-const stringify = { right: OUT_OF_ADDRESS, title: OUT_OF_ADDRESS, headerBtns: OUT_OF_ADDRESS };
+/**
+ * Route parameters carry header elements, callbacks and whole entries being edited: none of it
+ * belongs in an address (or in the browser's history). A screen that needs a value in its address
+ * names it as a path segment of its own.
+ */
+function pathWithoutParams(...args: Parameters<typeof getPathFromState>): string {
+  return getPathFromState(...args).split('?')[0];
+}
 
 function sectionScreens(): PathConfigMap<ParamListBase> {
   const out: PathConfigMap<ParamListBase> = {};
   for (const [section, { initial, screens }] of Object.entries(SCREEN_PATHS)) {
     const nested: PathConfigMap<ParamListBase> = {};
-    for (const [name, path] of Object.entries(screens)) nested[name] = { path, stringify };
+    for (const [name, path] of Object.entries(screens)) nested[name] = { path };
     // A deep link to a pushed screen gets the section's first screen beneath it.
     out[section] = { initialRouteName: initial, screens: nested } as PathConfigMap<ParamListBase>[string];
   }
@@ -23,6 +28,7 @@ export const signedInLinking: LinkingOptions<ParamListBase> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: { initialRouteName: 'LogScreen', screens: sectionScreens() },
+  getPathFromState: pathWithoutParams,
 };
 
 /** The signed-out tree sits at the root address, so a later sign-in opens on the log. */

@@ -4,7 +4,7 @@ import type { Storage } from 'redux-persist';
 
 import { onDeficitChange } from '../../calculator';
 import { addFavoriteAction, changeLanguage, searchFoodList, updateCategoryFilter } from '../../foodlist';
-import { updateDate } from '../../log';
+import { updateDate } from '../../log/logSlice';
 import { addShoppingItem, toggleCompletedItem } from '../../shoppinglist';
 import { Dark } from '../../theme/colors';
 import { incrementRegularInterAdCount } from './adSlice';

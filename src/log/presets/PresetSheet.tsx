@@ -111,7 +111,10 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
               <PresetRowView
                 row={row}
                 selected={selection?.label === row.label}
-                onPress={() => onChoose(row)}
+                onPress={() => {
+                  cancelSearch();
+                  onChoose(row);
+                }}
                 onDelete={() => uid && void deletePreset(uid, kind.presets, String(row.id))}
               />
             )}
@@ -183,7 +186,8 @@ const styles = StyleSheet.create({
   searchBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 10, height: 36 },
   searchIcon: { marginRight: 6 },
-  searchInput: { flex: 1, fontFamily: 'OpenSans', fontSize: 14, paddingVertical: 0, height: 36 },
+  // The rounded box is the field; the browser's focus ring would draw a square inside it.
+  searchInput: { flex: 1, fontFamily: 'OpenSans', fontSize: 14, paddingVertical: 0, height: 36, ...({ outlineStyle: 'none' } as object) },
   searchCancel: { height: 36, paddingHorizontal: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 46, borderBottomWidth: StyleSheet.hairlineWidth },
   rowText: { flex: 1, fontSize: 14, lineHeight: 20 },

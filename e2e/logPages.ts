@@ -1,0 +1,63 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { Dark } from '../src/theme/colors';
+
+/** What the daily log's browser tests share: a fresh account, dialog answers and locators. */
+
+let counter = 0;
+
+export async function signUp(page: Page, baseURL: string, dark = false) {
+  counter += 1;
+  const response = await page.request.post('/api/auth/sign-up/email', {
+    headers: { Origin: baseURL },
+    data: { email: `log-${Date.now()}-${counter}@example.test`, password: 'correct horse battery', name: '' },
+  });
+  expect(response.ok(), await response.text()).toBe(true);
+  if (dark) {
+    await page.addInitScript((theme) => {
+      const startup = { startCounter: 0, language: 'en', theme, darkMode: true };
+      window.localStorage.setItem('root', JSON.stringify({ startup: JSON.stringify(startup) }));
+    }, Dark);
+  }
+}
+
+/** Browser confirmation boxes are answered yes; their messages are kept. */
+export function answerDialogs(page: Page, answer: () => boolean = () => true) {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void (answer() ? dialog.accept() : dialog.dismiss());
+  });
+  return seen;
+}
+
+export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+export const text = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true });
+
+export async function openKind(page: Page, kind: string) {
+  await shown(page, 'add-entry').click();
+  await expect(shown(page, 'entry-begin')).toBeVisible();
+  await shown(page, 'entry-begin').getByText(kind, { exact: true }).click();
+  await expect(shown(page, 'entry-submit-screen')).toBeVisible();
+}
+
+/** Back on the log with the form and the chooser gone from the page. */
+export async function expectOnLog(page: Page) {
+  await expect(shown(page, 'log-screen')).toBeVisible();
+  await expect(page.getByTestId('entry-submit-screen')).toHaveCount(0);
+  await expect(page.getByTestId('entry-begin')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+}
+
+/** Waits until a sliding sheet has come to rest, so a measurement or a picture is of its end place. */
+export async function settled(page: Page, target: Locator) {
+  let y = (await target.boundingBox())?.y;
+  await expect
+    .poll(async () => {
+      const before = y;
+      await page.waitForTimeout(100);
+      y = (await target.boundingBox())?.y;
+      return y !== undefined && y === before;
+    })
+    .toBe(true);
+}
