@@ -1,20 +1,28 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
+import { LIMITS } from '../../protocol';
 import { startServer, storageKinds } from './helpers';
-import { RawClient } from './documentsHelpers';
+import { RawClient, freshClientId } from './documentsHelpers';
 import { signUp } from './users';
 
 const postgres = storageKinds().find((k) => k.name === 'postgres');
 
-test('commits on one instance reach sockets on another through PostgreSQL', { skip: !postgres && 'TEST_DATABASE_URL is not set' }, async (t) => {
+const skip = !postgres && 'TEST_DATABASE_URL is not set';
+
+/** Two instances over one PostgreSQL database with one session secret, as behind a load balancer. */
+async function twoInstances(t: TestContext) {
   const store = await postgres!.fresh();
   const sqliteKind = storageKinds()[0];
-  // Both instances share the database and the session secret, as behind a load balancer.
   const shared = { ...store.env, AUTH_SECRET: 'a-shared-secret-of-at-least-32-characters' };
   const one = await startServer(t, sqliteKind, shared);
   const two = await startServer(t, sqliteKind, shared);
   // Registered after the servers, so it runs once both have closed.
   t.after(() => store.cleanup());
+  return { one, two };
+}
+
+test('commits on one instance reach sockets on another through PostgreSQL', { skip }, async (t) => {
+  const { one, two } = await twoInstances(t);
   const alice = await signUp(one);
   const phone = await RawClient.connect(one, alice);
   const tablet = await RawClient.connect(two, alice);
@@ -32,4 +40,27 @@ test('commits on one instance reach sockets on another through PostgreSQL', { sk
   // And back the other way.
   await tablet.pushAndWait({ n: 1, op: 'merge', path, data: { '2024-03-09': { Weight: 79 } } });
   await phone.waitFor(() => phone.docs.get(path)?.['2024-03-09'], 1000, 'the commit of the second instance');
+});
+
+test('a client id connecting to another instance stops its old session there from writing', { skip }, async (t) => {
+  const { one, two } = await twoInstances(t);
+  const alice = await signUp(one);
+  const uid = alice.user.id;
+  const clientId = freshClientId();
+  const all = Array.from({ length: 2 * LIMITS.maxBatch }, (_, i) => {
+    const id = `p${String(i).padStart(13, '0')}`;
+    return { n: i + 1, op: 'set' as const, path: `presets/${uid}/meal/${id}`, data: { id, label: `#${i}` } };
+  });
+  const old = await RawClient.connect(one, alice, clientId);
+  old.push(...all.slice(0, LIMITS.maxBatch));
+  old.push(...all.slice(LIMITS.maxBatch));
+  await new Promise((r) => setTimeout(r, 20));
+  const fresh = await RawClient.connect(two, alice, clientId);
+  t.after(() => fresh.close());
+  const atHello = fresh.lastMutation;
+  assert.ok(atHello < all.length, `the old session was still at work (${atHello})`);
+  await old.waitFor(() => old.closed, 5000, 'the old session to stop');
+  assert.equal(old.closed?.code, 4409);
+  await fresh.pushAndWait(all[0]);
+  assert.deepEqual([fresh.lastMutation, fresh.checkpoint], [atHello, atHello], 'nothing landed after the hello');
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { sql } from 'kysely';
@@ -34,6 +35,25 @@ for (const kind of storageKinds()) {
       assert.equal(other.docs.size, 0);
     });
 
+    test('a write is on disk before it is acknowledged', { skip: kind.name !== 'sqlite' && 'PostgreSQL syncs at commit' }, async (t) => {
+      const server = await startServer(t, kind);
+      const alice = await signUp(server);
+      const phone = await RawClient.connect(server, alice);
+      t.after(() => phone.close());
+      const events: string[] = [];
+      const realFsync = fs.fsync;
+      t.mock.method(fs, 'fsync', (fd: number, done: (err: NodeJS.ErrnoException | null) => void) => {
+        realFsync(fd, (err) => {
+          events.push('synced');
+          done(err);
+        });
+      });
+      phone.ws.on('message', () => events.push('answer'));
+      const p = preset(alice.user.id, 'abcdefghijklmn', 'Ribeye');
+      assert.deepEqual(await phone.pushAndWait({ n: 1, op: 'set', ...p }), []);
+      assert.equal(events[0], 'synced', `the WAL is synced before the answer: ${events.join(', ')}`);
+    });
+
     test('a push whose answer was lost is replayed after reconnecting without being applied twice', async (t) => {
       const server = await startServer(t, kind);
       const alice = await signUp(server);
@@ -56,6 +76,48 @@ for (const kind of storageKinds()) {
       assert.equal(again.checkpoint, 3);
       assert.ok(ackedBefore <= 2);
       assert.deepEqual(again.docs.get(path), { '2024-03-05': { Weight: 80, 'Hip Size': 100 }, '2024-03-06': { Weight: 79 } });
+    });
+
+    test('a new connection of a client id takes over: the old session writes nothing after the new hello', async (t) => {
+      const server = await startServer(t, kind);
+      const alice = await signUp(server);
+      const clientId = freshClientId();
+      const uid = alice.user.id;
+      const all = Array.from({ length: 3 * LIMITS.maxBatch }, (_, i) => ({ n: i + 1, op: 'set' as const, ...preset(uid, `p${String(i).padStart(13, '0')}`, `#${i}`) }));
+      const batches = [0, 1, 2].map((b) => all.slice(b * LIMITS.maxBatch, (b + 1) * LIMITS.maxBatch));
+      const old = await RawClient.connect(server, alice, clientId);
+      // The device gives up on a socket whose session is still applying long batches, and connects again.
+      for (const batch of batches) old.push(...batch);
+      await new Promise((r) => setTimeout(r, 5));
+      const fresh = await RawClient.connect(server, alice, clientId);
+      t.after(() => fresh.close());
+
+      // Had the old session gone on, a refusal of it could follow a patch of the new one covering it.
+      const atHello = fresh.lastMutation;
+      assert.ok(atHello < all.length, `the old session was still at work (${atHello})`);
+      await new Promise((r) => setTimeout(r, 100));
+      await fresh.pushAndWait(all[0]);
+      assert.equal(fresh.lastMutation, atHello, 'nothing landed after the hello');
+      assert.equal(fresh.checkpoint, atHello);
+      await old.waitFor(() => old.closed, 2000, 'the old socket to close');
+      assert.equal(old.closed?.code, 4409);
+      for (const batch of batches) await fresh.pushAndWait(...batch);
+      assert.deepEqual([fresh.lastMutation, fresh.checkpoint, fresh.docs.size], [all.length, all.length, all.length]);
+    });
+
+    test('a hello sends the kept refusals before its patch, as their rejects may have been lost', async (t) => {
+      const server = await startServer(t, kind);
+      const alice = await signUp(server);
+      const clientId = freshClientId();
+      const uid = alice.user.id;
+      const first = await RawClient.connect(server, alice, clientId);
+      await first.pushAndWait({ n: 1, op: 'update', path: `userSettings/${uid}`, data: { uid } }, { n: 2, op: 'set', ...preset(uid, 'abcdefghijklmn', 'Ribeye') });
+      first.ws.terminate();
+
+      const again = await RawClient.connect(server, alice, clientId);
+      t.after(() => again.close());
+      const answer = again.received.map((m) => (m.type === 'reject' ? `reject ${m.n} ${m.code}` : `${m.type} ${'lastMutation' in m ? m.lastMutation : ''}`));
+      assert.deepEqual(answer, ['reject 1 not-found', 'patch 2']);
     });
 
     test('for every rule row another user can neither read nor write the documents', async (t) => {

@@ -1,6 +1,7 @@
 import type { EncodedDoc, PatchDoc } from '../../../protocol';
 import { utf8Length } from '../../../protocol';
-import type { DocStore } from './store';
+import { statementsOf, type SqliteStatements } from './sqlite';
+import { idleSqlite, type DocStore } from './store';
 
 /** Tombstones are kept this long so devices that were away learn of deletes; older checkpoints get a full reset. */
 export const TOMBSTONE_HORIZON_MS = 30 * 24 * 60 * 60 * 1000;
@@ -22,7 +23,39 @@ export interface Changes {
  * or newer than the owner's version, as after a restore from backup) gets a full reset instead.
  */
 export async function readChanges(store: DocStore, owner: string, checkpoint: number, clientId: string): Promise<Changes> {
+  const sqlite = idleSqlite(store);
+  if (sqlite) return readChangesNow(statementsOf(sqlite), owner, checkpoint, clientId);
   return (await readRecentChanges(store, owner, checkpoint, clientId)) ?? readAllChanges(store, owner, checkpoint, clientId);
+}
+
+type DocRow = { path: string | null; data: string | null; deleted: number | null; version: number | null };
+
+function docsOf(rows: DocRow[]): Changes['docs'] {
+  const docs: Changes['docs'] = [];
+  for (const r of rows) {
+    if (r.path === null || r.version === null) continue;
+    docs.push({ path: r.path, data: r.deleted || r.data === null ? null : (JSON.parse(r.data) as EncodedDoc), version: r.version });
+  }
+  return docs;
+}
+
+/** The same reads on SQLite's fast path, synchronous: nothing can commit in between. */
+function readChangesNow(s: SqliteStatements, owner: string, checkpoint: number, clientId: string): Changes {
+  if (checkpoint > 0) {
+    const rows = s.recent.all(clientId, checkpoint, owner) as (DocRow & { ownerVersion: number; horizon: number; lastMutation: number | null })[];
+    const head = rows[0];
+    if (head && checkpoint >= head.horizon && checkpoint <= head.ownerVersion) {
+      return { reset: false, docs: docsOf(rows), checkpoint: head.ownerVersion, lastMutation: head.lastMutation ?? 0 };
+    }
+  }
+  const ownerRow = s.owner.get(owner) as { version: number; horizon: number } | undefined;
+  const version = ownerRow?.version ?? 0;
+  const horizon = ownerRow?.horizon ?? 0;
+  const lastMutation = (s.lastMutation.get(clientId) as number | undefined) ?? 0;
+  const fresh = checkpoint === 0;
+  const reset = !fresh && (checkpoint < horizon || checkpoint > version);
+  const rows = (fresh || reset ? s.liveDocs.all(owner) : s.docsAfter.all(owner, checkpoint)) as DocRow[];
+  return { reset, docs: docsOf(rows), checkpoint: version, lastMutation };
 }
 
 /**
@@ -42,12 +75,7 @@ async function readRecentChanges(store: DocStore, owner: string, checkpoint: num
     .execute();
   const head = rows[0];
   if (!head || checkpoint < head.horizon || checkpoint > head.ownerVersion) return null;
-  const docs: Changes['docs'] = [];
-  for (const r of rows) {
-    if (r.path === null || r.version === null) continue;
-    docs.push({ path: r.path, data: r.deleted || r.data === null ? null : (JSON.parse(r.data) as EncodedDoc), version: r.version });
-  }
-  return { reset: false, docs, checkpoint: head.ownerVersion, lastMutation: head.last_mutation ?? 0 };
+  return { reset: false, docs: docsOf(rows), checkpoint: head.ownerVersion, lastMutation: head.last_mutation ?? 0 };
 }
 
 async function readAllChanges(store: DocStore, owner: string, checkpoint: number, clientId: string): Promise<Changes> {
@@ -82,17 +110,17 @@ async function readAllChanges(store: DocStore, owner: string, checkpoint: number
 /**
  * Splits changes into patch frames. Each frame's checkpoint is the version of its last document,
  * which is safe to keep: the docs come in version order from one snapshot, so every change up to
- * it has been sent. The last frame carries the owner's version.
+ * it has been sent. The last frame carries the owner's version and the client's last mutation;
+ * earlier ones carry `earlierLastMutation` (what the client knew before), since a device drops an
+ * acknowledged write when a frame covers it, and its document may come only in a later frame.
  */
-export function patchFrames(changes: Changes): string[] {
+export function patchFrames(changes: Changes, earlierLastMutation = changes.lastMutation): string[] {
   const frames: string[] = [];
   let batch: string[] = [];
   let bytes = 0;
   let reset = changes.reset;
-  const flush = (checkpoint: number) => {
-    frames.push(
-      `{"type":"patch","reset":${reset},"docs":[${batch.join(',')}],"checkpoint":${checkpoint},"lastMutation":${changes.lastMutation}}`,
-    );
+  const flush = (checkpoint: number, lastMutation: number) => {
+    frames.push(`{"type":"patch","reset":${reset},"docs":[${batch.join(',')}],"checkpoint":${checkpoint},"lastMutation":${lastMutation}}`);
     reset = false;
     batch = [];
     bytes = 0;
@@ -101,11 +129,11 @@ export function patchFrames(changes: Changes): string[] {
     const d = changes.docs[i];
     const text = JSON.stringify({ path: d.path, data: d.data });
     const size = utf8Length(text);
-    if (batch.length > 0 && bytes + size > PATCH_FRAME_BYTES) flush(changes.docs[i - 1].version);
+    if (batch.length > 0 && bytes + size > PATCH_FRAME_BYTES) flush(changes.docs[i - 1].version, Math.min(earlierLastMutation, changes.lastMutation));
     batch.push(text);
     bytes += size;
   }
-  flush(changes.checkpoint);
+  flush(changes.checkpoint, changes.lastMutation);
   return frames;
 }
 

@@ -23,6 +23,8 @@ export const SYNC_LIMITS = {
 export const CLOSE = {
   unauthenticated: 4401,
   permissionDenied: 4403,
+  /** A newer connection of the same client id took over. */
+  superseded: 4409,
   policy: 1008,
   tryAgainLater: 1013,
   internal: 1011,

@@ -3,8 +3,8 @@ import fp from 'fastify-plugin';
 import { LIMITS } from '../../../protocol';
 import { pruneTombstones, TOMBSTONE_HORIZON_MS } from './feed';
 import { Hub } from './hub';
-import { SyncSession } from './session';
-import { eraseOwner, type DocStore } from './store';
+import { SyncSession, type SessionRegistry } from './session';
+import { docStore, eraseOwner } from './store';
 
 /** How often tombstones past the horizon are pruned. */
 export const PRUNE_EVERY_MS = 60 * 60 * 1000;
@@ -12,13 +12,14 @@ export const PRUNE_EVERY_MS = 60 * 60 * 1000;
 /** The documents service: the sync socket /v1/sync, fan-out of commits, and account erasure. */
 export const documentsPlugin = fp(
   async (app) => {
-    const store: DocStore = { db: app.storage.db, dialect: app.storage.dialect };
+    const store = docStore(app.storage);
+    const sessions: SessionRegistry = new Map();
     const hub = new Hub(app.log, app.storage.pool);
     await hub.listen();
 
     await app.register(fastifyWebsocket, { options: { maxPayload: LIMITS.maxFrameBytes } });
     app.get('/v1/sync', { websocket: true }, (socket, request) => {
-      new SyncSession(app, store, hub, socket, request);
+      new SyncSession(app, store, hub, socket, request, sessions);
     });
 
     app.userData.register('documents', (trx, userId) => eraseOwner(trx, userId));

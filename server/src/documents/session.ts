@@ -6,25 +6,38 @@ import { cookieRequestAllowed } from '../web/origin';
 import { patchFrames, readChanges } from './feed';
 import type { Hub, Subscriber } from './hub';
 import { CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
-import { ClientNotBoundError, applyPush, bindClient, type DocStore } from './store';
+import { ClientNotBoundError, SupersededError, applyPush, bindClient, type DocStore } from './store';
 
 type Task = { kind: 'frame'; text: string | null; bytes: number } | { kind: 'pull' };
+
+/** This instance's live session of each client id. */
+export type SessionRegistry = Map<string, SyncSession>;
 
 /**
  * One sync socket. Frames are handled strictly one after another, so a reject always goes out
  * before the patch that covers it, and patches go out in checkpoint order. Reading pauses while
  * frames pile up and a token bucket paces each socket, so a flooding client is slowed down while
  * every other socket carries on.
+ *
+ * At most one session of a client id writes at a time: a hello ends this instance's earlier
+ * session of the id and waits for its running push, and its new epoch makes transactions of an
+ * older session on any instance stop. Otherwise the old session, on a socket the device has given
+ * up, could refuse a mutation after the new session's patch had already covered its number, and
+ * the device would take the refused write as done.
  */
 export class SyncSession implements Subscriber {
   owner = '';
   private clientId = '';
+  private epoch = 0;
   private checkpoint = 0;
+  /** The lastMutation the device was last told. */
+  private reported = 0;
   private user: SessionUser | null = null;
   private readonly tasks: Task[] = [];
   private framesQueued = 0;
   private bytesQueued = 0;
   private running = false;
+  private idle: Promise<void> = Promise.resolve();
   private pullQueued = false;
   private paused = false;
   private closed = false;
@@ -39,6 +52,7 @@ export class SyncSession implements Subscriber {
     private readonly hub: Hub,
     private readonly socket: WebSocket,
     private readonly request: FastifyRequest,
+    private readonly sessions: SessionRegistry,
   ) {
     socket.on('message', (data, isBinary) => {
       this.alive = true;
@@ -82,9 +96,24 @@ export class SyncSession implements Subscriber {
     void this.run();
   }
 
-  private async run(): Promise<void> {
-    if (this.running) return;
+  /** Ends this session for a newer one of its client id; resolves once its running task is over. */
+  async supersede(): Promise<void> {
+    if (!this.closed) {
+      this.closed = true;
+      this.socket.close(CLOSE.superseded, 'This client connected again.');
+      this.dispose();
+    }
+    await this.idle;
+  }
+
+  private run(): Promise<void> {
+    if (this.running) return this.idle;
     this.running = true;
+    this.idle = this.work();
+    return this.idle;
+  }
+
+  private async work(): Promise<void> {
     try {
       while (!this.closed && this.tasks.length > 0) {
         const task = this.tasks.shift()!;
@@ -102,7 +131,11 @@ export class SyncSession implements Subscriber {
         }
       }
     } catch (err) {
-      if (err instanceof ClientNotBoundError) {
+      if (err instanceof SupersededError) {
+        // A newer session of this client id (perhaps on another instance) has taken over.
+        if (!this.closed) this.socket.close(CLOSE.superseded, 'This client connected again.');
+        this.dispose();
+      } else if (err instanceof ClientNotBoundError) {
         this.fail(CLOSE.permissionDenied, 'permission-denied', 'This client is no longer registered; connect again.');
       } else {
         this.app.log.error({ err, owner: this.owner }, 'sync socket failed');
@@ -132,14 +165,22 @@ export class SyncSession implements Subscriber {
   private async hello(m: HelloMessage): Promise<void> {
     const user = await this.authenticate(m);
     if (!user) return this.fail(CLOSE.unauthenticated, 'unauthenticated', 'Sign in first.');
-    if (!(await bindClient(this.store, m.clientId, user.id))) {
-      return this.fail(CLOSE.permissionDenied, 'permission-denied', 'This client id belongs to another account.');
-    }
+    const earlier = this.sessions.get(m.clientId);
+    if (earlier && earlier !== this && earlier.owner === user.id) await earlier.supersede();
+    if (this.closed) return;
+    const binding = await bindClient(this.store, m.clientId, user.id);
+    if (!binding) return this.fail(CLOSE.permissionDenied, 'permission-denied', 'This client id belongs to another account.');
+    if (this.closed) return;
     this.user = user;
     this.owner = user.id;
     this.clientId = m.clientId;
+    this.epoch = binding.epoch;
     this.checkpoint = m.checkpoint;
+    this.sessions.set(m.clientId, this);
     this.hub.subscribe(this);
+    // The rejects of the last connection may have been lost with it; they go before any patch
+    // whose lastMutation covers them (the device ignores those it has settled).
+    for (const reject of binding.refusals) this.send(reject);
     await this.sendChanges(true);
   }
 
@@ -156,7 +197,11 @@ export class SyncSession implements Subscriber {
 
   private async push(m: ParsedPush): Promise<void> {
     await this.pace(this.mutations, m.items.length);
-    const outcome = await applyPush(this.store, this.owner, this.clientId, m.items);
+    const pusher = { owner: this.owner, clientId: this.clientId, epoch: this.epoch };
+    // A session that has ended leaves the rest of its batch to the device's next connection.
+    const outcome = await applyPush(this.store, pusher, m.items, { cancelled: () => this.closed });
+    // Nothing is acknowledged, refused or shown to other devices before it is on disk.
+    if (outcome.committed || outcome.rejects.length > 0) await this.store.durable?.();
     for (const reject of outcome.rejects) this.send(reject);
     // Every push is answered with a patch, so the client learns its lastMutation even for replays.
     const version = await this.sendChanges(true);
@@ -168,7 +213,8 @@ export class SyncSession implements Subscriber {
   private async sendChanges(always = false): Promise<number> {
     const changes = await readChanges(this.store, this.owner, this.checkpoint, this.clientId);
     if (changes.docs.length > 0 || changes.reset || always) {
-      for (const frame of patchFrames(changes)) this.sendText(frame);
+      for (const frame of patchFrames(changes, this.reported)) this.sendText(frame);
+      this.reported = changes.lastMutation;
     }
     this.checkpoint = changes.checkpoint;
     return changes.checkpoint;
@@ -210,5 +256,6 @@ export class SyncSession implements Subscriber {
     for (const t of this.timers) clearTimeout(t);
     this.timers.length = 0;
     if (this.owner) this.hub.unsubscribe(this);
+    if (this.sessions.get(this.clientId) === this) this.sessions.delete(this.clientId);
   }
 }

@@ -1,29 +1,46 @@
+import type Sqlite from 'better-sqlite3';
 import type { Kysely, Transaction } from 'kysely';
-import {
-  LIMITS,
-  applyMutation,
-  encodedSize,
-  idOf,
-  timestampFromMillis,
-  type EncodedDoc,
-  type Mutation,
-  type PushItem,
-  type RejectMessage,
-} from '../../../protocol';
+import { performance } from 'node:perf_hooks';
+import type { PushItem, RejectMessage } from '../../../protocol';
+import type { Storage } from '../storage/db';
 import type { Database, Dialect } from '../storage/schema';
-import { ruleFor, type Refusal, type Rule } from './rules';
+import { kyselyAnswer } from './kyselySteps';
+import { mutationSteps, runAsync, type MutationContext, type StepResult } from './mutation';
+import { sqliteApply, statementsOf } from './sqlite';
 import './tables';
+
+export { ClientNotBoundError, KEPT_REFUSALS, SupersededError } from './mutation';
 
 export interface DocStore {
   db: Kysely<Database>;
   dialect: Dialect;
+  /** The SQLite handle under `db`; with it, mutations and reads take the synchronous fast path. */
+  sqlite?: Sqlite.Database;
+  /** Resolves once every commit so far is on disk (SQLite's group commit). */
+  durable?: () => Promise<void>;
 }
 
-/** Refusals kept per client so a replayed refused number is refused again. */
-export const KEPT_REFUSALS = 100;
+export function docStore(storage: Pick<Storage, 'db' | 'dialect' | 'sqlite' | 'durable'>): DocStore {
+  return { db: storage.db, dialect: storage.dialect, sqlite: storage.sqlite, durable: storage.durable };
+}
+
+/**
+ * The SQLite handle when the fast path may use it now. It is Kysely's one connection too, and a
+ * Kysely transaction stays open across awaits: statements run then would join (and could be rolled
+ * back with) that transaction, so while one is open everything goes through Kysely, which waits.
+ */
+export function idleSqlite(store: DocStore): Sqlite.Database | undefined {
+  return store.sqlite && !store.sqlite.inTransaction ? store.sqlite : undefined;
+}
+
 /** Attempts of one mutation's transaction when the database is busy, before the batch stops. */
 export const BUSY_ATTEMPTS = 3;
 const BUSY_BACKOFF_MS = [10, 40, 120];
+/**
+ * SQLite's fast path never waits, so a long batch would hold the event loop from every other
+ * socket; after this much work in one go it lets them in.
+ */
+export const YIELD_AFTER_MS = 4;
 
 export interface PushOutcome {
   /** Rejects to send, in order, before the patch. */
@@ -34,50 +51,84 @@ export interface PushOutcome {
   stopped: boolean;
 }
 
-export class ClientNotBoundError extends Error {}
+/** The client id's binding as a hello leaves it. */
+export interface Binding {
+  /** This session's epoch; transactions of older sessions of the client id stop from now on. */
+  epoch: number;
+  /** The refusals still kept, oldest first: the client may have lost their rejects with its last connection. */
+  refusals: RejectMessage[];
+}
+
+/** Who pushes: a client id of an owner, in the session that `epoch` names. */
+export interface Pusher {
+  owner: string;
+  clientId: string;
+  epoch: number;
+}
 
 /**
- * Binds a client id to its owner on first use and makes the owner's version row. Returns false
- * when the id belongs to another owner.
+ * Binds a client id to its owner on first use, makes the owner's version row, and starts a new
+ * session epoch, which waits for a transaction of an older session of the same client id (it
+ * holds the client row) and makes its later ones stop. Null when the id belongs to another owner.
  */
-export async function bindClient(store: DocStore, clientId: string, owner: string, now = Date.now()): Promise<boolean> {
+export async function bindClient(store: DocStore, clientId: string, owner: string, now = Date.now()): Promise<Binding | null> {
   return store.db.transaction().execute(async (trx) => {
     await trx
       .insertInto('clients')
       .values({ client_id: clientId, owner, last_mutation: 0, created_at: now })
       .onConflict((oc) => oc.column('client_id').doNothing())
       .execute();
+    const row = await trx
+      .updateTable('clients')
+      .set((eb) => ({ epoch: eb('epoch', '+', 1) }))
+      .where('client_id', '=', clientId)
+      .where('owner', '=', owner)
+      .returning('epoch')
+      .executeTakeFirst();
+    if (!row) return null;
     await trx
       .insertInto('owners')
       .values({ owner, version: 0, horizon: 0 })
       .onConflict((oc) => oc.column('owner').doNothing())
       .execute();
-    const row = await trx.selectFrom('clients').select('owner').where('client_id', '=', clientId).executeTakeFirst();
-    return row?.owner === owner;
+    const kept = await trx
+      .selectFrom('client_rejects')
+      .select(['n', 'code', 'message'])
+      .where('client_id', '=', clientId)
+      .orderBy('n')
+      .execute();
+    return {
+      epoch: Number(row.epoch),
+      refusals: kept.map((r): RejectMessage => ({ type: 'reject', n: Number(r.n), code: r.code, message: r.message })),
+    };
   });
 }
 
+export interface PushOptions {
+  clock?: () => number;
+  /** Checked between mutations: the session has ended, so the rest is left for the client to send again. */
+  cancelled?: () => boolean;
+}
+
 /**
- * Applies a push: each mutation in its own transaction that also records the client's mutation
- * number and, when it writes, bumps the owner's version. The numbering rules:
- * - n at or below the last applied is a replay: not applied; a refused one is refused again;
- * - n beyond last + 1 leaves a gap: it and the rest of the batch wait until the gap is filled;
- * - a mutation refused for good (rules, validation, not-found) still advances the number;
- * - a passing failure (database busy) stops the batch; the client sends the rest again.
+ * Applies a push, each mutation in its own transaction that also records the client's mutation
+ * number and, when it writes, bumps the owner's version (rules in `mutationSteps`). A gap ends the
+ * batch; a passing failure (database busy) stops it, and the client sends the rest again.
  */
-export async function applyPush(
-  store: DocStore,
-  owner: string,
-  clientId: string,
-  items: PushItem[],
-  clock: () => number = Date.now,
-): Promise<PushOutcome> {
+export async function applyPush(store: DocStore, pusher: Pusher, items: PushItem[], options: PushOptions = {}): Promise<PushOutcome> {
+  const clock = options.clock ?? Date.now;
   const outcome: PushOutcome = { rejects: [], committed: false, stopped: false };
+  let slice = performance.now();
   for (const item of items) {
+    if (performance.now() - slice > YIELD_AFTER_MS) {
+      await new Promise((r) => setImmediate(r));
+      slice = performance.now();
+    }
+    if (options.cancelled?.()) break;
     let result: StepResult | undefined;
     for (let attempt = 0; ; attempt++) {
       try {
-        result = await store.db.transaction().execute((trx) => applyOne(trx, store.dialect, owner, clientId, item, clock));
+        result = await applyOne(store, { ...pusher, now: clock() }, item);
         break;
       } catch (err) {
         if (!isPassingFailure(err)) throw err;
@@ -96,145 +147,12 @@ export async function applyPush(
   return outcome;
 }
 
-type StepResult = { kind: 'committed' | 'refused' | 'replay'; reject?: RejectMessage } | { kind: 'gap'; reject?: undefined };
-
-async function applyOne(
-  trx: Transaction<Database>,
-  dialect: Dialect,
-  owner: string,
-  clientId: string,
-  item: PushItem,
-  clock: () => number,
-): Promise<StepResult> {
-  const n = item.ok ? item.mutation.n : item.n;
-  // Locks in one order everywhere (client, then owner), so two transactions never wait on each other in a ring.
-  let clientQuery = trx.selectFrom('clients').select(['owner', 'last_mutation']).where('client_id', '=', clientId);
-  if (dialect === 'postgres') clientQuery = clientQuery.forUpdate();
-  const client = await clientQuery.executeTakeFirst();
-  if (!client || client.owner !== owner) throw new ClientNotBoundError(`client ${clientId} is not bound to this owner`);
-  const last = client.last_mutation;
-
-  if (n <= last) {
-    const refused = await trx
-      .selectFrom('client_rejects')
-      .select(['code', 'message'])
-      .where('client_id', '=', clientId)
-      .where('n', '=', n)
-      .executeTakeFirst();
-    return { kind: 'replay', reject: refused ? { type: 'reject', n, code: refused.code, message: refused.message } : undefined };
-  }
-  if (n > last + 1) return { kind: 'gap' };
-
-  const refuse = async (refusal: Refusal): Promise<StepResult> => {
-    await trx.updateTable('clients').set({ last_mutation: n }).where('client_id', '=', clientId).execute();
-    await trx
-      .insertInto('client_rejects')
-      .values({ client_id: clientId, owner, n, code: refusal.code, message: refusal.message })
-      .onConflict((oc) => oc.columns(['client_id', 'n']).doUpdateSet({ code: refusal.code, message: refusal.message }))
-      .execute();
-    await trx.deleteFrom('client_rejects').where('client_id', '=', clientId).where('n', '<=', n - KEPT_REFUSALS).execute();
-    return { kind: 'refused', reject: { type: 'reject', n, code: refusal.code, message: refusal.message } };
-  };
-
-  if (!item.ok) return refuse({ code: 'invalid-argument', message: item.error });
-  const m = item.mutation;
-  const found = ruleFor(m.path, owner);
-  if ('refusal' in found) return refuse(found.refusal);
-  const { rule } = found;
-
-  // The owner row serialises the owner's commits, so versions are handed out strictly in order
-  // and a merge reads what the previous commit left. A set or delete whose check needs no stored
-  // state takes its version in one statement instead.
-  const needsState = rule.shared || m.op === 'merge' || m.op === 'update';
-  const now = clock();
-  let next: EncodedDoc | null | 'not-found';
-  let version: number;
-  if (needsState) {
-    let ownerQuery = trx.selectFrom('owners').select('version').where('owner', '=', owner);
-    if (dialect === 'postgres') ownerQuery = ownerQuery.forUpdate();
-    const ownerRow = (await ownerQuery.executeTakeFirst()) ?? (await createOwner(trx, owner));
-    if (rule.shared && (await heldByAnother(trx, owner, m.path))) {
-      return refuse({ code: 'permission-denied', message: 'You may not access this document.' });
-    }
-    const current = m.op === 'merge' || m.op === 'update' ? await readDoc(trx, owner, m.path) : null;
-    next = applyMutation(current, m, timestampFromMillis(now));
-    const problem = checkResult(next, rule, owner, m);
-    if (problem) return refuse(problem);
-    version = ownerRow.version + 1;
-    await trx.updateTable('owners').set({ version }).where('owner', '=', owner).execute();
-  } else {
-    next = applyMutation(null, m, timestampFromMillis(now));
-    const problem = checkResult(next, rule, owner, m);
-    if (problem) return refuse(problem);
-    const bumped = await trx
-      .updateTable('owners')
-      .set((eb) => ({ version: eb('version', '+', 1) }))
-      .where('owner', '=', owner)
-      .returning('version')
-      .executeTakeFirst();
-    version = bumped?.version ?? (await createOwner(trx, owner, 1)).version;
-  }
-  await writeDoc(trx, owner, m, next as EncodedDoc | null, version, now);
-  await trx.updateTable('clients').set({ last_mutation: n }).where('client_id', '=', clientId).execute();
-  return { kind: 'committed' };
-}
-
-function checkResult(next: EncodedDoc | null | 'not-found', rule: Rule, owner: string, m: Mutation): Refusal | null {
-  if (next === 'not-found') return { code: 'not-found', message: `No document to update at ${m.path}.` };
-  if (next === null) return null;
-  return documentLimitProblem(next) ?? rule.check(next, owner, idOf(m.path));
-}
-
-/** The owner row, made when missing (bindClient makes it; an erasure may have removed it since). */
-async function createOwner(trx: Transaction<Database>, owner: string, version = 0): Promise<{ version: number }> {
-  await trx.insertInto('owners').values({ owner, version, horizon: 0 }).execute();
-  return { version };
-}
-
-/** Log entries share one collection: a path another user holds is theirs alone. */
-async function heldByAnother(trx: Transaction<Database>, owner: string, path: string): Promise<boolean> {
-  const other = await trx
-    .selectFrom('documents')
-    .select('owner')
-    .where('path', '=', path)
-    .where('owner', '<>', owner)
-    .where('deleted', '=', 0)
-    .executeTakeFirst();
-  return other !== undefined;
-}
-
-function documentLimitProblem(doc: EncodedDoc): Refusal | null {
-  // A merge can grow a document past the limit although each push stays within it.
-  if (encodedSize(doc) > LIMITS.maxDocumentBytes) {
-    return { code: 'invalid-argument', message: `A document may hold at most ${LIMITS.maxDocumentBytes} bytes.` };
-  }
-  return null;
-}
-
-async function readDoc(trx: Transaction<Database>, owner: string, path: string): Promise<EncodedDoc | null> {
-  const row = await trx
-    .selectFrom('documents')
-    .select(['data', 'deleted'])
-    .where('owner', '=', owner)
-    .where('path', '=', path)
-    .executeTakeFirst();
-  return row && !row.deleted && row.data !== null ? (JSON.parse(row.data) as EncodedDoc) : null;
-}
-
-async function writeDoc(
-  trx: Transaction<Database>,
-  owner: string,
-  m: Mutation,
-  doc: EncodedDoc | null,
-  version: number,
-  now: number,
-): Promise<void> {
-  const row = { data: doc === null ? null : JSON.stringify(doc), version, deleted: doc === null ? 1 : 0, updated_at: now };
-  await trx
-    .insertInto('documents')
-    .values({ owner, path: m.path, ...row })
-    .onConflict((oc) => oc.columns(['owner', 'path']).doUpdateSet(row))
-    .execute();
+async function applyOne(store: DocStore, ctx: MutationContext, item: PushItem): Promise<StepResult> {
+  const sqlite = idleSqlite(store);
+  if (sqlite) return sqliteApply(statementsOf(sqlite), ctx, item);
+  return store.db
+    .transaction()
+    .execute((trx) => runAsync(mutationSteps(ctx, item), kyselyAnswer(trx, store.dialect, ctx)));
 }
 
 /** SQLite busy or locked; PostgreSQL serialization failure, deadlock or lock timeout. */

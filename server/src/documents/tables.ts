@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 /** The rows of the documents service; every one carries its owner's user id. */
 export interface DocumentTable {
   owner: string;
@@ -27,6 +29,8 @@ export interface ClientTable {
   /** The last mutation number of this client applied or refused. */
   last_mutation: number;
   created_at: number;
+  /** Bumped by every hello; a transaction of an older session of this client id stops. */
+  epoch: Generated<number>;
 }
 
 /** Recent refusals, so a replay of a refused number is refused again rather than acknowledged. */

@@ -1,6 +1,10 @@
 import Database from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect, type Migration } from 'kysely';
+import { once } from 'node:events';
+import { createRequire } from 'node:module';
+import fs from 'node:fs';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import pg from 'pg';
 import type { Config } from '../config';
 import { migrations } from './migrations';
@@ -11,6 +15,17 @@ export interface Storage {
   dialect: Dialect;
   /** A pg pool for LISTEN/NOTIFY; only with PostgreSQL. */
   pool?: pg.Pool;
+  /**
+   * The SQLite handle under `db`, for hot paths that run synchronous transactions with cached
+   * statements; only with SQLite. It is Kysely's one connection: check `inTransaction` first, as a
+   * Kysely transaction may be open across awaits.
+   */
+  sqlite?: Database.Database;
+  /**
+   * Resolves once every commit made so far is on disk; call it before acknowledging writes.
+   * Absent where a commit is durable by itself (PostgreSQL).
+   */
+  durable?: () => Promise<void>;
   close(): Promise<void>;
 }
 
@@ -24,17 +39,148 @@ export async function openStorage(config: Pick<Config, 'databaseUrl' | 'dataDir'
     const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
     storage = { db, dialect: 'postgres', pool, close: () => db.destroy() };
   } else {
-    const file = new Database(path.join(config.dataDir, 'ondrek.sqlite'));
-    // WAL keeps readers off the writer's back; a commit is durable once acknowledged.
+    const filename = path.join(config.dataDir, 'ondrek.sqlite');
+    const file = new Database(filename);
+    // WAL keeps readers off the writer's back. NORMAL syncs only at checkpoints; `durable()`
+    // syncs the WAL before anything is acknowledged, once for all commits made meanwhile.
     file.pragma('journal_mode = WAL');
     file.pragma('synchronous = NORMAL');
     file.pragma('foreign_keys = ON');
     file.pragma('busy_timeout = 5000');
+    const stopCheckpoints = startCheckpointer(file, filename);
     const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: file }) });
-    storage = { db, dialect: 'sqlite', close: () => db.destroy() };
+    const close = async () => {
+      await stopCheckpoints();
+      await db.destroy();
+    };
+    storage = { db, dialect: 'sqlite', sqlite: file, close };
+    await migrate(storage);
+    const wal = groupSync(`${filename}-wal`);
+    storage.durable = wal.durable;
+    storage.close = async () => {
+      await wal.close();
+      await close();
+    };
+    return storage;
   }
   await migrate(storage);
   return storage;
+}
+
+/**
+ * Group commit for SQLite: every mutation commits in a transaction of its own, and before any is
+ * acknowledged the WAL is synced to disk once for all the commits made since the last sync, so an
+ * acknowledged write survives a power cut as well as a crash. (Syncing at each commit, as
+ * `synchronous = FULL` does, halves the throughput under many clients.) On Linux, fsync of the file
+ * flushes what every descriptor of it wrote.
+ */
+function groupSync(walPath: string): { durable: () => Promise<void>; close: () => Promise<void> } {
+  let fd: number | null = null;
+  let waiting: (() => void)[] = [];
+  let running: Promise<void> | null = null;
+
+  const syncOnce = async (): Promise<void> => {
+    while (waiting.length > 0) {
+      const batch = waiting;
+      waiting = [];
+      try {
+        fd ??= fs.openSync(walPath, 'r');
+        await new Promise<void>((resolve, reject) => fs.fsync(fd!, (err) => (err ? reject(err) : resolve())));
+      } catch {
+        // No WAL file yet (nothing written) or it went with a checkpoint; a checkpoint synced it.
+        if (fd !== null) fs.closeSync(fd);
+        fd = null;
+      }
+      for (const done of batch) done();
+    }
+    running = null;
+  };
+
+  return {
+    durable: () =>
+      new Promise<void>((resolve) => {
+        waiting.push(resolve);
+        running ??= syncOnce();
+      }),
+    close: async () => {
+      await running;
+      if (fd !== null) fs.closeSync(fd);
+      fd = null;
+    },
+  };
+}
+
+/** How often a worker copies the WAL back into the database file. */
+export const CHECKPOINT_EVERY_MS = 10;
+/** WAL frames beyond which the main thread finishes the worker's checkpoint, so the WAL starts over. */
+export const WAL_RESTART_FRAMES = 16_384;
+/**
+ * WAL pages beyond which a commit checkpoints by itself, as SQLite does by default at 1,000: only
+ * when the worker falls far behind (or has stopped), since that checkpoint stalls every socket.
+ */
+export const WAL_BACKSTOP_PAGES = 50_000;
+
+const CHECKPOINTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.filename);
+db.pragma('busy_timeout = 100');
+const timer = setInterval(() => {
+  try {
+    const [r] = db.pragma('wal_checkpoint(PASSIVE)');
+    if (r && r.log >= workerData.restartAt) parentPort.postMessage(r.log);
+  } catch {
+    // Busy: the next round catches up.
+  }
+}, workerData.everyMs);
+parentPort.on('message', () => {
+  clearInterval(timer);
+  db.close();
+  parentPort.close();
+});
+`;
+
+/**
+ * Moves checkpoints off the main thread. A checkpoint writes pages back into the database file
+ * and syncs it; made by a commit, as SQLite does by default every 1,000 pages, it stalled every
+ * socket for milliseconds, and cost more than the commits themselves. The worker's passive
+ * checkpoints run beside the writer on a connection of their own. Under steady writes they never
+ * catch up with the end of the WAL, and only a fully copied WAL starts over from its beginning;
+ * so once the WAL is long, the main thread copies the few pages written meanwhile (a millisecond
+ * or two) and the next commit starts the WAL over.
+ */
+function startCheckpointer(file: Database.Database, filename: string): () => Promise<void> {
+  file.pragma(`wal_autocheckpoint = ${WAL_BACKSTOP_PAGES}`);
+  const driver = createRequire(import.meta.url).resolve('better-sqlite3');
+  const worker = new Worker(CHECKPOINTER, {
+    eval: true,
+    execArgv: [],
+    workerData: { driver, filename, everyMs: CHECKPOINT_EVERY_MS, restartAt: WAL_RESTART_FRAMES },
+  });
+  worker.unref();
+  let stopping = false;
+  // Without the worker, commits checkpoint by themselves again.
+  worker.on('error', () => undefined);
+  worker.on('message', () => {
+    if (stopping || !file.open || file.inTransaction) return;
+    try {
+      file.pragma('wal_checkpoint(PASSIVE)');
+    } catch {
+      // Busy: the next round catches up.
+    }
+  });
+  worker.on('exit', () => {
+    if (!stopping && file.open) file.pragma('wal_autocheckpoint = 1000');
+  });
+  return async () => {
+    if (stopping) return;
+    stopping = true;
+    // Held from here on, so the process waits for the worker to close its connection.
+    worker.ref();
+    const exited = once(worker, 'exit');
+    worker.postMessage('stop');
+    await exited;
+  };
 }
 
 async function migrate(storage: Storage): Promise<void> {

@@ -3,6 +3,7 @@ import type { Dialect } from '../schema';
 import { authMigration } from './0001_auth';
 import { documentsMigration } from './0002_documents';
 import { functionsMigration } from './0003_functions';
+import { clientEpochMigration } from './0004_client_epoch';
 
 export interface AppMigration {
   /** Sorted by name; never rename one that has shipped. */
@@ -11,4 +12,4 @@ export interface AppMigration {
 }
 
 // Each feature appends its migrations here, in order.
-export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration];
+export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration];

@@ -1,0 +1,129 @@
+import type Database from 'better-sqlite3';
+import type { EncodedDoc, PushItem } from '../../../protocol';
+import { KEPT_REFUSALS, mutationSteps, runSync, type MutationContext, type Step, type StepResult } from './mutation';
+
+/**
+ * The SQLite fast path: statements prepared once per database and run synchronously. Through
+ * Kysely every statement was compiled and prepared anew, about ten times the cost of the work
+ * itself; a whole mutation here takes well under a tenth of a millisecond.
+ */
+export interface SqliteStatements {
+  db: Database.Database;
+  client: Database.Statement;
+  refusal: Database.Statement;
+  setLast: Database.Statement;
+  keepRefusal: Database.Statement;
+  forgetRefusals: Database.Statement;
+  ownerVersion: Database.Statement;
+  setOwnerVersion: Database.Statement;
+  bumpOwner: Database.Statement;
+  createOwner: Database.Statement;
+  heldByAnother: Database.Statement;
+  readDoc: Database.Statement;
+  writeDoc: Database.Statement;
+  /** The owner's version and horizon, the client's last mutation and the documents after a version, in one read. */
+  recent: Database.Statement;
+  owner: Database.Statement;
+  lastMutation: Database.Statement;
+  liveDocs: Database.Statement;
+  docsAfter: Database.Statement;
+}
+
+const cache = new WeakMap<Database.Database, SqliteStatements>();
+
+export function statementsOf(db: Database.Database): SqliteStatements {
+  let s = cache.get(db);
+  if (!s) cache.set(db, (s = prepare(db)));
+  return s;
+}
+
+function prepare(db: Database.Database): SqliteStatements {
+  const p = (sql: string) => db.prepare(sql);
+  return {
+    db,
+    client: p('SELECT owner, last_mutation, epoch FROM clients WHERE client_id = ?'),
+    refusal: p('SELECT code, message FROM client_rejects WHERE client_id = ? AND n = ?'),
+    setLast: p('UPDATE clients SET last_mutation = ? WHERE client_id = ?'),
+    keepRefusal: p(
+      `INSERT INTO client_rejects (client_id, owner, n, code, message) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (client_id, n) DO UPDATE SET code = excluded.code, message = excluded.message`,
+    ),
+    forgetRefusals: p('DELETE FROM client_rejects WHERE client_id = ? AND n <= ?'),
+    ownerVersion: p('SELECT version FROM owners WHERE owner = ?').pluck(),
+    setOwnerVersion: p('UPDATE owners SET version = ? WHERE owner = ?'),
+    bumpOwner: p('UPDATE owners SET version = version + 1 WHERE owner = ? RETURNING version').pluck(),
+    createOwner: p('INSERT INTO owners (owner, version, horizon) VALUES (?, ?, 0)'),
+    heldByAnother: p('SELECT 1 FROM documents WHERE path = ? AND owner <> ? AND deleted = 0 LIMIT 1').pluck(),
+    readDoc: p('SELECT data, deleted FROM documents WHERE owner = ? AND path = ?'),
+    writeDoc: p(
+      `INSERT INTO documents (owner, path, data, version, deleted, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (owner, path) DO UPDATE SET
+         data = excluded.data, version = excluded.version, deleted = excluded.deleted, updated_at = excluded.updated_at`,
+    ),
+    recent: p(
+      `SELECT o.version AS ownerVersion, o.horizon AS horizon, c.last_mutation AS lastMutation,
+              d.path AS path, d.data AS data, d.deleted AS deleted, d.version AS version
+       FROM owners o
+       LEFT JOIN clients c ON c.client_id = ?
+       LEFT JOIN documents d ON d.owner = o.owner AND d.version > ?
+       WHERE o.owner = ?
+       ORDER BY d.version`,
+    ),
+    owner: p('SELECT version, horizon FROM owners WHERE owner = ?'),
+    lastMutation: p('SELECT last_mutation FROM clients WHERE client_id = ?').pluck(),
+    liveDocs: p('SELECT path, data, deleted, version FROM documents WHERE owner = ? AND deleted = 0 ORDER BY version'),
+    docsAfter: p('SELECT path, data, deleted, version FROM documents WHERE owner = ? AND version > ? ORDER BY version'),
+  };
+}
+
+/** Answers the steps of one mutation synchronously; the caller holds an IMMEDIATE transaction. */
+export function sqliteAnswer(s: SqliteStatements, ctx: MutationContext): (step: Step) => unknown {
+  const { owner, clientId } = ctx;
+  return (step) => {
+    switch (step.kind) {
+      case 'client':
+        return s.client.get(clientId);
+      case 'refusal':
+        return s.refusal.get(clientId, step.n);
+      case 'refuse':
+        s.setLast.run(step.n, clientId);
+        s.keepRefusal.run(clientId, owner, step.n, step.code, step.message);
+        s.forgetRefusals.run(clientId, step.n - KEPT_REFUSALS);
+        return undefined;
+      case 'lockOwner':
+        // The IMMEDIATE transaction already holds the database's one write lock.
+        return s.ownerVersion.get(owner) as number | undefined;
+      case 'setOwnerVersion':
+        s.setOwnerVersion.run(step.version, owner);
+        return undefined;
+      case 'bumpOwner':
+        return s.bumpOwner.get(owner) as number | undefined;
+      case 'createOwner':
+        s.createOwner.run(owner, step.version);
+        return undefined;
+      case 'heldByAnother':
+        return s.heldByAnother.get(step.path, owner) !== undefined;
+      case 'readDoc': {
+        const row = s.readDoc.get(owner, step.path) as { data: string | null; deleted: number } | undefined;
+        return row && !row.deleted && row.data !== null ? (JSON.parse(row.data) as EncodedDoc) : null;
+      }
+      case 'write':
+        s.writeDoc.run(owner, step.path, step.data, step.version, step.data === null ? 1 : 0, step.now);
+        s.setLast.run(step.n, clientId);
+        return undefined;
+    }
+  };
+}
+
+const appliers = new WeakMap<SqliteStatements, (ctx: MutationContext, item: PushItem) => StepResult>();
+
+/** One mutation in its own IMMEDIATE transaction, committed when this returns. */
+export function sqliteApply(s: SqliteStatements, ctx: MutationContext, item: PushItem): StepResult {
+  let apply = appliers.get(s);
+  if (!apply) {
+    const tx = s.db.transaction((c: MutationContext, i: PushItem) => runSync(mutationSteps(c, i), sqliteAnswer(s, c)));
+    apply = (c, i) => tx.immediate(c, i);
+    appliers.set(s, apply);
+  }
+  return apply(ctx, item);
+}
