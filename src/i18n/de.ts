@@ -19,6 +19,8 @@ export const de: Partial<Record<StringKey, string>> = {
   faq: 'FAQ',
   faq1: 'Häufig gestellte Fragen',
   source: 'Quelle',
+  close: 'Schließen',
+  noOtherApps: 'Wir haben noch keine weiteren Apps.',
   basicsh1: 'Was ist die Carnivore-Diät?',
   basicsp1:
     'Die Carnivore-Diät ist eine Ernährungsweise, die fast ausschließlich auf tierischen Lebensmitteln beruht: Fleisch, Geflügel, Fisch, Meeresfrüchte, Eier und für viele auch kohlenhydratarme Milchprodukte wie Butter und Hartkäse. Obst, Gemüse, Getreide, Hülsenfrüchte, Nüsse, Samen und Zucker fallen weg. Sie treibt die Kohlenhydratgrenze der ketogenen Ernährung und den Ansatz der Paleo-Ernährung mit naturbelassenen, unverarbeiteten Lebensmitteln so weit wie möglich.',

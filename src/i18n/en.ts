@@ -162,6 +162,8 @@ export const en = {
   sideeffectstag: 'What to expect',
   moreinfo: 'More Info',
   source: 'Source',
+  close: 'Close',
+  noOtherApps: 'We have no other apps yet.',
 
   // Learn articles: basics
   basicsh1: 'What Is the Carnivore Diet?',

@@ -19,6 +19,8 @@ export const es: Partial<Record<StringKey, string>> = {
   faq: 'FAQ',
   faq1: 'Preguntas frecuentes',
   source: 'Fuente',
+  close: 'Cerrar',
+  noOtherApps: 'Todavía no tenemos otras apps.',
   basicsh1: '¿Qué es la dieta carnívora?',
   basicsp1:
     'La dieta carnívora es una forma de comer basada casi por completo en alimentos de origen animal: carne, aves, pescado, marisco, huevos y, para muchas personas, lácteos bajos en carbohidratos como la mantequilla y el queso curado. Se dejan fuera la fruta, las verduras, los cereales, las legumbres, los frutos secos, las semillas y el azúcar. Lleva al extremo el límite de carbohidratos de la dieta cetogénica y el enfoque de alimentos naturales y sin procesar de la dieta paleo.',

@@ -19,6 +19,8 @@ export const fr: Partial<Record<StringKey, string>> = {
   faq: 'FAQ',
   faq1: 'Questions fréquentes',
   source: 'Source',
+  close: 'Fermer',
+  noOtherApps: "Nous n'avons pas encore d'autres applications.",
   basicsh1: "Qu'est-ce que le régime carnivore ?",
   basicsp1:
     "Le régime carnivore est une façon de manger fondée presque entièrement sur les aliments d'origine animale : viande, volaille, poisson, fruits de mer, œufs et, pour beaucoup, produits laitiers pauvres en glucides comme le beurre et le fromage affiné. Les fruits, les légumes, les céréales, les légumineuses, les noix, les graines et le sucre en sont exclus. Il pousse à l'extrême la limite de glucides du régime cétogène et l'approche d'aliments entiers et non transformés du régime paléo.",

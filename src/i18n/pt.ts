@@ -19,6 +19,8 @@ export const pt: Partial<Record<StringKey, string>> = {
   faq: 'FAQ',
   faq1: 'Perguntas frequentes',
   source: 'Fonte',
+  close: 'Fechar',
+  noOtherApps: 'Ainda não temos outros apps.',
   basicsh1: 'O que é a dieta carnívora?',
   basicsp1:
     'A dieta carnívora é uma forma de comer baseada quase inteiramente em alimentos de origem animal: carne, aves, peixe, frutos do mar, ovos e, para muitas pessoas, laticínios com pouco carboidrato, como manteiga e queijos curados. Frutas, legumes, verduras, cereais, leguminosas, castanhas, sementes e açúcar ficam de fora. Ela leva ao extremo o limite de carboidratos da dieta cetogênica e a abordagem de alimentos naturais e não processados da dieta paleo.',

@@ -63,7 +63,7 @@ export const SCREEN_PATHS: Record<SectionRoute, { initial: string; screens: Reco
   Recipes: { initial: 'BasicRecipes', screens: { BasicRecipes: 'recipes', RecipeSingle: 'recipes/recipe' } },
   FoodListDrawer: { initial: 'FoodList', screens: { FoodList: 'food-list' } },
   Calculator: { initial: 'CalculatorScreen', screens: { CalculatorScreen: 'calculator' } },
-  Learn: { initial: 'Learn', screens: { Learn: 'learn', LearnDetails: 'learn/article' } },
+  Learn: { initial: 'Learn', screens: { Learn: 'learn', LearnDetails: 'learn/:article' } },
   ShoppingList: { initial: 'ShoppingListScreen', screens: { ShoppingListScreen: 'shopping-list' } },
   Settings: { initial: 'SettingsScreen', screens: { SettingsScreen: 'settings' } },
   OtherApps: { initial: 'OtherDiets', screens: { OtherDiets: 'more-apps' } },

@@ -1,5 +1,6 @@
 import { createStackNavigator, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType, ReactNode } from 'react';
+import { Easing, StyleSheet, View } from 'react-native';
 
 import { EntryBeginScreen } from '../../log/EntryBeginScreen';
 import { EntrySubmitScreen } from '../../log/EntrySubmitScreen';
@@ -13,6 +14,8 @@ import { i18n, type StringKey } from '../../i18n';
 import { Learn } from '../../learn/Learn';
 import { LearnDetails } from '../../learn/LearnDetails';
 import { OtherDiets } from '../../learn/OtherDiets';
+import { TRANSITION_MS } from '../../learn/transition';
+import { TransitionOverlay } from '../../learn/TransitionOverlay';
 import { ProgressScreen } from '../../progress/ProgressScreen';
 import { BasicRecipes } from '../../recipes/BasicRecipes';
 import { RecipeSingle } from '../../recipes/RecipeSingle';
@@ -67,6 +70,13 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
   OtherApps: [{ name: 'OtherDiets', component: OtherDiets, header: 'section', titleKey: 'moreapps' }],
 };
 
+/** Drawn above a section's stack: the learn cards' parts travel to their page in it. */
+const SECTION_OVERLAYS: Partial<Record<SectionRoute, ComponentType>> = { Learn: TransitionOverlay };
+
+// The page's fade lasts as long as the overlay's flight and eases alike (also in the browser,
+// where stacks do not animate unless told to).
+const fadeSpec = { animation: 'timing', config: { duration: TRANSITION_MS, easing: Easing.inOut(Easing.ease) } } as const;
+
 function drawHeader(spec: ScreenSpec) {
   return function StackHeader(props: StackHeaderProps) {
     const params = (props.route.params ?? {}) as HeaderParams;
@@ -94,6 +104,9 @@ function screenOptions(spec: ScreenSpec): StackNavigationOptions {
       headerShown: false,
       title,
       // The article fades in with the transition.
+      animation: 'fade',
+      transitionSpec: { open: fadeSpec, close: fadeSpec },
+      cardOverlayEnabled: false,
       cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
     };
   }
@@ -103,14 +116,22 @@ function screenOptions(spec: ScreenSpec): StackNavigationOptions {
 function makeStack(section: SectionRoute): ComponentType {
   const Stack = createStackNavigator();
   const specs = SECTION_SCREENS[section];
+  const Overlay = SECTION_OVERLAYS[section];
   function SectionStack() {
     const theme = useTheme();
-    return (
+    const stack = (
       <Stack.Navigator initialRouteName={specs[0].name} screenOptions={{ cardStyle: { backgroundColor: theme.background } }}>
         {specs.map((spec) => (
           <Stack.Screen key={spec.name} name={spec.name} component={spec.component} options={() => screenOptions(spec)} />
         ))}
       </Stack.Navigator>
+    );
+    if (!Overlay) return stack;
+    return (
+      <View style={styles.fill}>
+        {stack}
+        <Overlay />
+      </View>
     );
   }
   SectionStack.displayName = `${section}Stack`;
@@ -121,3 +142,5 @@ function makeStack(section: SectionRoute): ComponentType {
 export const SECTION_STACKS: Record<SectionRoute, ComponentType> = Object.fromEntries(
   (Object.keys(SECTION_SCREENS) as SectionRoute[]).map((section) => [section, makeStack(section)]),
 ) as Record<SectionRoute, ComponentType>;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
