@@ -6,16 +6,18 @@ export type DropdownButtonProps = {
   style?: StyleProp<TextStyle>;
   onPress?: () => void;
   accessibilityLabel?: string;
+  testID?: string;
 };
 
 /** The current choice with a down arrow; inside a picker that takes the tap it only shows the choice. */
-export function DropdownButton({ title, style, onPress, accessibilityLabel }: DropdownButtonProps) {
+export function DropdownButton({ title, style, onPress, accessibilityLabel, testID }: DropdownButtonProps) {
   const color = StyleSheet.flatten(style)?.color;
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       onPress={onPress}
+      testID={testID}
       style={styles.area}
     >
       <RNText style={style}>{title}</RNText>
