@@ -20,13 +20,17 @@ export function DropdownButton({ title, style, onPress, accessibilityLabel, test
       testID={testID}
       style={styles.area}
     >
-      <RNText style={style}>{title}</RNText>
+      <RNText numberOfLines={1} style={[styles.title, style]}>
+        {title}
+      </RNText>
       <SimpleLineIcons name="arrow-down" size={10} color={typeof color === 'string' ? color : undefined} style={styles.icon} />
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  // A long choice is cut short rather than pushing past the space it is given.
+  area: { height: 40, maxWidth: '100%', flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1 },
   icon: { marginLeft: 6 },
 });

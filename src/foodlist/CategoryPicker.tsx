@@ -34,7 +34,7 @@ export function CategoryPicker({ category, options, onChoose }: CategoryPickerPr
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={[styles.optionText, option.key === category.key && styles.chosen]}>{option.label}</Text>
+                <Text style={styles.optionText}>{option.label}</Text>
               </Pressable>
             ))}
           </ScrollView>
@@ -59,7 +59,6 @@ const styles = StyleSheet.create({
   options: { borderRadius: 12, maxHeight: 440 },
   option: { paddingVertical: 14, alignItems: 'center' },
   optionText: { fontFamily: 'OpenSans', fontSize: 17 },
-  chosen: { fontFamily: 'OpenSansBold' },
   cancel: { marginTop: 8, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
   cancelText: { fontFamily: 'OpenSansBold', fontSize: 17 },
   pressed: { opacity: 0.6 },

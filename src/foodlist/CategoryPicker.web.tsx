@@ -30,7 +30,8 @@ export function CategoryPicker({ category, options, onChoose }: CategoryPickerPr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontFamily: 'OpenSansBold', fontSize: 15, marginRight: 8 },
-  select: { height: 34, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 6, fontFamily: 'OpenSans', fontSize: 14 },
+  // Long labels (French, Spanish) shrink the drop-down instead of covering the header's buttons.
+  row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  label: { fontFamily: 'OpenSansBold', fontSize: 15, marginRight: 8, flexShrink: 0 },
+  select: { flexShrink: 1, minWidth: 0, height: 34, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 6, fontFamily: 'OpenSans', fontSize: 14 },
 });

@@ -100,8 +100,8 @@ function SearchBox({ initial, onChange, onCancel }: SearchBoxProps) {
     onCancel();
   };
   return (
-    <View style={styles.searchBar}>
-      <View style={[styles.searchField, { backgroundColor: theme.secondary }]}>
+    <View style={[styles.searchBar, { backgroundColor: theme.secondary }]}>
+      <View style={[styles.searchField, { backgroundColor: theme.background }]}>
         <Ionicons name="search" size={16} color={theme.text} style={styles.searchIcon} />
         <TextInput
           testID="food-search"

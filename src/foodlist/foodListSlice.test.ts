@@ -1,4 +1,4 @@
-import { makeStore, whenRestored } from '../app/store';
+import { makeStore, whenRestored } from '../app/store/makeStore';
 import { CHANGE_LANG } from '../app/store/actionTypes';
 import { memoryStorage } from '../app/store/testStorage';
 import { en as english, i18n, setLanguage } from '../i18n';
