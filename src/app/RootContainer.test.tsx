@@ -3,6 +3,7 @@ import * as StoreReview from 'expo-store-review';
 import * as Tracking from 'expo-tracking-transparency';
 import { Provider } from 'react-redux';
 
+import { CATALOGUES, sortByName } from '../foodlist';
 import { i18n, setLanguage } from '../i18n';
 import { interstitial } from '../services/ads';
 import { RootContainer } from './RootContainer';
@@ -78,11 +79,13 @@ describe('start work', () => {
     expect(StoreReview.requestReview).not.toHaveBeenCalled();
   });
 
-  it('re-applies the stored language and keeps the food list', async () => {
+  it('re-applies the stored language and rebuilds the saved food list from its catalogue', async () => {
     const { store } = await startWith({ language: 'de' });
     expect(i18n.locale).toBe('de');
     expect(store.getState().startup.language).toBe('de');
-    expect(store.getState().foodList.data).toEqual([{ name: 'Beef', category: 'Meat' }]);
+    const { category, data } = store.getState().foodList;
+    expect(category).toEqual({ key: 0, label: 'Alle' });
+    expect(data).toEqual(sortByName(CATALOGUES.de));
   });
 
   it('asks iOS for tracking permission while it is undecided', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { interstitial } from '../services/ads';
-import { updateLocalLanguage } from './language';
+import { updateLocalLanguage } from '../foodlist';
 import { requestReviewIfAvailable, trackingStatus } from './platformPrompts';
 import { shouldShowInterstitial, isReviewStart } from './startWork';
 import { addStartUpCounter, resetRegularInterCount, useAppDispatch, useAppSelector, type AppStore } from './store';

@@ -1,42 +1,14 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { AppThunk } from '../app/store';
 import { CHANGE_LANG } from '../app/store/actionTypes';
-import { lookup, type StringKey } from '../i18n';
+import { lookup, setLanguage } from '../i18n';
+import { categoryLabel, foodsOfCategory, matchFoods, type Food, type FoodCategory } from './foodData';
+import { languageSelector } from './foods';
 
 export const UPDATE_CATEGORY_FILTER = 'UPDATE_CATEGORY_FILTER';
 export const UPDATE_SEARCH = 'UPDATE_SEARCH';
 export const CANCEL_SEARCH = 'CANCEL_SEARCH';
-
-/** One food of a catalogue; only `name` and `category` are read, further fields ride along. */
-export interface Food {
-  name: string;
-  /** The label of one of the food categories in the catalogue's own language. */
-  category: string;
-  [field: string]: unknown;
-}
-
-export interface FoodCategory {
-  key: number;
-  label: string;
-}
-
-/** The eight food categories; key 0 keeps every food. */
-export const FOOD_CATEGORIES: readonly { key: number; stringKey: StringKey }[] = [
-  { key: 0, stringKey: 'all' },
-  { key: 1, stringKey: 'meat' },
-  { key: 2, stringKey: 'poultry' },
-  { key: 3, stringKey: 'fish' },
-  { key: 4, stringKey: 'shellFish' },
-  { key: 5, stringKey: 'animalProducts' },
-  { key: 6, stringKey: 'dairy' },
-  { key: 7, stringKey: 'herbsSpices' },
-];
-
-/** The label of a category key in a language; an unknown key has no label of its own. */
-export function categoryLabel(key: number, language: string): string | undefined {
-  const entry = FOOD_CATEGORIES.find((c) => c.key === key);
-  return entry ? lookup(language, entry.stringKey) : undefined;
-}
 
 export interface FoodListState {
   category: FoodCategory;
@@ -44,40 +16,56 @@ export interface FoodListState {
   data: Food[];
   /** The last search's results; empty when no search is in force. */
   searchResults: Food[];
+  /**
+   * The text of the search in force ('' for none). Kept so that a search matching nothing still
+   * narrows the list, a new category is searched for the same text, and the box shows it again
+   * after a restart. A saved slice from before it existed loads with ''.
+   */
+  searchText: string;
 }
 
-// The catalogue arrives with the food-list feature; the language change at every start fills
-// `data`, so an empty list here is only ever seen before that first change.
 export const initialFoodList: FoodListState = {
   category: { key: 0, label: lookup('en', 'all') },
-  data: [],
+  data: foodsOfCategory(languageSelector('en'), 0, 'en'),
   searchResults: [],
+  searchText: '',
 };
 
 export type UpdateCategoryFilterAction = { type: typeof UPDATE_CATEGORY_FILTER; category: FoodCategory; data: Food[] };
-export type UpdateSearchAction = { type: typeof UPDATE_SEARCH; searchResults: Food[] };
+export type UpdateSearchAction = { type: typeof UPDATE_SEARCH; searchResults: Food[]; query: string };
 export type CancelSearchAction = { type: typeof CANCEL_SEARCH };
 export type ChangeLanguageAction = { type: typeof CHANGE_LANG; payload: string; data: Food[] };
 
 type FoodListAction = UpdateCategoryFilterAction | UpdateSearchAction | CancelSearchAction | ChangeLanguageAction;
 
+/** New foods to show: the search in force, if any, applies to them at once. */
+function withData(state: FoodListState, category: FoodCategory, data: Food[]): FoodListState {
+  const searchResults = state.searchText === '' ? [] : matchFoods(state.searchText, data);
+  return { ...state, category, data, searchResults };
+}
+
 export function foodListReducer(state: FoodListState = initialFoodList, action: UnknownAction): FoodListState {
   const a = action as FoodListAction;
   switch (a.type) {
     case UPDATE_CATEGORY_FILTER:
-      return { ...state, category: a.category, data: a.data };
+      return withData(state, a.category, a.data);
     case UPDATE_SEARCH:
-      return { ...state, searchResults: a.searchResults };
+      return { ...state, searchResults: a.searchResults, searchText: typeof a.query === 'string' ? a.query : '' };
     case CANCEL_SEARCH:
-      return { ...state, searchResults: [] };
+      return { ...state, searchResults: [], searchText: '' };
     case CHANGE_LANG: {
       // The category is kept by its key and shown under its label in the new language.
       const label = categoryLabel(state.category.key, a.payload) ?? state.category.label;
-      return { ...state, category: { ...state.category, label }, data: a.data };
+      return withData(state, { ...state.category, label }, a.data);
     }
     default:
       return state;
   }
+}
+
+/** The list to draw: the results while a search is in force (even none), else the category's foods. */
+export function shownFoods(state: FoodListState): Food[] {
+  return state.searchText === '' ? state.data : state.searchResults;
 }
 
 /** The language change's store step: `startup` takes the language, the food list `data`. */
@@ -89,13 +77,39 @@ export function updateCategoryFilter(category: FoodCategory, data: Food[]): Upda
   return { type: UPDATE_CATEGORY_FILTER, category, data };
 }
 
-/** The foods of `list` whose name holds `query`, case aside, in the order of `list`. */
+/** Searches `list` (the food list passes its current `data`) for names holding `query`. */
 export function searchFoodList(query: string, list: readonly Food[]): UpdateSearchAction {
-  const q = query.toUpperCase();
-  const name = (food: Food) => (typeof food.name === 'string' ? food.name : '').toUpperCase();
-  return { type: UPDATE_SEARCH, searchResults: list.filter((food) => name(food).includes(q)) };
+  return { type: UPDATE_SEARCH, searchResults: matchFoods(query, list), query };
 }
 
 export function clearFoodListSearch(): CancelSearchAction {
   return { type: CANCEL_SEARCH };
+}
+
+/** The foods of `category` in the current language, by name; the store is not changed. */
+export function updateData(category: FoodCategory): AppThunk<Food[]> {
+  return (_dispatch, getState) => {
+    const { language } = getState().startup;
+    return foodsOfCategory(languageSelector(language), category.key, language);
+  };
+}
+
+/** Chooses a category: its foods in the current language become the list. */
+export function updateCatFilter(category: FoodCategory): AppThunk<UpdateCategoryFilterAction> {
+  return (dispatch) => {
+    const data = dispatch(updateData(category));
+    return dispatch(updateCategoryFilter(category, data));
+  };
+}
+
+/**
+ * The language change: the string lookup takes the language, and the food list is rebuilt from
+ * that language's catalogue for the chosen category. Hands back what CHANGE_LANG returns.
+ */
+export function updateLocalLanguage(language: string): AppThunk<ChangeLanguageAction> {
+  return (dispatch, getState) => {
+    setLanguage(language);
+    const { key } = getState().foodList.category;
+    return dispatch(changeLanguage(language, foodsOfCategory(languageSelector(language), key, language)));
+  };
 }

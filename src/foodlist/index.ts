@@ -1,19 +1,32 @@
 export {
-  CANCEL_SEARCH,
+  ALL_CATEGORY_KEY,
+  categoriesOf,
   categoryLabel,
+  compareByCodeUnits,
+  FOOD_CATEGORIES,
+  foodsOfCategory,
+  matchFoods,
+  sortByName,
+  type Food,
+  type FoodCategory,
+} from './foodData';
+export { CATALOGUES, languageSelector, type CatalogueLanguage } from './foods';
+export {
+  CANCEL_SEARCH,
   changeLanguage,
   clearFoodListSearch,
-  FOOD_CATEGORIES,
   foodListReducer,
   initialFoodList,
   searchFoodList,
+  shownFoods,
   updateCategoryFilter,
+  updateCatFilter,
+  updateData,
+  updateLocalLanguage,
   UPDATE_CATEGORY_FILTER,
   UPDATE_SEARCH,
   type CancelSearchAction,
   type ChangeLanguageAction,
-  type Food,
-  type FoodCategory,
   type FoodListState,
   type UpdateCategoryFilterAction,
   type UpdateSearchAction,
@@ -30,3 +43,5 @@ export {
   type FoodId,
   type RemoveFavoriteAction,
 } from './favoriteSlice';
+export { makeFavorites, type FavoriteDeps } from './favorites';
+export { addFavorite, removeFavorite } from './favoriteActions';

@@ -74,6 +74,7 @@ export const de: Partial<Record<StringKey, string>> = {
   shellFish: 'Meeresfrüchte',
   animalProducts: 'Tierische Produkte',
   herbsSpices: 'Kräuter & Gewürze',
+  noFoodsFound: 'Keine Lebensmittel gefunden',
 
   ingredients: 'Zutaten',
   fat: 'Fett',

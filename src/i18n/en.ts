@@ -146,6 +146,7 @@ export const en = {
   animalProducts: 'Animal Products',
   dairy: 'Dairy (Low Carb)',
   herbsSpices: 'Herbs & Spices',
+  noFoodsFound: 'No foods found',
 
   // Recipes
   ingredients: 'Ingredients',

@@ -74,6 +74,7 @@ export const es: Partial<Record<StringKey, string>> = {
   shellFish: 'Marisco',
   animalProducts: 'Productos animales',
   herbsSpices: 'Hierbas y especias',
+  noFoodsFound: 'No se encontraron alimentos',
 
   ingredients: 'Ingredientes',
   fat: 'Grasa',

@@ -74,6 +74,7 @@ export const fr: Partial<Record<StringKey, string>> = {
   shellFish: 'Fruits de mer',
   animalProducts: "Produits d'origine animale",
   herbsSpices: 'Herbes et épices',
+  noFoodsFound: 'Aucun aliment trouvé',
 
   ingredients: 'Ingrédients',
   fat: 'Lipides',

@@ -74,6 +74,7 @@ export const pt: Partial<Record<StringKey, string>> = {
   shellFish: 'Frutos do mar',
   animalProducts: 'Produtos de origem animal',
   herbsSpices: 'Ervas e especiarias',
+  noFoodsFound: 'Nenhum alimento encontrado',
 
   ingredients: 'Ingredientes',
   fat: 'Gordura',

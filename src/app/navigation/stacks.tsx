@@ -59,7 +59,7 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
     { name: 'BasicRecipes', component: BasicRecipes, header: 'section', titleKey: 'recipes' },
     { name: 'RecipeSingle', component: RecipeSingle, header: 'transparent' },
   ],
-  FoodListDrawer: [{ name: 'FoodList', component: FoodListScreen, header: 'titleElement' }],
+  FoodListDrawer: [{ name: 'FoodList', component: FoodListScreen, header: 'titleElement', titleKey: 'foodList' }],
   Calculator: [{ name: 'CalculatorScreen', component: MacroCalculatorScreen, header: 'section', titleKey: 'macrocalculator' }],
   Learn: [
     { name: 'Learn', component: Learn, header: 'section', titleKey: 'learn' },

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { calculateResults, onDeficitChange } from '../../calculator';
-import { changeLanguage, type Food } from '../../foodlist';
+import { CATALOGUES, changeLanguage, sortByName, type Food } from '../../foodlist';
 import { updateDate } from '../../log/logSlice';
 import { Colors, Dark } from '../../theme/colors';
 import { incrementRegularInterAdCount, resetRegularInterCount } from './adSlice';
@@ -16,6 +16,7 @@ async function freshStore() {
   return made.store;
 }
 
+const { en } = CATALOGUES;
 const slicesOf = (state: object) => Object.fromEntries(Object.entries(state).filter(([k]) => k !== '_persist'));
 
 describe('slice registry', () => {
@@ -31,7 +32,7 @@ describe('slice registry', () => {
       adReducer: { regularInterCounter: 0 },
       log: { date: dayjs().format('YYYY-MM-DD') },
       calculator: { calories: 1500, fat: 100, protein: 50, carb: 50, deficit: 0, macroRatio: [0.75, 0.25, 0] },
-      foodList: { category: { key: 0, label: 'All' }, data: [], searchResults: [] },
+      foodList: { category: { key: 0, label: 'All' }, data: sortByName(en), searchResults: [], searchText: '' },
       favoriteReducer: { favorites: [] },
       recipesReducer: {
         isFetching: false,
