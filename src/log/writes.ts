@@ -1,10 +1,10 @@
 import { collection, deleteDoc, doc, getDocs, query, setDoc, updateDoc, where } from '../services/db/api';
-import type { Firestore } from '../services/db/firestore';
+import type { Database } from '../services/db/database';
 import { dateOfTime, type EntryFields } from './entry';
 
 /** What the log's writes need from the app; the app binds the real services, tests their own. */
 export interface LogDeps {
-  fs: Firestore;
+  fs: Database;
   currentUid(): string | undefined;
   newId(): string;
   /** A bottom toast; long for "Updated", short for "Deleted". */

@@ -1,7 +1,7 @@
 import { ServerTimestampSentinel, Timestamp, encodeValue, isCollectionPath, isDocumentPath, type DocData, type Value } from '../../../protocol';
 import { encodeUserDoc } from './encode';
 import { DbError } from './errors';
-import { Firestore } from './firestore';
+import { Database } from './database';
 import { randomId } from './ids';
 import { evaluate, type Direction, type Filter, type FilterOp, type Order } from './query';
 import { CollectionReference, DocumentReference, Query } from './refs';
@@ -9,29 +9,29 @@ import { DocumentSnapshot, QuerySnapshot } from './snapshot';
 import type { Replica } from './replica';
 
 /**
- * The app's database calls, shaped like the hosted document database's modular API, answered by
- * the signed-in user's replica on the device.
+ * The app's database calls: plain functions over references (`doc`, `collection`, `query`), answered
+ * by the signed-in user's replica on the device.
  */
 
-export { Firestore, Timestamp, DocumentReference, CollectionReference, Query, DocumentSnapshot, QuerySnapshot, DbError };
+export { Database, Timestamp, DocumentReference, CollectionReference, Query, DocumentSnapshot, QuerySnapshot, DbError };
 export type { DocData, Value };
 
 /** The app's database. */
-export const db = new Firestore();
+export const db = new Database();
 
-export function getFirestore(): Firestore {
+export function getDatabase(): Database {
   return db;
 }
 
 /** Length of ids made on the device by addDoc and doc(collection). */
 export const AUTO_ID_LENGTH = 20;
 
-type Parent = Firestore | CollectionReference | DocumentReference;
+type Parent = Database | CollectionReference | DocumentReference;
 
-function basePath(parent: Parent, segments: string[]): { fs: Firestore; path: string } {
+function basePath(parent: Parent, segments: string[]): { fs: Database; path: string } {
   const parts = segments.flatMap((s) => s.split('/')).filter((s) => s !== '');
-  if (parent instanceof Firestore) return { fs: parent, path: parts.join('/') };
-  return { fs: parent.firestore, path: [parent.path, ...parts].join('/') };
+  if (parent instanceof Database) return { fs: parent, path: parts.join('/') };
+  return { fs: parent.database, path: [parent.path, ...parts].join('/') };
 }
 
 /** A document by path segments; `doc(collectionRef)` makes a new id. */
@@ -70,7 +70,7 @@ export function query(base: Query, ...constraints: QueryConstraint[]): Query {
     if (c.filter) spec.filters.push(c.filter);
     if (c.order) spec.orders.push(c.order);
   }
-  return new Query(base.firestore, spec);
+  return new Query(base.database, spec);
 }
 
 // ---- listening -------------------------------------------------------------------------------
@@ -102,12 +102,12 @@ export function onSnapshot(ref: DocumentReference | Query, ...args: unknown[]): 
       error?.(e as Error);
     }
   };
-  return ref.firestore.listen((replica) => {
+  return ref.database.listen((replica) => {
     replica.loaded.catch((e) => error?.(e as Error));
     if (ref instanceof DocumentReference) {
       return replica.listenDoc(
         ref.path,
-        { next: (view, meta) => safeNext(new DocumentSnapshot(ref.firestore, ref.path, view, meta.fromCache)) },
+        { next: (view, meta) => safeNext(new DocumentSnapshot(ref.database, ref.path, view, meta.fromCache)) },
         includeMeta,
       );
     }
@@ -117,21 +117,21 @@ export function onSnapshot(ref: DocumentReference | Query, ...args: unknown[]): 
 
 // ---- one-time reads --------------------------------------------------------------------------
 
-function replicaOf(fs: Firestore): Replica {
+function replicaOf(fs: Database): Replica {
   const r = fs.current;
   if (!r) throw new DbError('failed-precondition', 'The database is closed (no user is signed in).');
   return r;
 }
 
 export async function getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
-  const r = replicaOf(ref.firestore);
+  const r = replicaOf(ref.database);
   await r.loaded;
   await r.whenReady();
-  return new DocumentSnapshot(ref.firestore, ref.path, r.get(ref.path), r.fromCache);
+  return new DocumentSnapshot(ref.database, ref.path, r.get(ref.path), r.fromCache);
 }
 
 export async function getDocs(q: Query): Promise<QuerySnapshot> {
-  const r = replicaOf(q.firestore);
+  const r = replicaOf(q.database);
   await r.loaded;
   await r.whenReady();
   return new QuerySnapshot(q, evaluate(q.spec, r.collection(q.spec.collection)), r.fromCache);
@@ -170,7 +170,7 @@ export function serverTimestamp(): ServerTimestampSentinel {
 
 function write(ref: DocumentReference, op: 'set' | 'merge' | 'update' | 'delete', data?: object): Promise<void> {
   try {
-    const r = replicaOf(ref.firestore);
+    const r = replicaOf(ref.database);
     return r.write(op, ref.path, op === 'delete' ? undefined : encodeUserDoc(data));
   } catch (error) {
     return Promise.reject(error);
