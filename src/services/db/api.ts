@@ -7,6 +7,7 @@ import { evaluate, type Direction, type Filter, type FilterOp, type Order } from
 import { CollectionReference, DocumentReference, Query } from './refs';
 import { DocumentSnapshot, QuerySnapshot } from './snapshot';
 import type { Replica } from './replica';
+import type { PendingWrite } from './types';
 
 /**
  * The app's database calls: plain functions over references (`doc`, `collection`, `query`), answered
@@ -14,7 +15,7 @@ import type { Replica } from './replica';
  */
 
 export { Database, Timestamp, DocumentReference, CollectionReference, Query, DocumentSnapshot, QuerySnapshot, DbError };
-export type { DocData, Value };
+export type { DocData, Value, PendingWrite };
 
 /** The app's database. */
 export const db = new Database();
@@ -142,18 +143,19 @@ export async function getDocs(q: Query): Promise<QuerySnapshot> {
 /**
  * Each write shows at once in every affected live query, also offline; the promise resolves when
  * the server has committed it and rejects (with `code`) when the server refuses it, after the
- * local change has been rolled back.
+ * local change has been rolled back. Its `applied` resolves as soon as the device shows the write,
+ * for screens that go on without waiting for the server.
  */
-export function setDoc(ref: DocumentReference, data: object, options?: { merge?: boolean }): Promise<void> {
+export function setDoc(ref: DocumentReference, data: object, options?: { merge?: boolean }): PendingWrite {
   return write(ref, options?.merge ? 'merge' : 'set', data);
 }
 
 /** Replaces the named top-level fields of an existing document; fails `not-found` on a missing one. */
-export function updateDoc(ref: DocumentReference, data: object): Promise<void> {
+export function updateDoc(ref: DocumentReference, data: object): PendingWrite {
   return write(ref, 'update', data);
 }
 
-export function deleteDoc(ref: DocumentReference): Promise<void> {
+export function deleteDoc(ref: DocumentReference): PendingWrite {
   return write(ref, 'delete');
 }
 
@@ -168,11 +170,14 @@ export function serverTimestamp(): ServerTimestampSentinel {
   return new ServerTimestampSentinel();
 }
 
-function write(ref: DocumentReference, op: 'set' | 'merge' | 'update' | 'delete', data?: object): Promise<void> {
+function write(ref: DocumentReference, op: 'set' | 'merge' | 'update' | 'delete', data?: object): PendingWrite {
   try {
     const r = replicaOf(ref.database);
     return r.write(op, ref.path, op === 'delete' ? undefined : encodeUserDoc(data));
   } catch (error) {
-    return Promise.reject(error);
+    const refused = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    const applied = refused.then(() => undefined);
+    applied.catch(() => {});
+    return Object.assign(refused, { applied });
   }
 }

@@ -30,7 +30,7 @@ export {
   DocumentSnapshot,
   QuerySnapshot,
 } from './api';
-export type { DocData, Value, QueryConstraint, SnapshotListenOptions } from './api';
+export type { DocData, Value, PendingWrite, QueryConstraint, SnapshotListenOptions } from './api';
 export { openReplicaFor, closeReplica, bindReplicaToAuth, forgetDeletedAccount } from './session';
 export type { AuthBinding } from './session';
 
