@@ -3,12 +3,16 @@ import { expect, test, type Page } from '@playwright/test';
 /** Two tabs of one browser share the saved state: neither may write over the other's changes. */
 
 type Item = { name: string; key: string; completed: boolean };
-type PageStore = { dispatch(a: object): void; getState(): { shoppinglist: { items: Item[] } } };
+type PageStore = { dispatch(a: object): void; getState(): { shoppinglist: { items: Item[] }; _persist?: { rehydrated: boolean } } };
+
+/** The page's store once its saved state has been read back. */
+async function restored(page: Page) {
+  await page.waitForFunction(() => (window as unknown as { ondrekStore?: PageStore }).ondrekStore?.getState()._persist?.rehydrated === true);
+}
 
 async function openApp(page: Page) {
   await page.goto('/');
-  await page.waitForFunction(() => 'ondrekStore' in window);
-  await expect(page.getByTestId('login-screen').or(page.getByTestId('log-screen')).first()).toBeVisible();
+  await restored(page);
 }
 
 const itemsOf = (page: Page) =>
@@ -35,7 +39,7 @@ test('a shopping item added in each of two tabs is in both after a reload', asyn
   await first.reload();
   await second.reload();
   for (const page of [first, second]) {
-    await page.waitForFunction(() => 'ondrekStore' in window);
+    await restored(page);
     await expect.poll(() => itemsOf(page)).toEqual(['eggs', 'milk']);
   }
 });
