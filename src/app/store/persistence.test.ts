@@ -220,6 +220,26 @@ describe('a saved state that cannot be used', () => {
     expect(storage.data.get('root.unreadable')).toBe(text);
   });
 
+  it('writes a change again in the background when its write fails', async () => {
+    const inner = memoryStorage();
+    let refuse = true;
+    const storage: Storage = {
+      ...inner,
+      setItem: (key: string, value: string) => (refuse ? Promise.reject(new Error('disk full')) : inner.setItem(key, value)),
+    };
+    const made = makeStore({ storage, timeoutMs: 0, retryFirstMs: 20 });
+    await whenRestored(made.persistor);
+    const { store, persistor, saved } = made;
+    store.dispatch(addStartUpCounter(2));
+    await persistor.flush();
+    await saved.settled();
+    expect(inner.data.get('root')).toBeUndefined();
+    refuse = false;
+    await waitFor(() => inner.data.has('root'));
+    expect(JSON.parse(JSON.parse(inner.data.get('root')!).startup)).toMatchObject({ startCounter: 3 });
+    saved.stop();
+  });
+
   it('reads again once when a read fails, so a passing fault keeps the saved state', async () => {
     const storage = memoryStorage({ root: wrapSlices({ adReducer: { regularInterCounter: 3 } }) });
     let calls = 0;

@@ -147,7 +147,10 @@ export class SavedCopy {
       setItem: (_key: string, value: string) => {
         if (!this.readable || this.stopped) return Promise.resolve();
         const mine = parseCopy(value).texts;
-        return this.enqueue(() => this.mergeWrite(mine));
+        return this.enqueue(async () => {
+          // A read that fails now leaves the change unwritten; it is tried again in the background.
+          if (!(await this.mergeWrite(mine))) this.scheduleRetry();
+        });
       },
       removeItem: () => Promise.resolve(),
     };
@@ -190,11 +193,12 @@ export class SavedCopy {
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       void this.enqueue(async () => {
-        if (this.readable || this.stopped || !this.host) return;
+        if (this.stopped || !this.host) return;
         // A slow store gets as long to answer as the wait before this try.
         const ok = await this.mergeWrite(this.host.snapshot(), Math.max(this.options.timeoutMs, delay));
-        if (ok) this.readable = true;
-        else this.scheduleRetry();
+        if (!ok) return this.scheduleRetry();
+        this.readable = true;
+        this.retryDelay = this.options.retryFirstMs ?? RETRY_FIRST_MS;
       });
     }, delay);
     (this.retryTimer as { unref?: () => void }).unref?.();
@@ -202,12 +206,12 @@ export class SavedCopy {
 
   /**
    * Reads the copy, lays this store's changes over it, sets a damaged copy aside, writes the result
-   * and takes what other writers changed into the store. False when the read failed: nothing is
-   * written then.
+   * and takes what other writers changed into the store. False when the read or a write failed:
+   * the copy is then as it was, or holds a whole merged text that the next write starts from.
    */
   private mergeWrite(mine: SliceTexts, timeoutMs = this.options.timeoutMs): Promise<boolean> {
     const { storage, key } = this.options;
-    return this.lock(async () => {
+    const run = this.lock(async () => {
       const read = await this.read(timeoutMs);
       if (!read.ok || !this.base) return false;
       const theirs = parseCopy(read.text);
@@ -223,5 +227,6 @@ export class SavedCopy {
       if (Object.keys(changed).length > 0) this.host?.adopt(changed);
       return true;
     });
+    return run.catch(() => false);
   }
 }
