@@ -100,6 +100,7 @@ function webLock(): LockRunner {
 }
 
 export class SavedCopy {
+  /** A read has succeeded, so writes go ahead. */
   private readable = false;
   /** The slice texts the store's state was last derived from (restored, merged or written). */
   private base: SliceTexts | null = null;
@@ -112,11 +113,6 @@ export class SavedCopy {
 
   constructor(private readonly options: SavedCopyOptions) {
     this.retryDelay = options.retryFirstMs ?? RETRY_FIRST_MS;
-  }
-
-  /** Whether a read has succeeded, so writes go ahead. */
-  get isReadable(): boolean {
-    return this.readable;
   }
 
   attach(host: SavedCopyHost): void {
