@@ -109,11 +109,12 @@ for (const dark of [false, true]) {
     await expect(shown(page, 'qty-input')).toHaveValue('200');
     await expect(shown(page, 'selection-row')).toContainText('Ribeye steak');
     await shown(page, 'qty-input').fill('1,5');
-    await shown(page, 'unit-picker').selectOption('kg');
+    await shown(page, 'unit-picker').selectOption('lb');
     await shown(page, 'entry-submit').click();
     await expectOnLog(page);
     await expect(cards(page)).toHaveCount(3);
-    await expect(cards(page).getByText('1kg', { exact: true })).toBeVisible();
+    // A decimal comma is a decimal point.
+    await expect(cards(page).getByText('1.5lb', { exact: true })).toBeVisible();
     await expect(text(page, '200g')).toHaveCount(0);
   });
 }

@@ -8,9 +8,10 @@ let counter = 0;
 
 export async function signUp(page: Page, baseURL: string, dark = false) {
   counter += 1;
+  const credentials = { email: `log-${Date.now()}-${counter}@example.test`, password: 'correct horse battery' };
   const response = await page.request.post('/api/auth/sign-up/email', {
     headers: { Origin: baseURL },
-    data: { email: `log-${Date.now()}-${counter}@example.test`, password: 'correct horse battery', name: '' },
+    data: { ...credentials, name: '' },
   });
   expect(response.ok(), await response.text()).toBe(true);
   if (dark) {
@@ -19,6 +20,13 @@ export async function signUp(page: Page, baseURL: string, dark = false) {
       window.localStorage.setItem('root', JSON.stringify({ startup: JSON.stringify(startup) }));
     }, Dark);
   }
+  return credentials;
+}
+
+/** The same account signed in on another page (another device when the page has its own context). */
+export async function signIn(page: Page, baseURL: string, credentials: { email: string; password: string }) {
+  const response = await page.request.post('/api/auth/sign-in/email', { headers: { Origin: baseURL }, data: credentials });
+  expect(response.ok(), await response.text()).toBe(true);
 }
 
 /** Browser confirmation boxes are answered yes; their messages are kept. */

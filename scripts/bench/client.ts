@@ -14,7 +14,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { EncodedDoc } from '../../protocol';
 import { collection, doc, onSnapshot, query, setDoc, where } from '../../src/services/db/api';
-import { Firestore } from '../../src/services/db/firestore';
+import { Database } from '../../src/services/db/database';
 import { eventually, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
 import { openIdbStore } from '../../src/services/db/persistence.web';
 import type { OpenStore } from '../../src/services/db/types';
@@ -54,7 +54,7 @@ const patchOf = (uid: string) => ({
 const quantile = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.floor(q * (xs.length - 1))];
 
 async function writeToCallback(openStore: OpenStore): Promise<{ median: number; p95: number }> {
-  const fs = new Firestore();
+  const fs = new Database();
   const replica = fs.openReplica({ uid: 'u1', openStore });
   await replica.loaded;
   replica.applyPatch(patchOf('u1'), 0);
@@ -79,7 +79,7 @@ async function openPersisted(openStore: OpenStore): Promise<number> {
   await seed.commit({ docs: patchOf('u1').docs, checkpoint: N });
   await seed.close();
   const t0 = performance.now();
-  const fs = new Firestore();
+  const fs = new Database();
   const replica = fs.openReplica({ uid: 'u1', openStore });
   await replica.loaded;
   await replica.whenReady();

@@ -7,7 +7,7 @@ import { en } from '../../src/i18n/en';
 import { Auth } from '../../src/services/auth/client';
 import { memoryStore } from '../../src/services/auth/memoryStore';
 import { doc, setDoc } from '../../src/services/db/api';
-import type { Firestore } from '../../src/services/db/firestore';
+import type { Database } from '../../src/services/db/database';
 import { MemoryStorage } from '../../src/services/db/memoryStore';
 import { eventually, openDevice, wsTransport } from '../../src/services/db/nodeTestkit';
 import { makeCallable } from '../../src/services/functions/client';
@@ -39,7 +39,7 @@ function rig(t: TestContext, server: TestServer) {
   const resetRequests: string[] = [];
   const user = { confirms: true };
   const storage = new MemoryStorage();
-  const devices: Firestore[] = [];
+  const devices: Database[] = [];
   t.after(async () => {
     for (const fs of devices) await fs.closeReplica();
   });

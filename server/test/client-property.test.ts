@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { deleteDoc, doc, setDoc, updateDoc } from '../../src/services/db/api';
-import type { Firestore } from '../../src/services/db/firestore';
+import type { Database } from '../../src/services/db/database';
 import { eventually, FaultyProxy, openDevice, sqliteFile, wsTransport, type FrameVerdict } from '../../src/services/db/nodeTestkit';
 import { RawClient } from './documentsHelpers';
 import { startServer, storageKinds } from './helpers';
@@ -40,7 +40,7 @@ for (const kind of storageKinds()) {
       const dir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-prop-'));
       const files: ReturnType<typeof sqliteFile>[] = [];
       const proxies: FaultyProxy[] = [];
-      const devices: Firestore[] = [];
+      const devices: Database[] = [];
       t.after(async () => {
         for (const d of devices) await d.closeReplica();
         for (const p of proxies) await p.close();

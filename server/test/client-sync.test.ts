@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test, type TestContext } from 'node:test';
 import { collection, doc, getDoc, onSnapshot, query, setDoc, updateDoc, deleteDoc, where, type QuerySnapshot } from '../../src/services/db/api';
-import type { Firestore } from '../../src/services/db/firestore';
+import type { Database } from '../../src/services/db/database';
 import { openIdbStore } from '../../src/services/db/persistence.web';
 import { eventually, FaultyProxy, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
 import type { OpenStore } from '../../src/services/db/types';
@@ -60,13 +60,13 @@ const deviceKinds: DeviceKind[] = [
 interface Rig {
   server: TestServer;
   user: TestUser;
-  device(opts?: { storage?: OpenStore; via?: string }): Firestore;
+  device(opts?: { storage?: OpenStore; via?: string }): Database;
 }
 
 async function rig(t: TestContext, kind: (typeof deviceKinds)[number], storageKind = storageKinds()[0]): Promise<Rig> {
   const server = await startServer(t, storageKind);
   const user = await signUp(server);
-  const devices: Firestore[] = [];
+  const devices: Database[] = [];
   t.after(async () => {
     for (const d of devices) await d.closeReplica();
   });
@@ -89,7 +89,7 @@ async function serverState(server: TestServer, user: TestUser): Promise<{ docs: 
   return { docs: c.docs, version: c.checkpoint };
 }
 
-function collect(fs: Firestore, coll: string, uid: string): QuerySnapshot[] {
+function collect(fs: Database, coll: string, uid: string): QuerySnapshot[] {
   const seen: QuerySnapshot[] = [];
   onSnapshot(query(collection(fs, coll), where('uid', '==', uid)), (s) => seen.push(s));
   return seen;

@@ -25,7 +25,7 @@ async function failure(promise: Promise<unknown>): Promise<FunctionsError> {
 }
 
 describe("the app's function and analytics clients against the real server", () => {
-  test('httpsCallable gives { data } like Firebase, and errors with the server’s code and message', async (t) => {
+  test('httpsCallable gives { data }, and errors with the server’s code and message', async (t) => {
     const model = await startModelStandin(t);
     const server = await startServer(t, undefined, { CHAT_API_BASE_URL: model.baseUrl });
     const ann = await signUp(server, { email: 'ann@example.com' });

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { collection, getDocs, onSnapshot, orderBy, query } from '../../src/services/db/api';
-import type { Firestore } from '../../src/services/db/firestore';
+import type { Database } from '../../src/services/db/database';
 import { eventually } from '../../src/services/db/nodeTestkit';
 import { KINDS, namedFormEntry, type KindSpec } from '../../src/log/forms';
 import { filterPresets, fullPresetList, type PresetRow } from '../../src/log/presetList';
 import { logRig } from './logHelpers';
 
 /** A preset sheet's rows as its live query delivers them. */
-function sheetRows(fs: Firestore, uid: string, kind: KindSpec): () => PresetRow[] | null {
+function sheetRows(fs: Database, uid: string, kind: KindSpec): () => PresetRow[] | null {
   let rows: PresetRow[] | null = null;
   onSnapshot(query(collection(fs, 'presets', uid, kind.presets), orderBy('label', 'asc')), (s) => {
     rows = fullPresetList(

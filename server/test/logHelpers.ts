@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { TestContext } from 'node:test';
 import { collection, onSnapshot, query, where } from '../../src/services/db/api';
-import type { Firestore } from '../../src/services/db/firestore';
+import type { Database } from '../../src/services/db/database';
 import { openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
 import { randomString } from '../../src/controls/randomString';
 import type { LogEntry } from '../../src/log/entry';
@@ -22,7 +22,7 @@ export interface LogRig {
   server: TestServer;
   user: TestUser;
   uid: string;
-  fs: Firestore;
+  fs: Database;
   seen: Seen;
   writes: ReturnType<typeof makeLogWrites>;
   /** The log screen's live query: every entry of the user, as last delivered. */

@@ -1,4 +1,4 @@
-import { doc, setDoc, type Firestore } from '../services/db/api';
+import { doc, setDoc, type Database } from '../services/db/api';
 
 export type Units = 'imperial' | 'metric';
 export type Gender = 'male' | 'female';
@@ -34,7 +34,7 @@ export function newUserSettings(uid: string): UserSettingsDocument {
  * Writes the whole document of a new account, replacing any of that id. Nobody waits for it and a
  * failure is ignored: the account works without it and the calculator's first merge makes one.
  */
-export function createUserSettings(fs: Firestore, uid: string): void {
+export function createUserSettings(fs: Database, uid: string): void {
   try {
     setDoc(doc(fs, USER_SETTINGS, uid), newUserSettings(uid)).catch(() => undefined);
   } catch {
@@ -46,7 +46,7 @@ export function createUserSettings(fs: Firestore, uid: string): void {
  * Merges some fields of the profile into the document; every other field stays, and a missing
  * document is made. Fire and forget, like the creation.
  */
-export function mergeProfile(fs: Firestore, uid: string, fields: Partial<StoredProfile>): void {
+export function mergeProfile(fs: Database, uid: string, fields: Partial<StoredProfile>): void {
   try {
     setDoc(doc(fs, USER_SETTINGS, uid), { profile: fields }, { merge: true }).catch(() => undefined);
   } catch {

@@ -60,6 +60,17 @@ describe('the browser date picker', () => {
     expect(onConfirm).toHaveBeenCalledWith(expected);
   });
 
+  it('offers nothing after its latest date and takes a later typed time as that date', () => {
+    const onConfirm = jest.fn();
+    const max = new Date(2024, 4, 14, 15, 7);
+    show(<DateTimePicker isVisible date={start} maximumDate={max} onConfirm={onConfirm} onCancel={jest.fn()} />);
+    const input = dateInput()!;
+    expect(input.max).toBe('2024-05-14T15:07');
+    type(input, '2024-05-20T09:00');
+    click(byText('Confirm'));
+    expect(onConfirm).toHaveBeenCalledWith(max);
+  });
+
   it('cancelling reports a cancel and no date', () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 
-import type { DateTimePickerProps } from './DateTimePicker.types';
+import { notAfter, type DateTimePickerProps } from './DateTimePicker.types';
 import { isDarkTheme } from './themeTone';
 import { useTheme } from './useTheme';
 import { words } from './words';
@@ -13,7 +13,7 @@ const INPUT_FORMAT = { date: 'YYYY-MM-DD', datetime: 'YYYY-MM-DDTHH:mm' } as con
  * Neither native picker library draws anything in a browser, so the web gets the browser's own
  * date field in a small dialog. A date-only choice keeps the time of day it started with.
  */
-export function DateTimePicker({ isVisible, date, mode = 'datetime', onConfirm, onCancel }: DateTimePickerProps) {
+export function DateTimePicker({ isVisible, date, mode = 'datetime', maximumDate, onConfirm, onCancel }: DateTimePickerProps) {
   const theme = useTheme();
   const format = INPUT_FORMAT[mode];
   const [text, setText] = useState(() => dayjs(date).format(format));
@@ -34,6 +34,7 @@ export function DateTimePicker({ isVisible, date, mode = 'datetime', onConfirm, 
             data-testid="date-input"
             type={mode === 'date' ? 'date' : 'datetime-local'}
             value={text}
+            max={maximumDate ? dayjs(maximumDate).format(format) : undefined}
             onChange={(e) => setText(e.target.value)}
             style={{ fontSize: 16, padding: 8, color: theme.text, backgroundColor: theme.secondary, border: `1px solid ${theme.borderColor}`, borderRadius: 6, colorScheme: isDarkTheme(theme) ? 'dark' : 'light' }}
           />
@@ -45,7 +46,7 @@ export function DateTimePicker({ isVisible, date, mode = 'datetime', onConfirm, 
               accessibilityRole="button"
               accessibilityState={{ disabled: !picked }}
               disabled={!picked}
-              onPress={() => picked && onConfirm(picked)}
+              onPress={() => picked && onConfirm(notAfter(picked, maximumDate))}
               style={styles.button}
             >
               <RNText style={[styles.buttonText, { color: picked ? theme.primary : theme.borderColor }]}>{words.confirm()}</RNText>

@@ -15,13 +15,14 @@ export type OptionDateProps = {
   onConfirm: (date: Date) => void;
   onCancel: () => void;
   mode?: DateTimePickerMode;
+  maximumDate?: Date;
   placeholder?: string;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** A date row; the caller owns whether the picker is open and clears it in both handlers. */
-export function OptionDate({ date, isVisible, onPress, onConfirm, onCancel, mode = 'datetime', placeholder, containerStyle, testID }: OptionDateProps) {
+export function OptionDate({ date, isVisible, onPress, onConfirm, onCancel, mode = 'datetime', maximumDate, placeholder, containerStyle, testID }: OptionDateProps) {
   const theme = useTheme();
   const value = formatOptionDate(date);
   return (
@@ -37,7 +38,7 @@ export function OptionDate({ date, isVisible, onPress, onConfirm, onCancel, mode
         <Text>{value}</Text>
         <SimpleLineIcons name="arrow-down" size={12} color={theme.accent} style={styles.icon} />
       </Pressable>
-      <DateTimePicker isVisible={isVisible} date={date} mode={mode} onConfirm={onConfirm} onCancel={onCancel} />
+      <DateTimePicker isVisible={isVisible} date={date} mode={mode} maximumDate={maximumDate} onConfirm={onConfirm} onCancel={onCancel} />
     </View>
   );
 }

@@ -6,12 +6,12 @@ import { severityColor } from './catalogues';
 import type { LogEntry } from './entry';
 import { FaceSlider } from './FaceSlider';
 
-export type EntryCardProps = { entry: LogEntry; onPress: () => void };
+export type EntryCardProps = { entry: LogEntry; onPress: () => void; /** The day of the list. */ day?: string };
 
 /** One entry of the timeline: its time, then a card with a block for each field it holds. */
-export function EntryCard({ entry, onPress }: EntryCardProps) {
+export function EntryCard({ entry, onPress, day }: EntryCardProps) {
   const theme = useTheme();
-  const card = cardContents(entry);
+  const card = cardContents(entry, day);
   return (
     <View style={styles.detail}>
       <Text style={styles.time}>{card.time}</Text>

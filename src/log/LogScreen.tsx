@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -30,7 +31,8 @@ export function LogScreen() {
     return onSnapshot(q, (snap) => setAll(snap.docs.map((d) => d.data() as unknown as LogEntry)), () => {});
   }, [uid]);
 
-  const day = useMemo(() => buildDayList(all, date), [all, date]);
+  const today = dayjs().format('YYYY-MM-DD');
+  const day = useMemo(() => buildDayList(all, date, today), [all, date, today]);
 
   return (
     <View testID="log-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
@@ -49,7 +51,7 @@ export function LogScreen() {
                   <View style={styles.markerDot} />
                 </View>
               </View>
-              <EntryCard entry={entry} onPress={() => navigation.navigate('EntrySubmit', { ...entry, editing: true })} />
+              <EntryCard entry={entry} day={date} onPress={() => navigation.navigate('EntrySubmit', { ...entry, editing: true })} />
             </View>
           ))}
         </ScrollView>

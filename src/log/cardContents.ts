@@ -23,9 +23,11 @@ export interface CardContents {
 const present = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
 const text = (v: unknown): string => (present(v) ? String(v) : '');
 
-export function cardContents(entry: LogEntry): CardContents {
+/** `shownDay`: the day of the list; an entry of another day has its date in the caption. */
+export function cardContents(entry: LogEntry, shownDay?: string): CardContents {
   const when = dayjs(entry.time);
-  const card: CardContents = { time: when.isValid() ? when.format('h:mma') : '', title: returnCatString(entry.cat) };
+  const format = shownDay !== undefined && entry.date !== shownDay ? 'MM/DD/YYYY h:mma' : 'h:mma';
+  const card: CardContents = { time: when.isValid() ? when.format(format) : '', title: returnCatString(entry.cat) };
   if (present(entry.mood)) card.mood = entry.mood;
   // A meal reads 200g, a dose 500 mg.
   if (present(entry.meal)) card.meal = { name: text(entry.meal.label), value: `${text(entry.qty)}${text(entry.units)}` };

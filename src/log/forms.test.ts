@@ -7,7 +7,12 @@ const start = new Date('2024-03-05T09:41:00.000Z');
 describe('quantity text', () => {
   it.each([
     ['1.5', 1.5],
-    ['1,5', 1],
+    ['1,5', 1.5],
+    ['1,5kg', 1.5],
+    [' ,5', 0.5],
+    ['1,5,7', 1.5],
+    ['1.5,7', 1.5],
+    ['1,5.7', 1.5],
     ['12abc', 12],
     ['  200', 200],
     ['-3', -3],
@@ -62,7 +67,7 @@ describe('the meal, symptom and medication forms', () => {
     const symptom = namedFormEntry(KINDS.symptom, state({ selection: row, qtyText: '5', severity: 4, notes: 'x' }));
     expect(symptom).toEqual({ time: '2024-03-05T09:41:00.000Z', cat: 2, notes: 'x', symptom: { id: 39, label: 'Headache' }, severity: 4 });
     const meal = namedFormEntry(KINDS.meal, state({ selection: { ...chosen, own: true } as never, qtyText: '1,5', unit: 'kg' }));
-    expect(meal).toEqual({ time: '2024-03-05T09:41:00.000Z', cat: 0, notes: '', meal: chosen, qty: 1, units: 'kg' });
+    expect(meal).toEqual({ time: '2024-03-05T09:41:00.000Z', cat: 0, notes: '', meal: chosen, qty: 1.5, units: 'kg' });
     const med = namedFormEntry(KINDS.med, state({ selection: { id: 90, label: 'Magnesium' }, qtyText: '500', unit: 'mg' }));
     expect(med).toMatchObject({ cat: 3, med: { id: 90, label: 'Magnesium' }, qty: 500, units: 'mg' });
   });

@@ -77,6 +77,19 @@ describe('day list', () => {
     expect(buildDayList(delivered, '2024-03-06')).toEqual([]);
     expect([...markedDays(delivered)].sort()).toEqual(['2024-03-04', '2024-03-05']);
   });
+
+  it('shows entries stored on later days at the end of today, with their own date, and on no other day', () => {
+    const delivered = [
+      entry({ id: 'later', date: '2024-03-09', time: dayjs('2024-03-09T07:30:00').toISOString() }),
+      entry({ id: 'today', date: '2024-03-05', time: dayjs('2024-03-05T20:00:00').toISOString() }),
+      entry({ id: 'past', date: '2024-03-04', time: dayjs('2024-03-04T20:00:00').toISOString() }),
+    ];
+    const onToday = buildDayList(delivered, '2024-03-05', '2024-03-05');
+    expect(onToday.map((e) => e.id)).toEqual(['today', 'later']);
+    expect(onToday.map((e) => cardContents(e, '2024-03-05').time)).toEqual(['8:00pm', '03/09/2024 7:30am']);
+    expect(buildDayList(delivered, '2024-03-04', '2024-03-05').map((e) => e.id)).toEqual(['past']);
+    expect(buildDayList(delivered, '2024-03-05', '2024-03-06').map((e) => e.id)).toEqual(['today']);
+  });
 });
 
 describe('card contents', () => {

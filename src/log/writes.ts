@@ -1,10 +1,10 @@
 import { collection, deleteDoc, doc, getDocs, query, setDoc, updateDoc, where } from '../services/db/api';
-import type { Firestore } from '../services/db/firestore';
+import type { Database } from '../services/db/database';
 import { dateOfTime, type EntryFields } from './entry';
 
 /** What the log's writes need from the app; the app binds the real services, tests their own. */
 export interface LogDeps {
-  fs: Firestore;
+  fs: Database;
   currentUid(): string | undefined;
   newId(): string;
   /** A bottom toast; long for "Updated", short for "Deleted". */
@@ -49,33 +49,56 @@ export function makeLogWrites(deps: LogDeps) {
     return updateDoc(doc(fs, 'logEntries', id), record).then(() => deps.toast(t('updated'), 'long'), failed);
   }
 
+  /** Entries whose delete has been issued and not yet confirmed or refused: one delete each. */
+  const deleting = new Set<string>();
+
   /**
-   * Asks first; after the delete, `done` runs before the "Deleted" toast (the form returns to the
-   * log under it). A failed delete leaves the user where they are.
+   * Asks first; once the device shows the entry gone, `done` runs before the "Deleted" toast (the
+   * form returns to the log under it), also offline. A refusal by the server, later, brings the
+   * entry back and shows the alert. A delete of an entry whose delete is still on its way is not
+   * asked for nor queued again.
    */
   function deleteLogItem(id: string, done?: () => void): Promise<boolean> {
+    if (deleting.has(id)) return Promise.resolve(false);
     return new Promise((resolve) => {
       deps.alert(t('delete'), t('confirmDelete'), t('delete'), () => {
-        deleteDoc(doc(fs, 'logEntries', id)).then(
+        if (deleting.has(id)) return resolve(false);
+        deleting.add(id);
+        const pending = deleteDoc(doc(fs, 'logEntries', id));
+        let shown = false;
+        pending.applied.then(
           () => {
+            shown = true;
             done?.();
             deps.toast(t('deleted'), 'short');
             resolve(true);
           },
-          (error) => {
-            failed(error);
-            resolve(false);
-          },
+          () => resolve(false),
         );
+        pending
+          .catch((error: unknown) => failed(error))
+          .finally(() => {
+            deleting.delete(id);
+            if (!shown) resolve(false);
+          });
       });
     });
   }
 
   /**
    * Adds a name to a preset list unless the list already holds exactly that label (same case,
-   * untrimmed). A failed check or write ends quietly; the caller keeps the search text.
+   * untrimmed). 'added' once the device shows the name (offline it is sent later, so the add does
+   * not wait for the server); a failed check or write ends quietly and the caller keeps the search
+   * text. A refusal by the server, later, shows the alert and hands the label to `refused`, so the
+   * sheet can put it back in the search box.
    */
-  async function addPreset(uid: string, kind: PresetKind, label: string, duplicateMessage: string): Promise<'added' | 'duplicate' | 'failed'> {
+  async function addPreset(
+    uid: string,
+    kind: PresetKind,
+    label: string,
+    duplicateMessage: string,
+    refused?: (label: string) => void,
+  ): Promise<'added' | 'duplicate' | 'failed'> {
     const id = deps.newId();
     const list = collection(fs, 'presets', uid, kind);
     try {
@@ -84,9 +107,15 @@ export function makeLogWrites(deps: LogDeps) {
         deps.alert(t('error'), duplicateMessage);
         return 'duplicate';
       }
-      // Shown in the list at once through the replica; offline it is sent later, so the add does
-      // not wait for the server.
-      setDoc(doc(list, id), { id, label }).catch(() => {});
+      const pending = setDoc(doc(list, id), { id, label });
+      let shown = false;
+      pending.catch((error: unknown) => {
+        if (!shown) return; // never shown: the add below fails quietly
+        failed(error);
+        refused?.(label);
+      });
+      await pending.applied;
+      shown = true;
       return 'added';
     } catch {
       return 'failed';

@@ -14,8 +14,9 @@ import {
   type Storage,
 } from 'redux-persist';
 
-import { readSavedState, reconcile, safeStorage } from './restore';
-import { rootReducer, UNSAVED_SLICES, type SlicesState } from './rootReducer';
+import { conform, isPlainRecord, reconcile } from './restore';
+import { rootReducer, SAVED_SLICES, UNSAVED_SLICES, type SlicesState } from './rootReducer';
+import { SavedCopy } from './savedCopy';
 
 /** The device store's key of the saved state (no prefix of the persistence library's own). */
 export const STORAGE_KEY = 'root';
@@ -23,24 +24,53 @@ export const STORAGE_KEY = 'root';
 /** How long the persistence gate waits for a silent device store before starting afresh. */
 export const RESTORE_TIMEOUT_MS = 5000;
 
+/** Takes in saved slices that a late read or another tab's write brought; internal to persistence. */
+export const ADOPT_SAVED_SLICES = 'ADOPT_SAVED_SLICES';
+
 export interface MakeStoreOptions {
   /** The device's key-value store; AsyncStorage (localStorage on the web) unless given. */
   storage?: Storage;
+  /** How long the gate waits for the first read; 0 waits for ever. */
   timeoutMs?: number;
+  /** The first and the longest wait between background re-reads after a failed read. */
+  retryFirstMs?: number;
+  retryMaxMs?: number;
+}
+
+/** Each slice's JSON text, as the persistence layer saves it (the unsaved `log` left out). */
+function sliceTexts(state: object): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [name, value] of Object.entries(state)) {
+    if (!(UNSAVED_SLICES as readonly string[]).includes(name)) texts[name] = JSON.stringify(value);
+  }
+  return texts;
 }
 
 /** A store and its persistor over a device store: the app's own, or a test's. */
-export function makeStore({ storage = AsyncStorage, timeoutMs = RESTORE_TIMEOUT_MS }: MakeStoreOptions = {}) {
+export function makeStore({ storage = AsyncStorage, timeoutMs = RESTORE_TIMEOUT_MS, retryFirstMs, retryMaxMs }: MakeStoreOptions = {}) {
+  const saved = new SavedCopy({ storage, key: STORAGE_KEY, timeoutMs, retryFirstMs, retryMaxMs });
   const config: PersistConfig<SlicesState> = {
     key: STORAGE_KEY,
     keyPrefix: '',
-    storage: safeStorage(storage),
+    storage: saved.storage(),
     blacklist: [...UNSAVED_SLICES],
-    timeout: timeoutMs,
-    getStoredState: (c) => readSavedState(c.storage, STORAGE_KEY) as Promise<PersistedState>,
+    // The copy keeps its own time limit, so a late answer is still taken in rather than lost.
+    timeout: 0,
+    getStoredState: () => saved.restore() as Promise<PersistedState>,
     stateReconciler: (inbound, original, reduced) => reconcile(inbound, original, reduced),
   };
-  const reducer = persistReducer(config, rootReducer);
+  const persisted = persistReducer(config, rootReducer);
+  const reducer: typeof persisted = (state, action) => {
+    if (action.type !== ADOPT_SAVED_SLICES || !state || !isPlainRecord((action as { payload?: unknown }).payload)) {
+      return persisted(state, action);
+    }
+    const inbound = (action as unknown as { payload: Record<string, unknown> }).payload;
+    const next = { ...state } as Record<string, unknown>;
+    for (const name of SAVED_SLICES) {
+      if (inbound[name] !== undefined) next[name] = conform(state[name], inbound[name], name);
+    }
+    return persisted(next as unknown as typeof state, action);
+  };
   const store = configureStore({
     reducer,
     middleware: (getDefault) =>
@@ -49,8 +79,12 @@ export function makeStore({ storage = AsyncStorage, timeoutMs = RESTORE_TIMEOUT_
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }),
   });
-  const persistor = persistStore(store);
-  return { store, persistor };
+  saved.attach({
+    snapshot: () => sliceTexts(store.getState()),
+    adopt: (slices) => store.dispatch({ type: ADOPT_SAVED_SLICES, payload: slices }),
+  });
+  const persistor = persistStore(store, null, () => saved.setBase(sliceTexts(store.getState())));
+  return { store, persistor, saved };
 }
 
 export type AppStore = ReturnType<typeof makeStore>['store'];

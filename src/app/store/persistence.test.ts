@@ -5,7 +5,7 @@ import type { Storage } from 'redux-persist';
 import { onDeficitChange } from '../../calculator';
 import { addFavoriteAction, changeLanguage, searchFoodList, updateCategoryFilter } from '../../foodlist';
 import { updateDate } from '../../log/logSlice';
-import { addShoppingItem, toggleCompletedItem } from '../../shoppinglist';
+import { addShoppingItem, deleteShoppingItem, toggleCompletedItem } from '../../shoppinglist';
 import { Dark } from '../../theme/colors';
 import { incrementRegularInterAdCount } from './adSlice';
 import { makeStore, STORAGE_KEY, whenRestored, type AppStore } from './makeStore';
@@ -18,6 +18,14 @@ const slicesOf = (store: AppStore) => {
   const { _persist, ...slices } = store.getState();
   return slices;
 };
+
+async function waitFor(check: () => boolean, ms = 3000) {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
 
 async function start(storage: Storage, timeoutMs = 0) {
   const made = makeStore({ storage, timeoutMs });
@@ -135,27 +143,102 @@ describe('a saved state that cannot be used', () => {
     expect(state.calculator).toEqual({ ...initial.calculator, calories: 1800 });
   });
 
-  const failing = (how: 'reject' | 'throw' | 'never'): Storage => ({
-    getItem: () => {
-      if (how === 'throw') throw new Error('storage gone');
-      if (how === 'never') return new Promise(() => {});
-      return Promise.reject(new Error('read failed'));
-    },
-    setItem: () => {
-      throw new Error('disk full');
-    },
-    removeItem: () => Promise.reject(new Error('nope')),
+  /** A device store whose reads fail (or never answer) until it is healed; its writes work. */
+  function faulty(how: 'reject' | 'throw' | 'never', initial: Record<string, string>) {
+    const inner = memoryStorage(initial);
+    let healed = false;
+    const storage: Storage = {
+      ...inner,
+      getItem: (key: string) => {
+        if (healed) return inner.getItem(key);
+        if (how === 'throw') throw new Error('storage gone');
+        if (how === 'never') return new Promise(() => {});
+        return Promise.reject(new Error('read failed'));
+      },
+    };
+    return { storage, data: inner.data, heal: () => (healed = true) };
+  }
+
+  const savedText = wrapSlices({
+    startup: { startCounter: 7, language: 'en', theme: Dark, darkMode: true },
+    adReducer: { regularInterCounter: 2 },
+    shoppinglist: { items: [{ name: 'milk', key: 'm1k', completed: true }] },
+    favoriteReducer: { favorites: ['salmon'] },
   });
 
   it.each(['reject', 'throw', 'never'] as const)(
-    'starts from the initial records when the device store reads fail (%s) and writes keep failing',
+    'never writes over the saved copy while reads fail (%s), and takes it in once a read works',
     async (how) => {
-      const { store, persistor } = await start(failing(how), 50);
+      const device = faulty(how, { root: savedText });
+      const made = makeStore({ storage: device.storage, timeoutMs: 40, retryFirstMs: 20, retryMaxMs: 40 });
+      await whenRestored(made.persistor);
+      const { store, persistor, saved } = made;
+      expect(slicesOf(store).startup.startCounter).toBe(0);
+
       store.dispatch(addStartUpCounter(0));
+      store.dispatch(addShoppingItem('butter'));
       await persistor.flush();
-      expect(store.getState().startup.startCounter).toBe(1);
+      await new Promise((r) => setTimeout(r, 200)); // several background re-reads fail meanwhile
+      expect(device.data.get('root')).toBe(savedText);
+      expect([...device.data.keys()]).toEqual(['root']);
+
+      device.heal();
+      await waitFor(() => store.getState().favoriteReducer.favorites.length === 1);
+      await saved.settled();
+      const state = slicesOf(store);
+      expect(state.startup).toMatchObject({ darkMode: true, theme: Dark });
+      expect(state.adReducer.regularInterCounter).toBe(2);
+      // Changed on both sides: the change made here wins a field, a list keeps both sides' items.
+      expect(state.startup.startCounter).toBe(1);
+      expect(state.shoppinglist.items.map((i) => i.name)).toEqual(['milk', 'butter']);
+
+      store.dispatch(addShoppingItem('eggs'));
+      await persistor.flush();
+      await saved.settled();
+      const second = await start(memoryStorage({ root: device.data.get('root')! }));
+      expect(second.store.getState().shoppinglist.items.map((i) => i.name)).toEqual(['milk', 'butter', 'eggs']);
+      expect(second.store.getState().startup).toMatchObject({ startCounter: 1, darkMode: true });
+      saved.stop();
     },
   );
+
+  it.each([
+    ['text that is not JSON', '{"startup":"{\\"startCounter\\":'],
+    ['one slice that is not JSON', JSON.stringify({ startup: '{oops', adReducer: JSON.stringify({ regularInterCounter: 4 }) })],
+  ])('keeps %s aside, byte for byte, before writing over it', async (_name, text) => {
+    const storage = memoryStorage({ root: text });
+    const { store, persistor, saved } = await start(storage);
+    store.dispatch(addStartUpCounter(0));
+    await persistor.flush();
+    await saved.settled();
+    expect(storage.data.get('root.unreadable')).toBe(text);
+    expect(JSON.parse(JSON.parse(storage.data.get('root')!).startup)).toMatchObject({ startCounter: 1 });
+    // A copy that reads back whole is not set aside again.
+    store.dispatch(addStartUpCounter(1));
+    await persistor.flush();
+    await saved.settled();
+    expect(storage.data.get('root.unreadable')).toBe(text);
+  });
+
+  it('writes a change again in the background when its write fails', async () => {
+    const inner = memoryStorage();
+    let refuse = true;
+    const storage: Storage = {
+      ...inner,
+      setItem: (key: string, value: string) => (refuse ? Promise.reject(new Error('disk full')) : inner.setItem(key, value)),
+    };
+    const made = makeStore({ storage, timeoutMs: 0, retryFirstMs: 20 });
+    await whenRestored(made.persistor);
+    const { store, persistor, saved } = made;
+    store.dispatch(addStartUpCounter(2));
+    await persistor.flush();
+    await saved.settled();
+    expect(inner.data.get('root')).toBeUndefined();
+    refuse = false;
+    await waitFor(() => inner.data.has('root'));
+    expect(JSON.parse(JSON.parse(inner.data.get('root')!).startup)).toMatchObject({ startCounter: 3 });
+    saved.stop();
+  });
 
   it('reads again once when a read fails, so a passing fault keeps the saved state', async () => {
     const storage = memoryStorage({ root: wrapSlices({ adReducer: { regularInterCounter: 3 } }) });
@@ -166,5 +249,30 @@ describe('a saved state that cannot be used', () => {
     };
     const { store } = await start(flaky);
     expect(store.getState().adReducer.regularInterCounter).toBe(3);
+  });
+});
+
+describe('two stores over one device store (two browser tabs)', () => {
+  it('keeps the changes of both, and each takes in the other’s at its next write', async () => {
+    const storage = memoryStorage({
+      root: JSON.stringify({ shoppinglist: JSON.stringify({ items: [{ name: 'salt', key: 's4l', completed: false }] }) }),
+    });
+    const a = await start(storage);
+    const b = await start(storage);
+    a.store.dispatch(addShoppingItem('milk'));
+    a.store.dispatch(toggleDarkMode(true));
+    await a.persistor.flush();
+    await a.saved.settled();
+    b.store.dispatch(deleteShoppingItem({ key: 's4l' }));
+    b.store.dispatch(addShoppingItem('eggs'));
+    b.store.dispatch(addStartUpCounter(0));
+    await b.persistor.flush();
+    await b.saved.settled();
+    expect(b.store.getState().shoppinglist.items.map((i) => i.name)).toEqual(['milk', 'eggs']);
+    expect(b.store.getState().startup.darkMode).toBe(true);
+
+    const next = await start(storage);
+    expect(next.store.getState().shoppinglist.items.map((i) => i.name)).toEqual(['milk', 'eggs']);
+    expect(next.store.getState().startup).toMatchObject({ darkMode: true, theme: Dark, startCounter: 1 });
   });
 });

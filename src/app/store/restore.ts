@@ -1,5 +1,3 @@
-import type { Storage } from 'redux-persist';
-
 import { SAVED_SLICES, type SlicesState } from './rootReducer';
 
 /**
@@ -69,64 +67,4 @@ export function reconcile<S extends SlicesState>(inbound: unknown, original: S, 
     next[name] = conform(reduced[name], saved, name);
   }
   return next as S;
-}
-
-function parse(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The saved state, slice by slice. The saved text is a record of one JSON text per slice; a slice
- * whose text does not parse is left out and keeps its initial record, while the others are kept.
- */
-export async function readSavedState(storage: Storage, storageKey: string): Promise<UnknownRecord | undefined> {
-  const outer = parse(await storage.getItem(storageKey));
-  if (!isPlainRecord(outer)) return undefined;
-  const state: UnknownRecord = {};
-  for (const [key, text] of Object.entries(outer)) {
-    const value = parse(text);
-    if (value !== undefined) state[key] = value;
-  }
-  return state;
-}
-
-/**
- * The device store as the persistence layer sees it: a read that fails counts as nothing saved
- * (after one retry, so a passing fault does not cost the saved state), a failed write is dropped
- * (the next change writes everything again), and no call throws synchronously.
- */
-export function safeStorage(storage: Storage): Storage {
-  const attempt = async <R>(run: () => unknown): Promise<R> => (await run()) as R;
-  return {
-    async getItem(key: string): Promise<string | null> {
-      for (let i = 0; i < 2; i++) {
-        try {
-          const value = await attempt<unknown>(() => storage.getItem(key));
-          return typeof value === 'string' ? value : null;
-        } catch {
-          // retried once, then treated as nothing saved
-        }
-      }
-      return null;
-    },
-    async setItem(key: string, value: string): Promise<void> {
-      try {
-        await attempt(() => storage.setItem(key, value));
-      } catch {
-        // the saved copy stays as it was until the next write succeeds
-      }
-    },
-    async removeItem(key: string): Promise<void> {
-      try {
-        await attempt(() => storage.removeItem(key));
-      } catch {
-        // nothing to report: the app never tells the user about storage faults
-      }
-    },
-  };
 }

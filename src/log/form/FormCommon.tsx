@@ -6,7 +6,10 @@ import { i18n } from '../../i18n';
 
 export type FormCommonProps = { dateTime: Date; setDateTime: (d: Date) => void };
 
-/** The date-and-time row; the picker is its own business, closed at first. */
+/**
+ * The date-and-time row; the picker is its own business, closed at first. It offers no time after
+ * now, so an entry never lands on a day the day strip cannot reach.
+ */
 export function FormCommon({ dateTime, setDateTime }: FormCommonProps) {
   const [open, setOpen] = useState(false);
   return (
@@ -15,6 +18,7 @@ export function FormCommon({ dateTime, setDateTime }: FormCommonProps) {
       date={dateTime}
       isVisible={open}
       mode="datetime"
+      maximumDate={open ? new Date() : undefined}
       placeholder={i18n.t('date')}
       onPress={() => setOpen(true)}
       onConfirm={(picked) => {

@@ -55,7 +55,8 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
   };
   const add = async () => {
     if (!uid) return;
-    const outcome = await addPreset(uid, kind.presets, search, kind.duplicate);
+    // A name the server refuses leaves the list again; its text comes back to the search box.
+    const outcome = await addPreset(uid, kind.presets, search, kind.duplicate, changeSearch);
     if (outcome === 'added') cancelSearch();
   };
 

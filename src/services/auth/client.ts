@@ -63,8 +63,9 @@ function fromServer(user: ServerUser): UserRecord {
 }
 
 /**
- * The accounts client: Firebase-like calls over the server's /api/auth endpoints. The session is
- * kept in `store` so a restart of the app stays signed in; the server decides whether it still holds.
+ * The accounts client: sign-in, sign-up, linking and account calls over the server's /api/auth
+ * endpoints. The session is kept in `store` so a restart of the app stays signed in; the server
+ * decides whether it still holds.
  */
 export class Auth {
   currentUser: User | null = null;

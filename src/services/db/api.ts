@@ -1,37 +1,38 @@
 import { ServerTimestampSentinel, Timestamp, encodeValue, isCollectionPath, isDocumentPath, type DocData, type Value } from '../../../protocol';
 import { encodeUserDoc } from './encode';
 import { DbError } from './errors';
-import { Firestore } from './firestore';
+import { Database } from './database';
 import { randomId } from './ids';
 import { evaluate, type Direction, type Filter, type FilterOp, type Order } from './query';
 import { CollectionReference, DocumentReference, Query } from './refs';
 import { DocumentSnapshot, QuerySnapshot } from './snapshot';
 import type { Replica } from './replica';
+import type { PendingWrite } from './types';
 
 /**
- * The app's database calls, shaped like the hosted document database's modular API, answered by
- * the signed-in user's replica on the device.
+ * The app's database calls: plain functions over references (`doc`, `collection`, `query`), answered
+ * by the signed-in user's replica on the device.
  */
 
-export { Firestore, Timestamp, DocumentReference, CollectionReference, Query, DocumentSnapshot, QuerySnapshot, DbError };
-export type { DocData, Value };
+export { Database, Timestamp, DocumentReference, CollectionReference, Query, DocumentSnapshot, QuerySnapshot, DbError };
+export type { DocData, Value, PendingWrite };
 
 /** The app's database. */
-export const db = new Firestore();
+export const db = new Database();
 
-export function getFirestore(): Firestore {
+export function getDatabase(): Database {
   return db;
 }
 
 /** Length of ids made on the device by addDoc and doc(collection). */
 export const AUTO_ID_LENGTH = 20;
 
-type Parent = Firestore | CollectionReference | DocumentReference;
+type Parent = Database | CollectionReference | DocumentReference;
 
-function basePath(parent: Parent, segments: string[]): { fs: Firestore; path: string } {
+function basePath(parent: Parent, segments: string[]): { fs: Database; path: string } {
   const parts = segments.flatMap((s) => s.split('/')).filter((s) => s !== '');
-  if (parent instanceof Firestore) return { fs: parent, path: parts.join('/') };
-  return { fs: parent.firestore, path: [parent.path, ...parts].join('/') };
+  if (parent instanceof Database) return { fs: parent, path: parts.join('/') };
+  return { fs: parent.database, path: [parent.path, ...parts].join('/') };
 }
 
 /** A document by path segments; `doc(collectionRef)` makes a new id. */
@@ -70,7 +71,7 @@ export function query(base: Query, ...constraints: QueryConstraint[]): Query {
     if (c.filter) spec.filters.push(c.filter);
     if (c.order) spec.orders.push(c.order);
   }
-  return new Query(base.firestore, spec);
+  return new Query(base.database, spec);
 }
 
 // ---- listening -------------------------------------------------------------------------------
@@ -102,12 +103,12 @@ export function onSnapshot(ref: DocumentReference | Query, ...args: unknown[]): 
       error?.(e as Error);
     }
   };
-  return ref.firestore.listen((replica) => {
+  return ref.database.listen((replica) => {
     replica.loaded.catch((e) => error?.(e as Error));
     if (ref instanceof DocumentReference) {
       return replica.listenDoc(
         ref.path,
-        { next: (view, meta) => safeNext(new DocumentSnapshot(ref.firestore, ref.path, view, meta.fromCache)) },
+        { next: (view, meta) => safeNext(new DocumentSnapshot(ref.database, ref.path, view, meta.fromCache)) },
         includeMeta,
       );
     }
@@ -117,21 +118,21 @@ export function onSnapshot(ref: DocumentReference | Query, ...args: unknown[]): 
 
 // ---- one-time reads --------------------------------------------------------------------------
 
-function replicaOf(fs: Firestore): Replica {
+function replicaOf(fs: Database): Replica {
   const r = fs.current;
   if (!r) throw new DbError('failed-precondition', 'The database is closed (no user is signed in).');
   return r;
 }
 
 export async function getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
-  const r = replicaOf(ref.firestore);
+  const r = replicaOf(ref.database);
   await r.loaded;
   await r.whenReady();
-  return new DocumentSnapshot(ref.firestore, ref.path, r.get(ref.path), r.fromCache);
+  return new DocumentSnapshot(ref.database, ref.path, r.get(ref.path), r.fromCache);
 }
 
 export async function getDocs(q: Query): Promise<QuerySnapshot> {
-  const r = replicaOf(q.firestore);
+  const r = replicaOf(q.database);
   await r.loaded;
   await r.whenReady();
   return new QuerySnapshot(q, evaluate(q.spec, r.collection(q.spec.collection)), r.fromCache);
@@ -142,18 +143,19 @@ export async function getDocs(q: Query): Promise<QuerySnapshot> {
 /**
  * Each write shows at once in every affected live query, also offline; the promise resolves when
  * the server has committed it and rejects (with `code`) when the server refuses it, after the
- * local change has been rolled back.
+ * local change has been rolled back. Its `applied` resolves as soon as the device shows the write,
+ * for screens that go on without waiting for the server.
  */
-export function setDoc(ref: DocumentReference, data: object, options?: { merge?: boolean }): Promise<void> {
+export function setDoc(ref: DocumentReference, data: object, options?: { merge?: boolean }): PendingWrite {
   return write(ref, options?.merge ? 'merge' : 'set', data);
 }
 
 /** Replaces the named top-level fields of an existing document; fails `not-found` on a missing one. */
-export function updateDoc(ref: DocumentReference, data: object): Promise<void> {
+export function updateDoc(ref: DocumentReference, data: object): PendingWrite {
   return write(ref, 'update', data);
 }
 
-export function deleteDoc(ref: DocumentReference): Promise<void> {
+export function deleteDoc(ref: DocumentReference): PendingWrite {
   return write(ref, 'delete');
 }
 
@@ -168,11 +170,14 @@ export function serverTimestamp(): ServerTimestampSentinel {
   return new ServerTimestampSentinel();
 }
 
-function write(ref: DocumentReference, op: 'set' | 'merge' | 'update' | 'delete', data?: object): Promise<void> {
+function write(ref: DocumentReference, op: 'set' | 'merge' | 'update' | 'delete', data?: object): PendingWrite {
   try {
-    const r = replicaOf(ref.firestore);
+    const r = replicaOf(ref.database);
     return r.write(op, ref.path, op === 'delete' ? undefined : encodeUserDoc(data));
   } catch (error) {
-    return Promise.reject(error);
+    const refused = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    const applied = refused.then(() => undefined);
+    applied.catch(() => {});
+    return Object.assign(refused, { applied });
   }
 }

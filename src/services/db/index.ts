@@ -1,12 +1,13 @@
 import { startDbSession } from './session';
 
 /**
- * The document database as the app sees it: Firestore-like calls over a local-first replica of
- * the signed-in user's documents (see README.md in this folder).
+ * The document database as the app sees it: document and collection references, live queries,
+ * one-time reads and writes, all answered by a local-first replica of the signed-in user's
+ * documents (see README.md in this folder).
  */
 export {
   db,
-  getFirestore,
+  getDatabase,
   doc,
   collection,
   query,
@@ -22,14 +23,14 @@ export {
   serverTimestamp,
   Timestamp,
   DbError,
-  Firestore,
+  Database,
   DocumentReference,
   CollectionReference,
   Query,
   DocumentSnapshot,
   QuerySnapshot,
 } from './api';
-export type { DocData, Value, QueryConstraint, SnapshotListenOptions } from './api';
+export type { DocData, Value, PendingWrite, QueryConstraint, SnapshotListenOptions } from './api';
 export { openReplicaFor, closeReplica, bindReplicaToAuth, forgetDeletedAccount } from './session';
 export type { AuthBinding } from './session';
 

@@ -62,7 +62,7 @@ export class LiveQuery {
   /** Called after a batch of updates, and when the replica's own metadata changed. */
   deliver(): void {
     if (!this.started || this.stopped) return;
-    // Metadata-only changes reach only listeners that asked for them, as with the hosted database.
+    // Metadata-only changes (pending to confirmed) reach only listeners that asked for them.
     const send = this.changed || this.includeMetadataChanges;
     this.changed = false;
     if (send) this.listener.next(this.results.slice(), { fromCache: this.fromCache() });

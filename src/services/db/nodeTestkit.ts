@@ -3,15 +3,15 @@
  * better-sqlite3 behind the replica's SQL interface, `ws` behind its WebSocket transport, and a
  * "device" (a database handle with its own saved replica). Never bundled into the app.
  */
-import Database from 'better-sqlite3';
+import BetterSqlite from 'better-sqlite3';
 import WebSocket, { WebSocketServer } from 'ws';
-import { Firestore } from './firestore';
+import { Database } from './database';
 import { openSqlStore, type SqlDatabase, type SqlValue } from './sqlStore';
 import type { SyncOptions } from './sync';
 import type { OpenStore, Transport } from './types';
 import { webSocketTransport, type WebSocketLike } from './websocket';
 
-export function fromBetterSqlite(db: Database.Database): SqlDatabase {
+export function fromBetterSqlite(db: BetterSqlite.Database): SqlDatabase {
   return {
     run: async (sql: string, params: SqlValue[] = []) => db.prepare(sql).run(...params),
     all: async <T>(sql: string, params: SqlValue[] = []) => db.prepare(sql).all(...params) as T[],
@@ -19,8 +19,8 @@ export function fromBetterSqlite(db: Database.Database): SqlDatabase {
 }
 
 /** A SQLite file as a phone would keep it; reopening the same file is a restart of the app. */
-export function sqliteFile(file: string): { db: Database.Database; openStore: OpenStore; close(): void } {
-  const db = new Database(file);
+export function sqliteFile(file: string): { db: BetterSqlite.Database; openStore: OpenStore; close(): void } {
+  const db = new BetterSqlite(file);
   db.pragma('journal_mode = WAL');
   const sql = fromBetterSqlite(db);
   return { db, openStore: (uid) => openSqlStore(sql, uid), close: () => db.close() };
@@ -45,8 +45,8 @@ export interface DeviceOptions {
 }
 
 /** A database handle with its replica open, as the app has it after sign-in. */
-export function openDevice(o: DeviceOptions): Firestore {
-  const fs = new Firestore();
+export function openDevice(o: DeviceOptions): Database {
+  const fs = new Database();
   fs.openReplica({
     uid: o.uid,
     openStore: o.openStore,

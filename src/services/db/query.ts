@@ -34,7 +34,7 @@ export function getField(doc: EncodedDoc, field: string): Encoded | undefined {
 }
 
 /**
- * Conditions as the hosted database defines them: `==` needs the field present and equal;
+ * The query conditions: `==` needs the field present and equal;
  * `!=` needs it present, not null and unequal; ordering on a field leaves out documents without it.
  */
 export function matches(spec: QuerySpec, doc: ViewDoc): boolean {

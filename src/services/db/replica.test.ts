@@ -1,6 +1,6 @@
 import type { ClientMessage, EncodedDoc, PatchMessage } from '../../../protocol';
 import { collection, doc, getDoc, getDocs, onSnapshot, orderBy, query, setDoc, updateDoc, deleteDoc, where, serverTimestamp, Timestamp, type QuerySnapshot } from './api';
-import { Firestore } from './firestore';
+import { Database } from './database';
 import { MemoryStorage } from './memoryStore';
 import { backoffDelay, SYNC_DEFAULTS } from './sync';
 import { FakeServer } from './testing';
@@ -16,7 +16,7 @@ async function until(probe: () => boolean, ms = 2000): Promise<void> {
 }
 
 function device(server: FakeServer | null, storage = new MemoryStorage(), uid = 'u1', transport?: Transport) {
-  const fs = new Firestore();
+  const fs = new Database();
   fs.openReplica({
     uid,
     openStore: storage.open,
@@ -251,7 +251,7 @@ describe('sync loop', () => {
         return { send() {}, close() {} };
       },
     };
-    const fs = new Firestore();
+    const fs = new Database();
     fs.openReplica({ uid: 'u', openStore: new MemoryStorage().open, transport: silent, sync: { heartbeatMs: 15, backoffMinMs: 1, backoffMaxMs: 2 } });
     await until(() => opens >= 3, 3000);
     await fs.closeReplica();

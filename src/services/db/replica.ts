@@ -5,7 +5,7 @@ import { LiveDoc, LiveQuery, type Listener } from './live';
 import { log } from './log';
 import type { QuerySpec } from './query';
 import { SaveQueue } from './saveQueue';
-import type { PendingMutation, ReplicaStore, ViewDoc } from './types';
+import type { PendingMutation, PendingWrite, ReplicaStore, ViewDoc } from './types';
 
 /** How long a cold start waits for the server before answering listeners from what is saved. */
 export const READY_TIMEOUT_MS = 3000;
@@ -146,16 +146,38 @@ export class Replica {
   // ---- writes ------------------------------------------------------------------------------
 
   /**
-   * Applies a write to the view at once (listeners hear of it in the same turn) and queues it.
-   * The promise settles when the server confirms or refuses it; a refusal rolls it back.
+   * Applies a write to the view at once (listeners hear of it in the same turn; before the replica
+   * has loaded, as soon as it has) and queues it. The promise settles when the server confirms or
+   * refuses it, a refusal rolling it back; its `applied` settles once the view shows the write (or
+   * it was refused on the device).
    */
-  write(op: MutationOp, path: string, data?: EncodedDoc): Promise<void> {
-    if (this.closed) return Promise.reject(closedError());
-    if (!this.isLoaded) return this.loaded.then(() => this.write(op, path, data));
-    if (!isDocumentPath(path)) return Promise.reject(new DbError('invalid-argument', `"${path}" is not a document path.`));
+  write(op: MutationOp, path: string, data?: EncodedDoc): PendingWrite {
+    let stage: Promise<{ done: Promise<void> }>;
+    if (this.closed || this.isLoaded) {
+      try {
+        stage = Promise.resolve({ done: this.applyNow(op, path, data) });
+      } catch (error) {
+        stage = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    } else {
+      stage = this.loaded.then(() => ({ done: this.applyNow(op, path, data) }));
+    }
+    const applied = stage.then(() => undefined);
+    // Callers that wait for the server alone hear of a refusal there.
+    applied.catch(() => {});
+    return Object.assign(
+      stage.then((s) => s.done),
+      { applied },
+    );
+  }
+
+  /** Applies and queues a write; throws when it is refused on the device. */
+  private applyNow(op: MutationOp, path: string, data?: EncodedDoc): Promise<void> {
+    if (this.closed) throw closedError();
+    if (!isDocumentPath(path)) throw new DbError('invalid-argument', `"${path}" is not a document path.`);
     // A replica that has synced holds every document of its owner, so a missing one is missing.
     if (op === 'update' && !this.view.has(path) && (this.synced || this.checkpoint > 0)) {
-      return Promise.reject(new DbError('not-found', `No document to update: ${path}`));
+      throw new DbError('not-found', `No document to update: ${path}`);
     }
     const m: PendingMutation = { n: ++this.lastN, op, path, at: Date.now() };
     if (data !== undefined && op !== 'delete') m.data = data;

@@ -1,5 +1,5 @@
 import { decodeDoc, decodeValue, type DocData, type Value } from '../../../protocol';
-import type { Firestore } from './firestore';
+import type { Database } from './database';
 import { getField } from './query';
 import { DocumentReference, type Query } from './refs';
 import type { ViewDoc } from './types';
@@ -14,7 +14,7 @@ export interface SnapshotMetadata {
 export class DocumentSnapshot {
   readonly metadata: SnapshotMetadata;
   constructor(
-    private readonly firestore: Firestore,
+    private readonly database: Database,
     readonly path: string,
     protected readonly view: ViewDoc | undefined,
     fromCache: boolean,
@@ -25,7 +25,7 @@ export class DocumentSnapshot {
     return this.path.slice(this.path.lastIndexOf('/') + 1);
   }
   get ref(): DocumentReference {
-    return new DocumentReference(this.firestore, this.path);
+    return new DocumentReference(this.database, this.path);
   }
   exists(): boolean {
     return this.view !== undefined;
@@ -61,7 +61,7 @@ export class QuerySnapshot {
   /** Built on first use: a listener that only counts results pays nothing per document. */
   get docs(): QueryDocumentSnapshot[] {
     if (!this.cached) {
-      const fs = this.query.firestore;
+      const fs = this.query.database;
       const fromCache = this.metadata.fromCache;
       this.cached = this.views.map((v) => new QueryDocumentSnapshot(fs, v.path, v, fromCache));
     }

@@ -69,3 +69,6 @@ export interface Connection {
 export interface Transport {
   open(handlers: ConnectionHandlers): Connection;
 }
+
+/** A write: settles when the server has it (or refused it); `applied` once the device shows it. */
+export type PendingWrite = Promise<void> & { readonly applied: Promise<void> };

@@ -72,7 +72,7 @@ export async function postJson(
   }
 }
 
-/** Makes the caller of one server function, with the Firebase shape: `fn(data)` → `{ data }`. */
+/** Makes the caller of one server function, shaped as `fn(data)` → `{ data }`. */
 export function makeCallable<Req = unknown, Res = unknown>(
   transport: CallTransport,
   name: string,

@@ -19,7 +19,7 @@ type Attach = (replica: Replica) => () => void;
  * made while none is open start when the next one opens (a screen may mount a moment before the
  * replica of a fresh sign-in is there).
  */
-export class Firestore {
+export class Database {
   private replica: Replica | null = null;
   private sync: SyncClient | null = null;
   private readonly waiting = new Map<symbol, Attach>();
