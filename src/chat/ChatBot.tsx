@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
-import { Bubble, GiftedChat, type BubbleProps, type IMessage } from 'react-native-gifted-chat';
+import { Bubble, Day, GiftedChat, InputToolbar, Send, type BubbleProps, type DayProps, type IMessage, type InputToolbarProps, type SendProps } from 'react-native-gifted-chat';
 
 import { isDarkTheme, Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
@@ -49,6 +49,8 @@ export function ChatBot() {
     (props: BubbleProps<IMessage>) => (
       <Bubble
         {...props}
+        // A browser lays a row's child out at its full text width unless it may shrink.
+        containerStyle={{ left: styles.shrink, right: styles.shrink }}
         wrapperStyle={{ left: { backgroundColor: theme.secondary }, right: { backgroundColor: theme.primary } }}
         textStyle={{ left: [styles.bubbleText, { color: theme.text }], right: [styles.bubbleText, styles.white] }}
       />
@@ -56,11 +58,31 @@ export function ChatBot() {
     [theme],
   );
 
+  const renderInputToolbar = useCallback(
+    (props: InputToolbarProps<IMessage>) => (
+      <InputToolbar {...props} containerStyle={[styles.toolbar, { backgroundColor: theme.background, borderTopColor: theme.borderColor }]} />
+    ),
+    [theme],
+  );
+
+  const renderSend = useCallback(
+    (props: SendProps<IMessage>) => <Send {...props} label={i18n.t('send')} textStyle={[styles.send, { color: theme.primary }]} />,
+    [theme],
+  );
+
+  // The day label's dark pill would vanish on the dark background.
+  const renderDay = useCallback(
+    (props: DayProps) => <Day {...props} wrapperStyle={isDarkTheme(theme) ? { backgroundColor: theme.altGrey } : undefined} />,
+    [theme],
+  );
+
   const renderChatEmpty = useCallback(() => {
     // Android leaves an empty conversation blank.
     if (Platform.OS === 'android') return null;
     return (
-      <View testID="chat-blank" style={styles.blank}>
+      // The view's upside-down list flips its empty slot only when that slot takes a style, which
+      // a render function does not: turned back here.
+      <View testID="chat-blank" style={[styles.blank, styles.upright]}>
         <Logo />
         <View style={[styles.blankBubble, { backgroundColor: theme.secondary }]}>
           <Text style={[styles.bubbleText, styles.blankText, { color: theme.text }]}>{i18n.t('chatBlank')}</Text>
@@ -90,6 +112,10 @@ export function ChatBot() {
         renderAvatar={(props) => (props.position === 'left' ? <Logo /> : null)}
         renderBubble={renderBubble}
         renderChatEmpty={renderChatEmpty}
+        renderInputToolbar={renderInputToolbar}
+        renderDay={renderDay}
+        typingIndicatorStyle={{ backgroundColor: theme.secondary }}
+        renderSend={renderSend}
         messagesContainerStyle={{ backgroundColor: theme.background }}
         timeTextStyle={{ left: { color: theme.text, opacity: 0.6 }, right: { color: '#FFFFFF', opacity: 0.8 } }}
       />
@@ -102,7 +128,11 @@ const styles = StyleSheet.create({
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, overflow: 'hidden' },
   bubbleText: { fontFamily: 'OpenSans', fontSize: 15, lineHeight: 21 },
   white: { color: '#FFFFFF' },
+  shrink: { flexShrink: 1 },
+  upright: { transform: [{ scaleY: -1 }] },
   input: { fontFamily: 'OpenSans' },
+  toolbar: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 4 },
+  send: { fontFamily: 'OpenSansBold', fontWeight: 'normal', fontSize: 16 },
   blank: { flexDirection: 'row', alignItems: 'flex-end', paddingLeft: EMPTY_INSET, paddingTop: EMPTY_INSET, paddingRight: 60 },
   blankBubble: { flexShrink: 1, marginLeft: 8, borderRadius: 15, paddingHorizontal: 10, paddingVertical: 8 },
   blankText: { margin: 0 },
