@@ -52,9 +52,11 @@ test('questions are answered below them, a failed one stays alone, and a reload 
   const slow = `How much salt, ${SLOW_WORD}?`;
   const quick = 'And butter?';
   await ask(page, slow);
+  await expect(page.getByTestId('chat-typing').filter({ visible: true })).toBeVisible();
   await ask(page, quick);
   await expect(bubble(page, answerTo(slow).trim())).toBeVisible();
   await expect(bubble(page, answerTo(quick).trim())).toBeVisible();
+  await expect(page.getByTestId('chat-typing')).toHaveCount(0);
 
   const failing = `Something ${FAIL_WORD}?`;
   await ask(page, failing);

@@ -90,6 +90,8 @@ test('items are added, ticked, unticked and deleted, and stay across reloads and
   expect(await remove.uncovered()).toBe(false);
   await swipeLeft(page, 'Eggs', 1);
   await expect.poll(remove.uncovered).toBe(true);
+  // The drag that ended on the row was no tick.
+  await expect(item(page, 'Eggs').nth(1)).toHaveAttribute('aria-checked', 'false');
   expect((await remove.button.boundingBox())!.width).toBe(100);
   await remove.button.click();
   expect(await names(page)).toEqual(['Ribeye', '  Butter ', 'Eggs']);

@@ -8,6 +8,7 @@ import { getAuth, onAuthStateChanged } from '../services/auth';
 import { Images } from '../theme/images';
 import { sendQuestion } from './chatActions';
 import { USER, type SentMessage } from './conversation';
+import { TypingDots } from './TypingDots';
 import { useConversation } from './useConversation';
 
 const AVATAR_SIZE = 30;
@@ -114,7 +115,7 @@ export function ChatBot() {
         renderChatEmpty={renderChatEmpty}
         renderInputToolbar={renderInputToolbar}
         renderDay={renderDay}
-        typingIndicatorStyle={{ backgroundColor: theme.secondary }}
+        renderTypingIndicator={() => <TypingDots typing={typing} />}
         renderSend={renderSend}
         messagesContainerStyle={{ backgroundColor: theme.background }}
         timeTextStyle={{ left: { color: theme.text, opacity: 0.6 }, right: { color: '#FFFFFF', opacity: 0.8 } }}
