@@ -67,7 +67,8 @@ export function ChatBot() {
   );
 
   const renderSend = useCallback(
-    (props: SendProps<IMessage>) => <Send {...props} label={i18n.t('send')} textStyle={[styles.send, { color: theme.primary }]} />,
+    // The toolbar hands its own frame down to the button too; the button keeps none.
+    (props: SendProps<IMessage>) => <Send {...props} containerStyle={undefined} label={i18n.t('send')} textStyle={[styles.send, { color: theme.primary }]} />,
     [theme],
   );
 
