@@ -106,6 +106,8 @@ export function ChatBot() {
           placeholderTextColor: isDarkTheme(theme) ? '#888888' : '#B2B2B2',
           style: [styles.input, { color: theme.text }],
         }}
+        // The screen stands below the stack header: let the keyboard avoidance find its place.
+        keyboardAvoidingViewProps={{ automaticOffset: true, keyboardVerticalOffset: 0 }}
         isTyping={typing}
         isAlignedTop
         isScrollToBottomEnabled={false}
