@@ -6,8 +6,6 @@ import { renderWithTheme } from '../controls/test-utils';
 import { ChatBot } from './ChatBot';
 import { sendQuestion } from './chatActions';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // The screen's reaction to each outcome is under test here; the send itself runs against the real
 // server in the server tests.
 jest.mock('./chatActions', () => ({ sendQuestion: jest.fn() }));
