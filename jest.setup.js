@@ -4,6 +4,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The chat view's keyboard handling is a native module, absent under jest.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // jsdom lacks matchMedia, which react-native-web's appearance and reanimated read.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = () => ({

@@ -5,7 +5,8 @@ import path from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('./scripts/find-chromium.cjs');
 
-// A real server on loopback serving the built web app, with a data folder of its own.
+// A real server on loopback serving the built web app, with a data folder of its own; its chat
+// asks a model stand-in that the same process starts on loopback.
 const port = Number(process.env.E2E_PORT || 18765);
 const dataDir = process.env.E2E_DATA_DIR || mkdtempSync(path.join(os.tmpdir(), 'ondrek-e2e-'));
 export const baseURL = `http://127.0.0.1:${port}`;
@@ -31,7 +32,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: 'npx tsx server/src/main.ts',
+    command: 'npx tsx e2e/serveWithStandin.ts',
     url: `${baseURL}/health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -287,7 +287,7 @@ export const en = {
 
   // Chat assistant
   chatBlank:
-    "Hi! I'm the Ondrek ChatBot. Ask me anything about the carnivore diet: how to get started, what to eat, what to expect in the first weeks or how to plan your meals. I'm here to help, but I'm not a doctor, so check anything medical with a qualified health provider.",
+    'I can help you with any questions or concerns you may have regarding the carnivore diet. Whether you need guidance on meal planning, understanding the health benefits and potential risks, or advice on transitioning to the diet, I am here to assist you.',
 };
 
 export type StringKey = keyof typeof en;

@@ -7,7 +7,7 @@ import { EntrySubmitScreen } from '../../log/EntrySubmitScreen';
 import { LogScreen } from '../../log/LogScreen';
 import { SettingsScreen } from '../../account/SettingsScreen';
 import { MacroCalculatorScreen } from '../../calculator/MacroCalculatorScreen';
-import { ChatBot } from '../../chat/ChatBot';
+import { ChatScreen } from '../../chat/ChatScreen';
 import { HeaderIconButton, HeaderIconMultiButtons, useTheme } from '../../controls';
 import { FoodListScreen } from '../../foodlist/FoodListScreen';
 import { i18n, type StringKey } from '../../i18n';
@@ -54,7 +54,7 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
     { name: 'BodyMeasurements', component: EmptyScreen, header: 'back', titleKey: 'bodyMeasurements' },
   ],
   ProgressScreen: [{ name: 'Progress', component: ProgressScreen, header: 'section', titleKey: 'progress' }],
-  ChatScreen: [{ name: 'ChatBot', component: ChatBot, header: 'section', titleKey: 'ondrekChat' }],
+  ChatScreen: [{ name: 'ChatBot', component: ChatScreen, header: 'section', titleKey: 'ondrekChat' }],
   Recipes: [
     { name: 'BasicRecipes', component: BasicRecipes, header: 'section', titleKey: 'recipes' },
     { name: 'RecipeSingle', component: RecipeSingle, header: 'transparent' },

@@ -1,0 +1,96 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { Checkbox, useTheme } from '../controls';
+import { i18n } from '../i18n';
+import { useDeleteKey } from './rowKeys';
+import type { ShoppingItem } from './shoppingListSlice';
+
+export const DELETE_BUTTON_WIDTH = 100;
+/** How long after a swipe a click on the same row is taken as part of it. */
+const SWIPE_CLICK_MS = 400;
+const DONE_OPACITY = 0.4;
+
+export type ShoppingRowProps = {
+  item: ShoppingItem;
+  /** The last row closes the list with a bottom border. */
+  last: boolean;
+  onToggle: () => void;
+  onDelete: () => void;
+};
+
+/** One item: its checkbox and name; swiped to the left it shows the delete button. */
+export function ShoppingRow({ item, last, onToggle, onDelete }: ShoppingRowProps) {
+  const theme = useTheme();
+  const swipeable = useRef<SwipeableMethods>(null);
+  const deleteButton = useRef<View>(null);
+  // A browser reports a mouse swipe that ends on the checkbox as a click too; that click is no tick.
+  const lastSwipe = useRef(0);
+  const swiped = () => {
+    lastSwipe.current = Date.now();
+  };
+  const toggle = () => {
+    if (Date.now() - lastSwipe.current > SWIPE_CLICK_MS) onToggle();
+  };
+  const offerDelete = useCallback(() => {
+    swipeable.current?.openRight();
+    deleteButton.current?.focus();
+  }, []);
+  const deleteKey = useDeleteKey(offerDelete);
+
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      friction={2}
+      rightThreshold={40}
+      overshootRight={false}
+      onSwipeableOpenStartDrag={swiped}
+      onSwipeableCloseStartDrag={swiped}
+      onSwipeableWillOpen={swiped}
+      onSwipeableWillClose={swiped}
+      renderRightActions={() => (
+        <Pressable
+          ref={deleteButton}
+          testID={`shopping-delete-${item.key}`}
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('delete')}
+          onPress={onDelete}
+          style={[styles.delete, { backgroundColor: theme.red }]}
+        >
+          <Ionicons name="close" size={32} color="#FFFFFF" />
+        </Pressable>
+      )}
+    >
+      <View
+        testID={`shopping-row-${item.key}`}
+        {...deleteKey}
+        style={[
+          styles.row,
+          { backgroundColor: theme.background, borderTopColor: theme.borderColor, borderBottomColor: theme.borderColor },
+          last && styles.lastRow,
+        ]}
+      >
+        <Checkbox
+          selected={item.completed}
+          text={item.name}
+          size={24}
+          color={theme.blue}
+          onPress={toggle}
+          style={styles.checkbox}
+          textStyle={[styles.name, { color: theme.text }, item.completed && styles.done]}
+        />
+      </View>
+    </ReanimatedSwipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: 52, justifyContent: 'center', paddingHorizontal: 15, borderTopWidth: StyleSheet.hairlineWidth },
+  lastRow: { borderBottomWidth: StyleSheet.hairlineWidth },
+  checkbox: { paddingVertical: 12 },
+  name: { flexShrink: 1, fontFamily: 'OpenSans', fontSize: 16 },
+  done: { opacity: DONE_OPACITY },
+  delete: { width: DELETE_BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
+});
