@@ -15,7 +15,7 @@ import {
 } from '../../src/chat/conversation';
 import { randomString } from '../../src/controls/randomString';
 import { onSnapshot } from '../../src/services/db/api';
-import type { Firestore } from '../../src/services/db/firestore';
+import type { Database } from '../../src/services/db/database';
 import { eventually, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
 import { makeCallable, type CallTransport } from '../../src/services/functions/client';
 import { answerTo, FAIL_WORD, SLOW_WORD, startModelStandin } from '../../e2e/modelStandin';
@@ -31,7 +31,7 @@ import { signUp, type TestUser } from './users';
 interface Rig {
   server: TestServer;
   user: TestUser;
-  device: Firestore;
+  device: Database;
   /** The server's stored messages of the user at each function call, in call order. */
   storedAtCall: string[][];
   /** Every typing change, in order. */

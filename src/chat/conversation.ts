@@ -1,5 +1,5 @@
 import { addDoc, collection, orderBy, query, Timestamp, type DocData, type Query } from '../services/db/api';
-import type { Firestore } from '../services/db/firestore';
+import type { Database } from '../services/db/database';
 
 /** The author ids of the conversation: the user's own messages stand on the right. */
 export const USER = { _id: 1, name: 'User' } as const;
@@ -33,10 +33,10 @@ export interface ChatRequest {
   messages: { role: 'system' | 'user'; content: string }[];
 }
 
-export const messagesOf = (fs: Firestore, uid: string) => collection(fs, 'messages', uid, 'userMessages');
+export const messagesOf = (fs: Database, uid: string) => collection(fs, 'messages', uid, 'userMessages');
 
 /** The conversation, newest first; only stamped messages take part in the order. */
-export function conversationQuery(fs: Firestore, uid: string): Query {
+export function conversationQuery(fs: Database, uid: string): Query {
   return query(messagesOf(fs, uid), orderBy('createdAt', 'desc'));
 }
 
@@ -93,7 +93,7 @@ export function answerDocument(text: string, id: string, now: Date): DocData {
 
 /** What the chat needs from the app; the app binds its services, tests the real server. */
 export interface ChatDeps {
-  fs: Firestore;
+  fs: Database;
   call(request: ChatRequest): Promise<{ data: unknown }>;
   newId(): string;
   now(): Date;
