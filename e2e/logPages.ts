@@ -6,11 +6,15 @@ import { Dark } from '../src/theme/colors';
 
 let counter = 0;
 
-export async function signUp(page: Page, baseURL: string, dark = false) {
+export const PASSWORD = 'correct horse battery';
+
+/** Signs a fresh e-mail user up in the page's browser context; gives the address for other devices. */
+export async function signUp(page: Page, baseURL: string, dark = false): Promise<{ email: string }> {
   counter += 1;
+  const email = `log-${Date.now()}-${counter}@example.test`;
   const response = await page.request.post('/api/auth/sign-up/email', {
     headers: { Origin: baseURL },
-    data: { email: `log-${Date.now()}-${counter}@example.test`, password: 'correct horse battery', name: '' },
+    data: { email, password: PASSWORD, name: '' },
   });
   expect(response.ok(), await response.text()).toBe(true);
   if (dark) {
@@ -19,6 +23,7 @@ export async function signUp(page: Page, baseURL: string, dark = false) {
       window.localStorage.setItem('root', JSON.stringify({ startup: JSON.stringify(startup) }));
     }, Dark);
   }
+  return { email };
 }
 
 /** Browser confirmation boxes are answered yes; their messages are kept. */

@@ -29,12 +29,13 @@ export function DayChart({ series, axis, emptyDays, xCaption = 'Date', width, he
   const theme = useTheme();
   const window = useWindowDimensions();
   const w = Math.max(1, Math.floor(width ?? window.width));
-  const h = height ?? chartHeight(w);
+  const h = height ?? chartHeight(w, window.height);
   const [clipId] = useState(() => `dayChartClip${(clipCounter += 1)}`);
   const days = useMemo(() => dayExtent(series.flatMap((s) => s.points.map((p) => p.day)), emptyDays), [series, emptyDays]);
   const layout = useMemo(() => layoutChart(w, h, days, axis), [w, h, days, axis]);
   const { plot } = layout;
-  // A natural spline may swing a little past the axis range between points: leave it that room.
+  // A natural spline may swing a little past the axis range between points, and a dot on the
+  // first day sits on the axis: leave them that room.
   const slack = 6;
   return (
     <View testID={testID} style={{ width: w, height: h }}>
@@ -42,7 +43,7 @@ export function DayChart({ series, axis, emptyDays, xCaption = 'Date', width, he
         <Rect x={0} y={0} width={w} height={h} fill={theme.background} />
         <Defs>
           <ClipPath id={clipId}>
-            <Rect x={plot.left} y={plot.top - slack} width={plot.right - plot.left + slack} height={plot.bottom - plot.top + slack} />
+            <Rect x={plot.left - slack} y={plot.top - slack} width={plot.right - plot.left + slack * 2} height={plot.bottom - plot.top + slack * 2} />
           </ClipPath>
         </Defs>
         <Axes layout={layout} axis={axis} xCaption={xCaption} color={theme.text} />

@@ -41,9 +41,9 @@ const MARGIN_RIGHT = Math.ceil(DAY_LABEL_WIDTH / 2) + 8;
 const MARGIN_LEFT_PLAIN = 46;
 const MARGIN_LEFT_CAPTIONED = 68;
 
-/** A chart's height for a window width: not squat on a phone, not towering on a desktop. */
-export function chartHeight(width: number): number {
-  return Math.round(Math.min(340, Math.max(240, width * 0.62)));
+/** A chart's height for a window: most of a phone's upper half, never squat, never towering. */
+export function chartHeight(width: number, windowHeight = width): number {
+  return Math.round(Math.min(420, width * 0.9, Math.max(240, windowHeight * 0.45)));
 }
 
 /**

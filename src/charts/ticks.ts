@@ -8,7 +8,7 @@ export const DAY_LABEL_FONT_SIZE = 10;
  */
 export const DAY_LABEL_WIDTH = Math.ceil('12/31'.length * DAY_LABEL_FONT_SIZE * 0.62);
 /** Clear space between two neighbouring labels. */
-export const DAY_LABEL_GAP = 8;
+export const DAY_LABEL_GAP = 12;
 
 /** Steps between labelled days once every day no longer fits: days, then weeks, then months of weeks. */
 const DAY_STEPS = [1, 2, 3, 7, 14, 21, 28];

@@ -31,6 +31,8 @@ export function NavOptionsTopTab({ state, descriptors, navigation }: MaterialTop
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
+            // The web reads the ARIA form only: without it no browser or screen reader knows the current tab.
+            aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
             onPress={onPress}
             testID={options.tabBarButtonTestID}
