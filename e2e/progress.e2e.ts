@@ -126,8 +126,15 @@ test('a new user sees the hint over empty charts; logged entries are charted and
     await phone.close();
   }
 
+  // Each tab has an address of its own that opens it again.
+  await expect(page).toHaveURL(/\/progress\/symptoms$/);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Symptoms' }).filter({ visible: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(lines(page, 'symptom-chart')).toHaveCount(1);
+
   // The browser's back leaves the section instead of stepping through the tabs.
   await openTab(page, 'Mood');
+  await expect(page).toHaveURL(/\/progress$/);
   await openTab(page, 'Meals');
   await page.goBack();
   await expect(page).not.toHaveURL(/\/progress/);

@@ -1,7 +1,7 @@
 import type { LogEntry } from '../log/entry';
 import { Colors, Dark } from '../theme/colors';
 import { dayNumber } from '../charts';
-import { mealSeries, moodPoints, randomColor, seriesColors, symptomSeries, timeOfDay } from './points';
+import { contrast, hexParts, mealSeries, MIN_CONTRAST, moodPoints, randomColor, seriesColors, symptomSeries, timeOfDay } from './points';
 
 let n = 0;
 /** An entry at a local wall-clock time on a day, as the forms write them. */
@@ -72,17 +72,29 @@ describe('symptomSeries', () => {
 });
 
 describe('randomColor and seriesColors', () => {
-  it('draws whole numbers 0 to 255 and new colours on each call', () => {
-    for (let i = 0; i < 200; i += 1) {
-      const m = /^rgb\((\d+),(\d+),(\d+)\)$/.exec(randomColor());
-      expect(m).not.toBeNull();
-      for (const part of m!.slice(1)) expect(Number(part)).toBeLessThanOrEqual(255);
-    }
+  const parts = (color: string) => {
+    const m = /^rgb\((\d+),(\d+),(\d+)\)$/.exec(color);
+    expect(m).not.toBeNull();
+    return m!.slice(1).map(Number);
+  };
+
+  it('draws whole numbers 0 to 255, new colours on each call', () => {
+    for (let i = 0; i < 200; i += 1) for (const part of parts(randomColor())) expect(part).toBeLessThanOrEqual(255);
     // A random source that returns 1 (outside its contract) still gives a valid colour.
     expect(randomColor(() => 1)).toBe('rgb(255,255,255)');
-    const a = seriesColors(8, Colors).slice(5);
-    const b = seriesColors(8, Colors).slice(5);
-    expect(a).not.toEqual(b);
+    expect(seriesColors(8, Colors).slice(5)).not.toEqual(seriesColors(8, Colors).slice(5));
+  });
+
+  it.each([
+    ['light', Colors],
+    ['dark', Dark],
+  ])('draws again a colour that would vanish on the %s background', (_tone, theme) => {
+    const bg = hexParts(theme.background)!;
+    // First a draw of the background itself, then a readable one.
+    const same = bg.map((c) => (c + 0.5) / 256);
+    const readable = theme === Dark ? [0.9, 0.9, 0.1] : [0.1, 0.1, 0.5];
+    expect(seriesColors(6, theme, fixed([...same, ...readable]))[5]).toBe(`rgb(${readable.map((v) => Math.floor(v * 256)).join(',')})`);
+    for (const color of seriesColors(60, theme).slice(5)) expect(contrast(parts(color), bg)).toBeGreaterThanOrEqual(MIN_CONTRAST);
   });
 });
 

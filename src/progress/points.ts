@@ -14,16 +14,49 @@ export const SERIES_PALETTE: readonly ColorName[] = ['primary', 'blue', 'green',
 /** A number in [0, 1), as Math.random gives; injectable so colour choices can be tested. */
 export type Random = () => number;
 
-/** A colour text "rgb(R,G,B)", each part a whole number 0 to 255 drawn uniformly. */
-export function randomColor(random: Random = Math.random): string {
-  const part = () => Math.min(255, Math.max(0, Math.floor(random() * 256)));
-  return `rgb(${part()},${part()},${part()})`;
+/** Relative luminance of an sRGB colour, 0 (black) to 1 (white). */
+function luminance([r, g, b]: readonly number[]): number {
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
-/** One colour per series: the palette in order, then fresh random colours for the rest. */
+/** The contrast ratio of two colours, 1 (same) to 21 (black on white). */
+export function contrast(a: readonly number[], b: readonly number[]): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** "#RRGGBB" or "#RGB" as its three parts. */
+export function hexParts(hex: string): number[] | undefined {
+  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(hex);
+  if (!m) return undefined;
+  const h = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1];
+  return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+}
+
+/** A line or dot this close to the background would vanish on it. */
+export const MIN_CONTRAST = 2;
+const MAX_DRAWS = 50;
+
+/**
+ * A colour text "rgb(R,G,B)", each part a whole number 0 to 255 drawn uniformly; drawn again while
+ * it would be hard to see on `background`, so it is uniform over the colours readable there.
+ */
+export function randomColor(random: Random = Math.random, background?: string): string {
+  const part = () => Math.min(255, Math.max(0, Math.floor(random() * 256)));
+  const bg = background ? hexParts(background) : undefined;
+  let rgb = [part(), part(), part()];
+  for (let i = 1; bg && i < MAX_DRAWS && contrast(rgb, bg) < MIN_CONTRAST; i += 1) rgb = [part(), part(), part()];
+  return `rgb(${rgb.join(',')})`;
+}
+
+/** One colour per series: the palette in order, then fresh random colours, readable on the theme's background. */
 export function seriesColors(count: number, theme: Theme, random: Random = Math.random): string[] {
   const out: string[] = [];
-  for (let i = 0; i < count; i += 1) out.push(i < SERIES_PALETTE.length ? theme[SERIES_PALETTE[i]] : randomColor(random));
+  for (let i = 0; i < count; i += 1) out.push(i < SERIES_PALETTE.length ? theme[SERIES_PALETTE[i]] : randomColor(random, theme.background));
   return out;
 }
 
