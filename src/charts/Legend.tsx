@@ -1,12 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../controls';
+import type { LegendRow } from './types';
 
-export interface LegendRow {
-  key: string;
-  color: string;
-  label: string;
-}
+export type { LegendRow };
 
 export const LEGEND_SQUARE = 10;
 

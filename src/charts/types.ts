@@ -10,3 +10,10 @@ export interface ChartSeries {
   color: string;
   points: readonly ChartPoint[];
 }
+
+/** A row of a legend: a square in the series' colour, then its label. */
+export interface LegendRow {
+  key: string;
+  color: string;
+  label: string;
+}

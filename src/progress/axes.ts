@@ -1,4 +1,6 @@
-import { dayNumber, hourLabel, type ValueAxis } from '../charts';
+import { dayNumber } from '../charts/days';
+import type { ValueAxis } from '../charts/layout';
+import { hourLabel } from '../charts/ticks';
 import { dateOfTime } from '../log/entry';
 
 // The captions are the chart's own fixed English texts, not string keys.

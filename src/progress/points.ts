@@ -1,4 +1,6 @@
-import { dayNumber, type ChartPoint, type ChartSeries, type LegendRow } from '../charts';
+// The chart kit's pure modules, not its index: this file stays free of React so it runs anywhere.
+import { dayNumber } from '../charts/days';
+import type { ChartPoint, ChartSeries, LegendRow } from '../charts/types';
 import { dateOfTime, entryInstant } from '../log/entry';
 import type { LogEntry } from '../log/entry';
 import type { ColorName, Theme } from '../theme/colors';
