@@ -13,6 +13,8 @@ export interface DayChartProps {
   /** The days shown when there is no point at all, so the empty chart still has a time axis. */
   emptyDays: readonly [number, number];
   xCaption?: string;
+  /** Room before the first and after the last day, in days. */
+  padDays?: number;
   /** Defaults to the window's width, followed as it changes. */
   width?: number;
   height?: number;
@@ -25,14 +27,14 @@ let clipCounter = 0;
  * The frame every day chart shares: background, axes and a plotting area that clips what a
  * curve draws past its edges; `draw` puts the marks inside it.
  */
-export function DayChart({ series, axis, emptyDays, xCaption = 'Date', width, height, testID, draw }: DayChartProps & { draw: (layout: ChartLayout) => ReactNode }) {
+export function DayChart({ series, axis, emptyDays, xCaption = 'Date', padDays = 0, width, height, testID, draw }: DayChartProps & { draw: (layout: ChartLayout) => ReactNode }) {
   const theme = useTheme();
   const window = useWindowDimensions();
   const w = Math.max(1, Math.floor(width ?? window.width));
   const h = height ?? chartHeight(w, window.height);
   const [clipId] = useState(() => `dayChartClip${(clipCounter += 1)}`);
   const days = useMemo(() => dayExtent(series.flatMap((s) => s.points.map((p) => p.day)), emptyDays), [series, emptyDays]);
-  const layout = useMemo(() => layoutChart(w, h, days, axis), [w, h, days, axis]);
+  const layout = useMemo(() => layoutChart(w, h, days, axis, padDays), [w, h, days, axis, padDays]);
   const { plot } = layout;
   // A natural spline may swing a little past the axis range between points, and a dot on the
   // first day sits on the axis: leave them that room.

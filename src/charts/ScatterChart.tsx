@@ -12,5 +12,6 @@ export function ScatterChart(props: DayChartProps) {
     props.series.flatMap((s) =>
       s.points.map((p, i) => <Circle key={`${s.key}:${i}`} testID="chart-dot" cx={x(p.day)} cy={y(p.value)} r={DOT_SIZE} fill={s.color} />),
     );
-  return <DayChart {...props} draw={draw} />;
+  // Half a day each side keeps the dots of the first and last day off the axes.
+  return <DayChart padDays={0.5} {...props} draw={draw} />;
 }

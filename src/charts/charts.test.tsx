@@ -56,6 +56,14 @@ describe('tick thinning', () => {
     expect(layout.dayTicks).toContain(start);
   });
 
+  it('pads the range when asked, still labelling whole days only', () => {
+    const layout = layoutChart(420, 260, [start, start + 6], axis, 0.5);
+    expect(layout.x(start)).toBeGreaterThan(layout.plot.left);
+    expect(layout.x(start + 6)).toBeLessThan(layout.plot.right);
+    expect(layout.dayTicks.every(Number.isInteger)).toBe(true);
+    expect(layout.dayTicks.at(-1)).toBe(start + 6);
+  });
+
   it('puts the foot of the value axis at the bottom of the plot', () => {
     const layout = layoutChart(420, 260, [start, start + 6], axis);
     expect(layout.y(0)).toBe(layout.plot.bottom);

@@ -48,9 +48,10 @@ export function chartHeight(width: number, windowHeight = width): number {
 
 /**
  * Where everything goes for a chart of the days [first, last]: the scales and the labelled days.
- * A single day is widened by a day each side so its point is not squeezed against an axis.
+ * A single day is widened by a day each side so its point is not squeezed against an axis; `padDays`
+ * widens every range (dots on the first day would otherwise sit on the vertical axis).
  */
-export function layoutChart(width: number, height: number, days: readonly [number, number], axis: ValueAxis): ChartLayout {
+export function layoutChart(width: number, height: number, days: readonly [number, number], axis: ValueAxis, padDays = 0): ChartLayout {
   const captioned = Boolean(axis.footCaption || axis.topCaption);
   const plot = {
     left: captioned ? MARGIN_LEFT_CAPTIONED : MARGIN_LEFT_PLAIN,
@@ -58,7 +59,8 @@ export function layoutChart(width: number, height: number, days: readonly [numbe
     top: MARGIN_TOP,
     bottom: Math.max(height - MARGIN_BOTTOM, MARGIN_TOP + 1),
   };
-  const [first, last] = days[0] === days[1] ? [days[0] - 1, days[1] + 1] : days;
+  const pad = days[0] === days[1] ? Math.max(1, padDays) : padDays;
+  const [first, last] = [days[0] - pad, days[1] + pad];
   const x = scaleLinear().domain([first, last]).range([plot.left, plot.right]);
   const y = scaleLinear().domain([axis.domain[0], axis.domain[1]]).range([plot.bottom, plot.top]);
   const pointsPerDay = (plot.right - plot.left) / (last - first);
