@@ -36,16 +36,17 @@ export function DayChart({ series, axis, emptyDays, xCaption = 'Date', padDays =
   const days = useMemo(() => dayExtent(series.flatMap((s) => s.points.map((p) => p.day)), emptyDays), [series, emptyDays]);
   const layout = useMemo(() => layoutChart(w, h, days, axis, padDays), [w, h, days, axis, padDays]);
   const { plot } = layout;
-  // A natural spline may swing a little past the axis range between points, and a dot on the
-  // first day sits on the axis: leave them that room.
+  // A natural spline may swing a little past the value range between points: leave it that room
+  // above, below and to the right, but nothing crosses the vertical axis unless the days are padded.
   const slack = 6;
+  const clipLeft = padDays > 0 ? plot.left - slack : plot.left;
   return (
     <View testID={testID} style={{ width: w, height: h }}>
       <Svg width={w} height={h}>
         <Rect x={0} y={0} width={w} height={h} fill={theme.background} />
         <Defs>
           <ClipPath id={clipId}>
-            <Rect x={plot.left - slack} y={plot.top - slack} width={plot.right - plot.left + slack * 2} height={plot.bottom - plot.top + slack * 2} />
+            <Rect x={clipLeft} y={plot.top - slack} width={plot.right + slack - clipLeft} height={plot.bottom - plot.top + slack * 2} />
           </ClipPath>
         </Defs>
         <Axes layout={layout} axis={axis} xCaption={xCaption} color={theme.text} />
