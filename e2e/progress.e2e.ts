@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { answerDialogs, expectOnLog, openKind, PASSWORD, shown, signUp, text } from './logPages';
+import { Dark } from '../src/theme/colors';
 import { secondDevice } from './progressPages';
 
 /**
@@ -139,4 +140,16 @@ test('a new user sees the hint over empty charts; logged entries are charted and
   await page.goBack();
   await expect(page).not.toHaveURL(/\/progress/);
   await expect(shown(page, 'log-screen')).toBeVisible();
+});
+
+test('in dark mode the axes and tab labels take the dark text colour on the dark background', async ({ page, baseURL }) => {
+  await signUp(page, baseURL!, true);
+  await page.goto('/progress/meals');
+  const chart = shown(page, 'meal-chart');
+  await expect(chart.getByText('6pm', { exact: true })).toHaveAttribute('fill', Dark.text);
+  await expect(chart.getByText('Date', { exact: true })).toHaveAttribute('fill', Dark.text);
+  await expect(chart.locator('rect').first()).toHaveAttribute('fill', Dark.background);
+  await expect(page.getByRole('tab', { name: 'Meals' }).filter({ visible: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Mood' }).filter({ visible: true }).getByText('Mood')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await page.screenshot({ path: `${SHOTS}/empty-meals-dark.png` });
 });
