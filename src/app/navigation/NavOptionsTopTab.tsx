@@ -39,7 +39,7 @@ export function NavOptionsTopTab({ state, descriptors, navigation }: MaterialTop
             style={styles.tab}
           >
             <Text style={[styles.label, { color: theme.text }, labelStyle]}>{label}</Text>
-            <View style={[styles.indicator, { backgroundColor: focused ? (indicator.backgroundColor ?? theme.accentTwo) : 'transparent' }]} />
+            <View testID="tab-indicator" style={[styles.indicator, { backgroundColor: focused ? (indicator.backgroundColor ?? theme.accentTwo) : 'transparent' }]} />
           </Pressable>
         );
       })}
