@@ -5,6 +5,8 @@ const transformIgnorePatterns = [
 const moduleNameMapper = {
   '^d3-shape$': '<rootDir>/node_modules/d3-shape/dist/d3-shape.js',
   '^d3-path$': '<rootDir>/node_modules/d3-path/dist/d3-path.js',
+  // d3-scale and what it imports publish ES modules (.mjs) that jest does not transform: take their UMD builds.
+  '^d3-(scale|array|interpolate|format|time|time-format|color)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
 };
 const common = {
   transformIgnorePatterns,

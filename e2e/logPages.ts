@@ -6,9 +6,12 @@ import { Dark } from '../src/theme/colors';
 
 let counter = 0;
 
-export async function signUp(page: Page, baseURL: string, dark = false) {
+export const PASSWORD = 'correct horse battery';
+
+/** Signs a fresh e-mail user up in the page's browser context; gives the address for other devices. */
+export async function signUp(page: Page, baseURL: string, dark = false): Promise<{ email: string; password: string }> {
   counter += 1;
-  const credentials = { email: `log-${Date.now()}-${counter}@example.test`, password: 'correct horse battery' };
+  const credentials = { email: `log-${Date.now()}-${counter}@example.test`, password: PASSWORD };
   const response = await page.request.post('/api/auth/sign-up/email', {
     headers: { Origin: baseURL },
     data: { ...credentials, name: '' },

@@ -82,4 +82,7 @@ export const de: Partial<Record<StringKey, string>> = {
   protein: 'Eiweiß',
   calories: 'Kalorien',
   directions: 'Zubereitung',
+
+  // Progress
+  addTwoEntries: 'Füge 2 oder mehr Einträge hinzu',
 };

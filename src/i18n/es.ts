@@ -82,4 +82,7 @@ export const es: Partial<Record<StringKey, string>> = {
   protein: 'Proteína',
   calories: 'Calorías',
   directions: 'Preparación',
+
+  // Progress
+  addTwoEntries: 'Añade 2 o más entradas',
 };

@@ -82,4 +82,7 @@ export const fr: Partial<Record<StringKey, string>> = {
   protein: 'Protéines',
   calories: 'Calories',
   directions: 'Préparation',
+
+  // Progress
+  addTwoEntries: 'Ajoutez 2 entrées ou plus',
 };

@@ -82,4 +82,7 @@ export const pt: Partial<Record<StringKey, string>> = {
   protein: 'Proteína',
   calories: 'Calorias',
   directions: 'Modo de preparo',
+
+  // Progress
+  addTwoEntries: 'Adicione 2 ou mais registros',
 };

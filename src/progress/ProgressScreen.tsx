@@ -1,11 +1,40 @@
-import { StyleSheet, View } from 'react-native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import { NavOptionsTopTab } from '../app/navigation/NavOptionsTopTab';
 import { useTheme } from '../controls';
+import { i18n } from '../i18n';
+import { ProgressMeal } from './ProgressMeal';
+import { ProgressMood } from './ProgressMood';
+import { ProgressSymptoms } from './ProgressSymptoms';
 
-/** The screen of the progress charts; an empty page in the theme's background until its content is built. */
+const Tabs = createMaterialTopTabNavigator();
+
+/** The tabs of the progress section, in the order of the bar; the labels are fixed English texts. */
+export const PROGRESS_TABS = [
+  { name: 'MoodTab', label: 'Mood', component: ProgressMood },
+  { name: 'SymptomTab', label: 'Symptoms', component: ProgressSymptoms },
+  { name: 'MealTab', label: 'Meals', component: ProgressMeal },
+] as const;
+
+/** The progress section: three charts on top tabs. The back action leaves the section, never switches tabs. */
 export function ProgressScreen() {
   const theme = useTheme();
-  return <View style={[styles.fill, { backgroundColor: theme.background }]} />;
+  // The browser's title stays the section's; the bar shows the tab labels.
+  return (
+    <Tabs.Navigator
+      initialRouteName="MoodTab"
+      backBehavior="none"
+      tabBar={(props) => <NavOptionsTopTab {...props} />}
+      screenOptions={{
+        tabBarStyle: { backgroundColor: theme.background },
+        tabBarLabelStyle: { fontSize: 12, color: theme.text },
+        tabBarIndicatorStyle: { backgroundColor: theme.accentTwo },
+        sceneStyle: { backgroundColor: theme.background },
+      }}
+    >
+      {PROGRESS_TABS.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} component={tab.component} options={{ tabBarLabel: tab.label, title: i18n.t('progress') }} />
+      ))}
+    </Tabs.Navigator>
+  );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -31,13 +31,15 @@ export function NavOptionsTopTab({ state, descriptors, navigation }: MaterialTop
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
+            // The web reads the ARIA form only: without it no browser or screen reader knows the current tab.
+            aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
             onPress={onPress}
             testID={options.tabBarButtonTestID}
             style={styles.tab}
           >
             <Text style={[styles.label, { color: theme.text }, labelStyle]}>{label}</Text>
-            <View style={[styles.indicator, { backgroundColor: focused ? (indicator.backgroundColor ?? theme.accentTwo) : 'transparent' }]} />
+            <View testID="tab-indicator" style={[styles.indicator, { backgroundColor: focused ? (indicator.backgroundColor ?? theme.accentTwo) : 'transparent' }]} />
           </Pressable>
         );
       })}

@@ -1,7 +1,7 @@
 import { getPathFromState, type LinkingOptions, type ParamListBase, type PathConfigMap } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { SCREEN_PATHS } from './routes';
+import { INNER_PATHS, SCREEN_PATHS } from './routes';
 
 /**
  * Route parameters carry header elements, callbacks and whole entries being edited: none of it
@@ -16,7 +16,10 @@ function sectionScreens(): PathConfigMap<ParamListBase> {
   const out: PathConfigMap<ParamListBase> = {};
   for (const [section, { initial, screens }] of Object.entries(SCREEN_PATHS)) {
     const nested: PathConfigMap<ParamListBase> = {};
-    for (const [name, path] of Object.entries(screens)) nested[name] = { path };
+    for (const [name, path] of Object.entries(screens)) {
+      const inner = INNER_PATHS[name];
+      nested[name] = (inner ? { path, screens: inner } : { path }) as PathConfigMap<ParamListBase>[string];
+    }
     // A deep link to a pushed screen gets the section's first screen beneath it.
     out[section] = { initialRouteName: initial, screens: nested } as PathConfigMap<ParamListBase>[string];
   }

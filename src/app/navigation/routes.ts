@@ -68,3 +68,8 @@ export const SCREEN_PATHS: Record<SectionRoute, { initial: string; screens: Reco
   Settings: { initial: 'SettingsScreen', screens: { SettingsScreen: 'settings' } },
   OtherApps: { initial: 'OtherDiets', screens: { OtherDiets: 'more-apps' } },
 };
+
+/** Paths of the screens inside a stack screen (the progress tabs), so each tab's address opens that tab. */
+export const INNER_PATHS: Record<string, Record<string, string>> = {
+  Progress: { MoodTab: '', SymptomTab: 'symptoms', MealTab: 'meals' },
+};

@@ -1,5 +1,5 @@
 import { createStackNavigator, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType, ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import { EntryBeginScreen } from '../../log/EntryBeginScreen';
@@ -16,7 +16,6 @@ import { LearnDetails } from '../../learn/LearnDetails';
 import { OtherDiets } from '../../learn/OtherDiets';
 import { TRANSITION_MS } from '../../learn/transition';
 import { TransitionOverlay } from '../../learn/TransitionOverlay';
-import { ProgressScreen } from '../../progress/ProgressScreen';
 import { BasicRecipes } from '../../recipes/BasicRecipes';
 import { RecipeSingle } from '../../recipes/RecipeSingle';
 import { ShoppingListScreen } from '../../shoppinglist/ShoppingListScreen';
@@ -44,6 +43,16 @@ const measurementsButton = ({ navigation }: StackHeaderProps) => (
     onPress={() => navigation.navigate('BodyMeasurements')}
   />
 );
+
+// The charts (and their scale and shape libraries) load when the section is first opened, not at start.
+const LazyProgress = lazy(() => import('../../progress/ProgressScreen').then((m) => ({ default: m.ProgressScreen })));
+function ProgressScreen() {
+  return (
+    <Suspense fallback={null}>
+      <LazyProgress />
+    </Suspense>
+  );
+}
 
 /** Each section's screens, the first being the one the side menu opens. */
 const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {

@@ -1,0 +1,57 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import Svg, { ClipPath, Defs, G, Rect } from 'react-native-svg';
+
+import { useTheme } from '../controls';
+import { Axes } from './Axes';
+import { chartHeight, dayExtent, layoutChart, type ChartLayout, type ValueAxis } from './layout';
+import type { ChartSeries } from './types';
+
+export interface DayChartProps {
+  series: readonly ChartSeries[];
+  axis: ValueAxis;
+  /** The days shown when there is no point at all, so the empty chart still has a time axis. */
+  emptyDays: readonly [number, number];
+  xCaption?: string;
+  /** Room before the first and after the last day, in days. */
+  padDays?: number;
+  /** Defaults to the window's width, followed as it changes. */
+  width?: number;
+  height?: number;
+  testID?: string;
+}
+
+let clipCounter = 0;
+
+/**
+ * The frame every day chart shares: background, axes and a plotting area that clips what a
+ * curve draws past its edges; `draw` puts the marks inside it.
+ */
+export function DayChart({ series, axis, emptyDays, xCaption = 'Date', padDays = 0, width, height, testID, draw }: DayChartProps & { draw: (layout: ChartLayout) => ReactNode }) {
+  const theme = useTheme();
+  const window = useWindowDimensions();
+  const w = Math.max(1, Math.floor(width ?? window.width));
+  const h = height ?? chartHeight(w, window.height);
+  const [clipId] = useState(() => `dayChartClip${(clipCounter += 1)}`);
+  const days = useMemo(() => dayExtent(series.flatMap((s) => s.points.map((p) => p.day)), emptyDays), [series, emptyDays]);
+  const layout = useMemo(() => layoutChart(w, h, days, axis, padDays), [w, h, days, axis, padDays]);
+  const { plot } = layout;
+  // A natural spline may swing a little past the value range between points: leave it that room
+  // above, below and to the right, but nothing crosses the vertical axis unless the days are padded.
+  const slack = 6;
+  const clipLeft = padDays > 0 ? plot.left - slack : plot.left;
+  return (
+    <View testID={testID} style={{ width: w, height: h }}>
+      <Svg width={w} height={h}>
+        <Rect x={0} y={0} width={w} height={h} fill={theme.background} />
+        <Defs>
+          <ClipPath id={clipId}>
+            <Rect x={clipLeft} y={plot.top - slack} width={plot.right + slack - clipLeft} height={plot.bottom - plot.top + slack * 2} />
+          </ClipPath>
+        </Defs>
+        <Axes layout={layout} axis={axis} xCaption={xCaption} color={theme.text} />
+        <G clipPath={`url(#${clipId})`}>{draw(layout)}</G>
+      </Svg>
+    </View>
+  );
+}

@@ -1,0 +1,79 @@
+import { scaleLinear, type ScaleLinear } from 'd3-scale';
+
+import { DAY_LABEL_FONT_SIZE, DAY_LABEL_WIDTH, thinDayTicks } from './ticks';
+
+/** One tick of a value axis. */
+export interface ValueTick {
+  value: number;
+  label: string;
+}
+
+/** The vertical axis: its range, its ticks, and the captions beside its foot and its top. */
+export interface ValueAxis {
+  domain: readonly [number, number];
+  ticks: readonly ValueTick[];
+  footCaption?: string;
+  topCaption?: string;
+}
+
+export interface ChartLayout {
+  width: number;
+  height: number;
+  /** The plotting area inside the axes. */
+  plot: { left: number; right: number; top: number; bottom: number };
+  x: ScaleLinear<number, number>;
+  y: ScaleLinear<number, number>;
+  /** The days whose ticks carry a label, thinned so no two labels overlap. */
+  dayTicks: number[];
+}
+
+/** Font sizes and line heights of the axes, shared by the layout and the drawing. */
+export const AXIS_FONT_SIZE = DAY_LABEL_FONT_SIZE;
+export const AXIS_LINE_HEIGHT = 13;
+export const TICK_LENGTH = 5;
+export const CAPTION_FONT_SIZE = 12;
+
+const MARGIN_TOP = 16;
+// The day labels sit two lines below the axis (a line break, then "M/DD"), the caption below them.
+const MARGIN_BOTTOM = TICK_LENGTH + AXIS_LINE_HEIGHT * 2 + CAPTION_FONT_SIZE + 14;
+// Half the widest day label may hang past the last tick.
+const MARGIN_RIGHT = Math.ceil(DAY_LABEL_WIDTH / 2) + 8;
+const MARGIN_LEFT_PLAIN = 46;
+const MARGIN_LEFT_CAPTIONED = 68;
+
+/** A chart's height for a window: most of a phone's upper half, never squat, never towering. */
+export function chartHeight(width: number, windowHeight = width): number {
+  return Math.round(Math.min(420, width * 0.9, Math.max(240, windowHeight * 0.45)));
+}
+
+/**
+ * Where everything goes for a chart of the days [first, last]: the scales and the labelled days.
+ * A single day is widened by a day each side so its point is not squeezed against an axis; `padDays`
+ * widens every range (dots on the first day would otherwise sit on the vertical axis).
+ */
+export function layoutChart(width: number, height: number, days: readonly [number, number], axis: ValueAxis, padDays = 0): ChartLayout {
+  const captioned = Boolean(axis.footCaption || axis.topCaption);
+  const plot = {
+    left: captioned ? MARGIN_LEFT_CAPTIONED : MARGIN_LEFT_PLAIN,
+    right: Math.max(width - MARGIN_RIGHT, (captioned ? MARGIN_LEFT_CAPTIONED : MARGIN_LEFT_PLAIN) + 1),
+    top: MARGIN_TOP,
+    bottom: Math.max(height - MARGIN_BOTTOM, MARGIN_TOP + 1),
+  };
+  const pad = days[0] === days[1] ? Math.max(1, padDays) : padDays;
+  const [first, last] = [days[0] - pad, days[1] + pad];
+  const x = scaleLinear().domain([first, last]).range([plot.left, plot.right]);
+  const y = scaleLinear().domain([axis.domain[0], axis.domain[1]]).range([plot.bottom, plot.top]);
+  const pointsPerDay = (plot.right - plot.left) / (last - first);
+  return { width, height, plot, x, y, dayTicks: thinDayTicks(first, last, pointsPerDay) };
+}
+
+/** The first and last day among the given ones, or `fallback` when there are none. */
+export function dayExtent(days: Iterable<number>, fallback: readonly [number, number]): [number, number] {
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const d of days) {
+    if (d < lo) lo = d;
+    if (d > hi) hi = d;
+  }
+  return lo === Infinity ? [fallback[0], fallback[1]] : [lo, hi];
+}

@@ -1,0 +1,24 @@
+import { useMemo } from 'react';
+
+import { LineChart } from '../charts';
+import { useTheme } from '../controls';
+import { SYMPTOM_AXIS } from './axes';
+import { ChartTab } from './ChartTab';
+import { symptomSeries } from './points';
+import { useEntries } from './useEntries';
+
+/** Severity of each symptom over the days, one coloured line per symptom, with its legend. */
+export function ProgressSymptoms() {
+  const theme = useTheme();
+  const entries = useEntries('symptom');
+  // Built again (with fresh random colours past the palette) only when a delivery comes.
+  const { series, legend } = useMemo(() => symptomSeries(entries, theme), [entries, theme]);
+  return (
+    <ChartTab
+      testID="progress-symptoms"
+      empty={series.length === 0}
+      legend={legend}
+      chart={(emptyDays) => <LineChart testID="symptom-chart" series={series} axis={SYMPTOM_AXIS} emptyDays={emptyDays} />}
+    />
+  );
+}
