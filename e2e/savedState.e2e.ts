@@ -1,45 +1,37 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { signUp } from './logPages';
+
 /** Two tabs of one browser share the saved state: neither may write over the other's changes. */
 
-type Item = { name: string; key: string; completed: boolean };
-type PageStore = { dispatch(a: object): void; getState(): { shoppinglist: { items: Item[] }; _persist?: { rehydrated: boolean } } };
+const names = (page: Page) =>
+  page
+    .getByRole('checkbox')
+    .filter({ visible: true })
+    .evaluateAll((boxes) => boxes.map((b) => b.getAttribute('aria-label') ?? '').sort());
 
-/** The page's store once its saved state has been read back. */
-async function restored(page: Page) {
-  await page.waitForFunction(() => (window as unknown as { ondrekStore?: PageStore }).ondrekStore?.getState()._persist?.rehydrated === true);
+async function addItem(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Add Item' }).filter({ visible: true }).click();
+  await page.getByPlaceholder('Name').fill(name);
+  await page.getByPlaceholder('Name').press('Enter');
+  await expect(page.getByRole('checkbox', { name, exact: true }).filter({ visible: true })).toBeVisible();
+  // Written to the saved copy before the tab is reloaded.
+  await expect.poll(() => page.evaluate((n) => window.localStorage.getItem('root')?.includes(n) ?? false, name)).toBe(true);
 }
 
-async function openApp(page: Page) {
-  await page.goto('/');
-  await restored(page);
-}
-
-const itemsOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { ondrekStore: PageStore }).ondrekStore.getState().shoppinglist.items.map((i) => i.name).sort());
-
-async function addItem(page: Page, name: string, key: string) {
-  await page.evaluate(
-    ([n, k]) => (window as unknown as { ondrekStore: PageStore }).ondrekStore.dispatch({ type: 'ADD_SHOPPING_ITEM', payload: { name: n, key: k, completed: false } }),
-    [name, key],
-  );
-  await expect.poll(() => page.evaluate((k) => window.localStorage.getItem('root')?.includes(`\\"${k}\\"`) ?? false, key)).toBe(true);
-}
-
-test('a shopping item added in each of two tabs is in both after a reload', async ({ context }) => {
-  await context.addInitScript(() => window.localStorage.setItem('ondrek.e2e', '1'));
+test('a shopping item added in each of two tabs is in both after a reload', async ({ context, baseURL }) => {
   const first = await context.newPage();
+  await signUp(first, baseURL!);
   const second = await context.newPage();
-  await openApp(first);
-  await openApp(second);
+  for (const page of [first, second]) {
+    await page.goto('/shopping-list');
+    await expect(page.getByRole('button', { name: 'Add Item' }).filter({ visible: true })).toBeVisible();
+  }
 
-  await addItem(first, 'milk', 'm1k');
-  await addItem(second, 'eggs', 'e99');
+  await addItem(first, 'milk');
+  await addItem(second, 'eggs');
 
   await first.reload();
   await second.reload();
-  for (const page of [first, second]) {
-    await restored(page);
-    await expect.poll(() => itemsOf(page)).toEqual(['eggs', 'milk']);
-  }
+  for (const page of [first, second]) await expect.poll(() => names(page)).toEqual(['eggs', 'milk']);
 });
