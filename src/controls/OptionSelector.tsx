@@ -25,7 +25,8 @@ export function OptionSelector<V extends string | number>({ data, currentValue, 
         testID={testID}
         accessibilityLabel={placeholder}
         selectedValue={currentValue}
-        onValueChange={(value) => onChange(value)}
+        // The browser's drop-down hands back its value as text; the entry at the index keeps its type.
+        onValueChange={(value, index) => onChange(String(data[index]?.value) === String(value) ? data[index].value : value)}
         dropdownIconColor={theme.text}
         itemStyle={{ color: theme.text }}
         style={{ flex: 1, color: theme.text, backgroundColor: 'transparent', borderWidth: 0 }}
