@@ -9,7 +9,7 @@ import { calculateResults, onDeficitChange } from './calculatorSlice';
 import { DeficitSlider } from './DeficitSlider';
 import { fixed } from './formulas';
 import { Nav } from './Nav';
-import type { PageProps } from './ProfilePages';
+import { pickerLook, type PageProps } from './ProfilePages';
 import { deficitText, DEFICIT_MAX, DEFICIT_MIN, difficultyOf, MACRO_PRESETS, PLANS, planBase, presetOf, sharesOf, weightChangeLine } from './results';
 
 export type PageMacroGoalsProps = Omit<PageProps, 'save' | 'onForward'> & { onForward?: () => void; last?: boolean };
@@ -119,7 +119,8 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
                     const chosen = MACRO_PRESETS.find((p) => p.label === label);
                     if (chosen) dispatch(calculateResults(plan.calories, chosen.ratio));
                   }}
-                  containerStyle={styles.preset}
+                  {...pickerLook(theme)}
+                  containerStyle={[pickerLook(theme).containerStyle, styles.preset]}
                 />
               </View>
               <Donut
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
   split: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
   presetColumn: { flex: 1, marginRight: 12 },
   presetLabel: { fontFamily: 'OpenSansBold' },
-  preset: { borderTopWidth: 0, paddingHorizontal: 0 },
+  preset: { width: '100%', paddingHorizontal: 4 },
   macroRow: { flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 2 },
   macroName: { fontFamily: 'OpenSansBold', width: 90 },
   macroShare: { flex: 1 },

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Gender, Units } from '../account/settingsDocument';
-import { Divider, Gram, OptionSelector, OptionTextInput, Text } from '../controls';
+import { Divider, Gram, isDarkTheme, OptionSelector, OptionTextInput, Text } from '../controls';
 import { i18n } from '../i18n';
 import type { Theme } from '../theme/colors';
 import { Nav } from './Nav';
@@ -83,6 +83,12 @@ const forwardWith = (page: PageProps, fields: () => Profile | null) => () => {
 
 const Label = ({ children }: { children: string }) => <Text style={styles.label}>{children}</Text>;
 
+/** The pickers of the wizard: a rounded box on the card colour, in the app's type. */
+export const pickerLook = (theme: Theme) => ({
+  containerStyle: [styles.picker, { backgroundColor: theme.secondary, borderColor: isDarkTheme(theme) ? theme.altGrey : theme.borderColor }],
+  pickerStyle: [styles.pickerText, { color: theme.text, backgroundColor: theme.secondary }],
+});
+
 const unitWord = (units: Units) => (units === 'metric' ? 'kg' : 'lbs');
 
 export function PageProfile(page: PageProps) {
@@ -104,7 +110,7 @@ export function PageProfile(page: PageProps) {
         ]}
         currentValue={state.units}
         onChange={choose}
-        containerStyle={styles.picker}
+        {...pickerLook(page.theme)}
       />
     </ProfilePage>
   );
@@ -132,7 +138,7 @@ export function PageProfile3(page: PageProps) {
         data={AGES.map((age) => ({ label: String(age), value: age }))}
         currentValue={state.age}
         onChange={(age) => setState((s) => ({ ...s, age: Number(age) }))}
-        containerStyle={styles.picker}
+        {...pickerLook(page.theme)}
       />
       <Divider />
       <Label>{i18n.t('gender')}</Label>
@@ -144,7 +150,7 @@ export function PageProfile3(page: PageProps) {
         ]}
         currentValue={state.gender}
         onChange={(gender) => setState((s) => ({ ...s, gender }))}
-        containerStyle={styles.picker}
+        {...pickerLook(page.theme)}
       />
     </ProfilePage>
   );
@@ -165,7 +171,7 @@ export function PageProfile4(page: PageProps) {
           data={heightChoices(heightStart(page.profile).text).map((h) => ({ label: h, value: h }))}
           currentValue={state.text}
           onChange={(text) => setState((s) => ({ ...s, text }))}
-          containerStyle={styles.picker}
+          {...pickerLook(page.theme)}
         />
       )}
     </ProfilePage>
@@ -182,7 +188,7 @@ export function PageProfile5(page: PageProps) {
         data={ACTIVITY_LEVELS.map((level) => ({ label: i18n.t(level.key), value: level.factor }))}
         currentValue={factor}
         onChange={(f) => setFactor(Number(f))}
-        containerStyle={styles.picker}
+        {...pickerLook(page.theme)}
       />
     </ProfilePage>
   );
@@ -195,5 +201,6 @@ const styles = StyleSheet.create({
   inputs: { alignItems: 'center' },
   label: { fontFamily: 'OpenSansBold', fontSize: 17, textAlign: 'center' },
   field: { borderTopWidth: 0, justifyContent: 'center', alignSelf: 'center' },
-  picker: { borderTopWidth: 0, width: 240, alignSelf: 'center' },
+  picker: { borderTopWidth: 0, borderWidth: 1, borderRadius: 10, width: 260, minHeight: 44, alignSelf: 'center', paddingHorizontal: 10, marginVertical: 6 },
+  pickerText: { fontFamily: 'OpenSans', fontSize: 16, paddingVertical: 6, textAlign: 'center' },
 });
