@@ -90,6 +90,11 @@ test('a new user walks the wizard in imperial, adjusts the plan, then walks it i
   await expectPlan(page, { calories: 2066, difficulty: 'Moderate', deficit: '-15% Calorie Deficit', weight: 'Lose 3.17 lbs / Month', grams: ['(75%)172 g', '(25%)129 g', '(0%)0 g'] });
   await expect(shown(page, 'calculator-difficulty')).toHaveCSS('color', rgb(Colors.green));
   await page.screenshot({ path: `${SHOTS}/plan-light.png` });
+  // The page scrolls under its fixed top bar to the last row.
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 2000);
+  await expect(shown(page, 'calculator-macro-carb')).toBeInViewport();
+  await expect(shown(page, 'calculator-forward').or(shown(page, 'calculator-back'))).toBeInViewport();
 
   // A preset keeps the chosen calories.
   await shown(page, 'calculator-preset').selectOption('60/35/5 (High Protein)');

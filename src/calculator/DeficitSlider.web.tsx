@@ -23,6 +23,7 @@ export function DeficitSlider({ value, min, max, color, trackColor, onChange, te
         margin: 0,
         accentColor: color,
         cursor: 'pointer',
+        borderRadius: 20,
         background: 'transparent',
         // The unfilled part of the track, where the browser lets it be coloured.
         color: trackColor,

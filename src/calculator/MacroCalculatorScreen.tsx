@@ -51,7 +51,9 @@ export function MacroCalculatorScreen() {
   const common = { index, onBack: index > 0 ? back : undefined, dots: DOT_COUNT, theme, profile };
   const Page = PROFILE_PAGES[index];
   return (
-    <View testID="calculator-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
+    // Pinned to the frame it is given: in the browser the stack's card grows with its content,
+    // which would leave the page's own scrolling nothing to scroll.
+    <View testID="calculator-screen" style={[StyleSheet.absoluteFill, { backgroundColor: theme.background }]}>
       {Page ? <Page key={index} {...common} onForward={forward} save={save} /> : <PageMacroGoals {...common} last />}
     </View>
   );

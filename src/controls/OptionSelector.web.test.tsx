@@ -1,7 +1,7 @@
 import { act, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { OptionSelector } from './OptionSelector';
+import { OptionSelector, type OptionItem } from './OptionSelector';
 import { themeStore } from './test-utils';
 
 type Root = { render(ui: ReactElement): void; unmount(): void };
@@ -26,13 +26,13 @@ describe('OptionSelector in the browser', () => {
   it.each([
     ['numbers', [{ label: 'Little', value: 1.1 }, { label: 'Often', value: 1.55 }], 1, 1.55],
     ['texts', [{ label: 'Male', value: 'male' }, { label: 'Female', value: 'female' }], 1, 'female'],
-  ] as const)('hands back %s as the entries hold them, not as the drop-down\'s text', (_, data, pick, expected) => {
+  ] as [string, OptionItem[], number, string | number][])('hands back %s as the entries hold them, not as the drop-down\'s text', (_, data, pick, expected) => {
     const picked: unknown[] = [];
     const { store } = themeStore();
     act(() =>
       root.render(
         <Provider store={store}>
-          <OptionSelector testID="pick" data={data} currentValue={data[0].value} onChange={(v) => picked.push(v)} />
+          <OptionSelector<string | number> testID="pick" data={data} currentValue={data[0].value} onChange={(v) => picked.push(v)} />
         </Provider>,
       ),
     );
