@@ -10,3 +10,13 @@ export {
   type ChangeDeficitAction,
   type MacroRatio,
 } from './calculatorSlice';
+export {
+  calcWeightChangePerMonth,
+  calculateBMR,
+  convertHeightToFeet,
+  convertWeightToLbs,
+  convertWeightToMetric,
+  ftToCm,
+  getBaseCalories,
+} from './formulas';
+export { MacroCalculatorScreen } from './MacroCalculatorScreen';
