@@ -1,3 +1,5 @@
+// The store imports this file: screens stay out of it, so the store does not pull them in.
+
 export {
   calculateResults,
   calculatorReducer,
@@ -19,4 +21,3 @@ export {
   ftToCm,
   getBaseCalories,
 } from './formulas';
-export { MacroCalculatorScreen } from './MacroCalculatorScreen';
