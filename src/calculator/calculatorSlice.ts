@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { AppThunk } from '../app/store/makeStore';
+import { whole } from './formulas';
 
 export const CALCULATE_RESULTS = 'CALCULATE_RESULTS';
 export const ON_CHANGE_DEFICIT = 'ON_CHANGE_DEFICIT';
@@ -55,8 +56,6 @@ export function calculatorReducer(
   }
 }
 
-// Nearest whole number of the stored double, an exact half going away from zero (2065.5 -> 2066).
-const whole = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
 /** The plan for `calories` split by `ratio`, in whole grams; the calories are carried unrounded. */
 export function calculateResults(calories: number | string, ratio: MacroRatio): CalculateResultsAction {

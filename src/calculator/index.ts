@@ -1,3 +1,5 @@
+// The store imports this file: screens stay out of it, so the store does not pull them in.
+
 export {
   calculateResults,
   calculatorReducer,
@@ -10,3 +12,12 @@ export {
   type ChangeDeficitAction,
   type MacroRatio,
 } from './calculatorSlice';
+export {
+  calcWeightChangePerMonth,
+  calculateBMR,
+  convertHeightToFeet,
+  convertWeightToLbs,
+  convertWeightToMetric,
+  ftToCm,
+  getBaseCalories,
+} from './formulas';

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { optionRow } from './optionRow';
 import { Text } from './Text';
@@ -13,10 +13,12 @@ export type OptionSelectorProps<V extends string | number> = {
   onChange: (value: V) => void;
   placeholder?: string;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Type and surface of the picker itself (a drop-down in the browser). */
+  pickerStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
-export function OptionSelector<V extends string | number>({ data, currentValue, onChange, placeholder, containerStyle, testID }: OptionSelectorProps<V>) {
+export function OptionSelector<V extends string | number>({ data, currentValue, onChange, placeholder, containerStyle, pickerStyle, testID }: OptionSelectorProps<V>) {
   const theme = useTheme();
   return (
     <View style={[optionRow.row, { borderTopColor: theme.borderColor }, containerStyle]}>
@@ -25,10 +27,11 @@ export function OptionSelector<V extends string | number>({ data, currentValue, 
         testID={testID}
         accessibilityLabel={placeholder}
         selectedValue={currentValue}
-        onValueChange={(value) => onChange(value)}
+        // The browser's drop-down hands back its value as text; the entry at the index keeps its type.
+        onValueChange={(value, index) => onChange(String(data[index]?.value) === String(value) ? data[index].value : value)}
         dropdownIconColor={theme.text}
         itemStyle={{ color: theme.text }}
-        style={{ flex: 1, color: theme.text, backgroundColor: 'transparent', borderWidth: 0 }}
+        style={[{ flex: 1, color: theme.text, backgroundColor: 'transparent', borderWidth: 0 }, pickerStyle]}
       >
         {data.map((item) => (
           <Picker.Item key={String(item.value)} label={item.label} value={item.value} color={theme.text} />

@@ -132,6 +132,7 @@ export const en = {
   month: 'Month',
   macroGoal: 'Macro-Nutrient Goal',
   macroPlan: 'The Carnivore diet does not have official macros, but in general they are 50-75% fat, 20-35% protein, and 0-5% carbs.',
+  calculatorNeedsBody: 'Your plan needs a weight and a height above zero in your profile.',
 
   // Food list and favourites
   favoriteAdded: 'Favorite Added',
