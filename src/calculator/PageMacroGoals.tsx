@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+// Straight from its file: the rest of the chart kit loads with the progress section only.
 import { Donut } from '../charts/Donut';
 import { Card, CardSection, Gram, OptionSelector, Text } from '../controls';
 import { i18n, type StringKey } from '../i18n';

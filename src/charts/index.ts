@@ -1,3 +1,4 @@
+export { Donut, donutPaths, type DonutProps, type DonutSlice } from './Donut';
 export { LineChart, LINE_WIDTH } from './LineChart';
 export { ScatterChart, DOT_SIZE } from './ScatterChart';
 export { DayChart, type DayChartProps } from './DayChart';
