@@ -43,6 +43,8 @@ export default defineConfig({
       PUBLIC_URL: baseURL,
       WEB_DIR: path.resolve(process.env.E2E_WEB_DIR || 'dist'),
       LOG_LEVEL: 'warn',
+      // Every journey signs a fresh account up from the same address.
+      AUTH_RATE_LIMIT_MAX: '1000',
     },
   },
 });

@@ -88,6 +88,33 @@ describe('start work', () => {
     expect(data).toEqual(sortByName(CATALOGUES.de));
   });
 
+  it('applies a language that a late read of the saved state brings, and rebuilds the list for it', async () => {
+    const storage = memoryStorage({
+      root: JSON.stringify({
+        startup: JSON.stringify({ startCounter: 0, language: 'es', darkMode: false }),
+        foodList: JSON.stringify({ category: { key: 3, label: 'Fish' }, data: [{ name: 'Salmon', category: 'Fish' }] }),
+      }),
+    });
+    const getItem = storage.getItem;
+    let failures = 2;
+    storage.getItem = (key: string) => (failures-- > 0 ? Promise.reject(new Error('busy')) : getItem(key));
+    const { store, persistor } = makeStore({ storage, retryFirstMs: 5 });
+    await whenRestored(persistor);
+    render(
+      <Provider store={store}>
+        <RootContainer />
+      </Provider>,
+    );
+    expect(i18n.locale).toBe('en');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(i18n.locale).toBe('es');
+    const { category, data } = store.getState().foodList;
+    expect(category).toEqual({ key: 3, label: 'Pescado' });
+    expect(data).toEqual(sortByName(CATALOGUES.es.filter((food) => food.category === 'Pescado')));
+  });
+
   it('asks iOS for tracking permission while it is undecided', async () => {
     await startWith();
     expect(Tracking.requestTrackingPermissionsAsync).toHaveBeenCalledTimes(1);

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { interstitial } from '../services/ads';
 import { updateLocalLanguage } from '../foodlist';
+import { i18n } from '../i18n';
 import { requestReviewIfAvailable, trackingStatus } from './platformPrompts';
 import { shouldShowInterstitial, isReviewStart } from './startWork';
 import { addStartUpCounter, resetRegularInterCount, useAppDispatch, useAppSelector, type AppStore } from './store';
@@ -32,6 +33,13 @@ export function RootContainer({ children }: { children?: ReactNode }) {
     if (isReviewStart(startCounter)) void requestReviewIfAvailable();
     void trackingStatus().then(setTracking);
   }, [dispatch, store]);
+
+  // A saved state read late, or written by another tab, may bring another language: apply it
+  // as the start does, so texts and the food list follow it.
+  const language = useAppSelector((state) => state.startup.language);
+  useEffect(() => {
+    if (started.current && language !== i18n.locale) dispatch(updateLocalLanguage(language));
+  }, [dispatch, language]);
 
   useEffect(() => {
     const offLoaded = interstitial.onLoaded(() => setAdLoaded(true));
