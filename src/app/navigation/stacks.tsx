@@ -129,7 +129,9 @@ function makeStack(section: SectionRoute): ComponentType {
   function SectionStack() {
     const theme = useTheme();
     const stack = (
-      <Stack.Navigator initialRouteName={specs[0].name} screenOptions={{ cardStyle: { backgroundColor: theme.background } }}>
+      // A browser page would otherwise grow with its content and, the document itself never
+      // scrolling, leave the end of a long screen out of reach: held to the card, screens scroll.
+      <Stack.Navigator initialRouteName={specs[0].name} screenOptions={{ cardStyle: { backgroundColor: theme.background, flex: 1 } }}>
         {specs.map((spec) => (
           <Stack.Screen key={spec.name} name={spec.name} component={spec.component} options={() => screenOptions(spec)} />
         ))}
