@@ -6,6 +6,7 @@ import { EntrySubmitScreen } from '../../log/EntrySubmitScreen';
 import { LogScreen } from '../../log/LogScreen';
 import { SettingsScreen } from '../../account/SettingsScreen';
 import { MacroCalculatorScreen } from '../../calculator/MacroCalculatorScreen';
+import { BodyMeasurementsScreen } from '../../measurements/BodyMeasurementsScreen';
 import { ChatBot } from '../../chat/ChatBot';
 import { HeaderIconButton, HeaderIconMultiButtons, useTheme } from '../../controls';
 import { FoodListScreen } from '../../foodlist/FoodListScreen';
@@ -17,7 +18,6 @@ import { ProgressScreen } from '../../progress/ProgressScreen';
 import { BasicRecipes } from '../../recipes/BasicRecipes';
 import { RecipeSingle } from '../../recipes/RecipeSingle';
 import { ShoppingListScreen } from '../../shoppinglist/ShoppingListScreen';
-import { EmptyScreen } from './EmptyScreen';
 import { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent } from './headers';
 import type { HeaderParams, SectionRoute } from './routes';
 
@@ -48,7 +48,7 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
     { name: 'Log', component: LogScreen, header: 'section', right: measurementsButton },
     { name: 'EntryBegin', component: EntryBeginScreen, header: 'back', titleKey: 'addEntry' },
     { name: 'EntrySubmit', component: EntrySubmitScreen, header: 'back', titleKey: 'addEntry' },
-    { name: 'BodyMeasurements', component: EmptyScreen, header: 'back', titleKey: 'bodyMeasurements' },
+    { name: 'BodyMeasurements', component: BodyMeasurementsScreen, header: 'back', titleKey: 'bodyMeasurements' },
   ],
   ProgressScreen: [{ name: 'Progress', component: ProgressScreen, header: 'section', titleKey: 'progress' }],
   ChatScreen: [{ name: 'ChatBot', component: ChatBot, header: 'section', titleKey: 'ondrekChat' }],
