@@ -83,7 +83,7 @@ export function EditModal({ visible, onClose, onChange, onSave, value, name, sys
               keyboardType="decimal-pad"
               returnKeyType="done"
               placeholder={EMPTY_VALUE}
-              placeholderTextColor={theme.borderColor}
+              placeholderTextColor="#8E8E93"
               selectionColor={theme.primary}
               style={[styles.input, { color: theme.text }]}
             />
