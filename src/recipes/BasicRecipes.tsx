@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Card, Text, useTheme } from '../controls';
 import { Images } from '../theme/images';
@@ -16,13 +16,11 @@ export function BasicRecipes() {
 
   return (
     <View testID="recipes-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
-      <FlatList
-        data={builtInRecipes}
-        numColumns={2}
-        keyExtractor={(recipe) => recipe.image}
-        contentContainerStyle={styles.grid}
-        renderItem={({ item: recipe }) => (
+      {/* Twenty cards, all drawn: no virtual list, so nothing is dropped while a recipe covers the grid. */}
+      <ScrollView contentContainerStyle={styles.grid}>
+        {builtInRecipes.map((recipe) => (
           <TouchableOpacity
+            key={recipe.image}
             testID={`recipe-card-${recipeSlug(recipe)}`}
             accessibilityRole="button"
             accessibilityLabel={recipe.name}
@@ -36,15 +34,15 @@ export function BasicRecipes() {
               </Text>
             </Card>
           </TouchableOpacity>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grid: { paddingVertical: 5 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
   card: { margin: 5, marginVertical: 5 },
   picture: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   name: { fontSize: 16, lineHeight: 21, paddingHorizontal: 10, paddingVertical: 10 },

@@ -31,6 +31,8 @@ interface ScreenSpec {
   titleKey?: StringKey;
   /** A fixed right-hand element built from the header's navigation. */
   right?: (props: StackHeaderProps) => ReactNode;
+  /** Keeps the screen beneath drawn, so a browser keeps its scroll position for the way back. */
+  keepBeneath?: boolean;
 }
 
 const measurementsButton = ({ navigation }: StackHeaderProps) => (
@@ -54,7 +56,7 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
   ChatScreen: [{ name: 'ChatBot', component: ChatBot, header: 'section', titleKey: 'ondrekChat' }],
   Recipes: [
     { name: 'BasicRecipes', component: BasicRecipes, header: 'section', titleKey: 'recipes' },
-    { name: 'RecipeSingle', component: RecipeSingle, header: 'transparent' },
+    { name: 'RecipeSingle', component: RecipeSingle, header: 'transparent', keepBeneath: true },
   ],
   FoodListDrawer: [{ name: 'FoodList', component: FoodListScreen, header: 'titleElement' }],
   Calculator: [{ name: 'CalculatorScreen', component: MacroCalculatorScreen, header: 'section', titleKey: 'macrocalculator' }],
@@ -97,7 +99,12 @@ function screenOptions(spec: ScreenSpec): StackNavigationOptions {
       cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
     };
   }
-  return { header: drawHeader(spec), headerTransparent: spec.header === 'transparent', title };
+  return {
+    header: drawHeader(spec),
+    headerTransparent: spec.header === 'transparent',
+    title,
+    ...(spec.keepBeneath ? { detachPreviousScreen: false } : {}),
+  };
 }
 
 function makeStack(section: SectionRoute): ComponentType {
@@ -105,8 +112,10 @@ function makeStack(section: SectionRoute): ComponentType {
   const specs = SECTION_SCREENS[section];
   function SectionStack() {
     const theme = useTheme();
+    // On the web a stack page grows with its content and leaves scrolling to the document, but the
+    // drawer clips the document; a page of the window's height lets the screen's own list scroll.
     return (
-      <Stack.Navigator initialRouteName={specs[0].name} screenOptions={{ cardStyle: { backgroundColor: theme.background } }}>
+      <Stack.Navigator initialRouteName={specs[0].name} screenOptions={{ cardStyle: { backgroundColor: theme.background, flex: 1 } }}>
         {specs.map((spec) => (
           <Stack.Screen key={spec.name} name={spec.name} component={spec.component} options={() => screenOptions(spec)} />
         ))}
