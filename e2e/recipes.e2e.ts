@@ -98,7 +98,8 @@ for (const dark of [false, true]) {
     expect(await cards(page).first().locator('> div').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(secondary);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/list-${tone}.png` });
-    await page.mouse.wheel(0, 2000);
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 5000);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/list-end-${tone}.png` });
     for (const slug of ['beef-tallow', 'ribeye-steak-with-butter', 'salmon-with-lemon-butter-sauce']) {

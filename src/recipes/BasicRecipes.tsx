@@ -43,7 +43,8 @@ export function BasicRecipes() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
-  card: { margin: 5, marginVertical: 5 },
+  // Fills its place in the row, so two cards side by side end level when one name takes two lines.
+  card: { flex: 1, margin: 5, marginVertical: 5 },
   picture: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   name: { fontSize: 16, lineHeight: 21, paddingHorizontal: 10, paddingVertical: 10 },
 });
