@@ -75,6 +75,7 @@ test('a reload or a shared link opens the same recipe, and back returns to the l
   await page.reload();
   await expect(shown(page, 'recipe-page').getByRole('heading', { name: 'Grilled Duck Breast' })).toBeVisible();
   await expect(shown(page, 'recipe-ingredients')).toContainText('2 skin-on duck breasts');
+  await expect(page).toHaveTitle(/^Grilled Duck Breast/);
   // The list lies beneath a linked recipe, so back stays in the section.
   await shown(page, 'header-back').click();
   await expect(cards(page)).toHaveCount(20);

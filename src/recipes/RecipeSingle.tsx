@@ -10,7 +10,7 @@ import { recipeBySlug, type Recipe } from './recipeData';
 import { PAGE_PICTURE_RATIO } from './sizes';
 
 type RecipeParams = { recipe?: Recipe; slug?: string };
-type RecipeNavigation = { navigate: (route: 'BasicRecipes') => void };
+type RecipeNavigation = { navigate: (route: 'BasicRecipes') => void; setOptions: (options: { title: string }) => void };
 
 /**
  * One recipe: its picture, name and description, then its ingredients and numbered steps. The
@@ -26,6 +26,8 @@ export function RecipeSingle() {
   useEffect(() => {
     // An address naming no recipe leads to the list.
     if (!recipe) navigation.navigate('BasicRecipes');
+    // The header has no title; the browser's tab names the recipe.
+    else navigation.setOptions({ title: recipe.name });
   }, [recipe, navigation]);
 
   if (!recipe) return <View style={[styles.fill, { backgroundColor: theme.background }]} />;
