@@ -15,7 +15,7 @@ function renderRecipe(params: object) {
   return render(
     <Provider store={store}>
       <NavigationContainer>
-        <Stack.Navigator>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="RecipeSingle" component={RecipeSingle} initialParams={params} />
         </Stack.Navigator>
       </NavigationContainer>
