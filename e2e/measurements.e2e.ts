@@ -169,3 +169,20 @@ test('another day in the strip shows its own rows, and the log then shows that d
   await expect(shown(page, `strip-day-${today}`)).toHaveAttribute('aria-selected', 'true');
   await expect(valueOf(page, 'Weight')).toHaveText('200.0 lbs');
 });
+
+test('in a short window the rows scroll under the day strip', async ({ page, baseURL }) => {
+  await page.setViewportSize({ width: 420, height: 520 });
+  await signUp(page, baseURL!);
+  await page.goto('/');
+  await openMeasurements(page);
+  await expect(shown(page, 'measurement-ThighSize')).not.toBeInViewport();
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 1000);
+  await expect(shown(page, 'measurement-ThighSize')).toBeInViewport();
+  await expect(shown(page, 'date-header')).toBeInViewport();
+  await (await openEditor(page, 'ThighSize')).fill('22');
+  // The Confirm bar stays on screen in the short window.
+  await expect(shown(page, 'edit-confirm')).toBeInViewport();
+  await page.keyboard.press('Enter');
+  await expect(valueOf(page, 'ThighSize')).toHaveText('22.0 in');
+});
