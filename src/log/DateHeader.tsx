@@ -12,7 +12,8 @@ import { today, updateDate } from './logSlice';
 import { useLogDate } from './useLogState';
 import { stripDays, stripEndFor } from './strip';
 
-export type DateHeaderProps = { theme: Theme; entries: readonly LogEntry[] };
+/** Anything with a day: diary entries, or the measurement days. */
+export type DateHeaderProps = { theme: Theme; entries: readonly Pick<LogEntry, 'date'>[] };
 
 /** The day strip over the log: a week at a time, never past today, a dot on each day with entries. */
 export function DateHeader({ theme, entries }: DateHeaderProps) {

@@ -18,7 +18,7 @@ export function buildDayList(entries: readonly LogEntry[], date: string, today?:
 }
 
 /** The days that carry at least one entry, for the dots of the day strip. */
-export function markedDays(entries: readonly LogEntry[]): Set<string> {
+export function markedDays(entries: readonly Pick<LogEntry, 'date'>[]): Set<string> {
   const days = new Set<string>();
   for (const e of entries) if (typeof e.date === 'string' && e.date !== '') days.add(e.date);
   return days;

@@ -1,11 +1,50 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { useTheme } from '../controls';
+import { Card, Text, useTheme } from '../controls';
+import { Images } from '../theme/images';
+import { builtInRecipes, recipeSlug, type Recipe } from './recipeData';
+import { cardSizes } from './sizes';
 
-/** The screen of the recipe list; an empty page in the theme's background until its content is built. */
+type RecipesNavigation = { navigate: (route: 'RecipeSingle', params: { recipe: Recipe; slug: string }) => void };
+
+/** All the built-in recipes as a grid of two columns, in the catalogue's order. */
 export function BasicRecipes() {
   const theme = useTheme();
-  return <View style={[styles.fill, { backgroundColor: theme.background }]} />;
+  const navigation = useNavigation<RecipesNavigation>();
+  const sizes = cardSizes(useWindowDimensions().width);
+
+  return (
+    <View testID="recipes-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
+      {/* Twenty cards, all drawn: no virtual list, so nothing is dropped while a recipe covers the grid. */}
+      <ScrollView contentContainerStyle={styles.grid}>
+        {builtInRecipes.map((recipe) => (
+          <TouchableOpacity
+            key={recipe.image}
+            testID={`recipe-card-${recipeSlug(recipe)}`}
+            accessibilityRole="button"
+            accessibilityLabel={recipe.name}
+            activeOpacity={0.5}
+            onPress={() => navigation.navigate('RecipeSingle', { recipe, slug: recipeSlug(recipe) })}
+          >
+            <Card style={[styles.card, { width: sizes.cardWidth }]}>
+              <Image source={Images[recipe.image]} resizeMode="cover" style={[styles.picture, { width: sizes.pictureWidth, height: sizes.pictureHeight }]} />
+              <Text style={styles.name} numberOfLines={2}>
+                {recipe.name}
+              </Text>
+            </Card>
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
+  // Fills its place in the row, so two cards side by side end level when one name takes two lines.
+  card: { flex: 1, margin: 5, marginVertical: 5 },
+  picture: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  name: { fontSize: 16, lineHeight: 21, paddingHorizontal: 10, paddingVertical: 10 },
+});

@@ -60,7 +60,7 @@ export const SCREEN_PATHS: Record<SectionRoute, { initial: string; screens: Reco
   },
   ProgressScreen: { initial: 'Progress', screens: { Progress: 'progress' } },
   ChatScreen: { initial: 'ChatBot', screens: { ChatBot: 'chat' } },
-  Recipes: { initial: 'BasicRecipes', screens: { BasicRecipes: 'recipes', RecipeSingle: 'recipes/recipe' } },
+  Recipes: { initial: 'BasicRecipes', screens: { BasicRecipes: 'recipes', RecipeSingle: 'recipes/:slug' } },
   FoodListDrawer: { initial: 'FoodList', screens: { FoodList: 'food-list' } },
   Calculator: { initial: 'CalculatorScreen', screens: { CalculatorScreen: 'calculator' } },
   Learn: { initial: 'Learn', screens: { Learn: 'learn', LearnDetails: 'learn/:article' } },

@@ -8,6 +8,7 @@ import { LogScreen } from '../../log/LogScreen';
 import { SettingsScreen } from '../../account/SettingsScreen';
 import { MacroCalculatorScreen } from '../../calculator/MacroCalculatorScreen';
 import { ChatScreen } from '../../chat/ChatScreen';
+import { BodyMeasurementsScreen } from '../../measurements/BodyMeasurementsScreen';
 import { HeaderIconButton, HeaderIconMultiButtons, useTheme } from '../../controls';
 import { FoodListScreen } from '../../foodlist/FoodListScreen';
 import { i18n, type StringKey } from '../../i18n';
@@ -19,7 +20,6 @@ import { TransitionOverlay } from '../../learn/TransitionOverlay';
 import { BasicRecipes } from '../../recipes/BasicRecipes';
 import { RecipeSingle } from '../../recipes/RecipeSingle';
 import { ShoppingListScreen } from '../../shoppinglist/ShoppingListScreen';
-import { EmptyScreen } from './EmptyScreen';
 import { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent } from './headers';
 import type { HeaderParams, SectionRoute } from './routes';
 
@@ -33,6 +33,8 @@ interface ScreenSpec {
   titleKey?: StringKey;
   /** A fixed right-hand element built from the header's navigation. */
   right?: (props: StackHeaderProps) => ReactNode;
+  /** Keeps the screen beneath drawn, so a browser keeps its scroll position for the way back. */
+  keepBeneath?: boolean;
 }
 
 const measurementsButton = ({ navigation }: StackHeaderProps) => (
@@ -60,13 +62,13 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
     { name: 'Log', component: LogScreen, header: 'section', right: measurementsButton },
     { name: 'EntryBegin', component: EntryBeginScreen, header: 'back', titleKey: 'addEntry' },
     { name: 'EntrySubmit', component: EntrySubmitScreen, header: 'back', titleKey: 'addEntry' },
-    { name: 'BodyMeasurements', component: EmptyScreen, header: 'back', titleKey: 'bodyMeasurements' },
+    { name: 'BodyMeasurements', component: BodyMeasurementsScreen, header: 'back', titleKey: 'bodyMeasurements' },
   ],
   ProgressScreen: [{ name: 'Progress', component: ProgressScreen, header: 'section', titleKey: 'progress' }],
   ChatScreen: [{ name: 'ChatBot', component: ChatScreen, header: 'section', titleKey: 'ondrekChat' }],
   Recipes: [
     { name: 'BasicRecipes', component: BasicRecipes, header: 'section', titleKey: 'recipes' },
-    { name: 'RecipeSingle', component: RecipeSingle, header: 'transparent' },
+    { name: 'RecipeSingle', component: RecipeSingle, header: 'transparent', keepBeneath: true },
   ],
   FoodListDrawer: [{ name: 'FoodList', component: FoodListScreen, header: 'titleElement', titleKey: 'foodList' }],
   Calculator: [{ name: 'CalculatorScreen', component: MacroCalculatorScreen, header: 'section', titleKey: 'macrocalculator' }],
@@ -119,7 +121,12 @@ function screenOptions(spec: ScreenSpec): StackNavigationOptions {
       cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
     };
   }
-  return { header: drawHeader(spec), headerTransparent: spec.header === 'transparent', title };
+  return {
+    header: drawHeader(spec),
+    headerTransparent: spec.header === 'transparent',
+    title,
+    ...(spec.keepBeneath ? { detachPreviousScreen: false } : {}),
+  };
 }
 
 function makeStack(section: SectionRoute): ComponentType {

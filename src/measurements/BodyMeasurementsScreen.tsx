@@ -1,0 +1,113 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { unitsOf } from '../account/settingsDocument';
+import { Text, useTheme, WebCompatAlert } from '../controls';
+import { i18n } from '../i18n';
+import { DateHeader } from '../log/DateHeader';
+import { useLogDate } from '../log/useLogState';
+import { useUid } from '../log/useUid';
+import { db, doc, getDoc, onSnapshot } from '../services/db';
+import { dayRecords, rowsFor, typedValue, type DayRecord, type MeasurementRow } from './days';
+import { EditModal } from './EditModal';
+import { saveBodyMeasurement } from './measurementActions';
+import { defaultMeasurementUnits, type UnitKind } from './units';
+import { BODY_MEASUREMENTS } from './writes';
+
+/** The twelve measurements of the log's day, each opening an editor of its value. */
+export function BodyMeasurementsScreen() {
+  const theme = useTheme();
+  const uid = useUid();
+  const date = useLogDate();
+  const [records, setRecords] = useState<DayRecord[]>([]);
+  const [settings, setSettings] = useState<unknown>({});
+  const [editing, setEditing] = useState(false);
+  const [name, setName] = useState('Weight');
+  const [value, setValue] = useState('0');
+
+  useEffect(() => {
+    if (!uid) return;
+    let live = true;
+    // Read once: a change of units in the calculator shows the next time the screen opens.
+    getDoc(doc(db, 'userSettings', uid)).then(
+      (snap) => {
+        if (live && snap.exists()) setSettings(snap.data());
+      },
+      () => {},
+    );
+    // A delivery without the document, or a failing query, keeps what was last shown.
+    const stop = onSnapshot(
+      doc(db, BODY_MEASUREMENTS, uid),
+      (snap) => {
+        if (snap.exists()) setRecords(dayRecords(snap.data() as Record<string, unknown>));
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [uid]);
+
+  const system = unitsOf(settings);
+  const rows = useMemo(() => rowsFor(records, date, system, defaultMeasurementUnits), [records, date, system]);
+
+  const open = (row: MeasurementRow) => {
+    setName(row.name);
+    setValue(row.shown);
+    setEditing(true);
+  };
+
+  const save = (measurement: string, kind: UnitKind) => {
+    const text = typedValue(value);
+    if (text === undefined) {
+      WebCompatAlert(i18n.t('error'), i18n.t('enterNumber'));
+      return;
+    }
+    void saveBodyMeasurement(date, measurement, text, kind, system);
+    setEditing(false);
+  };
+
+  return (
+    <View testID="measurements-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
+      <DateHeader theme={theme} entries={records} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {rows.map((row) => (
+          <Pressable
+            key={row.name}
+            testID={`measurement-${row.labelKey}`}
+            accessibilityRole="button"
+            onPress={() => open(row)}
+            style={({ pressed }) => [styles.row, { borderBottomColor: theme.borderColor }, pressed && { backgroundColor: theme.secondary }]}
+          >
+            <Text style={[styles.label, { color: theme.primary }]}>{i18n.t(row.labelKey)}</Text>
+            <Text testID={`measurement-${row.labelKey}-value`} style={[styles.value, { color: theme.primary }]}>
+              {row.shown}
+              <Text style={[styles.unit, { color: theme.primary }]}>{` ${row.unit}`}</Text>
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <EditModal
+        visible={editing}
+        onClose={() => setEditing(false)}
+        onChange={setValue}
+        onSave={save}
+        value={value}
+        name={name}
+        system={system}
+        catalogue={defaultMeasurementUnits}
+        theme={theme}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingBottom: 30 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 52, paddingHorizontal: 20, borderBottomWidth: StyleSheet.hairlineWidth },
+  label: { fontSize: 16 },
+  value: { fontFamily: 'OpenSansBold', fontSize: 16 },
+  unit: { fontFamily: 'OpenSans', fontSize: 11 },
+});

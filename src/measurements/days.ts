@@ -1,0 +1,52 @@
+import { returnCorrectUnitsString, returnCorrectUnitsValue, type MeasurementUnit, type UnitKind, type UnitSystem } from './units';
+
+/** One field of `bodyMeasurements/{uid}`: the day and that day's values by measurement name. */
+export type DayRecord = { date: string } & Record<string, number | string>;
+
+/** The document's fields as day records, in the order the document delivers them. */
+export function dayRecords(document: Record<string, unknown> | undefined): DayRecord[] {
+  if (!document) return [];
+  const out: DayRecord[] = [];
+  for (const [date, values] of Object.entries(document)) {
+    if (typeof values !== 'object' || values === null || Array.isArray(values)) continue;
+    const numbers = Object.fromEntries(Object.entries(values).filter(([, v]) => typeof v === 'number'));
+    out.push({ ...numbers, date } as DayRecord);
+  }
+  return out;
+}
+
+export interface MeasurementRow {
+  name: string;
+  labelKey: MeasurementUnit['labelKey'];
+  kind: UnitKind;
+  /** The shown value with one decimal, "0.0" when nothing was recorded. */
+  shown: string;
+  unit: string;
+}
+
+/**
+ * The twelve rows of one day. toFixed rounds the stored double to the nearest tenth with a tie
+ * going to the larger magnitude, as every figure of the app is rounded.
+ */
+export function rowsFor(records: readonly DayRecord[], day: string, system: UnitSystem, catalogue: readonly MeasurementUnit[]): MeasurementRow[] {
+  const record = records.find((r) => r.date === day);
+  return catalogue.map(({ name, labelKey, kind }) => {
+    const stored = record?.[name];
+    const value = typeof stored === 'number' ? returnCorrectUnitsValue(kind, system, stored) : 0;
+    return { name, labelKey, kind, shown: value.toFixed(1), unit: returnCorrectUnitsString(kind, system) };
+  });
+}
+
+// Digits with at most one decimal point, blanks around allowed: no exponents, no "Infinity".
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/**
+ * The editor's text as the value to save, or undefined when it is no number above zero. The first
+ * comma counts as the decimal point; an empty text reads as zero.
+ */
+export function typedValue(text: string): string | undefined {
+  const dotted = text.replace(',', '.');
+  if (!DECIMAL.test(dotted)) return undefined;
+  const n = Number(dotted);
+  return Number.isFinite(n) && n > 0 ? dotted.trim() : undefined;
+}

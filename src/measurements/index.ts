@@ -1,0 +1,12 @@
+export { BodyMeasurementsScreen } from './BodyMeasurementsScreen';
+export { EditModal, type EditModalProps } from './EditModal';
+export { saveBodyMeasurement } from './measurementActions';
+export {
+  convertToMetricForStorage,
+  defaultMeasurementUnits,
+  returnCorrectUnitsString,
+  returnCorrectUnitsValue,
+  type MeasurementUnit,
+  type UnitKind,
+  type UnitSystem,
+} from './units';
