@@ -23,6 +23,7 @@ export {
   type MaterialCommunityIconName,
 } from './header';
 export { Prompt, type PromptProps } from './Prompt';
+export { SwipeRow, useSwipeClickGuard, SWIPE_CLICK_MS, type SwipeRowProps } from './SwipeRow';
 export { askText, PromptHost, type AskTextOptions } from './askText';
 export { ModalTitleBar, type ModalTitleBarProps, type SlotButtonConfig, type StatusBarConfig, type TitleConfig } from './ModalTitleBar';
 export { StepIndicator, stepStates, type StepIndicatorProps, type StepIndicatorStyles } from './StepIndicator';

@@ -1,16 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { Checkbox, useTheme } from '../controls';
+import { Checkbox, SwipeRow, useSwipeClickGuard, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { useDeleteKey } from './rowKeys';
 import type { ShoppingItem } from './shoppingListSlice';
 
 export const DELETE_BUTTON_WIDTH = 100;
-/** How long after a swipe a click on the same row is taken as part of it. */
-const SWIPE_CLICK_MS = 400;
 const DONE_OPACITY = 0.4;
 
 export type ShoppingRowProps = {
@@ -26,14 +24,8 @@ export function ShoppingRow({ item, last, onToggle, onDelete }: ShoppingRowProps
   const theme = useTheme();
   const swipeable = useRef<SwipeableMethods>(null);
   const deleteButton = useRef<View>(null);
-  // A browser reports a mouse swipe that ends on the checkbox as a click too; that click is no tick.
-  const lastSwipe = useRef(0);
-  const swiped = () => {
-    lastSwipe.current = Date.now();
-  };
-  const toggle = () => {
-    if (Date.now() - lastSwipe.current > SWIPE_CLICK_MS) onToggle();
-  };
+  // A mouse swipe that ends on the checkbox is no tick.
+  const { swiped, unlessSwiped } = useSwipeClickGuard();
   const offerDelete = useCallback(() => {
     swipeable.current?.openRight();
     deleteButton.current?.focus();
@@ -41,16 +33,10 @@ export function ShoppingRow({ item, last, onToggle, onDelete }: ShoppingRowProps
   const deleteKey = useDeleteKey(offerDelete);
 
   return (
-    <ReanimatedSwipeable
+    <SwipeRow
       ref={swipeable}
-      friction={2}
-      rightThreshold={40}
-      overshootRight={false}
-      onSwipeableOpenStartDrag={swiped}
-      onSwipeableCloseStartDrag={swiped}
-      onSwipeableWillOpen={swiped}
-      onSwipeableWillClose={swiped}
-      renderRightActions={() => (
+      onSwipe={swiped}
+      renderAction={() => (
         <Pressable
           ref={deleteButton}
           testID={`shopping-delete-${item.key}`}
@@ -77,12 +63,12 @@ export function ShoppingRow({ item, last, onToggle, onDelete }: ShoppingRowProps
           text={item.name}
           size={24}
           color={theme.blue}
-          onPress={toggle}
+          onPress={unlessSwiped(onToggle)}
           style={styles.checkbox}
           textStyle={[styles.name, { color: theme.text }, item.completed && styles.done]}
         />
       </View>
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 }
 

@@ -1,10 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { Button, HeaderTextButton, ModalTitleBar, Text, useTheme } from '../../controls';
+import { Button, HeaderTextButton, ModalTitleBar, SwipeRow, Text, useSwipeClickGuard, useTheme } from '../../controls';
 import { i18n } from '../../i18n';
 import type { Choice } from '../entry';
 import type { KindSpec } from '../forms';
@@ -24,8 +23,6 @@ export type PresetSheetProps = {
 /** How far a downward swipe must travel to close the sheet. */
 const CLOSE_SWIPE_PX = 50;
 const DELETE_WIDTH = 75;
-/** How long after a swipe a click on the same row is taken as part of it. */
-const SWIPE_CLICK_MS = 400;
 
 /**
  * A full-screen sheet to choose, search, add or delete names. It lives as long as its form, so its
@@ -135,21 +132,15 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
 
 function PresetRowView({ row, selected, onPress, onDelete }: { row: PresetRow; selected: boolean; onPress: () => void; onDelete: () => void }) {
   const theme = useTheme();
-  // A browser reports a mouse swipe that ends on the row as a click too; that click is no choice.
-  const lastSwipe = useRef(0);
-  const swiped = () => {
-    lastSwipe.current = Date.now();
-  };
-  const press = () => {
-    if (Date.now() - lastSwipe.current > SWIPE_CLICK_MS) onPress();
-  };
+  // A mouse swipe that ends on the row is no choice.
+  const { swiped, unlessSwiped } = useSwipeClickGuard();
   const body = (
     <Pressable
       testID={`preset-row-${row.own ? 'own' : 'cat'}-${row.label}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       aria-selected={selected}
-      onPress={press}
+      onPress={unlessSwiped(onPress)}
       style={[styles.row, { borderBottomColor: theme.borderColor, backgroundColor: selected ? theme.borderColor : theme.background }]}
     >
       <Text style={styles.rowText} numberOfLines={1}>
@@ -161,22 +152,16 @@ function PresetRowView({ row, selected, onPress, onDelete }: { row: PresetRow; s
   // Only the user's own names can be swiped away; catalogue rows stay put.
   if (!row.own) return body;
   return (
-    <ReanimatedSwipeable
-      friction={2}
-      rightThreshold={40}
-      overshootRight={false}
-      onSwipeableOpenStartDrag={swiped}
-      onSwipeableCloseStartDrag={swiped}
-      onSwipeableWillOpen={swiped}
-      onSwipeableWillClose={swiped}
-      renderRightActions={() => (
+    <SwipeRow
+      onSwipe={swiped}
+      renderAction={() => (
         <Pressable testID={`preset-delete-${row.label}`} accessibilityRole="button" onPress={onDelete} style={[styles.delete, { backgroundColor: theme.worst }]}>
           <Text style={styles.deleteText}>Delete</Text>
         </Pressable>
       )}
     >
       {body}
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 }
 
