@@ -1,6 +1,7 @@
 import type { Transaction } from 'kysely';
 import type { EncodedDoc } from '../../../protocol';
 import type { Database, Dialect } from '../storage/schema';
+import { reserveKysely } from './quota';
 import { KEPT_REFUSALS, type MutationContext, type Step } from './mutation';
 import './tables';
 
@@ -72,6 +73,8 @@ export function kyselyAnswer(trx: Transaction<Database>, dialect: Dialect, ctx: 
           .executeTakeFirst();
         return row && !row.deleted && row.data !== null ? (JSON.parse(row.data) as EncodedDoc) : null;
       }
+      case 'reserve':
+        return reserveKysely(trx, owner, step);
       case 'write': {
         const row = { data: step.data, version: step.version, deleted: step.data === null ? 1 : 0, updated_at: step.now };
         await trx

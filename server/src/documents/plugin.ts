@@ -3,7 +3,8 @@ import fp from 'fastify-plugin';
 import { LIMITS } from '../../../protocol';
 import { pruneTombstones, TOMBSTONE_HORIZON_MS } from './feed';
 import { Hub } from './hub';
-import { SyncSession, type SessionRegistry } from './session';
+import { BufferBudget, CLOSE } from './limits';
+import { SyncSession, type SocketShared } from './session';
 import { docStore, eraseOwner } from './store';
 
 /** How often tombstones past the horizon are pruned. */
@@ -13,13 +14,30 @@ export const PRUNE_EVERY_MS = 60 * 60 * 1000;
 export const documentsPlugin = fp(
   async (app) => {
     const store = docStore(app.storage);
-    const sessions: SessionRegistry = new Map();
-    const hub = new Hub(app.log, app.storage.pool);
+    const shared: SocketShared = { sessions: new Map(), bySession: new Map(), budget: new BufferBudget(app.config.syncBufferedBytes) };
+    const endLocally = (sessionIds: string[]) => {
+      for (const id of sessionIds) for (const s of [...(shared.bySession.get(id) ?? [])]) s.sessionEnded();
+    };
+    const hub = new Hub(app.log, app.storage.pool, endLocally);
     await hub.listen();
+    app.onSessionsEnded((ids) => void hub.sessionsEnded(ids));
 
     await app.register(fastifyWebsocket, { options: { maxPayload: LIMITS.maxFrameBytes } });
+    const perAddress = new Map<string, number>();
     app.get('/v1/sync', { websocket: true }, (socket, request) => {
-      new SyncSession(app, store, hub, socket, request, sessions);
+      const address = request.ip;
+      const open = perAddress.get(address) ?? 0;
+      if (open >= app.config.syncSocketsPerAddress) {
+        socket.close(CLOSE.busy, 'Too many connections from this address.');
+        return;
+      }
+      perAddress.set(address, open + 1);
+      socket.once('close', () => {
+        const left = (perAddress.get(address) ?? 1) - 1;
+        if (left > 0) perAddress.set(address, left);
+        else perAddress.delete(address);
+      });
+      new SyncSession(app, store, hub, socket, request, shared);
     });
 
     app.userData.register('documents', (trx, userId) => eraseOwner(trx, userId));

@@ -31,7 +31,7 @@ import {
  *   messages/{uid}/userMessages/{id}      the chat history
  */
 
-export type RefusalCode = 'permission-denied' | 'invalid-argument' | 'not-found';
+export type RefusalCode = 'permission-denied' | 'invalid-argument' | 'not-found' | 'resource-exhausted';
 export interface Refusal {
   code: RefusalCode;
   message: string;

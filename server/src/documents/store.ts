@@ -64,6 +64,8 @@ export interface Pusher {
   owner: string;
   clientId: string;
   epoch: number;
+  /** Stored document bytes the owner may hold. */
+  storageLimit?: number;
 }
 
 /**

@@ -1,0 +1,147 @@
+import type Sqlite from 'better-sqlite3';
+import { sql } from 'kysely';
+import { utf8Length } from '../../../protocol';
+import { PATCH_FRAME_BYTES } from './feed';
+import { idleSqlite, type DocStore } from './store';
+
+/**
+ * Changes are read and sent a page at a time, and the next page is read only once the socket has
+ * taken the last one, so a device that does not read holds at most a page of the server's memory
+ * however much its owner has stored.
+ */
+export const PAGE_BYTES = 1024 * 1024;
+/** Rows one page read looks at, whatever their size. */
+export const PAGE_ROWS = 500;
+/** Counted per row on top of its data, for the path and the frame around it. */
+const ROW_OVERHEAD = 64;
+
+export interface PageDoc {
+  path: string;
+  /** The stored JSON text; null for a tombstone. */
+  data: string | null;
+  version: number;
+}
+
+export interface Page {
+  /** In version order, at least one when any is left. */
+  docs: PageDoc[];
+  /** More documents follow after the last one. */
+  more: boolean;
+  ownerVersion: number;
+  horizon: number;
+  lastMutation: number;
+}
+
+export interface PageRequest {
+  owner: string;
+  clientId: string;
+  /** Documents written after this version. */
+  after: number;
+  /** Tombstones at or below this version are left out (a device that holds nothing needs none). */
+  skipTombstonesUpTo: number;
+}
+
+type Row = {
+  owner_version: number;
+  horizon: number;
+  last_mutation: number | null;
+  path: string | null;
+  data: string | null;
+  deleted: number | null;
+  version: number | null;
+  fetched: number | null;
+};
+
+/**
+ * One page, read in one statement (so from one snapshot on either database) together with the
+ * owner's version and the client's last mutation: what the page's last frame reports then agrees
+ * with the documents sent. The sizes come from the row headers, so rows past the page are not read.
+ */
+function pageQuery(r: PageRequest) {
+  return sql<Row>`SELECT o.version AS owner_version, o.horizon AS horizon, c.last_mutation AS last_mutation,
+      p.path AS path, p.data AS data, p.deleted AS deleted, p.version AS version, p.fetched AS fetched
+    FROM owners o
+    LEFT JOIN clients c ON c.client_id = ${r.clientId}
+    LEFT JOIN (
+      SELECT path, data, deleted, version, fetched FROM (
+        SELECT path, data, deleted, version,
+          SUM(size) OVER (ORDER BY version ROWS UNBOUNDED PRECEDING) - size AS before,
+          ROW_NUMBER() OVER (ORDER BY version) AS rn,
+          COUNT(*) OVER () AS fetched
+        FROM (
+          SELECT path, data, deleted, version, COALESCE(octet_length(data), 0) + ${ROW_OVERHEAD} AS size
+          FROM documents
+          WHERE owner = ${r.owner} AND version > ${r.after} AND (deleted = 0 OR version > ${r.skipTombstonesUpTo})
+          ORDER BY version
+          LIMIT ${PAGE_ROWS + 1}
+        ) l
+      ) w
+      WHERE before < ${PAGE_BYTES} AND rn <= ${PAGE_ROWS}
+    ) p ON 1 = 1
+    WHERE o.owner = ${r.owner}
+    ORDER BY p.version`;
+}
+
+const prepared = new WeakMap<Sqlite.Database, Sqlite.Statement>();
+
+export async function readPage(store: DocStore, r: PageRequest): Promise<Page> {
+  const query = pageQuery(r);
+  let rows: Row[];
+  const sqlite = idleSqlite(store);
+  if (sqlite) {
+    const compiled = query.compile(store.db);
+    let statement = prepared.get(sqlite);
+    if (!statement) prepared.set(sqlite, (statement = sqlite.prepare(compiled.sql)));
+    rows = statement.all(...(compiled.parameters as unknown[])) as Row[];
+  } else {
+    rows = (await query.execute(store.db)).rows;
+  }
+  const head = rows[0];
+  if (!head) return { docs: [], more: false, ownerVersion: 0, horizon: 0, lastMutation: 0 };
+  const docs: PageDoc[] = [];
+  for (const row of rows) {
+    if (row.path === null || row.version === null) continue;
+    docs.push({ path: row.path, data: row.deleted ? null : row.data, version: Number(row.version) });
+  }
+  const fetched = Number(head.fetched ?? 0);
+  return {
+    docs,
+    more: fetched > docs.length,
+    ownerVersion: Number(head.owner_version),
+    horizon: Number(head.horizon),
+    lastMutation: Number(head.last_mutation ?? 0),
+  };
+}
+
+/**
+ * A page as patch frames, each within the frame size. Frames before the last carry the version of
+ * their last document and `earlierLastMutation` (what the device knew before): every change up to
+ * that version has then been sent, and an acknowledged write is not dropped before its document
+ * has come.
+ */
+export function pageFrames(
+  docs: PageDoc[],
+  end: { reset: boolean; checkpoint: number; lastMutation: number },
+  earlierLastMutation: number,
+): string[] {
+  const frames: string[] = [];
+  let batch: string[] = [];
+  let bytes = 0;
+  let reset = end.reset;
+  const flush = (checkpoint: number, lastMutation: number) => {
+    frames.push(`{"type":"patch","reset":${reset},"docs":[${batch.join(',')}],"checkpoint":${checkpoint},"lastMutation":${lastMutation}}`);
+    reset = false;
+    batch = [];
+    bytes = 0;
+  };
+  for (let i = 0; i < docs.length; i++) {
+    const d = docs[i];
+    const text = `{"path":${JSON.stringify(d.path)},"data":${d.data ?? 'null'}}`;
+    const size = utf8Length(text);
+    if (batch.length > 0 && bytes + size > PATCH_FRAME_BYTES) flush(docs[i - 1].version, Math.min(earlierLastMutation, end.lastMutation));
+    batch.push(text);
+    bytes += size;
+  }
+  flush(end.checkpoint, end.lastMutation);
+  return frames;
+}
