@@ -22,7 +22,19 @@ export const documentsPlugin = fp(
     await hub.listen();
     app.onSessionsEnded((ids) => void hub.sessionsEnded(ids));
 
-    await app.register(fastifyWebsocket, { options: { maxPayload: LIMITS.maxFrameBytes } });
+    await app.register(fastifyWebsocket, {
+      options: { maxPayload: LIMITS.maxFrameBytes },
+      errorHandler: (error, socket, request) => {
+        // What a client caused (an oversized or malformed frame, a dropped connection) is one line.
+        const code = (error as { code?: string }).code ?? '';
+        if (code.startsWith('WS_ERR_') || ['ECONNRESET', 'EPIPE'].includes(code)) {
+          request.log.warn({ code }, `sync socket closed: ${error.message}`);
+        } else {
+          request.log.error({ err: error }, 'sync socket failed');
+        }
+        socket.terminate();
+      },
+    });
     const perAddress = new Map<string, number>();
     app.get('/v1/sync', { websocket: true }, (socket, request) => {
       const address = request.ip;
