@@ -52,7 +52,7 @@ export const documentsPlugin = fp(
       new SyncSession(app, store, hub, socket, request, shared);
     });
 
-    app.userData.register('documents', (trx, userId) => eraseOwner(trx, userId));
+    app.userData.register('documents', (trx, userId) => eraseOwner(trx, userId, store.dialect));
 
     const prune = () =>
       pruneTombstones(store, Date.now() - TOMBSTONE_HORIZON_MS).catch((err) => app.log.warn({ err }, 'pruning tombstones failed'));

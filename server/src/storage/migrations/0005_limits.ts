@@ -8,7 +8,8 @@ import type { AppMigration } from './index';
  *   only if the race crossed them, which the user can mend with a password reset);
  * - each owner's stored document bytes, kept with every write, so the storage limit costs one
  *   statement rather than a sum over the owner's documents;
- * - when each client id last said hello, so the least recently used ones are pruned first.
+ * - when each client id last said hello, so the least recently used ones are pruned first;
+ * - analytics events by arrival, so those past their keeping time are found quickly.
  */
 export const limitsMigration: AppMigration = {
   name: '0005_limits',
@@ -27,5 +28,8 @@ export const limitsMigration: AppMigration = {
     await db.schema.alterTable('clients').addColumn('seen_at', 'bigint', (c) => c.notNull().defaultTo(0)).execute();
     await sql`UPDATE clients SET seen_at = created_at`.execute(db);
     await db.schema.createIndex('clients_owner_seen_idx').on('clients').columns(['owner', 'seen_at']).execute();
+
+    // Analytics events are kept 90 days; the hourly clean-up finds the old ones by this.
+    await db.schema.createIndex('analytics_events_received_idx').on('analytics_events').column('received_at').execute();
   },
 };
