@@ -2,10 +2,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { APIError } from 'better-auth/api';
 import type { Auth } from './instance';
 import { AuthErrors, mapAuthFailure } from './errors';
-import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './limits';
 import { RESET_PAGE_PATH } from './resetMail';
 import { RateLimiter } from '../functions/rateLimit';
-import { RESET_MAX, RESET_WINDOW_SECONDS } from './limits';
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, RESET_MAX, RESET_WINDOW_SECONDS } from './limits';
 
 /**
  * Per client address, as the API's reset endpoint: the page checks tokens and sets passwords, so

@@ -4,7 +4,6 @@ import {
   bool,
   either,
   list,
-  matching,
   nested,
   nullable,
   number,
