@@ -4,7 +4,7 @@ import { LIMITS } from '../../../protocol';
 import { pruneTombstones, TOMBSTONE_HORIZON_MS } from './feed';
 import { Hub } from './hub';
 import { BufferBudget, CLOSE } from './limits';
-import { SyncSession, type SocketShared } from './session';
+import { SyncSession, rememberEnded, type SocketShared } from './session';
 import { docStore, eraseOwner } from './store';
 
 /** How often tombstones past the horizon are pruned. */
@@ -14,8 +14,14 @@ export const PRUNE_EVERY_MS = 60 * 60 * 1000;
 export const documentsPlugin = fp(
   async (app) => {
     const store = docStore(app.storage);
-    const shared: SocketShared = { sessions: new Map(), bySession: new Map(), budget: new BufferBudget(app.config.syncBufferedBytes) };
+    const shared: SocketShared = {
+      sessions: new Map(),
+      bySession: new Map(),
+      endedLately: new Map(),
+      budget: new BufferBudget(app.config.syncBufferedBytes),
+    };
     const endLocally = (sessionIds: string[]) => {
+      rememberEnded(shared, sessionIds);
       for (const id of sessionIds) for (const s of [...(shared.bySession.get(id) ?? [])]) s.sessionEnded();
     };
     const hub = new Hub(app.log, app.storage.pool, endLocally);

@@ -19,7 +19,27 @@ export interface SocketShared {
   sessions: SessionRegistry;
   /** The sockets of each sign-in session, closed when it ends. */
   bySession: Map<string, Set<SyncSession>>;
+  /**
+   * Sessions ended lately, by when. Sessions may be told ended before the deletion has committed,
+   * and a hello in between would still find the session: it is refused all the same.
+   */
+  endedLately: Map<string, number>;
   budget: BufferBudget;
+}
+
+/** How long an ended session is remembered for the hellos racing its deletion. */
+export const ENDED_MEMORY_MS = 2 * 60_000;
+
+/** Remembers ended sessions for hellos that race their deletion. */
+export function rememberEnded(shared: SocketShared, sessionIds: string[], now = Date.now()): void {
+  for (const [id, at] of shared.endedLately) {
+    if (at > now - ENDED_MEMORY_MS) break;
+    shared.endedLately.delete(id);
+  }
+  for (const id of sessionIds) {
+    shared.endedLately.delete(id);
+    shared.endedLately.set(id, now);
+  }
 }
 
 /**
@@ -199,7 +219,7 @@ export class SyncSession implements Subscriber {
 
   private async hello(m: HelloMessage): Promise<void> {
     const user = await this.authenticate(m);
-    if (!user) return this.fail(CLOSE.unauthenticated, 'unauthenticated', 'Sign in first.');
+    if (!user || this.shared.endedLately.has(user.sessionId)) return this.fail(CLOSE.unauthenticated, 'unauthenticated', 'Sign in first.');
     if (this.hub.count(user.id) >= this.app.config.syncSocketsPerUser) {
       return this.fail(CLOSE.busy, 'resource-exhausted', 'Too many connections of this account at once.');
     }
