@@ -37,7 +37,7 @@ export interface Config {
   /** Open sync sockets per user and per client address on this instance. */
   syncSocketsPerUser: number;
   syncSocketsPerAddress: number;
-  /** Bytes all sync sockets of this process may hold queued, in and out, before new work is refused. */
+  /** Bytes all sync sockets of this process may hold queued, in and out, before they wait (new frames past twice this are refused). */
   syncBufferedBytes: number;
   /** Stored document bytes per user; a write beyond is refused with resource-exhausted. */
   storageBytesPerUser: number;
@@ -115,7 +115,7 @@ export function loadConfig(env: Env = process.env): Config {
     supportEmail: env.SUPPORT_EMAIL || 'support@ondrek.app',
     syncSocketsPerUser: intSetting(env, 'SYNC_SOCKETS_PER_USER', 10),
     syncSocketsPerAddress: intSetting(env, 'SYNC_SOCKETS_PER_ADDRESS', 50),
-    syncBufferedBytes: intSetting(env, 'SYNC_BUFFER_MB', 64, 1 << 20) * MB,
+    syncBufferedBytes: intSetting(env, 'SYNC_BUFFER_MB', 16, 1 << 20) * MB,
     storageBytesPerUser: intSetting(env, 'USER_STORAGE_MB', 50, 1 << 30) * MB,
     clientsPerUser: intSetting(env, 'CLIENTS_PER_USER', 100),
     chatCallsPerAddressPerMinute: intSetting(env, 'CHAT_ADDRESS_LIMIT', 20),

@@ -41,6 +41,10 @@ export class BufferBudget {
   get full(): boolean {
     return this.used >= this.max;
   }
+  /** Past twice the budget not even a socket that holds nothing yet may add to it. */
+  get overfull(): boolean {
+    return this.used >= 2 * this.max;
+  }
   add(bytes: number): void {
     this.used += bytes;
   }

@@ -1,6 +1,5 @@
 import type Sqlite from 'better-sqlite3';
 import { sql } from 'kysely';
-import { utf8Length } from '../../../protocol';
 import { PATCH_FRAME_BYTES } from './feed';
 import { idleSqlite, type DocStore } from './store';
 
@@ -17,8 +16,8 @@ const ROW_OVERHEAD = 64;
 
 export interface PageDoc {
   path: string;
-  /** The stored JSON text; null for a tombstone. */
-  data: string | null;
+  /** The stored JSON text as UTF-8 bytes, never turned into a string; null for a tombstone. */
+  data: Buffer | null;
   version: number;
 }
 
@@ -46,7 +45,7 @@ type Row = {
   horizon: number;
   last_mutation: number | null;
   path: string | null;
-  data: string | null;
+  data: Buffer | Uint8Array | null;
   deleted: number | null;
   version: number | null;
   fetched: number | null;
@@ -55,29 +54,33 @@ type Row = {
 /**
  * One page, read in one statement (so from one snapshot on either database) together with the
  * owner's version and the client's last mutation: what the page's last frame reports then agrees
- * with the documents sent. The sizes come from the row headers, so rows past the page are not read.
+ * with the documents sent. The page is chosen by sizes, which come from the row headers, and only
+ * its own documents are then read, so documents past the page are neither read nor copied.
  */
-function pageQuery(r: PageRequest) {
+function pageQuery(r: PageRequest, dialect: DocStore['dialect']) {
+  // Bytes rather than text: the frame is put together from them without copying them into strings.
+  const bytes = dialect === 'postgres' ? sql`convert_to(d.data, 'UTF8')` : sql`CAST(d.data AS BLOB)`;
   return sql<Row>`SELECT o.version AS owner_version, o.horizon AS horizon, c.last_mutation AS last_mutation,
-      p.path AS path, p.data AS data, p.deleted AS deleted, p.version AS version, p.fetched AS fetched
+      p.path AS path, ${bytes} AS data, d.deleted AS deleted, p.version AS version, p.fetched AS fetched
     FROM owners o
     LEFT JOIN clients c ON c.client_id = ${r.clientId}
     LEFT JOIN (
-      SELECT path, data, deleted, version, fetched FROM (
-        SELECT path, data, deleted, version,
+      SELECT path, version, fetched FROM (
+        SELECT path, version, size,
           SUM(size) OVER (ORDER BY version ROWS UNBOUNDED PRECEDING) - size AS before,
           ROW_NUMBER() OVER (ORDER BY version) AS rn,
           COUNT(*) OVER () AS fetched
         FROM (
-          SELECT path, data, deleted, version, COALESCE(octet_length(data), 0) + ${ROW_OVERHEAD} AS size
+          SELECT path, version, COALESCE(octet_length(data), 0) + ${ROW_OVERHEAD} AS size
           FROM documents
           WHERE owner = ${r.owner} AND version > ${r.after} AND (deleted = 0 OR version > ${r.skipTombstonesUpTo})
           ORDER BY version
           LIMIT ${PAGE_ROWS + 1}
         ) l
       ) w
-      WHERE before < ${PAGE_BYTES} AND rn <= ${PAGE_ROWS}
+      WHERE (rn = 1 OR before + size <= ${PAGE_BYTES}) AND rn <= ${PAGE_ROWS}
     ) p ON 1 = 1
+    LEFT JOIN documents d ON d.owner = o.owner AND d.path = p.path
     WHERE o.owner = ${r.owner}
     ORDER BY p.version`;
 }
@@ -85,7 +88,7 @@ function pageQuery(r: PageRequest) {
 const prepared = new WeakMap<Sqlite.Database, Sqlite.Statement>();
 
 export async function readPage(store: DocStore, r: PageRequest): Promise<Page> {
-  const query = pageQuery(r);
+  const query = pageQuery(r, store.dialect);
   let rows: Row[];
   const sqlite = idleSqlite(store);
   if (sqlite) {
@@ -101,7 +104,8 @@ export async function readPage(store: DocStore, r: PageRequest): Promise<Page> {
   const docs: PageDoc[] = [];
   for (const row of rows) {
     if (row.path === null || row.version === null) continue;
-    docs.push({ path: row.path, data: row.deleted ? null : row.data, version: Number(row.version) });
+    const data = row.deleted || row.data === null ? null : Buffer.isBuffer(row.data) ? row.data : Buffer.from(row.data);
+    docs.push({ path: row.path, data, version: Number(row.version) });
   }
   const fetched = Number(head.fetched ?? 0);
   return {
@@ -114,34 +118,45 @@ export async function readPage(store: DocStore, r: PageRequest): Promise<Page> {
 }
 
 /**
- * A page as patch frames, each within the frame size. Frames before the last carry the version of
- * their last document and `earlierLastMutation` (what the device knew before): every change up to
- * that version has then been sent, and an acknowledged write is not dropped before its document
- * has come.
+ * A page as patch frames, each within the frame size and given as the pieces of its UTF-8 JSON
+ * text: they go out as fragments of one message, so a document's bytes are never copied. Frames before the
+ * last carry the version of their last document and `earlierLastMutation` (what the device knew
+ * before): every change up to that version has then been sent, and an acknowledged write is not
+ * dropped before its document has come.
  */
 export function pageFrames(
   docs: PageDoc[],
   end: { reset: boolean; checkpoint: number; lastMutation: number },
   earlierLastMutation: number,
-): string[] {
-  const frames: string[] = [];
-  let batch: string[] = [];
+): Buffer[][] {
+  const frames: Buffer[][] = [];
+  let parts: Buffer[] = [];
   let bytes = 0;
   let reset = end.reset;
   const flush = (checkpoint: number, lastMutation: number) => {
-    frames.push(`{"type":"patch","reset":${reset},"docs":[${batch.join(',')}],"checkpoint":${checkpoint},"lastMutation":${lastMutation}}`);
+    const head = Buffer.from(`{"type":"patch","reset":${reset},"docs":[`);
+    const tail = Buffer.from(`],"checkpoint":${checkpoint},"lastMutation":${lastMutation}}`);
+    frames.push([head, ...parts, tail]);
     reset = false;
-    batch = [];
+    parts = [];
     bytes = 0;
   };
   for (let i = 0; i < docs.length; i++) {
     const d = docs[i];
-    const text = `{"path":${JSON.stringify(d.path)},"data":${d.data ?? 'null'}}`;
-    const size = utf8Length(text);
-    if (batch.length > 0 && bytes + size > PATCH_FRAME_BYTES) flush(docs[i - 1].version, Math.min(earlierLastMutation, end.lastMutation));
-    batch.push(text);
+    const open = Buffer.from(`${i === 0 || parts.length === 0 ? '' : ','}{"path":${JSON.stringify(d.path)},"data":`);
+    const size = open.length + (d.data?.length ?? 4) + 1;
+    if (parts.length > 0 && bytes + size > PATCH_FRAME_BYTES) {
+      flush(docs[i - 1].version, Math.min(earlierLastMutation, end.lastMutation));
+      parts.push(Buffer.from(`{"path":${JSON.stringify(d.path)},"data":`));
+    } else {
+      parts.push(open);
+    }
+    parts.push(d.data ?? NULL_TEXT, CLOSE_BRACE);
     bytes += size;
   }
   flush(end.checkpoint, end.lastMutation);
   return frames;
 }
+
+const NULL_TEXT = Buffer.from('null');
+const CLOSE_BRACE = Buffer.from('}');

@@ -133,7 +133,7 @@ export class SyncSession implements Subscriber {
     if (this.bytesQueued + bytes > SYNC_LIMITS.maxQueuedBytes) {
       return this.fail(CLOSE.policy, 'resource-exhausted', 'Too many messages; slow down.');
     }
-    if (this.shared.budget.full) {
+    if (this.shared.budget.overfull) {
       return this.fail(CLOSE.busy, 'resource-exhausted', 'The server is busy; connect again later.');
     }
     this.framesQueued++;
@@ -324,7 +324,7 @@ export class SyncSession implements Subscriber {
       const checkpoint = last ? page.ownerVersion : page.docs[page.docs.length - 1].version;
       const lastMutation = last ? page.lastMutation : Math.min(this.reported, page.lastMutation);
       if (page.docs.length > 0 || reset || (last && always)) {
-        for (const frame of pageFrames(page.docs, { reset, checkpoint, lastMutation }, this.reported)) this.sendText(frame);
+        for (const frame of pageFrames(page.docs, { reset, checkpoint, lastMutation }, this.reported)) this.sendPieces(frame);
         this.reported = lastMutation;
         reset = false;
       }
@@ -341,8 +341,13 @@ export class SyncSession implements Subscriber {
    * checkpoint on its next connection.
    */
   private async drained(): Promise<boolean> {
-    const deadline = Date.now() + SYNC_LIMITS.drainTimeoutMs;
-    while (!this.closed && (this.socket.bufferedAmount > SYNC_LIMITS.lowWaterBytes || this.shared.budget.full)) {
+    let deadline = Date.now() + SYNC_LIMITS.drainTimeoutMs;
+    // A full budget holds back sockets that still hold bytes of their own; one that holds none may
+    // go up to twice the budget, so the sockets that do not read cannot stall all those that do.
+    const held = () => (this.outgoing > 0 ? this.shared.budget.full : this.shared.budget.overfull);
+    while (!this.closed && (this.socket.bufferedAmount > SYNC_LIMITS.lowWaterBytes || held())) {
+      // Waiting for others to drain is not this socket's fault.
+      if (this.socket.bufferedAmount <= SYNC_LIMITS.lowWaterBytes) deadline = Date.now() + SYNC_LIMITS.drainTimeoutMs;
       if (Date.now() > deadline) {
         this.closed = true;
         this.socket.terminate();
@@ -368,6 +373,11 @@ export class SyncSession implements Subscriber {
   }
 
   private sendText(text: string): void {
+    this.sendPieces([text]);
+  }
+
+  /** Sends one message of JSON text given in pieces (strings or UTF-8 bytes), as fragments of it. */
+  private sendPieces(pieces: (string | Buffer)[]): void {
     if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
     if (this.socket.bufferedAmount > SYNC_LIMITS.maxBufferedBytes) {
       // Saying why would only add to what it does not read.
@@ -375,14 +385,16 @@ export class SyncSession implements Subscriber {
       this.socket.terminate();
       return this.dispose();
     }
-    const bytes = text.length;
-    this.outgoing += bytes;
-    this.shared.budget.add(bytes);
-    this.socket.send(text, () => {
-      // Called once the connection has taken the frame, or when the socket went first.
-      if (this.outgoing < bytes) return;
-      this.outgoing -= bytes;
-      this.shared.budget.release(bytes);
+    pieces.forEach((piece, i) => {
+      const bytes = piece.length;
+      this.outgoing += bytes;
+      this.shared.budget.add(bytes);
+      this.socket.send(piece, { binary: false, fin: i === pieces.length - 1 }, () => {
+        // Called once the connection has taken the piece, or when the socket went first.
+        if (this.outgoing < bytes) return;
+        this.outgoing -= bytes;
+        this.shared.budget.release(bytes);
+      });
     });
   }
 
