@@ -33,7 +33,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     trustProxy: config.trustProxy,
     bodyLimit: 2 * 1024 * 1024,
     // A connection that never finishes its request headers (an upgrade included) is dropped.
-    http: { headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
+    requestTimeout: REQUEST_TIMEOUT_MS,
     // Requests the router cannot even read (a malformed address) answer in our error shape.
     frameworkErrors: (error, request, reply) => {
       request.log.warn({ code: (error as { code?: string }).code }, `request refused: ${error.message}`);
