@@ -52,7 +52,9 @@ export const analyticsPlugin = fp(
         .catch((err) => app.log.warn({ err }, 'pruning analytics events failed'));
     const timer = setInterval(() => void prune(), PRUNE_EVENTS_EVERY_MS);
     timer.unref();
-    app.addHook('onReady', async () => void prune());
+    app.addHook('onReady', async () => {
+      await prune();
+    });
     app.addHook('preClose', async () => clearInterval(timer));
 
     app.userData.register('analytics', async (trx, userId) => {
