@@ -59,6 +59,22 @@ for (const kind of storageKinds()) {
       seen.push(await browserCall(server, 'sign-up', 'POST', '/sign-up/email', undefined, { email: `b-${email}`, password: TEST_PASSWORD, name: '' }));
       seen.push(await browserCall(server, 'session list', 'GET', '/list-sessions', signedIn.cookie));
       seen.push(await browserCall(server, 'current user', 'GET', '/ondrek/user', linked.cookie));
+      // A page's own GET carries no Origin, only the cookie; one that refreshes the session (its
+      // last refresh is over a day old) answers with a new cookie, and still no token for scripts.
+      const later = new Date(Date.now() + 57 * 86_400_000);
+      await server.app.storage.db
+        .updateTable('sessions')
+        .set({ expires_at: kind.name === 'postgres' ? later : later.toISOString() })
+        .execute();
+      const refreshed = await fetch(`${server.url}/api/auth/get-session`, { headers: { cookie: signedIn.cookie! } });
+      assert.ok(refreshed.headers.getSetCookie().length > 0, 'the session was refreshed');
+      seen.push({
+        what: 'a refreshing read',
+        status: refreshed.status,
+        headers: [...refreshed.headers].filter(([name]) => name !== 'set-cookie'),
+        body: await refreshed.text(),
+        cookie: undefined,
+      });
       assertNoToken(seen, await allTokens(server));
       // The session list still lists the sessions, without their tokens.
       const list = JSON.parse(seen.find((s) => s.what === 'session list')!.body) as { id: string }[];

@@ -139,13 +139,14 @@ async function bridge(auth: Auth, publicUrl: string, request: FastifyRequest, re
 const TOKEN_HEADERS = new Set(['set-auth-token', 'access-control-expose-headers']);
 
 /**
- * A request made by a browser: it names a page (Origin, Referer) or rides on the session cookie
- * without a bearer token. Native clients send neither and get their bearer token at sign-in.
+ * A request made by a browser: it names a page (browsers send Origin with every POST), or it is a
+ * GET riding on the session cookie without a bearer token. Native clients send no Origin and get
+ * their bearer token at sign-in, also when their HTTP stack sends a stale cookie along.
  */
 function fromBrowser(request: FastifyRequest): boolean {
   const h = request.headers;
   if (h.origin !== undefined || h.referer !== undefined) return true;
-  return h.cookie !== undefined && !h.authorization?.startsWith('Bearer ');
+  return request.method === 'GET' && h.cookie !== undefined && !h.authorization?.startsWith('Bearer ');
 }
 
 /**

@@ -220,10 +220,12 @@ export class SyncSession implements Subscriber {
   private async hello(m: HelloMessage): Promise<void> {
     const user = await this.authenticate(m);
     if (!user || this.shared.endedLately.has(user.sessionId)) return this.fail(CLOSE.unauthenticated, 'unauthenticated', 'Sign in first.');
-    if (this.hub.count(user.id) >= this.app.config.syncSocketsPerUser) {
+    const earlier = this.sessions.get(m.clientId);
+    // A device connecting again replaces its own earlier socket, so that one does not count.
+    const replaced = earlier && earlier !== this && earlier.owner === user.id ? 1 : 0;
+    if (this.hub.count(user.id) - replaced >= this.app.config.syncSocketsPerUser) {
       return this.fail(CLOSE.busy, 'resource-exhausted', 'Too many connections of this account at once.');
     }
-    const earlier = this.sessions.get(m.clientId);
     if (earlier && earlier !== this && earlier.owner === user.id) await earlier.supersede();
     if (this.closed) return;
     const admitted = await admitClient(this.store, user.id, m.clientId, this.app.config.clientsPerUser, (id) => this.sessions.has(id));
