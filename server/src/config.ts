@@ -114,7 +114,7 @@ export function loadConfig(env: Env = process.env): Config {
     chatModel: env.CHAT_MODEL || 'gpt-4o-mini',
     supportEmail: env.SUPPORT_EMAIL || 'support@ondrek.app',
     syncSocketsPerUser: intSetting(env, 'SYNC_SOCKETS_PER_USER', 10),
-    syncSocketsPerAddress: intSetting(env, 'SYNC_SOCKETS_PER_ADDRESS', 50),
+    syncSocketsPerAddress: intSetting(env, 'SYNC_SOCKETS_PER_ADDRESS', 100),
     syncBufferedBytes: intSetting(env, 'SYNC_BUFFER_MB', 16, 1 << 20) * MB,
     storageBytesPerUser: intSetting(env, 'USER_STORAGE_MB', 50, 1 << 30) * MB,
     clientsPerUser: intSetting(env, 'CLIENTS_PER_USER', 100),

@@ -23,6 +23,8 @@ export const SYNC_LIMITS = {
   lowWaterBytes: 256 * 1024,
   /** A socket that has not taken its last page by then is closed; the device reconnects and resumes. */
   drainTimeoutMs: 20_000,
+  /** Stored documents this large go out as fragments of their own rather than being copied into a frame. */
+  ownFragmentBytes: 64 * 1024,
   /** How often a waiting page looks whether the socket has drained. */
   drainPollMs: 25,
   /** A ping goes out this often; a socket that answered nothing for a whole beat is ended. */

@@ -85,20 +85,49 @@ function pageQuery(r: PageRequest, dialect: DocStore['dialect']) {
     ORDER BY p.version`;
 }
 
-const prepared = new WeakMap<Sqlite.Database, Sqlite.Statement>();
+type FastStatements = { head: Sqlite.Statement; rows: Sqlite.Statement };
+const prepared = new WeakMap<Sqlite.Database, FastStatements>();
+
+/**
+ * SQLite's fast path: synchronous, so its two statements see one state of the database, and the
+ * rows are stepped through one at a time, so those past the page are never read.
+ */
+function readPageNow(db: Sqlite.Database, r: PageRequest): Page {
+  let s = prepared.get(db);
+  if (!s) {
+    s = {
+      head: db.prepare(
+        `SELECT o.version AS owner_version, o.horizon AS horizon, c.last_mutation AS last_mutation
+         FROM owners o LEFT JOIN clients c ON c.client_id = ? WHERE o.owner = ?`,
+      ),
+      rows: db.prepare(
+        `SELECT path, version, deleted, CAST(data AS BLOB) AS data FROM documents
+         WHERE owner = ? AND version > ? AND (deleted = 0 OR version > ?) ORDER BY version LIMIT ${PAGE_ROWS + 1}`,
+      ),
+    };
+    prepared.set(db, s);
+  }
+  const head = s.head.get(r.clientId, r.owner) as Pick<Row, 'owner_version' | 'horizon' | 'last_mutation'> | undefined;
+  if (!head) return { docs: [], more: false, ownerVersion: 0, horizon: 0, lastMutation: 0 };
+  const docs: PageDoc[] = [];
+  let bytes = 0;
+  let more = false;
+  for (const row of s.rows.iterate(r.owner, r.after, r.skipTombstonesUpTo) as IterableIterator<{ path: string; version: number; deleted: number; data: Buffer | null }>) {
+    const size = (row.data?.length ?? 0) + ROW_OVERHEAD;
+    if (docs.length === PAGE_ROWS || (docs.length > 0 && bytes + size > PAGE_BYTES)) {
+      more = true;
+      break;
+    }
+    bytes += size;
+    docs.push({ path: row.path, data: row.deleted ? null : row.data, version: Number(row.version) });
+  }
+  return { docs, more, ownerVersion: Number(head.owner_version), horizon: Number(head.horizon), lastMutation: Number(head.last_mutation ?? 0) };
+}
 
 export async function readPage(store: DocStore, r: PageRequest): Promise<Page> {
-  const query = pageQuery(r, store.dialect);
-  let rows: Row[];
   const sqlite = idleSqlite(store);
-  if (sqlite) {
-    const compiled = query.compile(store.db);
-    let statement = prepared.get(sqlite);
-    if (!statement) prepared.set(sqlite, (statement = sqlite.prepare(compiled.sql)));
-    rows = statement.all(...(compiled.parameters as unknown[])) as Row[];
-  } else {
-    rows = (await query.execute(store.db)).rows;
-  }
+  if (sqlite) return readPageNow(sqlite, r);
+  const rows = (await pageQuery(r, store.dialect).execute(store.db)).rows;
   const head = rows[0];
   if (!head) return { docs: [], more: false, ownerVersion: 0, horizon: 0, lastMutation: 0 };
   const docs: PageDoc[] = [];
