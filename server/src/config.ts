@@ -115,7 +115,7 @@ export function loadConfig(env: Env = process.env): Config {
     supportEmail: env.SUPPORT_EMAIL || 'support@ondrek.app',
     syncSocketsPerUser: intSetting(env, 'SYNC_SOCKETS_PER_USER', 10),
     syncSocketsPerAddress: intSetting(env, 'SYNC_SOCKETS_PER_ADDRESS', 100),
-    syncBufferedBytes: intSetting(env, 'SYNC_BUFFER_MB', 16, 1 << 20) * MB,
+    syncBufferedBytes: intSetting(env, 'SYNC_BUFFER_MB', 8, 1 << 20) * MB,
     storageBytesPerUser: intSetting(env, 'USER_STORAGE_MB', 50, 1 << 30) * MB,
     clientsPerUser: intSetting(env, 'CLIENTS_PER_USER', 100),
     chatCallsPerAddressPerMinute: intSetting(env, 'CHAT_ADDRESS_LIMIT', 20),
