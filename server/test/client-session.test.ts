@@ -67,7 +67,7 @@ test('a device that links its anonymous account syncs on with its fresh session'
   });
   await eventually(() => statuses.includes('online'), 3000, 'the socket');
   const before = statuses.length;
-  await auth.linkWithCredential(user, { email: `linked-${Date.now()}@example.com`, password: TEST_PASSWORD });
+  await auth.linkWithCredential(user, { providerId: 'password', email: `linked-${Date.now()}@example.com`, password: TEST_PASSWORD });
   // The anonymous session's socket closes; the device finds itself still signed in and reconnects.
   await eventually(() => statuses.slice(before).includes('offline') && statuses.at(-1) === 'online', 5000, 'the sync to resume');
   assert.equal(auth.currentUser?.uid, user.uid);

@@ -21,8 +21,7 @@ function rssMb(pid: number): number {
 }
 
 /** The server as `npm start` runs it, in a process of its own so its memory can be read. */
-async function startChildServer(t: import('node:test').TestContext) {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-memory-'));
+async function startChildServer(t: import('node:test').TestContext, dataDir: string) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
       ...process.env,
@@ -37,10 +36,7 @@ async function startChildServer(t: import('node:test').TestContext) {
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  t.after(() => {
-    child.kill('SIGKILL');
-    rmSync(dataDir, { recursive: true, force: true });
-  });
+  t.after(() => child.kill('SIGKILL'));
   const url = await new Promise<string>((resolve, reject) => {
     let seen = '';
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -52,16 +48,24 @@ async function startChildServer(t: import('node:test').TestContext) {
     child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
   });
   child.stdout!.resume();
-  return { child, server: { url } as TestServer };
+  const stop = async () => {
+    const exited = new Promise((r) => child.once('exit', r));
+    child.kill('SIGTERM');
+    await exited;
+  };
+  return { child, server: { url } as TestServer, stop };
 }
 
 test('slow readers of a large account leave the server within its memory', { timeout: 60_000 }, async (t) => {
-  const { child, server } = await startChildServer(t);
-  const anon = await signInAnon(server);
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-memory-'));
+  t.after(() => rmSync(dataDir, { recursive: true, force: true }));
+  const first = await startChildServer(t, dataDir);
+  const anon = await signInAnon(first.server);
   const uid = anon.user.id;
 
-  // Documents of about 1 MB each, well within the storage limit.
-  const writer = await RawClient.connect(server, anon);
+  // Documents of about 1 MB each, well within the storage limit, written by an earlier run of the
+  // server, so that what is measured is the attack and not what writing them left behind.
+  const writer = await RawClient.connect(first.server, anon);
   const label = 'x'.repeat(DOC_CHARS);
   for (let n = 1; n <= DOCS; n++) {
     const id = `P${String(n).padStart(13, '0')}`;
@@ -69,8 +73,8 @@ test('slow readers of a large account leave the server within its memory', { tim
   }
   assert.equal(writer.lastMutation, DOCS);
   await writer.close();
-  // The writes' garbage goes once the server has been idle a moment.
-  await new Promise((r) => setTimeout(r, 3000));
+  await first.stop();
+  const { child, server } = await startChildServer(t, dataDir);
   const before = rssMb(child.pid!);
 
   // Sockets that say hello and then never read another byte.

@@ -23,6 +23,10 @@ export const SYNC_LIMITS = {
   lowWaterBytes: 256 * 1024,
   /** A socket that has not taken its last page by then is closed; the device reconnects and resumes. */
   drainTimeoutMs: 20_000,
+  /** The same while the process's buffer budget is full: slow sockets make room for the others. */
+  busyDrainTimeoutMs: 2_000,
+  /** Large pages (of `lowWaterBytes` or more) sent ahead of what the device has shown it read. */
+  unreadPages: 1,
   /** Stored documents this large go out as fragments of their own rather than being copied into a frame. */
   ownFragmentBytes: 64 * 1024,
   /** How often a waiting page looks whether the socket has drained. */

@@ -7,6 +7,9 @@ import { BufferBudget, CLOSE } from './limits';
 import { SyncSession, rememberEnded, type SocketShared } from './session';
 import { docStore, eraseOwner } from './store';
 
+/** Received frames all sockets may hold waiting, as a multiple of the outgoing budget. */
+export const INBOUND_BUDGET_FACTOR = 8;
+
 /** How often tombstones past the horizon are pruned. */
 export const PRUNE_EVERY_MS = 60 * 60 * 1000;
 
@@ -19,6 +22,9 @@ export const documentsPlugin = fp(
       bySession: new Map(),
       endedLately: new Map(),
       budget: new BufferBudget(app.config.syncBufferedBytes),
+      // Frames waiting to be handled: each socket stops reading at a few MB, so this only bites
+      // when very many sockets flood at once.
+      inbound: new BufferBudget(INBOUND_BUDGET_FACTOR * app.config.syncBufferedBytes),
     };
     const endLocally = (sessionIds: string[]) => {
       rememberEnded(shared, sessionIds);

@@ -24,7 +24,10 @@ export interface SocketShared {
    * and a hello in between would still find the session: it is refused all the same.
    */
   endedLately: Map<string, number>;
+  /** Bytes sent and not yet taken by the connections. */
   budget: BufferBudget;
+  /** Bytes of frames received and not yet handled. */
+  inbound: BufferBudget;
 }
 
 /** How long an ended session is remembered for the hellos racing its deletion. */
@@ -77,8 +80,16 @@ export class SyncSession implements Subscriber {
   private readonly sessions: SessionRegistry;
   /** When the sign-in session was last found alive. */
   private sessionCheckedAt = 0;
+  /**
+   * Large pages sent, each followed by a ping carrying its number, and the highest number the
+   * device has answered: the device's own WebSocket answers pings as it reads, so this tells how
+   * far it has read, which the kernel's buffers hide.
+   */
+  private pingedPages = 0;
+  private pongedPages = 0;
   /** Bytes sent and not yet taken by the connection, counted in the process budget. */
   private outgoing = 0;
+  /** Bytes of frames received and not yet handled, counted in the process's inbound budget. */
   private budgeted = 0;
 
   constructor(
@@ -95,7 +106,11 @@ export class SyncSession implements Subscriber {
       const bytes = Array.isArray(data) ? data.reduce((sum, b) => sum + b.length, 0) : data.byteLength;
       this.enqueueFrame(isBinary ? null : data.toString(), bytes);
     });
-    socket.on('pong', () => (this.alive = true));
+    socket.on('pong', (data) => {
+      this.alive = true;
+      const seq = Number(data.toString());
+      if (Number.isInteger(seq) && seq > this.pongedPages && seq <= this.pingedPages) this.pongedPages = seq;
+    });
     socket.on('close', () => this.dispose());
     socket.on('error', (err) => this.app.log.debug({ err }, 'sync socket error'));
     const hello = setTimeout(() => {
@@ -133,12 +148,12 @@ export class SyncSession implements Subscriber {
     if (this.bytesQueued + bytes > SYNC_LIMITS.maxQueuedBytes) {
       return this.fail(CLOSE.policy, 'resource-exhausted', 'Too many messages; slow down.');
     }
-    if (this.shared.budget.overfull) {
+    if (this.shared.inbound.used + bytes > this.shared.inbound.max) {
       return this.fail(CLOSE.busy, 'resource-exhausted', 'The server is busy; connect again later.');
     }
     this.framesQueued++;
     this.bytesQueued += bytes;
-    this.shared.budget.add(bytes);
+    this.shared.inbound.add(bytes);
     this.budgeted += bytes;
     this.tasks.push({ kind: 'frame', text, bytes });
     if ((this.framesQueued >= SYNC_LIMITS.pauseAt || this.bytesQueued >= SYNC_LIMITS.pauseAtBytes) && !this.paused) {
@@ -177,7 +192,7 @@ export class SyncSession implements Subscriber {
         }
         this.framesQueued--;
         this.bytesQueued -= task.bytes;
-        this.shared.budget.release(task.bytes);
+        this.shared.inbound.release(task.bytes);
         this.budgeted -= task.bytes;
         await this.handleFrame(task.text);
         if (this.paused && this.framesQueued < SYNC_LIMITS.pauseAt / 2 && this.bytesQueued < SYNC_LIMITS.pauseAtBytes / 2) {
@@ -326,7 +341,12 @@ export class SyncSession implements Subscriber {
       const checkpoint = last ? page.ownerVersion : page.docs[page.docs.length - 1].version;
       const lastMutation = last ? page.lastMutation : Math.min(this.reported, page.lastMutation);
       if (page.docs.length > 0 || reset || (last && always)) {
-        for (const frame of pageFrames(page.docs, { reset, checkpoint, lastMutation }, this.reported)) this.sendPieces(frame);
+        let bytes = 0;
+        for (const frame of pageFrames(page.docs, { reset, checkpoint, lastMutation }, this.reported)) {
+          for (const piece of frame) bytes += piece.length;
+          this.sendPieces(frame);
+        }
+        if (bytes >= SYNC_LIMITS.lowWaterBytes && !this.closed) this.socket.ping(String(++this.pingedPages));
         this.reported = lastMutation;
         reset = false;
       }
@@ -343,14 +363,20 @@ export class SyncSession implements Subscriber {
    * checkpoint on its next connection.
    */
   private async drained(): Promise<boolean> {
-    let deadline = Date.now() + SYNC_LIMITS.drainTimeoutMs;
     // A full budget holds back sockets that still hold bytes of their own; one that holds none may
-    // go up to twice the budget, so the sockets that do not read cannot stall all those that do.
+    // go up to twice the budget. Sockets that do not take what they were sent are closed, and
+    // sooner while the budget is full, so those that do not read cannot stall those that do.
     const held = () => (this.outgoing > 0 ? this.shared.budget.full : this.shared.budget.overfull);
-    while (!this.closed && (this.socket.bufferedAmount > SYNC_LIMITS.lowWaterBytes || held())) {
+    // Large pages go out only so far ahead of what the device has read.
+    const unread = () => this.pingedPages - this.pongedPages >= SYNC_LIMITS.unreadPages;
+    const behind = () => this.socket.bufferedAmount > SYNC_LIMITS.lowWaterBytes || unread();
+    let stuckSince = Date.now();
+    while (!this.closed && (behind() || held())) {
+      const now = Date.now();
       // Waiting for others to drain is not this socket's fault.
-      if (this.socket.bufferedAmount <= SYNC_LIMITS.lowWaterBytes) deadline = Date.now() + SYNC_LIMITS.drainTimeoutMs;
-      if (Date.now() > deadline) {
+      if (!behind()) stuckSince = now;
+      const patience = this.shared.budget.full ? SYNC_LIMITS.busyDrainTimeoutMs : SYNC_LIMITS.drainTimeoutMs;
+      if (now - stuckSince > patience) {
         this.closed = true;
         this.socket.terminate();
         this.dispose();
@@ -430,7 +456,8 @@ export class SyncSession implements Subscriber {
   private dispose(): void {
     this.closed = true;
     this.tasks.length = 0;
-    this.shared.budget.release(this.outgoing + this.budgeted);
+    this.shared.budget.release(this.outgoing);
+    this.shared.inbound.release(this.budgeted);
     this.outgoing = this.budgeted = 0;
     const mine = this.user ? this.shared.bySession.get(this.user.sessionId) : undefined;
     if (mine) {
