@@ -34,9 +34,23 @@ export interface Config {
   chatApiKey: string | undefined;
   chatModel: string;
   supportEmail: string;
+  /** Open sync sockets per user and per client address on this instance. */
+  syncSocketsPerUser: number;
+  syncSocketsPerAddress: number;
+  /** Bytes all sync sockets of this process may hold queued, in and out, before they wait (new frames past twice this are refused). */
+  syncBufferedBytes: number;
+  /** Stored document bytes per user; a write beyond is refused with resource-exhausted. */
+  storageBytesPerUser: number;
+  /** Client ids (installs, browser tabs) kept per user; the least recently used go first. */
+  clientsPerUser: number;
+  /** Chat calls per client address per minute, and per server per UTC day. */
+  chatCallsPerAddressPerMinute: number;
+  chatDailyLimit: number;
 }
 
 type Env = Record<string, string | undefined>;
+
+const MB = 1024 * 1024;
 
 function intSetting(env: Env, name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const raw = env[name];
@@ -99,5 +113,12 @@ export function loadConfig(env: Env = process.env): Config {
     chatApiKey: env.CHAT_API_KEY || undefined,
     chatModel: env.CHAT_MODEL || 'gpt-4o-mini',
     supportEmail: env.SUPPORT_EMAIL || 'support@ondrek.app',
+    syncSocketsPerUser: intSetting(env, 'SYNC_SOCKETS_PER_USER', 10),
+    syncSocketsPerAddress: intSetting(env, 'SYNC_SOCKETS_PER_ADDRESS', 100),
+    syncBufferedBytes: intSetting(env, 'SYNC_BUFFER_MB', 8, 1 << 20) * MB,
+    storageBytesPerUser: intSetting(env, 'USER_STORAGE_MB', 50, 1 << 30) * MB,
+    clientsPerUser: intSetting(env, 'CLIENTS_PER_USER', 100),
+    chatCallsPerAddressPerMinute: intSetting(env, 'CHAT_ADDRESS_LIMIT', 20),
+    chatDailyLimit: intSetting(env, 'CHAT_DAILY_LIMIT', 2000),
   };
 }

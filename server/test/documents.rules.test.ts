@@ -30,13 +30,15 @@ const accepted: [string, string, EncodedDoc][] = [
   ['a catalogue symptom', logPath, entry({ cat: 2, symptom: { id: 12, label: 'Headache' }, severity: 2 })],
   ['a preset symptom', logPath, entry({ cat: 2, symptom: { id: 'abcdefghijklmn', label: 'Bloating' }, severity: 4 })],
   ['a medication', logPath, entry({ cat: 3, med: { id: 4, label: 'Magnesium' }, qty: 400, units: 'mg' })],
-  ['an entry written past year 9999', logPath, entry({ cat: 1, mood: 4, time: '+010000-01-01T00:00:00.000Z' })],
   ['a meal preset', `presets/${me}/meal/abcdefghijklmn`, { id: 'abcdefghijklmn', label: ' leading space' }],
   ['a symptom preset', `presets/${me}/symptom/abcdefghijklmn`, { id: 'abcdefghijklmn', label: 'Headache' }],
   ['a medication preset', `presets/${me}/med/abcdefghijklmn`, { id: 'abcdefghijklmn', label: 'Zinc' }],
   ['measurements of two days', `bodyMeasurements/${me}`, { '2024-03-05': Object.fromEntries(MEASUREMENT_NAMES.map((n) => [n, 12.5])), '2024-03-06': { Weight: 81.64656 } }],
   ['a question', `messages/${me}/userMessages/AUTO1`, { _id: 'uuid-1', text: 'Is butter fine?', createdAt: { $ts: [1, 0] }, user: { _id: 1, name: 'User' } }],
   ['an answer', `messages/${me}/userMessages/AUTO2`, { _id: 'abcdefghijklmn', text: 'Yes.', createdAt: { $ts: [2, 0] }, user: { _id: 2, name: 'Ondrek', avatar: 7 } }],
+  ['an entry of a leap day at the end of the calendar', logPath, entry({ cat: 1, mood: 4, date: '9996-02-29', time: '9999-12-31T23:59:59.999Z' })],
+  ['measurements of a leap day', `bodyMeasurements/${me}`, { '2024-02-29': { Weight: 80 } }],
+  ['a message of the last second of the calendar', `messages/${me}/userMessages/AUTO4`, { text: 'q', createdAt: { $ts: [253_402_300_799, 999_999_999] } }],
   ['a question with the chat view extras', `messages/${me}/userMessages/AUTO3`, { _id: 'a', text: 'q', createdAt: { $ts: [3, 0] }, user: { _id: 1, name: 'User' }, pending: false, sent: true }],
 ];
 
@@ -59,6 +61,10 @@ const refused: [string, string, EncodedDoc, string][] = [
   ['a quantity as text', logPath, entry({ cat: 3, med: { id: 1, label: 'x' }, qty: '400' }), 'invalid-argument'],
   ['a time that is not ISO UTC', logPath, entry({ cat: 1, mood: 2, time: '5 March 2024' }), 'invalid-argument'],
   ['a date in another form', logPath, entry({ cat: 1, mood: 2, date: '05.03.2024' }), 'invalid-argument'],
+  ['a date that does not exist', logPath, entry({ cat: 1, mood: 2, date: '2023-02-29' }), 'invalid-argument'],
+  ['an entry written past year 9999', logPath, entry({ cat: 1, mood: 4, time: '+010000-01-01T00:00:00.000Z' }), 'invalid-argument'],
+  ['an entry written in year 0', logPath, entry({ cat: 1, mood: 4, time: '0000-12-31T00:00:00.000Z' }), 'invalid-argument'],
+  ['a time of hour 24', logPath, entry({ cat: 1, mood: 4, time: '2024-03-05T24:00:00.000Z' }), 'invalid-argument'],
   ['another user’s preset', 'presets/u2/meal/abcdefghijklmn', { id: 'abcdefghijklmn', label: 'x' }, 'permission-denied'],
   ['a preset list the app lacks', `presets/${me}/drinks/abcdefghijklmn`, { id: 'abcdefghijklmn', label: 'x' }, 'permission-denied'],
   ['the presets document itself', `presets/${me}`, {}, 'permission-denied'],
@@ -67,8 +73,11 @@ const refused: [string, string, EncodedDoc, string][] = [
   ['a measurement of zero', `bodyMeasurements/${me}`, { '2024-03-05': { Weight: 0 } }, 'invalid-argument'],
   ['an unknown measurement', `bodyMeasurements/${me}`, { '2024-03-05': { Wingspan: 180 } }, 'invalid-argument'],
   ['a field that is no day', `bodyMeasurements/${me}`, { uid: me }, 'invalid-argument'],
+  ['a day that does not exist', `bodyMeasurements/${me}`, { '2024-04-31': { Weight: 80 } }, 'invalid-argument'],
   ['another user’s chat', 'messages/u2/userMessages/x', { text: 'hi' }, 'permission-denied'],
   ['a message time as text', `messages/${me}/userMessages/x`, { text: 'hi', createdAt: '2024-03-05' }, 'invalid-argument'],
+  ['a message from before year 1', `messages/${me}/userMessages/x`, { text: 'hi', createdAt: { $ts: [-62_135_596_801, 0] } }, 'invalid-argument'],
+  ['a message from after year 9999', `messages/${me}/userMessages/x`, { text: 'hi', createdAt: { $ts: [253_402_300_800, 0] } }, 'invalid-argument'],
   ['a message with an unknown field', `messages/${me}/userMessages/x`, { text: 'hi', price: 3 }, 'invalid-argument'],
   ['a collection the app lacks', 'admins/u1', { uid: me }, 'permission-denied'],
 ];
@@ -86,6 +95,15 @@ describe('access rules and validation', () => {
   for (const [name, path, doc, code] of refused) {
     test(`refuses ${name} with ${code}`, () => assert.equal(verdict(path, doc), code));
   }
+
+  test('a refused time or day says which range holds', () => {
+    const check = (path: string, doc: EncodedDoc) => {
+      const found = ruleFor(path, me);
+      return 'rule' in found ? found.rule.check(doc, me, idOf(path))?.message : found.refusal.message;
+    };
+    assert.match(check(logPath, entry({ cat: 1, mood: 4, time: '+010000-01-01T00:00:00.000Z' }))!, /"time" must be .*0001 to 9999/);
+    assert.match(check(`bodyMeasurements/${me}`, { '2024-04-31': { Weight: 80 } })!, /real days "YYYY-MM-DD" from 0001 to 9999/);
+  });
 
   test('a question stamped with the server clock is accepted', () => {
     const sent = { _id: 'a', text: 'q', createdAt: { $sv: 'serverTimestamp' as const }, user: { _id: 1, name: 'User' } };

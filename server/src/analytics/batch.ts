@@ -10,6 +10,11 @@ const NAME = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
 /** Events queued on a device longer than this, or stamped in the future beyond it, are refused. */
 export const MAX_EVENT_AGE_MS = 30 * 86_400_000;
 export const MAX_CLOCK_AHEAD_MS = 86_400_000;
+/** Events are kept this long, and at most this many per user (a batch beyond is refused). */
+export const KEEP_EVENTS_MS = 90 * 86_400_000;
+export const MAX_STORED_EVENTS_PER_USER = 20_000;
+/** How often events past their time are deleted. */
+export const PRUNE_EVENTS_EVERY_MS = 60 * 60 * 1000;
 /** Batches per user per minute. */
 export const BATCHES_PER_MINUTE = 30;
 

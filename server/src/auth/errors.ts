@@ -23,6 +23,7 @@ export const AuthErrors = {
   'auth/invalid-action-code': { status: 400, message: 'This link has expired or has already been used.' },
   'auth/unauthorized-domain': { status: 403, message: 'This request must come from the app.' },
   'auth/operation-not-allowed': { status: 400, message: 'This request cannot be done.' },
+  'auth/invalid-argument': { status: 400, message: 'The request is not valid.' },
   'auth/internal-error': { status: 500, message: 'Something went wrong on the server. Please try again.' },
 } as const;
 

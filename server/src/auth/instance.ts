@@ -18,7 +18,10 @@ import {
   SESSION_REFRESH_SECONDS,
   SESSION_SECONDS,
   SIGN_IN_WINDOW_SECONDS,
+  USER_IMAGE_MAX_LENGTH,
+  USER_NAME_MAX_LENGTH,
 } from './limits';
+import { authError } from './errors';
 import { resetMail } from './resetMail';
 import { CLIENT_ADDRESS_HEADER, normalizeEmail } from './shared';
 import { authTables } from './tables';
@@ -31,6 +34,8 @@ export interface AuthDeps {
   mailer: Mailer;
   userData: UserDataRegistry;
   log: FastifyBaseLogger;
+  /** Told of sessions that have ended, so their sockets close. */
+  sessionsEnded?: (sessionIds: string[]) => void;
 }
 
 /**
@@ -100,7 +105,12 @@ export function createAuth(deps: AuthDeps) {
       before: createAuthMiddleware(async (ctx) => {
         const body = ctx.body as Record<string, unknown> | undefined;
         if (body && typeof body.email === 'string') body.email = normalizeEmail(body.email);
+        checkProfileLengths(body);
       }),
+    },
+    databaseHooks: {
+      // Every way a session ends (sign-out, reset, revocation, expiry clean-up) deletes its row.
+      session: { delete: { after: async (session) => deps.sessionsEnded?.([session.id]) } },
     },
     plugins: [
       // Anonymous users are only ever removed by our deletion, which erases their data too.
@@ -112,3 +122,15 @@ export function createAuth(deps: AuthDeps) {
 }
 
 export type Auth = ReturnType<typeof createAuth>;
+
+/** The user's name and picture address are free text from the client: bounded like any other input. */
+function checkProfileLengths(body: Record<string, unknown> | undefined): void {
+  if (!body) return;
+  const limits = { name: USER_NAME_MAX_LENGTH, image: USER_IMAGE_MAX_LENGTH } as const;
+  for (const [field, max] of Object.entries(limits)) {
+    const value = body[field];
+    if (typeof value === 'string' && value.length > max) {
+      throw authError('auth/invalid-argument', `The ${field} may be at most ${max} characters long.`);
+    }
+  }
+}

@@ -21,3 +21,7 @@ export const SIGN_IN_MAX_DEFAULT = 20;
 /** Per client address: password-reset mails. */
 export const RESET_WINDOW_SECONDS = 15 * 60;
 export const RESET_MAX = 5;
+
+/** The user record's free-text fields. */
+export const USER_NAME_MAX_LENGTH = 200;
+export const USER_IMAGE_MAX_LENGTH = 2000;

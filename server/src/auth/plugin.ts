@@ -4,7 +4,7 @@ import { mailPlugin } from '../mail';
 import { mapAuthFailure } from './errors';
 import { createAuth, type Auth } from './instance';
 import { resetPageRoutes } from './resetPage';
-import type { SessionUser } from './session';
+import type { SessionUser, SessionsEndedListener } from './session';
 import { CLIENT_ADDRESS_HEADER, toSessionUser } from './shared';
 
 declare module 'fastify' {
@@ -22,6 +22,19 @@ export const authPlugin = fp(
   async (app) => {
     await app.register(mailPlugin);
 
+    const endedListeners: SessionsEndedListener[] = [];
+    const sessionsEnded = (ids: string[]) => {
+      if (ids.length === 0) return;
+      for (const listener of endedListeners) {
+        try {
+          listener(ids);
+        } catch (err) {
+          app.log.error({ err }, 'a listener of ended sessions failed');
+        }
+      }
+    };
+    app.decorate('onSessionsEnded', (listener: SessionsEndedListener) => void endedListeners.push(listener));
+
     // Built on first use: by then the server knows the address it is reached at.
     let instance: Auth | undefined;
     const getAuth = (): Auth =>
@@ -32,13 +45,19 @@ export const authPlugin = fp(
         mailer: app.mailer,
         userData: app.userData,
         log: app.log,
+        sessionsEnded,
       }));
     app.decorate('auth', getAuth);
 
     const lookup = async (headers: Headers): Promise<SessionUser | null> => {
       const found = await getAuth().api.getSession({ headers, query: { disableRefresh: true } });
-      return found ? toSessionUser(found.user) : null;
+      return found ? toSessionUser(found.user, found.session) : null;
     };
+    app.decorate('sessionExpiry', async (sessionId: string) => {
+      const row = await app.storage.db.selectFrom('sessions').select('expires_at').where('id', '=', sessionId).executeTakeFirst();
+      const expiresAt = row ? new Date(row.expires_at).getTime() : NaN;
+      return expiresAt > Date.now() ? expiresAt : null;
+    });
     app.decorate('authenticate', async (request: FastifyRequest) => {
       const headers = new Headers();
       if (request.headers.authorization) headers.set('authorization', request.headers.authorization);
@@ -88,8 +107,12 @@ async function bridge(auth: Auth, publicUrl: string, request: FastifyRequest, re
     }),
   );
 
+  const browser = fromBrowser(request);
   response.headers.forEach((value, name) => {
-    if (!BODY_HEADERS.has(name)) reply.header(name, value);
+    if (BODY_HEADERS.has(name)) return;
+    // A browser keeps its session in the HTTP-only cookie; its scripts never see a token.
+    if (browser && TOKEN_HEADERS.has(name)) return;
+    reply.header(name, value);
   });
   const cookies = response.headers.getSetCookie();
   if (cookies.length) reply.header('set-cookie', cookies);
@@ -109,5 +132,42 @@ async function bridge(auth: Auth, publicUrl: string, request: FastifyRequest, re
   }
   reply.status(response.status);
   if (!text) return reply.send();
-  return reply.send(text);
+  return reply.send(withoutTokens(text, response.headers.get('content-type')));
+}
+
+/** Headers that hand a session token to scripts: the bearer token and its CORS exposure. */
+const TOKEN_HEADERS = new Set(['set-auth-token', 'access-control-expose-headers']);
+
+/**
+ * A request made by a browser: it names a page (browsers send Origin with every POST), or it is a
+ * GET riding on the session cookie without a bearer token. Native clients send no Origin and get
+ * their bearer token at sign-in, also when their HTTP stack sends a stale cookie along.
+ */
+function fromBrowser(request: FastifyRequest): boolean {
+  const h = request.headers;
+  if (h.origin !== undefined || h.referer !== undefined) return true;
+  return request.method === 'GET' && h.cookie !== undefined && !h.authorization?.startsWith('Bearer ');
+}
+
+/**
+ * Drops every `token` field from a JSON answer. better-auth puts session tokens in sign-in
+ * answers and in the session list; a native client takes its token from the `set-auth-token`
+ * header instead, and no client needs the tokens of its other sessions.
+ */
+export function withoutTokens(text: string, contentType: string | null): string {
+  if (!contentType?.includes('json')) return text;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  const strip = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(strip);
+    if (v === null || typeof v !== 'object') return v;
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) if (k !== 'token') out[k] = strip(x);
+    return out;
+  };
+  return JSON.stringify(strip(parsed));
 }

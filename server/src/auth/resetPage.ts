@@ -2,8 +2,16 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { APIError } from 'better-auth/api';
 import type { Auth } from './instance';
 import { AuthErrors, mapAuthFailure } from './errors';
-import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './limits';
 import { RESET_PAGE_PATH } from './resetMail';
+import { RateLimiter } from '../functions/rateLimit';
+import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, RESET_MAX, RESET_WINDOW_SECONDS } from './limits';
+
+/**
+ * Per client address, as the API's reset endpoint: the page checks tokens and sets passwords, so
+ * it must not become a way round that limit. Opening the page is allowed a little more often.
+ */
+export const RESET_PAGE_POSTS = RESET_MAX * 2;
+export const RESET_PAGE_VIEWS = RESET_MAX * 6;
 
 /** Longest form body the page accepts; a token and two passwords fit many times over. */
 const FORM_BODY_LIMIT = 4096;
@@ -14,6 +22,10 @@ const FORM_BODY_LIMIT = 4096;
  * page sends no referrer and is never cached, so the token does not leak from it.
  */
 export async function resetPageRoutes(app: FastifyInstance, getAuth: () => Auth): Promise<void> {
+  const posts = new RateLimiter(RESET_PAGE_POSTS, RESET_WINDOW_SECONDS * 1000);
+  const views = new RateLimiter(RESET_PAGE_VIEWS, RESET_WINDOW_SECONDS * 1000);
+  const tooMany = (reply: FastifyReply) =>
+    page(reply, 429, `<h1>Too many attempts</h1><p>${escapeHtml(AuthErrors['auth/too-many-requests'].message)}</p>`);
   await app.register(async (scope) => {
     scope.addContentTypeParser(
       'application/x-www-form-urlencoded',
@@ -22,12 +34,14 @@ export async function resetPageRoutes(app: FastifyInstance, getAuth: () => Auth)
     );
 
     scope.get<{ Querystring: { token?: string } }>(RESET_PAGE_PATH, async (request, reply) => {
+      if (!views.take(request.ip)) return tooMany(reply);
       const token = typeof request.query.token === 'string' ? request.query.token : '';
       if (!(await tokenIsLive(getAuth(), token))) return page(reply, 400, expiredBody());
       return page(reply, 200, formBody(token));
     });
 
     scope.post<{ Body: Record<string, string> | undefined }>(RESET_PAGE_PATH, async (request, reply) => {
+      if (!posts.take(request.ip)) return tooMany(reply);
       const form = request.body ?? {};
       const token = typeof form.token === 'string' ? form.token : '';
       const password = typeof form.password === 'string' ? form.password : '';

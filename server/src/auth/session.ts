@@ -5,7 +5,14 @@ export interface SessionUser {
   id: string;
   email: string | null;
   isAnonymous: boolean;
+  /** The session that authenticated the request; a socket ends with it. */
+  sessionId: string;
+  /** When that session runs out, in milliseconds (it may be extended meanwhile). */
+  expiresAt: number;
 }
+
+/** Told of sessions that have ended (sign-out, password reset, revocation, account deletion). */
+export type SessionsEndedListener = (sessionIds: string[]) => void;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -13,5 +20,9 @@ declare module 'fastify' {
     authenticate(request: FastifyRequest): Promise<SessionUser | null>;
     /** The user of a bearer session token (the WebSocket hello carries one), or null. */
     authenticateToken(token: string): Promise<SessionUser | null>;
+    /** When the session still exists and has not run out: its expiry in milliseconds; otherwise null. */
+    sessionExpiry(sessionId: string): Promise<number | null>;
+    /** Registers a listener for sessions ended on this instance. */
+    onSessionsEnded(listener: SessionsEndedListener): void;
   }
 }

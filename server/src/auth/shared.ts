@@ -20,12 +20,15 @@ export interface PublicUser {
   isAnonymous: boolean;
 }
 
-export function toSessionUser(user: { id: string; email: string; isAnonymous?: boolean | null }): SessionUser {
+type UserRecord = { id: string; email: string; isAnonymous?: boolean | null };
+
+export function toSessionUser(user: UserRecord, session: { id: string; expiresAt: Date | string | number }): SessionUser {
   const isAnonymous = Boolean(user.isAnonymous);
-  return { id: user.id, email: isAnonymous ? null : user.email, isAnonymous };
+  const expiresAt = new Date(session.expiresAt).getTime();
+  return { id: user.id, email: isAnonymous ? null : user.email, isAnonymous, sessionId: session.id, expiresAt };
 }
 
-export function toPublicUser(user: { id: string; email: string; isAnonymous?: boolean | null }): PublicUser {
-  const s = toSessionUser(user);
-  return { uid: s.id, email: s.email, isAnonymous: s.isAnonymous };
+export function toPublicUser(user: UserRecord): PublicUser {
+  const isAnonymous = Boolean(user.isAnonymous);
+  return { uid: user.id, email: isAnonymous ? null : user.email, isAnonymous };
 }

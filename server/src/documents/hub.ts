@@ -9,6 +9,8 @@ export interface Subscriber {
 }
 
 export const NOTIFY_CHANNEL = 'ondrek_documents';
+/** Session ids per notification, well inside PostgreSQL's payload limit of 8,000 bytes. */
+const SESSIONS_PER_NOTICE = 100;
 /** Wait before listening again after the listening connection broke. */
 const RELISTEN_MS = 1000;
 
@@ -27,7 +29,29 @@ export class Hub {
   constructor(
     private readonly log: FastifyBaseLogger,
     private readonly pool?: pg.Pool,
+    /** Told of sign-in sessions that ended on any instance. */
+    private readonly onSessionsEnded: (sessionIds: string[]) => void = () => undefined,
   ) {}
+
+  /** The sockets of `owner` on this instance. */
+  count(owner: string): number {
+    return this.byOwner.get(owner)?.size ?? 0;
+  }
+
+  /** Sign-in sessions ended on this instance: their sockets close here and on every other instance. */
+  async sessionsEnded(sessionIds: string[]): Promise<void> {
+    this.onSessionsEnded(sessionIds);
+    if (!this.pool) return;
+    for (let i = 0; i < sessionIds.length; i += SESSIONS_PER_NOTICE) {
+      const sessions = sessionIds.slice(i, i + SESSIONS_PER_NOTICE);
+      try {
+        await this.pool.query('SELECT pg_notify($1, $2)', [NOTIFY_CHANNEL, JSON.stringify({ sessions })]);
+      } catch (err) {
+        // Their sockets there stop at their next push, which re-checks the session.
+        this.log.warn({ err }, 'could not tell other instances of ended sessions');
+      }
+    }
+  }
 
   subscribe(s: Subscriber): void {
     let set = this.byOwner.get(s.owner);
@@ -99,8 +123,9 @@ export class Hub {
 
   private heard(payload: string | undefined): void {
     try {
-      const { owner, version } = JSON.parse(payload ?? '') as { owner: unknown; version: unknown };
+      const { owner, version, sessions } = JSON.parse(payload ?? '') as { owner: unknown; version: unknown; sessions: unknown };
       if (typeof owner === 'string' && typeof version === 'number') this.deliver(owner, version);
+      if (Array.isArray(sessions)) this.onSessionsEnded(sessions.filter((s): s is string => typeof s === 'string'));
     } catch {
       this.log.warn('ignored a malformed commit notification');
     }

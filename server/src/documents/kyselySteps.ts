@@ -1,8 +1,18 @@
-import type { Transaction } from 'kysely';
+import { sql, type Transaction } from 'kysely';
 import type { EncodedDoc } from '../../../protocol';
 import type { Database, Dialect } from '../storage/schema';
+import { reserveKysely } from './quota';
 import { KEPT_REFUSALS, type MutationContext, type Step } from './mutation';
 import './tables';
+
+/**
+ * Two owners creating the same path of a shared collection at once would each find no other
+ * holder under their own owner's lock; a lock on the path itself, held to the commit, orders them.
+ * Taken after the client and owner locks, like every other lock, so no two wait in a ring.
+ */
+async function lockSharedPath(trx: Transaction<Database>, path: string): Promise<void> {
+  await sql`SELECT pg_advisory_xact_lock(hashtextextended(${path}, 0))`.execute(trx);
+}
 
 /** Answers the steps of one mutation through Kysely, inside `trx` (PostgreSQL, and SQLite when the connection is busy). */
 export function kyselyAnswer(trx: Transaction<Database>, dialect: Dialect, ctx: MutationContext): (step: Step) => Promise<unknown> {
@@ -54,6 +64,7 @@ export function kyselyAnswer(trx: Transaction<Database>, dialect: Dialect, ctx: 
         await trx.insertInto('owners').values({ owner, version: step.version, horizon: 0 }).execute();
         return undefined;
       case 'heldByAnother': {
+        if (pg) await lockSharedPath(trx, step.path);
         const other = await trx
           .selectFrom('documents')
           .select('owner')
@@ -72,6 +83,8 @@ export function kyselyAnswer(trx: Transaction<Database>, dialect: Dialect, ctx: 
           .executeTakeFirst();
         return row && !row.deleted && row.data !== null ? (JSON.parse(row.data) as EncodedDoc) : null;
       }
+      case 'reserve':
+        return reserveKysely(trx, owner, step);
       case 'write': {
         const row = { data: step.data, version: step.version, deleted: step.data === null ? 1 : 0, updated_at: step.now };
         await trx

@@ -4,11 +4,13 @@ export const SYNC_LIMITS = {
   helloTimeoutMs: 10_000,
   /** Frames waiting on one socket before the server stops reading from it (TCP then slows the sender). */
   pauseAt: 8,
+  /** Bytes of frames waiting on one socket before the server stops reading from it. */
+  pauseAtBytes: 4 * 1024 * 1024,
   /**
    * Bytes of frames waiting beyond which the socket is closed. Once paused, a socket delivers at
    * most what one read already holds, so only a client that ignores backpressure comes near it.
    */
-  maxQueuedBytes: 16 * 1024 * 1024,
+  maxQueuedBytes: 10 * 1024 * 1024,
   /** Frames of any kind one socket may have handled per second, with bursts up to `frameBurst`. */
   framesPerSecond: 200,
   frameBurst: 400,
@@ -16,8 +18,46 @@ export const SYNC_LIMITS = {
   mutationsPerSecond: 2000,
   mutationBurst: 4000,
   /** Bytes queued for a reader that does not keep up, beyond which its socket is closed. */
-  maxBufferedBytes: 32 * 1024 * 1024,
+  maxBufferedBytes: 4 * 1024 * 1024,
+  /** The next page of changes waits until the socket holds no more than this. */
+  lowWaterBytes: 256 * 1024,
+  /** A socket that has not taken its last page by then is closed; the device reconnects and resumes. */
+  drainTimeoutMs: 20_000,
+  /** The same while the process's buffer budget is full: slow sockets make room for the others. */
+  busyDrainTimeoutMs: 2_000,
+  /** Large pages (of `lowWaterBytes` or more) sent ahead of what the device has shown it read. */
+  unreadPages: 1,
+  /** Stored documents this large go out as fragments of their own rather than being copied into a frame. */
+  ownFragmentBytes: 64 * 1024,
+  /** How often a waiting page looks whether the socket has drained. */
+  drainPollMs: 25,
+  /** A ping goes out this often; a socket that answered nothing for a whole beat is ended. */
+  heartbeatMs: 10_000,
+  /** A push re-checks its session when it was last checked longer ago than this. */
+  sessionRecheckMs: 60_000,
 } as const;
+
+/**
+ * Bytes every sync socket of the process holds, in (frames waiting to be handled) and out (sent
+ * but not yet taken by the connection), so that many slow sockets together stay bounded too.
+ */
+export class BufferBudget {
+  used = 0;
+  constructor(readonly max: number) {}
+  get full(): boolean {
+    return this.used >= this.max;
+  }
+  /** Past twice the budget not even a socket that holds nothing yet may add to it. */
+  get overfull(): boolean {
+    return this.used >= 2 * this.max;
+  }
+  add(bytes: number): void {
+    this.used += bytes;
+  }
+  release(bytes: number): void {
+    this.used = Math.max(0, this.used - bytes);
+  }
+}
 
 /** Close codes the server uses; the client reconnects after any of them except the 44xx ones. */
 export const CLOSE = {
@@ -25,6 +65,8 @@ export const CLOSE = {
   permissionDenied: 4403,
   /** A newer connection of the same client id took over. */
   superseded: 4409,
+  /** Too many sockets of this user or address, or the server's buffers are full. */
+  busy: 4429,
   policy: 1008,
   tryAgainLater: 1013,
   internal: 1011,

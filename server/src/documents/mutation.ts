@@ -4,6 +4,7 @@ import {
   encodedSize,
   idOf,
   timestampFromMillis,
+  utf8Length,
   type EncodedDoc,
   type Mutation,
   type PushItem,
@@ -43,7 +44,9 @@ export type Step =
   | { kind: 'heldByAnother'; path: string }
   | { kind: 'readDoc'; path: string }
   /** Writes the document (null data: a tombstone) and records `n` as the last mutation. */
-  | { kind: 'write'; n: number; path: string; data: string | null; version: number; now: number };
+  | { kind: 'write'; n: number; path: string; data: string | null; version: number; now: number }
+  /** Counts the document's new size (bytes) against the owner's storage; false when it would exceed `limit`. */
+  | { kind: 'reserve'; path: string; bytes: number; limit: number };
 
 export interface ClientRow {
   owner: string;
@@ -66,6 +69,8 @@ export interface MutationContext {
   /** The epoch the session's hello got; a different one in the row means a newer session. */
   epoch: number;
   now: number;
+  /** Stored document bytes the owner may hold; unlimited when absent. */
+  storageLimit?: number;
 }
 
 /**
@@ -127,6 +132,13 @@ export function* mutationSteps(ctx: MutationContext, item: PushItem): Steps<Step
     if (bumped === undefined) yield* ask<void>({ kind: 'createOwner', version });
   }
   const data = next === null ? null : JSON.stringify(next);
+  if (ctx.storageLimit !== undefined) {
+    const bytes = data === null ? 0 : utf8Length(data);
+    if (!(yield* ask<boolean>({ kind: 'reserve', path: m.path, bytes, limit: ctx.storageLimit }))) {
+      const mb = Math.floor(ctx.storageLimit / (1024 * 1024));
+      return yield* refuse({ code: 'resource-exhausted', message: `Your documents may take at most ${mb} MB on this server.` });
+    }
+  }
   yield* ask<void>({ kind: 'write', n, path: m.path, data, version, now: ctx.now });
   return { kind: 'committed' };
 }

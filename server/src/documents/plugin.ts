@@ -3,8 +3,12 @@ import fp from 'fastify-plugin';
 import { LIMITS } from '../../../protocol';
 import { pruneTombstones, TOMBSTONE_HORIZON_MS } from './feed';
 import { Hub } from './hub';
-import { SyncSession, type SessionRegistry } from './session';
+import { BufferBudget, CLOSE } from './limits';
+import { SyncSession, rememberEnded, type SocketShared } from './session';
 import { docStore, eraseOwner } from './store';
+
+/** Received frames all sockets may hold waiting, as a multiple of the outgoing budget. */
+export const INBOUND_BUDGET_FACTOR = 8;
 
 /** How often tombstones past the horizon are pruned. */
 export const PRUNE_EVERY_MS = 60 * 60 * 1000;
@@ -13,16 +17,54 @@ export const PRUNE_EVERY_MS = 60 * 60 * 1000;
 export const documentsPlugin = fp(
   async (app) => {
     const store = docStore(app.storage);
-    const sessions: SessionRegistry = new Map();
-    const hub = new Hub(app.log, app.storage.pool);
+    const shared: SocketShared = {
+      sessions: new Map(),
+      bySession: new Map(),
+      endedLately: new Map(),
+      budget: new BufferBudget(app.config.syncBufferedBytes),
+      // Frames waiting to be handled: each socket stops reading at a few MB, so this only bites
+      // when very many sockets flood at once.
+      inbound: new BufferBudget(INBOUND_BUDGET_FACTOR * app.config.syncBufferedBytes),
+    };
+    const endLocally = (sessionIds: string[]) => {
+      rememberEnded(shared, sessionIds);
+      for (const id of sessionIds) for (const s of [...(shared.bySession.get(id) ?? [])]) s.sessionEnded();
+    };
+    const hub = new Hub(app.log, app.storage.pool, endLocally);
     await hub.listen();
+    app.onSessionsEnded((ids) => void hub.sessionsEnded(ids));
 
-    await app.register(fastifyWebsocket, { options: { maxPayload: LIMITS.maxFrameBytes } });
+    await app.register(fastifyWebsocket, {
+      options: { maxPayload: LIMITS.maxFrameBytes },
+      errorHandler: (error, socket, request) => {
+        // What a client caused (an oversized or malformed frame, a dropped connection) is one line.
+        const code = (error as { code?: string }).code ?? '';
+        if (code.startsWith('WS_ERR_') || ['ECONNRESET', 'EPIPE'].includes(code)) {
+          request.log.warn({ code }, `sync socket closed: ${error.message}`);
+        } else {
+          request.log.error({ err: error }, 'sync socket failed');
+        }
+        socket.terminate();
+      },
+    });
+    const perAddress = new Map<string, number>();
     app.get('/v1/sync', { websocket: true }, (socket, request) => {
-      new SyncSession(app, store, hub, socket, request, sessions);
+      const address = request.ip;
+      const open = perAddress.get(address) ?? 0;
+      if (open >= app.config.syncSocketsPerAddress) {
+        socket.close(CLOSE.busy, 'Too many connections from this address.');
+        return;
+      }
+      perAddress.set(address, open + 1);
+      socket.once('close', () => {
+        const left = (perAddress.get(address) ?? 1) - 1;
+        if (left > 0) perAddress.set(address, left);
+        else perAddress.delete(address);
+      });
+      new SyncSession(app, store, hub, socket, request, shared);
     });
 
-    app.userData.register('documents', (trx, userId) => eraseOwner(trx, userId));
+    app.userData.register('documents', (trx, userId) => eraseOwner(trx, userId, store.dialect));
 
     const prune = () =>
       pruneTombstones(store, Date.now() - TOMBSTONE_HORIZON_MS).catch((err) => app.log.warn({ err }, 'pruning tombstones failed'));

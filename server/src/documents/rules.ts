@@ -4,7 +4,6 @@ import {
   bool,
   either,
   list,
-  matching,
   nested,
   nullable,
   number,
@@ -31,7 +30,7 @@ import {
  *   messages/{uid}/userMessages/{id}      the chat history
  */
 
-export type RefusalCode = 'permission-denied' | 'invalid-argument' | 'not-found';
+export type RefusalCode = 'permission-denied' | 'invalid-argument' | 'not-found' | 'resource-exhausted';
 export interface Refusal {
   code: RefusalCode;
   message: string;
@@ -58,9 +57,28 @@ function fieldsOnly(doc: EncodedDoc, fields: Fields, required: readonly string[]
 
 const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
-const day = matching(/^\d{4}-\d{2}-\d{2}$/, 'a day "YYYY-MM-DD"');
-/** What Date.prototype.toISOString gives: UTC with milliseconds (years past 9999 carry a sign). */
-const isoTime = matching(/^([+-]\d{6}|\d{4})-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/, 'an ISO 8601 time in UTC');
+/** A calendar day that exists, "YYYY-MM-DD" from 0001-01-01 to 9999-12-31 (no 2024-02-30). */
+export function isRealDay(v: unknown): boolean {
+  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
+  const [y, m, d] = v.split('-').map(Number);
+  if (y < 1 || m < 1 || m > 12 || d < 1) return false;
+  const date = new Date(Date.UTC(2000, m - 1, d));
+  date.setUTCFullYear(y);
+  return date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+const day: Check = (v) => (isRealDay(v) ? null : 'a real day "YYYY-MM-DD" from 0001 to 9999');
+/** What Date.prototype.toISOString gives: UTC with milliseconds, in the years 0001 to 9999. */
+const isoTime: Check = (v) =>
+  typeof v === 'string' && /^\d{4}-\d{2}-\d{2}T([01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/.test(v) && isRealDay(v.slice(0, 10))
+    ? null
+    : 'an ISO 8601 time in UTC from the year 0001 to 9999';
+/** Seconds of 0001-01-01T00:00:00Z and of 9999-12-31T23:59:59Z: the range of a stored time. */
+const FIRST_SECOND = -62_135_596_800;
+const LAST_SECOND = 253_402_300_799;
+const timeInRange: Check = (v) =>
+  timestamp(v) === null && (v as { $ts: [number, number] }).$ts[0] >= FIRST_SECOND && (v as { $ts: [number, number] }).$ts[0] <= LAST_SECOND
+    ? null
+    : 'a timestamp from the year 0001 to 9999';
 const equalTo = (expected: string, what: string): Check => (v) => (v === expected ? null : what);
 
 // ---- userSettings/{uid}
@@ -151,14 +169,13 @@ export const MEASUREMENT_NAMES = [
 ] as const;
 
 const dayMapFields: Fields = Object.fromEntries(MEASUREMENT_NAMES.map((name) => [name, positiveNumber]));
-const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 const bodyMeasurements: Rule = {
   name: 'bodyMeasurements',
   shared: false,
   check(doc) {
     for (const [key, value] of Object.entries(doc)) {
-      if (!DAY_KEY.test(key)) return invalid(`Unknown field "${key}": fields are days "YYYY-MM-DD".`);
+      if (!isRealDay(key)) return invalid(`Unknown field "${key}": fields are real days "YYYY-MM-DD" from 0001 to 9999.`);
       const problem = recordProblem(value, dayMapFields, [], `${key}.`);
       if (problem) return invalid(capitalise(problem) + '.');
     }
@@ -175,7 +192,7 @@ const messages: Rule = {
     fieldsOnly(doc, {
       _id: either(text, number),
       text: text,
-      createdAt: timestamp,
+      createdAt: timeInRange,
       user: nested('user', { _id: either(number, text), name: text, avatar: either(number, text, anyMap) }),
       // The rest of what the chat view's message record may hold.
       image: text,

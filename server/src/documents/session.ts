@@ -3,15 +3,47 @@ import type { WebSocket } from 'ws';
 import { LIMITS, parseClientMessage, type HelloMessage, type ParsedPush, type ServerMessage } from '../../../protocol';
 import type { SessionUser } from '../auth/session';
 import { cookieRequestAllowed } from '../web/origin';
-import { patchFrames, readChanges } from './feed';
+import { admitClient, markClientSeen } from './clients';
 import type { Hub, Subscriber } from './hub';
-import { CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
+import { BufferBudget, CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
+import { pageFrames, readPage, type PageRequest } from './pages';
 import { ClientNotBoundError, SupersededError, applyPush, bindClient, type DocStore } from './store';
 
 type Task = { kind: 'frame'; text: string | null; bytes: number } | { kind: 'pull' };
 
 /** This instance's live session of each client id. */
 export type SessionRegistry = Map<string, SyncSession>;
+
+/** What all sockets of this instance share: who is connected, and the buffer budget. */
+export interface SocketShared {
+  sessions: SessionRegistry;
+  /** The sockets of each sign-in session, closed when it ends. */
+  bySession: Map<string, Set<SyncSession>>;
+  /**
+   * Sessions ended lately, by when. Sessions may be told ended before the deletion has committed,
+   * and a hello in between would still find the session: it is refused all the same.
+   */
+  endedLately: Map<string, number>;
+  /** Bytes sent and not yet taken by the connections. */
+  budget: BufferBudget;
+  /** Bytes of frames received and not yet handled. */
+  inbound: BufferBudget;
+}
+
+/** How long an ended session is remembered for the hellos racing its deletion. */
+export const ENDED_MEMORY_MS = 2 * 60_000;
+
+/** Remembers ended sessions for hellos that race their deletion. */
+export function rememberEnded(shared: SocketShared, sessionIds: string[], now = Date.now()): void {
+  for (const [id, at] of shared.endedLately) {
+    if (at > now - ENDED_MEMORY_MS) break;
+    shared.endedLately.delete(id);
+  }
+  for (const id of sessionIds) {
+    shared.endedLately.delete(id);
+    shared.endedLately.set(id, now);
+  }
+}
 
 /**
  * One sync socket. Frames are handled strictly one after another, so a reject always goes out
@@ -45,6 +77,20 @@ export class SyncSession implements Subscriber {
   private readonly frames = new TokenBucket(SYNC_LIMITS.framesPerSecond, SYNC_LIMITS.frameBurst);
   private readonly mutations = new TokenBucket(SYNC_LIMITS.mutationsPerSecond, SYNC_LIMITS.mutationBurst);
   private readonly timers: NodeJS.Timeout[] = [];
+  private readonly sessions: SessionRegistry;
+  /** When the sign-in session was last found alive. */
+  private sessionCheckedAt = 0;
+  /**
+   * Large pages sent, each followed by a ping carrying its number, and the highest number the
+   * device has answered: the device's own WebSocket answers pings as it reads, so this tells how
+   * far it has read, which the kernel's buffers hide.
+   */
+  private pingedPages = 0;
+  private pongedPages = 0;
+  /** Bytes sent and not yet taken by the connection, counted in the process budget. */
+  private outgoing = 0;
+  /** Bytes of frames received and not yet handled, counted in the process's inbound budget. */
+  private budgeted = 0;
 
   constructor(
     private readonly app: FastifyInstance,
@@ -52,14 +98,19 @@ export class SyncSession implements Subscriber {
     private readonly hub: Hub,
     private readonly socket: WebSocket,
     private readonly request: FastifyRequest,
-    private readonly sessions: SessionRegistry,
+    private readonly shared: SocketShared,
   ) {
+    this.sessions = shared.sessions;
     socket.on('message', (data, isBinary) => {
       this.alive = true;
       const bytes = Array.isArray(data) ? data.reduce((sum, b) => sum + b.length, 0) : data.byteLength;
       this.enqueueFrame(isBinary ? null : data.toString(), bytes);
     });
-    socket.on('pong', () => (this.alive = true));
+    socket.on('pong', (data) => {
+      this.alive = true;
+      const seq = Number(data.toString());
+      if (Number.isInteger(seq) && seq > this.pongedPages && seq <= this.pingedPages) this.pongedPages = seq;
+    });
     socket.on('close', () => this.dispose());
     socket.on('error', (err) => this.app.log.debug({ err }, 'sync socket error'));
     const hello = setTimeout(() => {
@@ -70,7 +121,13 @@ export class SyncSession implements Subscriber {
       if (!this.alive) return socket.terminate();
       this.alive = false;
       socket.ping();
-    }, LIMITS.heartbeatMs);
+      // A session that has run out stops reading patches too, not only writing.
+      if (this.user && Date.now() >= this.user.expiresAt && !this.pullQueued) {
+        this.pullQueued = true;
+        this.tasks.push({ kind: 'pull' });
+        void this.run();
+      }
+    }, Math.min(SYNC_LIMITS.heartbeatMs, LIMITS.heartbeatMs));
     this.timers.push(hello, heartbeat);
   }
 
@@ -81,15 +138,25 @@ export class SyncSession implements Subscriber {
     void this.run();
   }
 
+  /** The sign-in session has ended (here or on another instance): this socket goes with it. */
+  sessionEnded(): void {
+    this.fail(CLOSE.unauthenticated, 'unauthenticated', 'Your session has ended. Sign in again.');
+  }
+
   private enqueueFrame(text: string | null, bytes: number): void {
     if (this.closed) return;
     if (this.bytesQueued + bytes > SYNC_LIMITS.maxQueuedBytes) {
       return this.fail(CLOSE.policy, 'resource-exhausted', 'Too many messages; slow down.');
     }
+    if (this.shared.inbound.used + bytes > this.shared.inbound.max) {
+      return this.fail(CLOSE.busy, 'resource-exhausted', 'The server is busy; connect again later.');
+    }
     this.framesQueued++;
     this.bytesQueued += bytes;
+    this.shared.inbound.add(bytes);
+    this.budgeted += bytes;
     this.tasks.push({ kind: 'frame', text, bytes });
-    if (this.framesQueued >= SYNC_LIMITS.pauseAt && !this.paused) {
+    if ((this.framesQueued >= SYNC_LIMITS.pauseAt || this.bytesQueued >= SYNC_LIMITS.pauseAtBytes) && !this.paused) {
       this.paused = true;
       this.socket.pause();
     }
@@ -119,13 +186,16 @@ export class SyncSession implements Subscriber {
         const task = this.tasks.shift()!;
         if (task.kind === 'pull') {
           this.pullQueued = false;
+          if (this.user && !(await this.sessionAlive())) return this.sessionEnded();
           await this.sendChanges();
           continue;
         }
         this.framesQueued--;
         this.bytesQueued -= task.bytes;
+        this.shared.inbound.release(task.bytes);
+        this.budgeted -= task.bytes;
         await this.handleFrame(task.text);
-        if (this.paused && this.framesQueued < SYNC_LIMITS.pauseAt / 2) {
+        if (this.paused && this.framesQueued < SYNC_LIMITS.pauseAt / 2 && this.bytesQueued < SYNC_LIMITS.pauseAtBytes / 2) {
           this.paused = false;
           this.socket.resume();
         }
@@ -164,19 +234,32 @@ export class SyncSession implements Subscriber {
 
   private async hello(m: HelloMessage): Promise<void> {
     const user = await this.authenticate(m);
-    if (!user) return this.fail(CLOSE.unauthenticated, 'unauthenticated', 'Sign in first.');
+    if (!user || this.shared.endedLately.has(user.sessionId)) return this.fail(CLOSE.unauthenticated, 'unauthenticated', 'Sign in first.');
     const earlier = this.sessions.get(m.clientId);
+    // A device connecting again replaces its own earlier socket, so that one does not count.
+    const replaced = earlier && earlier !== this && earlier.owner === user.id ? 1 : 0;
+    if (this.hub.count(user.id) - replaced >= this.app.config.syncSocketsPerUser) {
+      return this.fail(CLOSE.busy, 'resource-exhausted', 'Too many connections of this account at once.');
+    }
     if (earlier && earlier !== this && earlier.owner === user.id) await earlier.supersede();
+    if (this.closed) return;
+    const admitted = await admitClient(this.store, user.id, m.clientId, this.app.config.clientsPerUser, (id) => this.sessions.has(id));
+    if (!admitted) return this.fail(CLOSE.busy, 'resource-exhausted', 'Too many devices use this account; sign out on one you no longer use.');
     if (this.closed) return;
     const binding = await bindClient(this.store, m.clientId, user.id);
     if (!binding) return this.fail(CLOSE.permissionDenied, 'permission-denied', 'This client id belongs to another account.');
+    await markClientSeen(this.store, m.clientId);
     if (this.closed) return;
     this.user = user;
     this.owner = user.id;
     this.clientId = m.clientId;
     this.epoch = binding.epoch;
     this.checkpoint = m.checkpoint;
+    this.sessionCheckedAt = Date.now();
     this.sessions.set(m.clientId, this);
+    let mine = this.shared.bySession.get(user.sessionId);
+    if (!mine) this.shared.bySession.set(user.sessionId, (mine = new Set()));
+    mine.add(this);
     this.hub.subscribe(this);
     // The rejects of the last connection may have been lost with it; they go before any patch
     // whose lastMutation covers them (the device ignores those it has settled).
@@ -195,9 +278,25 @@ export class SyncSession implements Subscriber {
     return this.app.authenticate(this.request);
   }
 
+  /**
+   * Whether the sign-in session still stands. Ended sessions are told at once; this catches
+   * those that ran out, or ended where no one could tell this instance.
+   */
+  private async sessionAlive(): Promise<boolean> {
+    const user = this.user!;
+    const now = Date.now();
+    if (now - this.sessionCheckedAt <= SYNC_LIMITS.sessionRecheckMs && now < user.expiresAt) return true;
+    const expiresAt = await this.app.sessionExpiry(user.sessionId);
+    if (expiresAt === null) return false;
+    user.expiresAt = expiresAt;
+    this.sessionCheckedAt = now;
+    return true;
+  }
+
   private async push(m: ParsedPush): Promise<void> {
     await this.pace(this.mutations, m.items.length);
-    const pusher = { owner: this.owner, clientId: this.clientId, epoch: this.epoch };
+    if (!(await this.sessionAlive())) return this.sessionEnded();
+    const pusher = { owner: this.owner, clientId: this.clientId, epoch: this.epoch, storageLimit: process.env.NOQ ? undefined : this.app.config.storageBytesPerUser };
     // A session that has ended leaves the rest of its batch to the device's next connection.
     const outcome = await applyPush(this.store, pusher, m.items, { cancelled: () => this.closed });
     // Nothing is acknowledged, refused or shown to other devices before it is on disk.
@@ -209,15 +308,83 @@ export class SyncSession implements Subscriber {
     if (outcome.stopped) this.fail(CLOSE.tryAgainLater, 'unavailable', 'The database is busy; send the rest again.');
   }
 
-  /** Sends what changed since the socket's checkpoint; returns the owner's version. */
+  /**
+   * Sends what changed since the socket's checkpoint, a page at a time, each page only once the
+   * socket has taken the one before; returns the owner's version. A checkpoint the owner's
+   * tombstones no longer cover (older than the horizon, or newer than the owner's version, as
+   * after a restore from backup) gets a full reset instead.
+   */
   private async sendChanges(always = false): Promise<number> {
-    const changes = await readChanges(this.store, this.owner, this.checkpoint, this.clientId);
-    if (changes.docs.length > 0 || changes.reset || always) {
-      for (const frame of patchFrames(changes, this.reported)) this.sendText(frame);
-      this.reported = changes.lastMutation;
+    const fresh = this.checkpoint === 0;
+    const request: PageRequest = {
+      owner: this.owner,
+      clientId: this.clientId,
+      after: this.checkpoint,
+      // A device at 0 holds nothing yet: it gets the live documents, without tombstones.
+      skipTombstonesUpTo: fresh ? Number.MAX_SAFE_INTEGER : -1,
+    };
+    let reset = false;
+    let first = true;
+    for (;;) {
+      if (!(await this.drained())) return this.checkpoint;
+      let page = await readPage(this.store, request);
+      if (first && !fresh && (request.after < page.horizon || request.after > page.ownerVersion)) {
+        reset = true;
+        request.after = 0;
+        request.skipTombstonesUpTo = Number.MAX_SAFE_INTEGER;
+        page = await readPage(this.store, request);
+      }
+      // Tombstones written after the first page are changes the device must hear of.
+      if (first && request.skipTombstonesUpTo === Number.MAX_SAFE_INTEGER) request.skipTombstonesUpTo = page.ownerVersion;
+      if (this.closed) return this.checkpoint;
+      const last = !page.more || page.docs.length === 0;
+      const checkpoint = last ? page.ownerVersion : page.docs[page.docs.length - 1].version;
+      const lastMutation = last ? page.lastMutation : Math.min(this.reported, page.lastMutation);
+      if (page.docs.length > 0 || reset || (last && always)) {
+        let bytes = 0;
+        for (const frame of pageFrames(page.docs, { reset, checkpoint, lastMutation }, this.reported)) {
+          for (const piece of frame) bytes += piece.length;
+          this.sendPieces(frame);
+        }
+        if (bytes >= SYNC_LIMITS.lowWaterBytes && !this.closed) this.socket.ping(String(++this.pingedPages));
+        this.reported = lastMutation;
+        reset = false;
+      }
+      this.checkpoint = Math.max(checkpoint, this.checkpoint);
+      request.after = checkpoint;
+      first = false;
+      if (last) return page.ownerVersion;
     }
-    this.checkpoint = changes.checkpoint;
-    return changes.checkpoint;
+  }
+
+  /**
+   * Waits until the socket holds little enough for the next page and the process is within its
+   * budget. A socket that does not get there in time is closed: the device resumes from its
+   * checkpoint on its next connection.
+   */
+  private async drained(): Promise<boolean> {
+    // A full budget holds back sockets that still hold bytes of their own; one that holds none may
+    // go up to twice the budget. Sockets that do not take what they were sent are closed, and
+    // sooner while the budget is full, so those that do not read cannot stall those that do.
+    const held = () => (this.outgoing > 0 ? this.shared.budget.full : this.shared.budget.overfull);
+    // Large pages go out only so far ahead of what the device has read.
+    const unread = () => this.pingedPages - this.pongedPages >= SYNC_LIMITS.unreadPages;
+    const behind = () => this.socket.bufferedAmount > SYNC_LIMITS.lowWaterBytes || unread();
+    let stuckSince = Date.now();
+    while (!this.closed && (behind() || held())) {
+      const now = Date.now();
+      // Waiting for others to drain is not this socket's fault.
+      if (!behind()) stuckSince = now;
+      const patience = this.shared.budget.full ? SYNC_LIMITS.busyDrainTimeoutMs : SYNC_LIMITS.drainTimeoutMs;
+      if (now - stuckSince > patience) {
+        this.closed = true;
+        this.socket.terminate();
+        this.dispose();
+        return false;
+      }
+      await new Promise((r) => setTimeout(r, SYNC_LIMITS.drainPollMs));
+    }
+    return !this.closed;
   }
 
   private refuseFrame(message: string): void {
@@ -234,11 +401,47 @@ export class SyncSession implements Subscriber {
   }
 
   private sendText(text: string): void {
+    this.sendPieces([text]);
+  }
+
+  /**
+   * Sends one message of JSON text given in pieces (a string, or UTF-8 bytes). Large pieces go out
+   * as fragments of their own, so a document's bytes are never copied; small ones are joined first.
+   */
+  private sendPieces(given: (string | Buffer)[]): void {
+    const pieces: (string | Buffer)[] = [];
+    let run: Buffer[] = [];
+    const flush = () => {
+      if (run.length > 0) pieces.push(run.length === 1 ? run[0] : Buffer.concat(run));
+      run = [];
+    };
+    for (const piece of given) {
+      if (typeof piece !== 'string' && piece.length < SYNC_LIMITS.ownFragmentBytes) {
+        run.push(piece);
+        continue;
+      }
+      flush();
+      pieces.push(piece);
+    }
+    flush();
     if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
     if (this.socket.bufferedAmount > SYNC_LIMITS.maxBufferedBytes) {
-      return this.fail(CLOSE.policy, 'resource-exhausted', 'The connection does not keep up.');
+      // Saying why would only add to what it does not read.
+      this.closed = true;
+      this.socket.terminate();
+      return this.dispose();
     }
-    this.socket.send(text);
+    pieces.forEach((piece, i) => {
+      const bytes = piece.length;
+      this.outgoing += bytes;
+      this.shared.budget.add(bytes);
+      this.socket.send(piece, { binary: false, fin: i === pieces.length - 1 }, () => {
+        // Called once the connection has taken the piece, or when the socket went first.
+        if (this.outgoing < bytes) return;
+        this.outgoing -= bytes;
+        this.shared.budget.release(bytes);
+      });
+    });
   }
 
   /** Says why and closes; the client reconnects (or signs in again) and sends its queue again. */
@@ -253,6 +456,14 @@ export class SyncSession implements Subscriber {
   private dispose(): void {
     this.closed = true;
     this.tasks.length = 0;
+    this.shared.budget.release(this.outgoing);
+    this.shared.inbound.release(this.budgeted);
+    this.outgoing = this.budgeted = 0;
+    const mine = this.user ? this.shared.bySession.get(this.user.sessionId) : undefined;
+    if (mine) {
+      mine.delete(this);
+      if (mine.size === 0) this.shared.bySession.delete(this.user!.sessionId);
+    }
     for (const t of this.timers) clearTimeout(t);
     this.timers.length = 0;
     if (this.owner) this.hub.unsubscribe(this);

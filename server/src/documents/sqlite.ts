@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { EncodedDoc, PushItem } from '../../../protocol';
+import { reserveSqlite } from './quota';
 import { KEPT_REFUSALS, mutationSteps, runSync, type MutationContext, type Step, type StepResult } from './mutation';
 
 /**
@@ -107,6 +108,8 @@ export function sqliteAnswer(s: SqliteStatements, ctx: MutationContext): (step: 
         const row = s.readDoc.get(owner, step.path) as { data: string | null; deleted: number } | undefined;
         return row && !row.deleted && row.data !== null ? (JSON.parse(row.data) as EncodedDoc) : null;
       }
+      case 'reserve':
+        return reserveSqlite(s.db, owner, step);
       case 'write':
         s.writeDoc.run(owner, step.path, step.data, step.version, step.data === null ? 1 : 0, step.now);
         s.setLast.run(step.n, clientId);

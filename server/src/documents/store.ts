@@ -64,6 +64,8 @@ export interface Pusher {
   owner: string;
   clientId: string;
   epoch: number;
+  /** Stored document bytes the owner may hold. */
+  storageLimit?: number;
 }
 
 /**
@@ -165,9 +167,19 @@ export function isPassingFailure(err: unknown): boolean {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Removes every row the documents service keeps for a user; runs inside the account deletion. */
-export async function eraseOwner(trx: Transaction<Database>, owner: string): Promise<void> {
+export async function eraseOwner(trx: Transaction<Database>, owner: string, dialect?: Dialect): Promise<void> {
+  if (dialect === 'postgres') await waitForPushes(trx, owner);
   await trx.deleteFrom('documents').where('owner', '=', owner).execute();
   await trx.deleteFrom('client_rejects').where('owner', '=', owner).execute();
   await trx.deleteFrom('clients').where('owner', '=', owner).execute();
   await trx.deleteFrom('owners').where('owner', '=', owner).execute();
+}
+
+/**
+ * On PostgreSQL a push holds its client row until it commits: locking the owner's client rows
+ * first waits for pushes in flight, and later ones find no client row, so none leaves a document
+ * behind the deletion. (SQLite runs one write transaction at a time.)
+ */
+async function waitForPushes(trx: Transaction<Database>, owner: string): Promise<void> {
+  await trx.selectFrom('clients').select('client_id').where('owner', '=', owner).forUpdate().execute();
 }

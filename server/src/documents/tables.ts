@@ -20,6 +20,8 @@ export interface OwnerTable {
   version: number;
   /** Tombstones at or below this version are pruned; older checkpoints get a full reset. */
   horizon: number;
+  /** Bytes of the owner's live documents, kept by every write. */
+  stored_bytes: Generated<number>;
 }
 
 export interface ClientTable {
@@ -31,6 +33,8 @@ export interface ClientTable {
   created_at: number;
   /** Bumped by every hello; a transaction of an older session of this client id stops. */
   epoch: Generated<number>;
+  /** When the client last said hello, in milliseconds. */
+  seen_at: Generated<number>;
 }
 
 /** Recent refusals, so a replay of a refused number is refused again rather than acknowledged. */

@@ -6,7 +6,7 @@ import { sendConfirmEmail } from './confirmEmail';
 import { registerConfirmPage } from './confirmPage';
 import { requireCaller } from './guard';
 import { CALL_BODY_LIMIT, CALL_WINDOW_MS, CALLS_PER_MINUTE, DEFAULT_CALLS_PER_MINUTE } from './limits';
-import { RateLimiter } from './rateLimit';
+import { DailyBudget, RateLimiter } from './rateLimit';
 import './tables';
 
 /**
@@ -33,6 +33,12 @@ export const functionsPlugin = fp(
       ]),
     );
 
+    // Calls of the paid model: per address too (anonymous accounts cost nothing to make), and
+    // within a daily budget of the whole server.
+    const paid = new Set(['chatWithOpenAI']);
+    const paidPerAddress = new RateLimiter(config.chatCallsPerAddressPerMinute, CALL_WINDOW_MS);
+    const paidToday = new DailyBudget(config.chatDailyLimit);
+
     app.post<{ Params: { name: string }; Body: unknown }>(
       '/v1/functions/:name',
       { bodyLimit: CALL_BODY_LIMIT },
@@ -46,6 +52,10 @@ export const functionsPlugin = fp(
           throw new AppError('invalid-argument', 'The body must be { "data": … }.');
         }
         if (!limiters.get(name)!.take(user.id)) throw new AppError('resource-exhausted');
+        if (paid.has(name)) {
+          if (!paidPerAddress.take(request.ip)) throw new AppError('resource-exhausted');
+          if (!paidToday.take()) throw new AppError('resource-exhausted', 'The assistant has answered all it may today. Try again tomorrow.');
+        }
         const result = await fn((body as { data?: unknown }).data ?? null, { app, user, request });
         return { result: result ?? null };
       },

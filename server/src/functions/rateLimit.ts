@@ -33,3 +33,29 @@ export class RateLimiter {
     }
   }
 }
+
+/**
+ * Uses per UTC day for the whole process, for calls that cost money: free anonymous accounts and
+ * many addresses together must not run up an unbounded bill.
+ */
+export class DailyBudget {
+  private day = '';
+  private used = 0;
+
+  constructor(
+    private readonly limit: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Counts one use; false once today's budget is spent. */
+  take(): boolean {
+    const today = new Date(this.now()).toISOString().slice(0, 10);
+    if (today !== this.day) {
+      this.day = today;
+      this.used = 0;
+    }
+    if (this.used >= this.limit) return false;
+    this.used++;
+    return true;
+  }
+}

@@ -40,6 +40,10 @@ export async function openStorage(config: Pick<Config, 'databaseUrl' | 'dataDir'
     storage = { db, dialect: 'postgres', pool, close: () => db.destroy() };
   } else {
     const filename = path.join(config.dataDir, 'ondrek.sqlite');
+    // Only the server's own user may read the accounts and documents. SQLite gives the WAL and
+    // its index the database file's mode, so making the file first (and mending an older one) is enough.
+    fs.closeSync(fs.openSync(filename, 'a', 0o600));
+    fs.chmodSync(filename, 0o600);
     const file = new Database(filename);
     // WAL keeps readers off the writer's back. NORMAL syncs only at checkpoints; `durable()`
     // syncs the WAL before anything is acknowledged, once for all commits made meanwhile.
@@ -47,6 +51,7 @@ export async function openStorage(config: Pick<Config, 'databaseUrl' | 'dataDir'
     file.pragma('synchronous = NORMAL');
     file.pragma('foreign_keys = ON');
     file.pragma('busy_timeout = 5000');
+    for (const companion of [`${filename}-wal`, `${filename}-shm`]) if (fs.existsSync(companion)) fs.chmodSync(companion, 0o600);
     const stopCheckpoints = startCheckpointer(file, filename);
     const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: file }) });
     const close = async () => {

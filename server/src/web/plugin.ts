@@ -3,6 +3,23 @@ import fp from 'fastify-plugin';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+/**
+ * What the web app may load: its own scripts, fonts, pictures and connections (the sync socket
+ * included), inline styles (react-native-web writes its styles into the page), nothing framed.
+ */
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 /** Serves the built web app, with every unknown page answered by the app's index. */
 export const webPlugin = fp(
   async (app) => {
@@ -14,6 +31,15 @@ export const webPlugin = fp(
     } else {
       app.log.warn({ root }, 'no web build found; run `npm run build:web`');
     }
+    app.addHook('onSend', async (_request, reply, payload) => {
+      reply.header('x-content-type-options', 'nosniff');
+      if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'same-origin');
+      const type = String(reply.getHeader('content-type') ?? '');
+      if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+        reply.header('content-security-policy', APP_CSP);
+      }
+      return payload;
+    });
     app.setNotFoundHandler((request, reply) => {
       const isPage = request.method === 'GET' && !/^\/(api|v1)\//.test(request.url) && !path.extname(request.url.split('?')[0]);
       if (hasBuild && isPage) return reply.type('text/html').sendFile('index.html');

@@ -187,6 +187,17 @@ export class Auth {
     return { user: fresh };
   }
 
+  /**
+   * Asks the server about the session, as when the sync socket was refused: a session the server
+   * no longer knows signs the user out. True while the user stays signed in (also offline).
+   */
+  async checkSession(): Promise<boolean> {
+    await this.ready;
+    if (!this.currentUser) return false;
+    await this.verify();
+    return this.currentUser !== null;
+  }
+
   /** Reads the user's record again; a session the server no longer knows signs the user out. */
   async reload(user: User): Promise<void> {
     await this.ready;

@@ -52,7 +52,7 @@ export function openDevice(o: DeviceOptions): Database {
     openStore: o.openStore,
     transport: o.transport,
     readyTimeoutMs: o.readyTimeoutMs,
-    sync: { backoffMinMs: 50, backoffMaxMs: 400, resendMs: 1500, ...o.sync, getToken: async () => o.token },
+    sync: { backoffMinMs: 50, backoffMaxMs: 400, resendMs: 1500, ...o.sync, getToken: o.sync?.getToken ?? (async () => o.token) },
   });
   return fs;
 }

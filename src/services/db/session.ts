@@ -13,6 +13,8 @@ export interface AuthBinding {
   onAccountDeleted?(cb: (uid: string) => void): () => void;
   /** The bearer session token on native; null where a cookie authenticates (web). */
   getToken(): Promise<string | null | undefined>;
+  /** Asks the server whether the session stands, signing out when it does not; true when it stands. */
+  checkSession?(): Promise<boolean>;
 }
 
 let bound: AuthBinding | null = null;
@@ -30,7 +32,10 @@ export function openReplicaFor(uid: string): void {
       return openReplicaStore(u);
     },
     transport: webSocketTransport({ serverUrl: serverUrl() }),
-    sync: { getToken: () => bound?.getToken() ?? Promise.resolve(null) },
+    sync: {
+      getToken: () => bound?.getToken() ?? Promise.resolve(null),
+      onSessionRefused: () => bound?.checkSession?.() ?? Promise.resolve(false),
+    },
   });
 }
 
@@ -88,5 +93,6 @@ export function startDbSession(): void {
     onAuthStateChanged: (cb) => auth.onAuthStateChanged((user) => cb(user ? { uid: user.uid } : null)),
     onAccountDeleted: (cb) => auth.onAccountDeleted(cb),
     getToken: () => auth.getIdToken(),
+    checkSession: () => auth.checkSession(),
   });
 }

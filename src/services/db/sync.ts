@@ -33,6 +33,11 @@ export interface SyncOptions extends Partial<SyncTimings> {
   onStatus?: (status: SyncStatus) => void;
   /** Fatal server errors (e.g. "unauthenticated"), for the app to react to. */
   onServerError?: (code: string, message: string) => void;
+  /**
+   * The server refused or ended the socket's session. Resolves true when the session still
+   * stands (it was replaced, as by linking), so syncing goes on; otherwise the user is signed out.
+   */
+  onSessionRefused?: () => Promise<boolean>;
 }
 
 /**
@@ -114,6 +119,17 @@ export class SyncClient {
           this.halted = true;
         }
         this.lost(reason);
+        if (code === 4401 && this.options.onSessionRefused) {
+          // A session that stands again (replaced by a fresh one) resumes after the usual backoff.
+          void this.options.onSessionRefused().then(
+            (stands) => {
+              if (!stands || this.stopped || this.conn || !this.halted) return;
+              this.halted = false;
+              this.lost('closed');
+            },
+            () => undefined,
+          );
+        }
       },
     });
     this.conn = conn;

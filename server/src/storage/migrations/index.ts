@@ -4,6 +4,7 @@ import { authMigration } from './0001_auth';
 import { documentsMigration } from './0002_documents';
 import { functionsMigration } from './0003_functions';
 import { clientEpochMigration } from './0004_client_epoch';
+import { limitsMigration } from './0005_limits';
 
 export interface AppMigration {
   /** Sorted by name; never rename one that has shipped. */
@@ -12,4 +13,4 @@ export interface AppMigration {
 }
 
 // Each feature appends its migrations here, in order.
-export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration];
+export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration, limitsMigration];

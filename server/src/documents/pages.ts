@@ -1,0 +1,191 @@
+import type Sqlite from 'better-sqlite3';
+import { sql } from 'kysely';
+import { PATCH_FRAME_BYTES } from './feed';
+import { idleSqlite, type DocStore } from './store';
+
+/**
+ * Changes are read and sent a page at a time, and the next page is read only once the socket has
+ * taken the last one, so a device that does not read holds at most a page of the server's memory
+ * however much its owner has stored.
+ */
+export const PAGE_BYTES = 1024 * 1024;
+/** Rows one page read looks at, whatever their size. */
+export const PAGE_ROWS = 500;
+/** Counted per row on top of its data, for the path and the frame around it. */
+const ROW_OVERHEAD = 64;
+
+export interface PageDoc {
+  path: string;
+  /** The stored JSON text as UTF-8 bytes, never turned into a string; null for a tombstone. */
+  data: Buffer | null;
+  version: number;
+}
+
+export interface Page {
+  /** In version order, at least one when any is left. */
+  docs: PageDoc[];
+  /** More documents follow after the last one. */
+  more: boolean;
+  ownerVersion: number;
+  horizon: number;
+  lastMutation: number;
+}
+
+export interface PageRequest {
+  owner: string;
+  clientId: string;
+  /** Documents written after this version. */
+  after: number;
+  /** Tombstones at or below this version are left out (a device that holds nothing needs none). */
+  skipTombstonesUpTo: number;
+}
+
+type Row = {
+  owner_version: number;
+  horizon: number;
+  last_mutation: number | null;
+  path: string | null;
+  data: Buffer | Uint8Array | null;
+  deleted: number | null;
+  version: number | null;
+  fetched: number | null;
+};
+
+/**
+ * One page, read in one statement (so from one snapshot on either database) together with the
+ * owner's version and the client's last mutation: what the page's last frame reports then agrees
+ * with the documents sent. The page is chosen by sizes, which come from the row headers, and only
+ * its own documents are then read, so documents past the page are neither read nor copied.
+ */
+function pageQuery(r: PageRequest, dialect: DocStore['dialect']) {
+  // Bytes rather than text: the frame is put together from them without copying them into strings.
+  const bytes = dialect === 'postgres' ? sql`convert_to(d.data, 'UTF8')` : sql`CAST(d.data AS BLOB)`;
+  return sql<Row>`SELECT o.version AS owner_version, o.horizon AS horizon, c.last_mutation AS last_mutation,
+      p.path AS path, ${bytes} AS data, d.deleted AS deleted, p.version AS version, p.fetched AS fetched
+    FROM owners o
+    LEFT JOIN clients c ON c.client_id = ${r.clientId}
+    LEFT JOIN (
+      SELECT path, version, fetched FROM (
+        SELECT path, version, size,
+          SUM(size) OVER (ORDER BY version ROWS UNBOUNDED PRECEDING) - size AS before,
+          ROW_NUMBER() OVER (ORDER BY version) AS rn,
+          COUNT(*) OVER () AS fetched
+        FROM (
+          SELECT path, version, COALESCE(octet_length(data), 0) + ${ROW_OVERHEAD} AS size
+          FROM documents
+          WHERE owner = ${r.owner} AND version > ${r.after} AND (deleted = 0 OR version > ${r.skipTombstonesUpTo})
+          ORDER BY version
+          LIMIT ${PAGE_ROWS + 1}
+        ) l
+      ) w
+      WHERE (rn = 1 OR before + size <= ${PAGE_BYTES}) AND rn <= ${PAGE_ROWS}
+    ) p ON 1 = 1
+    LEFT JOIN documents d ON d.owner = o.owner AND d.path = p.path
+    WHERE o.owner = ${r.owner}
+    ORDER BY p.version`;
+}
+
+type FastStatements = { head: Sqlite.Statement; rows: Sqlite.Statement };
+const prepared = new WeakMap<Sqlite.Database, FastStatements>();
+
+/**
+ * SQLite's fast path: synchronous, so its two statements see one state of the database, and the
+ * rows are stepped through one at a time, so those past the page are never read.
+ */
+function readPageNow(db: Sqlite.Database, r: PageRequest): Page {
+  let s = prepared.get(db);
+  if (!s) {
+    s = {
+      head: db.prepare(
+        `SELECT o.version AS owner_version, o.horizon AS horizon, c.last_mutation AS last_mutation
+         FROM owners o LEFT JOIN clients c ON c.client_id = ? WHERE o.owner = ?`,
+      ),
+      rows: db.prepare(
+        `SELECT path, version, deleted, CAST(data AS BLOB) AS data FROM documents
+         WHERE owner = ? AND version > ? AND (deleted = 0 OR version > ?) ORDER BY version LIMIT ${PAGE_ROWS + 1}`,
+      ),
+    };
+    prepared.set(db, s);
+  }
+  const head = s.head.get(r.clientId, r.owner) as Pick<Row, 'owner_version' | 'horizon' | 'last_mutation'> | undefined;
+  if (!head) return { docs: [], more: false, ownerVersion: 0, horizon: 0, lastMutation: 0 };
+  const docs: PageDoc[] = [];
+  let bytes = 0;
+  let more = false;
+  for (const row of s.rows.iterate(r.owner, r.after, r.skipTombstonesUpTo) as IterableIterator<{ path: string; version: number; deleted: number; data: Buffer | null }>) {
+    const size = (row.data?.length ?? 0) + ROW_OVERHEAD;
+    if (docs.length === PAGE_ROWS || (docs.length > 0 && bytes + size > PAGE_BYTES)) {
+      more = true;
+      break;
+    }
+    bytes += size;
+    docs.push({ path: row.path, data: row.deleted ? null : row.data, version: Number(row.version) });
+  }
+  return { docs, more, ownerVersion: Number(head.owner_version), horizon: Number(head.horizon), lastMutation: Number(head.last_mutation ?? 0) };
+}
+
+export async function readPage(store: DocStore, r: PageRequest): Promise<Page> {
+  const sqlite = idleSqlite(store);
+  if (sqlite) return readPageNow(sqlite, r);
+  const rows = (await pageQuery(r, store.dialect).execute(store.db)).rows;
+  const head = rows[0];
+  if (!head) return { docs: [], more: false, ownerVersion: 0, horizon: 0, lastMutation: 0 };
+  const docs: PageDoc[] = [];
+  for (const row of rows) {
+    if (row.path === null || row.version === null) continue;
+    const data = row.deleted || row.data === null ? null : Buffer.isBuffer(row.data) ? row.data : Buffer.from(row.data);
+    docs.push({ path: row.path, data, version: Number(row.version) });
+  }
+  const fetched = Number(head.fetched ?? 0);
+  return {
+    docs,
+    more: fetched > docs.length,
+    ownerVersion: Number(head.owner_version),
+    horizon: Number(head.horizon),
+    lastMutation: Number(head.last_mutation ?? 0),
+  };
+}
+
+/**
+ * A page as patch frames, each within the frame size and given as the pieces of its UTF-8 JSON
+ * text: they go out as fragments of one message, so a document's bytes are never copied. Frames before the
+ * last carry the version of their last document and `earlierLastMutation` (what the device knew
+ * before): every change up to that version has then been sent, and an acknowledged write is not
+ * dropped before its document has come.
+ */
+export function pageFrames(
+  docs: PageDoc[],
+  end: { reset: boolean; checkpoint: number; lastMutation: number },
+  earlierLastMutation: number,
+): Buffer[][] {
+  const frames: Buffer[][] = [];
+  let parts: Buffer[] = [];
+  let bytes = 0;
+  let reset = end.reset;
+  const flush = (checkpoint: number, lastMutation: number) => {
+    const head = Buffer.from(`{"type":"patch","reset":${reset},"docs":[`);
+    const tail = Buffer.from(`],"checkpoint":${checkpoint},"lastMutation":${lastMutation}}`);
+    frames.push([head, ...parts, tail]);
+    reset = false;
+    parts = [];
+    bytes = 0;
+  };
+  for (let i = 0; i < docs.length; i++) {
+    const d = docs[i];
+    const open = Buffer.from(`${i === 0 || parts.length === 0 ? '' : ','}{"path":${JSON.stringify(d.path)},"data":`);
+    const size = open.length + (d.data?.length ?? 4) + 1;
+    if (parts.length > 0 && bytes + size > PATCH_FRAME_BYTES) {
+      flush(docs[i - 1].version, Math.min(earlierLastMutation, end.lastMutation));
+      parts.push(Buffer.from(`{"path":${JSON.stringify(d.path)},"data":`));
+    } else {
+      parts.push(open);
+    }
+    parts.push(d.data ?? NULL_TEXT, CLOSE_BRACE);
+    bytes += size;
+  }
+  flush(end.checkpoint, end.lastMutation);
+  return frames;
+}
+
+const NULL_TEXT = Buffer.from('null');
+const CLOSE_BRACE = Buffer.from('}');

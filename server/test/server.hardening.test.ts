@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, statSync, chmodSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import { describe, test, type TestContext } from 'node:test';
+import WebSocket from 'ws';
+import { HEADERS_TIMEOUT_MS, buildApp } from '../src/app';
+import { RESET_PAGE_POSTS, RESET_PAGE_VIEWS } from '../src/auth/resetPage';
+import { MAX_STORED_EVENTS_PER_USER } from '../src/analytics/batch';
+import { loadConfig } from '../src/config';
+import { postJson } from './functionsHelpers';
+import { RawClient } from './documentsHelpers';
+import { startServer, storageKinds, type TestServer } from './helpers';
+import { TEST_PASSWORD, signInAnon, signUp } from './users';
+
+const mode = (file: string) => statSync(file).mode & 0o777;
+
+/** A server whose log lines a test can read. */
+async function loggedServer(t: TestContext) {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-log-'));
+  const lines: Record<string, unknown>[] = [];
+  const stream = new Writable({
+    write(chunk, _enc, done) {
+      for (const line of String(chunk).split('\n').filter(Boolean)) lines.push(JSON.parse(line) as Record<string, unknown>);
+      done();
+    },
+  });
+  const config = loadConfig({ DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: '0' });
+  const app = await buildApp(config, { logger: { level: 'warn', stream } });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  config.publicUrl = url;
+  t.after(async () => {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  return { server: { app, config, url, dataDir } as unknown as TestServer, lines };
+}
+
+describe('smaller hardening points', () => {
+  test('the SQLite file and its WAL are readable by the server alone, also when made before', async (t) => {
+    const server = await startServer(t);
+    const me = await signUp(server);
+    const c = await RawClient.connect(server, me);
+    await c.pushAndWait({ n: 1, op: 'set', path: `presets/${me.user.id}/meal/P1`, data: { id: 'P1', label: 'Ribeye' } });
+    await c.close();
+    const file = path.join(server.dataDir, 'ondrek.sqlite');
+    for (const f of [file, `${file}-wal`, `${file}-shm`]) assert.equal(mode(f), 0o600, f);
+
+    chmodSync(file, 0o644);
+    chmodSync(`${file}-wal`, 0o644);
+    await server.restart();
+    assert.equal(mode(file), 0o600);
+    assert.equal(mode(`${file}-wal`), 0o600);
+  });
+
+  test('the reset page is rate-limited per address', async (t) => {
+    const server = await startServer(t);
+    const page = `${server.url}/auth/reset-password?token=nothing-valid`;
+    const views = [];
+    for (let i = 0; i <= RESET_PAGE_VIEWS; i++) views.push((await fetch(page)).status);
+    assert.deepEqual([views[0], views.at(-1)], [400, 429]);
+    const posts = [];
+    for (let i = 0; i <= RESET_PAGE_POSTS; i++) {
+      const res = await fetch(page, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token: 'guess', password: 'a password!', confirm: 'a password!' }).toString(),
+      });
+      posts.push(res.status);
+    }
+    assert.deepEqual([posts[0], posts.at(-1)], [400, 429]);
+  });
+
+  test('client-caused errors log one warning without a stack and answer in our shape', async (t) => {
+    const { server, lines } = await loggedServer(t);
+    const deep = `{"email":${'['.repeat(100_000)}${']'.repeat(100_000)},"password":"x"}`;
+    const tooDeep = await postJson(server, '/api/auth/sign-in/email', deep, null);
+    assert.equal(tooDeep.status, 400);
+    assert.equal(tooDeep.body.error.code, 'invalid-argument');
+
+    const badUrl = await fetch(`${server.url}/%E0%A4%A`);
+    assert.equal(badUrl.status, 400);
+    assert.deepEqual(Object.keys(((await badUrl.json()) as { error: object }).error).sort(), ['code', 'message']);
+
+    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/v1/sync`);
+    await new Promise((r) => ws.once('open', r));
+    ws.on('error', () => undefined);
+    ws.send('x'.repeat(5 * 1024 * 1024));
+    const code = await new Promise((r) => ws.once('close', r));
+    assert.equal(code, 1009);
+    await new Promise((r) => setTimeout(r, 100));
+
+    assert.ok(lines.length >= 3, JSON.stringify(lines));
+    for (const line of lines) {
+      assert.equal(line.level, 40, JSON.stringify(line));
+      assert.ok(!JSON.stringify(line).includes('"stack"'), JSON.stringify(line));
+    }
+  });
+
+  test('a connection that never finishes its upgrade request is dropped', { timeout: 30_000 }, async (t) => {
+    const server = await startServer(t);
+    const port = Number(new URL(server.url).port);
+    const socket = net.connect(port, '127.0.0.1');
+    t.after(() => socket.destroy());
+    await new Promise((r) => socket.once('connect', r));
+    const started = Date.now();
+    socket.write('GET /v1/sync HTTP/1.1\r\nHost: localhost\r\nUpgrade: websocket\r\n');
+    let answer = '';
+    socket.on('data', (d) => (answer += String(d)));
+    await new Promise((r) => socket.once('close', r));
+    assert.match(answer, /^HTTP\/1\.1 408/);
+    const waited = Date.now() - started;
+    assert.ok(waited >= HEADERS_TIMEOUT_MS - 100 && waited < HEADERS_TIMEOUT_MS + 3000, `dropped after ${waited} ms`);
+  });
+
+  test('the web app is served with the security headers', async (t) => {
+    const webDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-web-'));
+    writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Ondrek</title>');
+    t.after(() => rmSync(webDir, { recursive: true, force: true }));
+    const server = await startServer(t, undefined, { WEB_DIR: webDir });
+    for (const page of ['/', '/log/today']) {
+      const res = await fetch(`${server.url}${page}`);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+      assert.ok(res.headers.get('referrer-policy'));
+      assert.match(res.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
+      assert.match(res.headers.get('content-security-policy') ?? '', /script-src 'self'/);
+    }
+  });
+});
+
+for (const kind of storageKinds()) {
+  describe(`bounded user records on ${kind.name}`, () => {
+    test('the name and picture address of a user are length-limited', async (t) => {
+      const server = await startServer(t, kind);
+      const tooLong = await postJson(server, '/api/auth/sign-up/email', { email: `n-${Date.now()}@example.com`, password: TEST_PASSWORD, name: 'n'.repeat(201) }, null);
+      assert.equal(tooLong.status, 400);
+      assert.match(tooLong.body.error.message, /name may be at most 200/);
+      const me = await signUp(server);
+      for (const [body, status] of [
+        [{ image: 'i'.repeat(2001) }, 400],
+        [{ name: 'n'.repeat(200), image: 'i'.repeat(2000) }, 200],
+      ] as const) {
+        const res = await postJson(server, '/api/auth/update-user', body, { token: me.token });
+        assert.equal(res.status, status, res.text);
+      }
+    });
+
+    test('analytics keep 90 days and a bounded number of events per user', async (t) => {
+      const server = await startServer(t, kind);
+      const me = await signInAnon(server);
+      const db = server.app.storage.db;
+      const now = Date.now();
+      const row = (i: number, receivedAt: number) => ({ user_id: me.user.id, name: 'screen_view', params: '{}', event_time: receivedAt, received_at: receivedAt + i });
+      await db.insertInto('analytics_events').values(row(0, now - 91 * 86_400_000)).execute();
+      const again = await server.restart(); // the clean-up runs at start and hourly
+      const left = await again.app.storage.db.selectFrom('analytics_events').select('received_at').where('user_id', '=', me.user.id).execute();
+      assert.deepEqual(left, []);
+
+      for (let i = 0; i < MAX_STORED_EVENTS_PER_USER; i += 1000) {
+        await again.app.storage.db
+          .insertInto('analytics_events')
+          .values(Array.from({ length: 1000 }, (_, j) => row(i + j, now)))
+          .execute();
+      }
+      const res = await postJson(again, '/v1/analytics/events', { events: [{ name: 'screen_view', params: {}, time: now }] }, { token: me.token });
+      assert.equal(res.status, 429);
+      assert.equal(res.body.error.code, 'resource-exhausted');
+    });
+  });
+}
