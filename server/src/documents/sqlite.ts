@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import type { EncodedDoc, PushItem } from '../../../protocol';
-import { KEPT_REFUSALS, mutationSteps, runSync, type MutationContext, type Step, type StepResult } from './mutation';
+import type { EncodedDoc } from '../../../protocol';
+import { KEPT_REFUSALS, type MutationContext, type Step } from './mutation';
 
 /**
  * The SQLite fast path: statements prepared once per database and run synchronously. Through
@@ -76,7 +76,7 @@ function prepare(db: Database.Database): SqliteStatements {
   };
 }
 
-/** Answers the steps of one mutation synchronously; the caller holds an IMMEDIATE transaction. */
+/** Answers the steps of one mutation synchronously; the caller holds an IMMEDIATE transaction (and a savepoint). */
 export function sqliteAnswer(s: SqliteStatements, ctx: MutationContext): (step: Step) => unknown {
   const { owner, clientId } = ctx;
   return (step) => {
@@ -113,17 +113,4 @@ export function sqliteAnswer(s: SqliteStatements, ctx: MutationContext): (step: 
         return undefined;
     }
   };
-}
-
-const appliers = new WeakMap<SqliteStatements, (ctx: MutationContext, item: PushItem) => StepResult>();
-
-/** One mutation in its own IMMEDIATE transaction, committed when this returns. */
-export function sqliteApply(s: SqliteStatements, ctx: MutationContext, item: PushItem): StepResult {
-  let apply = appliers.get(s);
-  if (!apply) {
-    const tx = s.db.transaction((c: MutationContext, i: PushItem) => runSync(mutationSteps(c, i), sqliteAnswer(s, c)));
-    apply = (c, i) => tx.immediate(c, i);
-    appliers.set(s, apply);
-  }
-  return apply(ctx, item);
 }

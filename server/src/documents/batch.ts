@@ -1,0 +1,313 @@
+import type Sqlite from 'better-sqlite3';
+import { sql, type Kysely, type Transaction } from 'kysely';
+import { performance } from 'node:perf_hooks';
+import type { PushItem } from '../../../protocol';
+import type { Database } from '../storage/schema';
+import { kyselyAnswer } from './kyselySteps';
+import { mutationSteps, runAsync, runSync, type MutationContext, type StepResult } from './mutation';
+import { sqliteAnswer, statementsOf, type SqliteStatements } from './sqlite';
+import type { DocStore, PushOptions, PushOutcome, Pusher } from './store';
+
+/**
+ * Group commit of mutations. The pushes that arrive meanwhile, from every socket, run in one
+ * write transaction with a savepoint per mutation: a mutation that fails half-way rolls back to
+ * its savepoint alone, the rest of the transaction commits once, the WAL is synced once, and only
+ * then is every push of it answered. One commit per mutation cost about as much as all the other
+ * work of a mutation together.
+ */
+
+/**
+ * SQLite's rounds run synchronously and hold the event loop; after this much work a round
+ * commits and lets every other socket in, and the rest goes into the next round.
+ */
+export const ROUND_SLICE_MS = 4;
+/** Mutations one PostgreSQL round takes at most: its owner locks are held until it commits. */
+export const PG_ROUND_MUTATIONS = 400;
+/** PostgreSQL rounds in flight at once, each on a connection of its own. */
+export const PG_ROUNDS_IN_FLIGHT = 4;
+/** Attempts to begin (or commit) a round while the database is busy, before its pushes stop. */
+export const BUSY_ATTEMPTS = 3;
+const BUSY_BACKOFF_MS = [10, 40, 120];
+
+interface Job {
+  pusher: Pusher;
+  items: PushItem[];
+  /** The next item to apply. */
+  next: number;
+  options: PushOptions;
+  outcome: PushOutcome;
+  /** No more items of it will be applied (all done, a gap, cancelled, stopped or failed). */
+  finished: boolean;
+  error?: unknown;
+  resolve(o: PushOutcome): void;
+  reject(err: unknown): void;
+}
+
+/** What the rounds so far looked like; tests read it to see that pushes shared a transaction. */
+export interface BatchStats {
+  rounds: number;
+  mutations: number;
+  /** Mutations of the largest round. */
+  largestRound: number;
+  /** Pushes of the round that held the most pushes. */
+  mostPushes: number;
+}
+
+/** One job's state at the start of a round, restored when the round's transaction is lost. */
+type Mark = { job: Job; next: number; rejects: number; committed: boolean };
+
+class Batcher {
+  private queue: Job[] = [];
+  private scheduled = false;
+  private inFlight = 0;
+  readonly stats: BatchStats = { rounds: 0, mutations: 0, largestRound: 0, mostPushes: 0 };
+
+  constructor(
+    private readonly store: DocStore,
+    private readonly fastPath: boolean,
+  ) {}
+
+  submit(pusher: Pusher, items: PushItem[], options: PushOptions): Promise<PushOutcome> {
+    return new Promise((resolve, reject) => {
+      const outcome: PushOutcome = { rejects: [], committed: false, stopped: false };
+      this.queue.push({ pusher, items, next: 0, options, outcome, finished: items.length === 0, resolve, reject });
+      this.schedule();
+    });
+  }
+
+  private get maxInFlight(): number {
+    return this.store.dialect === 'postgres' ? PG_ROUNDS_IN_FLIGHT : 1;
+  }
+
+  /** Waits one turn of the event loop, so the frames read meanwhile join the round. */
+  private schedule(): void {
+    if (this.scheduled || this.inFlight >= this.maxInFlight || this.queue.length === 0) return;
+    this.scheduled = true;
+    setImmediate(() => void this.round());
+  }
+
+  private async round(): Promise<void> {
+    this.scheduled = false;
+    const jobs = this.take();
+    if (jobs.length === 0) return;
+    this.inFlight++;
+    const marks: Mark[] = jobs.map((job) => ({ job, next: job.next, rejects: job.outcome.rejects.length, committed: job.outcome.committed }));
+    let failure: unknown;
+    try {
+      const sqlite = this.fastPath && this.store.sqlite && !this.store.sqlite.inTransaction ? this.store.sqlite : undefined;
+      await this.withBusyRetries(async () => {
+        if (sqlite) this.sqliteRound(statementsOf(sqlite), jobs);
+        else await this.kyselyRound(this.store.db, jobs);
+      }, marks);
+    } catch (err) {
+      failure = err;
+    } finally {
+      this.inFlight--;
+    }
+    const applied = marks.reduce((sum, m) => sum + m.job.next - m.next, 0);
+    this.stats.rounds++;
+    this.stats.mutations += applied;
+    this.stats.largestRound = Math.max(this.stats.largestRound, applied);
+    this.stats.mostPushes = Math.max(this.stats.mostPushes, jobs.length);
+
+    if (failure !== undefined) {
+      // The transaction is gone, and with it whatever this round did: a passing failure leaves
+      // the rest for the client to send again, anything else fails the pushes.
+      for (const m of marks) {
+        restore(m);
+        m.job.finished = true;
+        if (isPassingFailure(failure)) m.job.outcome.stopped = true;
+        else m.job.error = failure;
+      }
+    }
+    // Unfinished pushes go first into the next round, which may run while this one syncs.
+    this.queue.unshift(...jobs.filter((j) => !j.finished));
+    this.schedule();
+
+    const done = jobs.filter((j) => j.finished);
+    if (done.length === 0) return;
+    // Nothing is acknowledged or refused before it is on disk; a failed push may have committed
+    // mutations of earlier rounds, and the client is told nothing of them, so it need not wait.
+    if (done.some((j) => j.error === undefined && (j.outcome.committed || j.outcome.rejects.length > 0))) {
+      try {
+        await this.store.durable?.();
+      } catch (err) {
+        for (const j of done) j.error ??= err;
+      }
+    }
+    for (const j of done) {
+      if (j.error !== undefined) j.reject(j.error);
+      else j.resolve(j.outcome);
+    }
+  }
+
+  /** The next round's pushes: all that wait on SQLite; on PostgreSQL about a round's worth, one push per client id. */
+  private take(): Job[] {
+    if (this.store.dialect !== 'postgres') {
+      const all = this.queue;
+      this.queue = [];
+      return all;
+    }
+    let count = 0;
+    let i = 0;
+    while (i < this.queue.length && count < PG_ROUND_MUTATIONS) count += this.queue[i++].items.length - this.queue[i - 1].next;
+    const jobs = this.queue.splice(0, i);
+    // Owner rows are locked in one order in every round (on every instance), so rounds never deadlock.
+    return jobs.sort((a, b) => (a.pusher.owner < b.pusher.owner ? -1 : a.pusher.owner > b.pusher.owner ? 1 : 0));
+  }
+
+  private async withBusyRetries(run: () => Promise<void>, marks: Mark[]): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await run();
+      } catch (err) {
+        if (!isPassingFailure(err) || attempt + 1 >= BUSY_ATTEMPTS) throw err;
+        for (const m of marks) restore(m);
+        await sleep(BUSY_BACKOFF_MS[attempt] ?? 100);
+      }
+    }
+  }
+
+  /** One round on SQLite's fast path, synchronously, in one IMMEDIATE transaction. */
+  private sqliteRound(s: SqliteStatements, jobs: Job[]): void {
+    const t = txStatements(s);
+    const started = performance.now();
+    t.begin.run();
+    try {
+      outer: for (const job of jobs) {
+        while (!job.finished) {
+          if (performance.now() - started > ROUND_SLICE_MS) break outer;
+          const item = this.nextItem(job);
+          if (!item) break;
+          const ctx = this.contextOf(job);
+          t.savepoint.run();
+          let result: StepResult;
+          try {
+            result = runSync(mutationSteps(ctx, item), sqliteAnswer(s, ctx));
+          } catch (err) {
+            t.rollbackTo.run();
+            t.release.run();
+            this.failJob(job, err);
+            continue;
+          }
+          t.release.run();
+          this.record(job, result);
+        }
+      }
+      t.commit.run();
+    } catch (err) {
+      if (s.db.inTransaction) t.rollback.run();
+      throw err;
+    }
+  }
+
+  /** One round through Kysely: PostgreSQL, and SQLite while another Kysely transaction holds its connection. */
+  private async kyselyRound(db: Kysely<Database>, jobs: Job[]): Promise<void> {
+    await db.transaction().execute(async (trx) => {
+      for (const job of jobs) {
+        for (let item = this.nextItem(job); item; item = this.nextItem(job)) {
+          const ctx = this.contextOf(job);
+          await sql`SAVEPOINT m`.execute(trx);
+          let result: StepResult;
+          try {
+            result = await runAsync(mutationSteps(ctx, item), kyselyAnswer(trx as Transaction<Database>, this.store.dialect, ctx));
+          } catch (err) {
+            await sql`ROLLBACK TO SAVEPOINT m`.execute(trx);
+            await sql`RELEASE SAVEPOINT m`.execute(trx);
+            this.failJob(job, err);
+            continue;
+          }
+          await sql`RELEASE SAVEPOINT m`.execute(trx);
+          this.record(job, result);
+        }
+      }
+    });
+  }
+
+  /** The job's next item, or null once it is finished (a session that has ended leaves the rest to its next connection). */
+  private nextItem(job: Job): PushItem | null {
+    if (!job.finished && (job.next >= job.items.length || job.options.cancelled?.())) job.finished = true;
+    return job.finished ? null : job.items[job.next];
+  }
+
+  private contextOf(job: Job): MutationContext {
+    return { ...job.pusher, now: (job.options.clock ?? Date.now)() };
+  }
+
+  private record(job: Job, result: StepResult): void {
+    job.next++;
+    if (result.kind === 'gap') {
+      job.finished = true;
+      return;
+    }
+    if (result.reject) job.outcome.rejects.push(result.reject);
+    if (result.kind === 'committed') job.outcome.committed = true;
+  }
+
+  /** The mutation left no trace (its savepoint is rolled back); a passing failure stops the push, anything else fails it. */
+  private failJob(job: Job, err: unknown): void {
+    job.finished = true;
+    if (isPassingFailure(err)) job.outcome.stopped = true;
+    else job.error = err;
+  }
+}
+
+function restore(m: Mark): void {
+  m.job.next = m.next;
+  m.job.outcome.rejects.length = m.rejects;
+  m.job.outcome.committed = m.committed;
+  m.job.outcome.stopped = false;
+  m.job.finished = m.next >= m.job.items.length;
+  delete m.job.error;
+}
+
+interface TxStatements {
+  begin: Sqlite.Statement;
+  commit: Sqlite.Statement;
+  rollback: Sqlite.Statement;
+  savepoint: Sqlite.Statement;
+  release: Sqlite.Statement;
+  rollbackTo: Sqlite.Statement;
+}
+const txCache = new WeakMap<SqliteStatements, TxStatements>();
+function txStatements(s: SqliteStatements): TxStatements {
+  let t = txCache.get(s);
+  if (!t) {
+    const p = (text: string) => s.db.prepare(text);
+    t = {
+      begin: p('BEGIN IMMEDIATE'),
+      commit: p('COMMIT'),
+      rollback: p('ROLLBACK'),
+      savepoint: p('SAVEPOINT m'),
+      release: p('RELEASE m'),
+      rollbackTo: p('ROLLBACK TO m'),
+    };
+    txCache.set(s, t);
+  }
+  return t;
+}
+
+/** SQLite busy or locked; PostgreSQL serialization failure, deadlock or lock timeout. */
+export function isPassingFailure(err: unknown): boolean {
+  const code = (err as { code?: unknown })?.code;
+  if (typeof code !== 'string') return false;
+  return code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED' || code.startsWith('SQLITE_BUSY_') || ['40001', '40P01', '55P03'].includes(code);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * One batcher per database handle: the server's own store takes SQLite's fast path; a store
+ * without the handle (as tests make to try the other path) always goes through Kysely.
+ */
+const batchers = new WeakMap<object, Batcher>();
+export function batcherOf(store: DocStore): Batcher {
+  const key: object = store.sqlite ?? store.db;
+  let b = batchers.get(key);
+  if (!b) batchers.set(key, (b = new Batcher(store, store.sqlite !== undefined)));
+  return b;
+}
+
+export function batchStats(store: DocStore): BatchStats {
+  return { ...batcherOf(store).stats };
+}
