@@ -51,7 +51,9 @@ interface Instance {
 async function launch(env: Record<string, string>): Promise<Instance> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  // BENCH_PROFILE=<folder> writes a CPU profile of each server process there when it stops.
+  const profile = process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [];
+  const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     // Sign-ins all come from one address here; the per-address limit is meant for the open internet.
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', PUBLIC_URL: url, LOG_LEVEL: 'warn', AUTH_RATE_LIMIT_MAX: '100000', ...env },
@@ -122,6 +124,12 @@ async function stopInstance(i: Instance): Promise<void> {
   i.child.kill('SIGTERM');
   await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
   if (i.child.exitCode === null) i.child.kill('SIGKILL');
+}
+
+/** CPU seconds the process has used so far (user and system). */
+function cpuSeconds(i: Instance): number {
+  const fields = readFileSync(`/proc/${i.child.pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / 100;
 }
 
 function residentBytes(i: Instance): number {
@@ -223,16 +231,20 @@ function loadFigures(group: string, r: LoadResult, goals: { perSecond?: number; 
 async function throughput(fleet: Fleet, group: string, clients: number, seconds: number, goals: { perSecond?: number; p99?: number; errors?: boolean }, usersCount = clients): Promise<Figure[]> {
   const us = await users(fleet, usersCount);
   const devices = devicesFor(fleet, us, clients, () => 'writer');
-  const r = await runDevices(devices, seconds, threadsFor(clients));
-  return loadFigures(group, r, goals);
+  let cpu0 = 0;
+  const r = await runDevices(devices, seconds, threadsFor(clients), {}, () => (cpu0 = cpuSeconds(fleet.instances[0])));
+  const busy = (cpuSeconds(fleet.instances[0]) - cpu0) / r.seconds;
+  return [...loadFigures(group, r, goals), { group, name: 'server CPU', value: busy * 100, unit: '%' }];
 }
 
-export async function benchSqlite(seconds = 5): Promise<Figure[]> {
+const SQLITE_RUNS = [
+  [100, { perSecond: 10_000, p99: 20 }],
+  [1000, { p99: 100, errors: true }],
+] as const;
+
+export async function benchSqlite(seconds = 5, only?: number): Promise<Figure[]> {
   const figures: Figure[] = [];
-  for (const [clients, goals] of [
-    [100, { perSecond: 10_000, p99: 20 }],
-    [1000, { p99: 100, errors: true }],
-  ] as const) {
+  for (const [clients, goals] of SQLITE_RUNS.filter(([c]) => only === undefined || c === only)) {
     const fleet = await sqliteFleet();
     try {
       figures.push(...(await throughput(fleet, `SQLite, 1 process, ${clients} clients`, clients, seconds, goals)));
@@ -361,7 +373,7 @@ export function printTable(figures: Figure[]): void {
   const rows = figures.map((f) => [
     f.group,
     f.name,
-    `${Number.isFinite(f.value) ? (Math.abs(f.value) >= 100 ? f.value.toFixed(0) : f.value.toFixed(1)) : 'n/a'}${f.unit && f.unit !== '/s' ? ` ${f.unit}` : ''}`,
+    `${Number.isFinite(f.value) ? (Math.abs(f.value) >= 100 || Number.isInteger(f.value) ? f.value.toFixed(0) : f.value.toFixed(1)) : 'n/a'}${f.unit && f.unit !== '/s' ? ` ${f.unit}` : ''}`,
     f.goal ?? '',
     f.met === undefined ? '' : f.met ? 'met' : 'MISSED',
   ]);
