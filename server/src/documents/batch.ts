@@ -1,30 +1,41 @@
 import type Sqlite from 'better-sqlite3';
 import { sql, type Kysely, type Transaction } from 'kysely';
-import { performance } from 'node:perf_hooks';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import type { PushItem } from '../../../protocol';
 import type { Database } from '../storage/schema';
 import { kyselyAnswer } from './kyselySteps';
-import { mutationSteps, runAsync, runSync, type MutationContext, type StepResult } from './mutation';
-import { sqliteAnswer, statementsOf, type SqliteStatements } from './sqlite';
+import { ClientNotBoundError, SupersededError, mutationSteps, runAsync, type MutationContext, type StepResult } from './mutation';
+import { runRound, statementsOf, type RoundJob, type RoundResult } from './sqlite';
 import type { DocStore, PushOptions, PushOutcome, Pusher } from './store';
+import type { WriterRequest } from './writer';
 
 /**
  * Group commit of mutations. The pushes that arrive meanwhile, from every socket, run in one
  * write transaction with a savepoint per mutation: a mutation that fails half-way rolls back to
  * its savepoint alone, the rest of the transaction commits once, the WAL is synced once, and only
  * then is every push of it answered. One commit per mutation cost about as much as all the other
- * work of a mutation together.
+ * work of a mutation together. On SQLite the rounds run in a writer thread of their own (see
+ * `writer.ts`), which leaves the main thread to the sockets.
  */
 
 /**
- * SQLite's rounds run synchronously and hold the event loop; after this much work a round
- * commits and lets every other socket in, and the rest goes into the next round.
+ * After this much work a SQLite round commits, and the rest goes into the next round, so the
+ * pushes answered by this one need not wait for a long tail.
  */
 export const ROUND_SLICE_MS = 4;
+/**
+ * How long the writer thread waits for the write lock (held by the main connection's own
+ * transactions, or another process) before a round counts as busy and is tried again.
+ */
+export const WRITER_BUSY_TIMEOUT_MS = 1000;
 /** Mutations one PostgreSQL round takes at most: its owner locks are held until it commits. */
 export const PG_ROUND_MUTATIONS = 400;
 /** PostgreSQL rounds in flight at once, each on a connection of its own. */
 export const PG_ROUNDS_IN_FLIGHT = 4;
+/** SQLite rounds handed to the writer thread at once; it runs them one after another. */
+export const SQLITE_ROUNDS_IN_FLIGHT = 2;
 /** Attempts to begin (or commit) a round while the database is busy, before its pushes stop. */
 export const BUSY_ATTEMPTS = 3;
 const BUSY_BACKOFF_MS = [10, 40, 120];
@@ -60,6 +71,7 @@ class Batcher {
   private queue: Job[] = [];
   private scheduled = false;
   private inFlight = 0;
+  private writer: SqliteWriter | null | undefined;
   readonly stats: BatchStats = { rounds: 0, mutations: 0, largestRound: 0, mostPushes: 0 };
 
   constructor(
@@ -76,7 +88,9 @@ class Batcher {
   }
 
   private get maxInFlight(): number {
-    return this.store.dialect === 'postgres' ? PG_ROUNDS_IN_FLIGHT : 1;
+    if (this.store.dialect === 'postgres') return PG_ROUNDS_IN_FLIGHT;
+    // The writer thread takes the next round while this thread handles the answers of the last.
+    return this.writer ? SQLITE_ROUNDS_IN_FLIGHT : 1;
   }
 
   /** Waits one turn of the event loop, so the frames read meanwhile join the round. */
@@ -94,9 +108,9 @@ class Batcher {
     const marks: Mark[] = jobs.map((job) => ({ job, next: job.next, rejects: job.outcome.rejects.length, committed: job.outcome.committed }));
     let failure: unknown;
     try {
-      const sqlite = this.fastPath && this.store.sqlite && !this.store.sqlite.inTransaction ? this.store.sqlite : undefined;
+      const sqlite = this.fastPath ? this.store.sqlite : undefined;
       await this.withBusyRetries(async () => {
-        if (sqlite) this.sqliteRound(statementsOf(sqlite), jobs);
+        if (sqlite) await this.sqliteRound(sqlite, jobs);
         else await this.kyselyRound(this.store.db, jobs);
       }, marks);
     } catch (err) {
@@ -168,37 +182,34 @@ class Batcher {
     }
   }
 
-  /** One round on SQLite's fast path, synchronously, in one IMMEDIATE transaction. */
-  private sqliteRound(s: SqliteStatements, jobs: Job[]): void {
-    const t = txStatements(s);
-    const started = performance.now();
-    t.begin.run();
-    try {
-      outer: for (const job of jobs) {
-        while (!job.finished) {
-          if (performance.now() - started > ROUND_SLICE_MS) break outer;
-          const item = this.nextItem(job);
-          if (!item) break;
-          const ctx = this.contextOf(job);
-          t.savepoint.run();
-          let result: StepResult;
-          try {
-            result = runSync(mutationSteps(ctx, item), sqliteAnswer(s, ctx));
-          } catch (err) {
-            t.rollbackTo.run();
-            t.release.run();
-            this.failJob(job, err);
-            continue;
-          }
-          t.release.run();
-          this.record(job, result);
-        }
-      }
-      t.commit.run();
-    } catch (err) {
-      if (s.db.inTransaction) t.rollback.run();
-      throw err;
+  /** One round on SQLite's fast path: in the writer thread, or in this one if the thread could not start. */
+  private async sqliteRound(sqlite: Sqlite.Database, jobs: Job[]): Promise<void> {
+    const round: RoundJob[] = [];
+    const live: Job[] = [];
+    for (const job of jobs) {
+      if (!this.nextItem(job)) continue;
+      const { owner, clientId, epoch } = job.pusher;
+      round.push({ owner, clientId, epoch, items: job.items, next: job.next, now: job.options.clock?.() });
+      live.push(job);
     }
+    if (live.length === 0) return;
+    if (this.writer?.broken) this.writer = undefined;
+    this.writer ??= SqliteWriter.start(sqlite);
+    const results = this.writer ? await this.writer.run(round, ROUND_SLICE_MS) : runRound(statementsOf(sqlite), round, ROUND_SLICE_MS, isPassingFailure);
+    results.forEach((r, k) => {
+      const job = live[k];
+      job.next = r.next;
+      job.outcome.rejects.push(...r.rejects);
+      if (r.committed) job.outcome.committed = true;
+      if (r.stopped) job.outcome.stopped = true;
+      if (r.error) job.error = errorOf(r.error);
+      if (r.finished) job.finished = true;
+    });
+  }
+
+  async close(): Promise<void> {
+    await this.writer?.close();
+    this.writer = undefined;
   }
 
   /** One round through Kysely: PostgreSQL, and SQLite while another Kysely transaction holds its connection. */
@@ -261,32 +272,6 @@ function restore(m: Mark): void {
   delete m.job.error;
 }
 
-interface TxStatements {
-  begin: Sqlite.Statement;
-  commit: Sqlite.Statement;
-  rollback: Sqlite.Statement;
-  savepoint: Sqlite.Statement;
-  release: Sqlite.Statement;
-  rollbackTo: Sqlite.Statement;
-}
-const txCache = new WeakMap<SqliteStatements, TxStatements>();
-function txStatements(s: SqliteStatements): TxStatements {
-  let t = txCache.get(s);
-  if (!t) {
-    const p = (text: string) => s.db.prepare(text);
-    t = {
-      begin: p('BEGIN IMMEDIATE'),
-      commit: p('COMMIT'),
-      rollback: p('ROLLBACK'),
-      savepoint: p('SAVEPOINT m'),
-      release: p('RELEASE m'),
-      rollbackTo: p('ROLLBACK TO m'),
-    };
-    txCache.set(s, t);
-  }
-  return t;
-}
-
 /** SQLite busy or locked; PostgreSQL serialization failure, deadlock or lock timeout. */
 export function isPassingFailure(err: unknown): boolean {
   const code = (err as { code?: unknown })?.code;
@@ -295,6 +280,68 @@ export function isPassingFailure(err: unknown): boolean {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A refusal-free failure of a mutation in the writer thread, as the session expects to see it. */
+function errorOf(e: NonNullable<RoundResult['error']>): Error {
+  if (e.name === 'SupersededError') return new SupersededError(e.message);
+  if (e.name === 'ClientNotBoundError') return new ClientNotBoundError(e.message);
+  return Object.assign(new Error(e.message), { name: e.name, code: e.code });
+}
+
+/** The writer thread of one SQLite file; rounds go to it one at a time. */
+class SqliteWriter {
+  private next = 1;
+  private readonly pending = new Map<number, { resolve(r: RoundResult[]): void; reject(err: Error): void }>();
+  private failed: Error | null = null;
+
+  private constructor(private readonly worker: Worker) {
+    worker.unref();
+    worker.on('message', (m: { id: number; results?: RoundResult[]; failure?: RoundResult['error'] }) => {
+      const p = this.pending.get(m.id);
+      this.pending.delete(m.id);
+      if (m.results) p?.resolve(m.results);
+      else p?.reject(errorOf(m.failure!));
+    });
+    const fail = (err: Error) => {
+      // Whatever the thread did not report stays unacknowledged; the clients send it again.
+      this.failed = err;
+      for (const p of this.pending.values()) p.reject(err);
+      this.pending.clear();
+    };
+    worker.on('error', fail);
+    worker.on('exit', () => fail(new Error('The SQLite writer thread stopped.')));
+  }
+
+  get broken(): boolean {
+    return this.failed !== null;
+  }
+
+  /** Null where the thread cannot be made (an in-memory database has no file to share). */
+  static start(sqlite: Sqlite.Database): SqliteWriter | null {
+    if (sqlite.memory) return null;
+    const require = createRequire(import.meta.url);
+    // Worker threads do not inherit the TypeScript loader the server runs under; the thread registers it first.
+    const boot = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register(); require(${JSON.stringify(path.join(import.meta.dirname, 'writer.ts'))});`;
+    const worker = new Worker(boot, { eval: true, workerData: { filename: sqlite.name, busyTimeoutMs: WRITER_BUSY_TIMEOUT_MS } });
+    return new SqliteWriter(worker);
+  }
+
+  run(jobs: RoundJob[], sliceMs: number): Promise<RoundResult[]> {
+    if (this.failed) return Promise.reject(this.failed);
+    const id = this.next++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ id, jobs, sliceMs } satisfies WriterRequest);
+    });
+  }
+
+  async close(): Promise<void> {
+    if (this.failed) return;
+    const exited = new Promise((r) => this.worker.once('exit', r));
+    this.worker.postMessage({ close: true } satisfies WriterRequest);
+    await exited;
+  }
+}
 
 /**
  * One batcher per database handle: the server's own store takes SQLite's fast path; a store
@@ -306,6 +353,12 @@ export function batcherOf(store: DocStore): Batcher {
   let b = batchers.get(key);
   if (!b) batchers.set(key, (b = new Batcher(store, store.sqlite !== undefined)));
   return b;
+}
+
+/** Ends the writer thread of the store's database, once nothing more is pushed. */
+export async function closeBatcher(store: DocStore): Promise<void> {
+  const key: object = store.sqlite ?? store.db;
+  await batchers.get(key)?.close();
 }
 
 export function batchStats(store: DocStore): BatchStats {

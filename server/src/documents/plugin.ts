@@ -4,7 +4,7 @@ import { LIMITS } from '../../../protocol';
 import { pruneTombstones, TOMBSTONE_HORIZON_MS } from './feed';
 import { Hub } from './hub';
 import { SyncSession, type SessionRegistry } from './session';
-import { docStore, eraseOwner } from './store';
+import { closeBatcher, docStore, eraseOwner } from './store';
 
 /** How often tombstones past the horizon are pruned. */
 export const PRUNE_EVERY_MS = 60 * 60 * 1000;
@@ -33,6 +33,7 @@ export const documentsPlugin = fp(
     app.addHook('preClose', async () => {
       clearInterval(timer);
       await hub.close();
+      await closeBatcher(store);
     });
   },
   { name: 'documents', dependencies: ['storage', 'auth'] },
