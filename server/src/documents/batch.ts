@@ -3,10 +3,12 @@ import { sql, type Kysely, type Transaction } from 'kysely';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
+import type pg from 'pg';
 import type { PushItem } from '../../../protocol';
 import type { Database } from '../storage/schema';
 import { kyselyAnswer } from './kyselySteps';
 import { ClientNotBoundError, SupersededError, mutationSteps, runAsync, type MutationContext, type StepResult } from './mutation';
+import { pgAnswer } from './postgres';
 import { runRound, statementsOf, type RoundJob, type RoundResult } from './sqlite';
 import type { DocStore, PushOptions, PushOutcome, Pusher } from './store';
 import type { WriterRequest } from './writer';
@@ -111,6 +113,7 @@ class Batcher {
       const sqlite = this.fastPath ? this.store.sqlite : undefined;
       await this.withBusyRetries(async () => {
         if (sqlite) await this.sqliteRound(sqlite, jobs);
+        else if (this.store.pool) await this.pgRound(this.store.pool, jobs);
         else await this.kyselyRound(this.store.db, jobs);
       }, marks);
     } catch (err) {
@@ -212,7 +215,45 @@ class Batcher {
     this.writer = undefined;
   }
 
-  /** One round through Kysely: PostgreSQL, and SQLite while another Kysely transaction holds its connection. */
+  /**
+   * One round on PostgreSQL's fast path, on one pool client. The savepoint of a mutation is
+   * released and the next one set in the same round trip; one rolled back to stays in place for
+   * the next mutation, and COMMIT releases the last.
+   */
+  private async pgRound(pool: pg.Pool, jobs: Job[]): Promise<void> {
+    const client = await pool.connect();
+    let lost = false;
+    try {
+      await client.query('BEGIN; SAVEPOINT m');
+      let clean = true;
+      for (const job of jobs) {
+        for (let item = this.nextItem(job); item; item = this.nextItem(job)) {
+          const ctx = this.contextOf(job);
+          if (!clean) await client.query('RELEASE SAVEPOINT m; SAVEPOINT m');
+          clean = false;
+          let result: StepResult;
+          try {
+            result = await runAsync(mutationSteps(ctx, item), pgAnswer(client, ctx));
+          } catch (err) {
+            await client.query('ROLLBACK TO SAVEPOINT m');
+            clean = true;
+            this.failJob(job, err);
+            continue;
+          }
+          this.record(job, result);
+        }
+      }
+      await client.query('COMMIT');
+    } catch (err) {
+      await client.query('ROLLBACK').catch(() => (lost = true));
+      throw err;
+    } finally {
+      // A connection whose state is unknown is ended rather than handed to the next caller.
+      client.release(lost || undefined);
+    }
+  }
+
+  /** One round through Kysely: a store without its driver's handle, as tests make to try this path. */
   private async kyselyRound(db: Kysely<Database>, jobs: Job[]): Promise<void> {
     await db.transaction().execute(async (trx) => {
       for (const job of jobs) {
@@ -344,12 +385,12 @@ class SqliteWriter {
 }
 
 /**
- * One batcher per database handle: the server's own store takes SQLite's fast path; a store
- * without the handle (as tests make to try the other path) always goes through Kysely.
+ * One batcher per database handle: the server's own store takes the fast path of its database;
+ * a store without the handle (as tests make to try the other path) goes through Kysely.
  */
 const batchers = new WeakMap<object, Batcher>();
 export function batcherOf(store: DocStore): Batcher {
-  const key: object = store.sqlite ?? store.db;
+  const key: object = store.sqlite ?? store.pool ?? store.db;
   let b = batchers.get(key);
   if (!b) batchers.set(key, (b = new Batcher(store, store.sqlite !== undefined)));
   return b;
@@ -357,7 +398,7 @@ export function batcherOf(store: DocStore): Batcher {
 
 /** Ends the writer thread of the store's database, once nothing more is pushed. */
 export async function closeBatcher(store: DocStore): Promise<void> {
-  const key: object = store.sqlite ?? store.db;
+  const key: object = store.sqlite ?? store.pool ?? store.db;
   await batchers.get(key)?.close();
 }
 

@@ -1,5 +1,6 @@
 import type Sqlite from 'better-sqlite3';
 import type { Kysely, Transaction } from 'kysely';
+import type pg from 'pg';
 import type { PushItem, RejectMessage } from '../../../protocol';
 import type { Storage } from '../storage/db';
 import type { Database, Dialect } from '../storage/schema';
@@ -14,12 +15,14 @@ export interface DocStore {
   dialect: Dialect;
   /** The SQLite handle under `db`; with it, mutations and reads take the synchronous fast path. */
   sqlite?: Sqlite.Database;
+  /** The pg pool under `db`; with it, mutations take PostgreSQL's fast path. */
+  pool?: pg.Pool;
   /** Resolves once every commit so far is on disk (SQLite's group commit). */
   durable?: () => Promise<void>;
 }
 
-export function docStore(storage: Pick<Storage, 'db' | 'dialect' | 'sqlite' | 'durable'>): DocStore {
-  return { db: storage.db, dialect: storage.dialect, sqlite: storage.sqlite, durable: storage.durable };
+export function docStore(storage: Pick<Storage, 'db' | 'dialect' | 'sqlite' | 'durable' | 'pool'>): DocStore {
+  return { db: storage.db, dialect: storage.dialect, sqlite: storage.sqlite, pool: storage.pool, durable: storage.durable };
 }
 
 /**

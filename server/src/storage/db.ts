@@ -36,6 +36,9 @@ export async function openStorage(config: Pick<Config, 'databaseUrl' | 'dataDir'
   let storage: Storage;
   if (config.databaseUrl) {
     const pool = new pg.Pool({ connectionString: config.databaseUrl, max: 20 });
+    // An idle connection that breaks (the database restarts, or drops it) is discarded by the
+    // pool and replaced when next needed; unheard, its error would end the process.
+    pool.on('error', () => undefined);
     const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
     storage = { db, dialect: 'postgres', pool, close: () => db.destroy() };
   } else {
