@@ -330,7 +330,7 @@ export async function benchPostgres(adminUrl: string, seconds = 5): Promise<Figu
   return figures;
 }
 
-/** 1,000 sockets for `seconds`: 900 idle, 80 writing now and then, 20 reconnecting every 2 s. */
+/** 1,000 sockets for `seconds`: 900 idle, 80 writing about ten times a second, 20 reconnecting every 2 s. */
 export async function benchSoak(seconds = 60): Promise<Figure[]> {
   const group = 'Soak, SQLite, 1,000 sockets';
   const fleet = await sqliteFleet();
@@ -342,15 +342,25 @@ export async function benchSoak(seconds = 60): Promise<Figure[]> {
     const atStart = residentBytes(server);
     const idle = devicesFor(fleet, us, 900, () => 'idle');
     const busy = devicesFor(fleet, us, 100, (i) => (i < 80 ? 'pacer' : 'reconnect'));
-    let perIdle = NaN;
-    // Idle sockets first, in threads of their own, to read the memory they take before the rest starts.
-    const idleRun = runDevices(idle, seconds, 3, {}, () => {
-      perIdle = (residentBytes(server) - atStart) / idle.length;
-    });
-    await new Promise((r) => setTimeout(r, 500));
-    while (Number.isNaN(perIdle)) await new Promise((r) => setTimeout(r, 100));
-    const busyRun = await runDevices(busy, seconds - 1, 1, { paceMs: 100, reconnectMs: 2000 });
-    const idleResult = await idleRun;
+    // Idle sockets first, in two halves: the growth from the first half to the second, each read
+    // once the server has settled, is what an idle socket holds, without the one-off growth of
+    // the heap that the first connections cause.
+    const settle = () => new Promise((r) => setTimeout(r, 2000));
+    const half = idle.length / 2;
+    let opened: () => void = () => undefined;
+    let whenOpen = new Promise<void>((r) => (opened = r));
+    const idleA = runDevices(idle.slice(0, half), seconds + 4, 2, {}, () => opened());
+    await whenOpen;
+    await settle();
+    const withHalf = residentBytes(server);
+    whenOpen = new Promise<void>((r) => (opened = r));
+    const idleB = runDevices(idle.slice(half), seconds + 2, 2, {}, () => opened());
+    await whenOpen;
+    await settle();
+    const perIdle = (residentBytes(server) - withHalf) / half;
+    const busyRun = await runDevices(busy, seconds, 1, { paceMs: 100, reconnectMs: 2000 });
+    const [a, b] = await Promise.all([idleA, idleB]);
+    const idleResult = { errors: a.errors + b.errors, firstErrors: [...a.firstErrors, ...b.firstErrors] };
     const atEnd = residentBytes(server);
     const errors = busyRun.errors + idleResult.errors;
     if (busyRun.firstErrors.length + idleResult.firstErrors.length > 0) console.error(`soak errors: ${[...busyRun.firstErrors, ...idleResult.firstErrors].join(' | ')}`);
