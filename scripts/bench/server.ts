@@ -277,8 +277,8 @@ async function crossInstanceDelivery(fleet: Fleet, pairs: number, untilDone: Pro
     us.map(async (u, i) => {
       const a = fleet.instances[i % fleet.instances.length].url;
       const b = fleet.instances[(i + 1) % fleet.instances.length].url;
-      const writer = await open(a, u.token, `xw${process.pid}x${i}`);
-      const watcher = await open(b, u.token, `xr${process.pid}x${i}`);
+      const writer = await open(a, u.token, `xw${process.pid}x${++deviceCounter}`);
+      const watcher = await open(b, u.token, `xr${process.pid}x${++deviceCounter}`);
       sockets.push(writer, watcher);
       const pending = new Map<string, number>();
       watcher.on('message', (data) => {
