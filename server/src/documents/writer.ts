@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
-import { WAL_BACKSTOP_PAGES } from '../storage/db';
+import { WAL_RESTART_FRAMES } from '../storage/db';
 import { isPassingFailure } from './batch';
 import { runRound, statementsOf, type RoundJob } from './sqlite';
 
@@ -16,8 +16,11 @@ const db = new Database(filename);
 db.pragma('synchronous = NORMAL');
 db.pragma('foreign_keys = ON');
 db.pragma(`busy_timeout = ${busyTimeoutMs}`);
-// As on the main connection: the checkpointer thread copies the WAL back, not the commits.
-db.pragma(`wal_autocheckpoint = ${WAL_BACKSTOP_PAGES}`);
+// The checkpointer thread copies the WAL back as it grows, but under steady writes never to its
+// very end, and only a WAL copied to its end starts over. This thread, the one writer, finishes
+// the copy itself (the few pages written since) before the WAL is long enough for the main thread
+// to do it, which would hold every socket for a sync of the database file.
+db.pragma(`wal_autocheckpoint = ${WAL_RESTART_FRAMES / 2}`);
 const s = statementsOf(db);
 
 parentPort!.on('message', (m: WriterRequest) => {
