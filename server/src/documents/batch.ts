@@ -198,6 +198,10 @@ class Batcher {
     if (live.length === 0) return;
     if (this.writer?.broken) this.writer = undefined;
     this.writer ??= SqliteWriter.start(sqlite);
+    if (!this.writer && sqlite.inTransaction) {
+      // In this thread a Kysely transaction may hold the one connection across awaits; wait for it.
+      return this.kyselyRound(this.store.db, live);
+    }
     const results = this.writer ? await this.writer.run(round, ROUND_SLICE_MS) : runRound(statementsOf(sqlite), round, ROUND_SLICE_MS, isPassingFailure);
     results.forEach((r, k) => {
       const job = live[k];
@@ -360,11 +364,19 @@ class SqliteWriter {
   /** Null where the thread cannot be made (an in-memory database has no file to share). */
   static start(sqlite: Sqlite.Database): SqliteWriter | null {
     if (sqlite.memory) return null;
-    const require = createRequire(import.meta.url);
-    // Worker threads do not inherit the TypeScript loader the server runs under; the thread registers it first.
-    const boot = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register(); require(${JSON.stringify(path.join(import.meta.dirname, 'writer.ts'))});`;
-    const worker = new Worker(boot, { eval: true, workerData: { filename: sqlite.name, busyTimeoutMs: WRITER_BUSY_TIMEOUT_MS } });
-    return new SqliteWriter(worker);
+    try {
+      const require = createRequire(import.meta.url);
+      const here = new URL(import.meta.url).pathname;
+      const ts = here.endsWith('.ts');
+      // Worker threads do not inherit the TypeScript loader the server runs under; the thread registers it first.
+      const register = ts ? `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();` : '';
+      const boot = `${register} require(${JSON.stringify(path.join(path.dirname(here), ts ? 'writer.ts' : 'writer.js'))});`;
+      const worker = new Worker(boot, { eval: true, workerData: { filename: sqlite.name, busyTimeoutMs: WRITER_BUSY_TIMEOUT_MS } });
+      return new SqliteWriter(worker);
+    } catch {
+      // Without the thread, rounds run in this one, as they did before it.
+      return null;
+    }
   }
 
   run(jobs: RoundJob[], sliceMs: number): Promise<RoundResult[]> {
