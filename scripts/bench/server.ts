@@ -46,14 +46,18 @@ async function freePort(): Promise<number> {
 interface Instance {
   url: string;
   child: ChildProcess;
+  /** The inspector's port, where the soak asks for a full garbage collection before reading memory. */
+  inspectPort?: number;
 }
 
-async function launch(env: Record<string, string>): Promise<Instance> {
+async function launch(env: Record<string, string>, inspect = false): Promise<Instance> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   // BENCH_PROFILE=<folder> writes a CPU profile of each server process there when it stops.
   const profile = process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [];
-  const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'server/src/main.ts'], {
+  const inspectPort = inspect ? await freePort() : undefined;
+  const inspector = inspectPort ? [`--inspect=127.0.0.1:${inspectPort}`] : [];
+  const child = spawn(process.execPath, [...profile, ...inspector, '--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     // Sign-ins all come from one address here; the per-address limit is meant for the open internet.
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', PUBLIC_URL: url, LOG_LEVEL: 'warn', AUTH_RATE_LIMIT_MAX: '100000', ...env },
@@ -61,7 +65,7 @@ async function launch(env: Record<string, string>): Promise<Instance> {
   });
   for (const started = Date.now(); ; ) {
     try {
-      if ((await fetch(`${url}/health`)).ok) return { url, child };
+      if ((await fetch(`${url}/health`)).ok) return { url, child, inspectPort };
     } catch {
       // not listening yet
     }
@@ -79,9 +83,9 @@ interface Fleet {
   stop(): Promise<void>;
 }
 
-async function sqliteFleet(): Promise<Fleet> {
+async function sqliteFleet(inspect = false): Promise<Fleet> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-bench-'));
-  const one = await launch({ DATA_DIR: dataDir, DATABASE_URL: '' });
+  const one = await launch({ DATA_DIR: dataDir, DATABASE_URL: '' }, inspect);
   return {
     instances: [one],
     async stop() {
@@ -130,6 +134,26 @@ async function stopInstance(i: Instance): Promise<void> {
 function cpuSeconds(i: Instance): number {
   const fields = readFileSync(`/proc/${i.child.pid}/stat`, 'utf8').split(') ')[1].split(' ');
   return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
+/**
+ * Resident memory after a full garbage collection (asked for through the inspector), so the figure
+ * is what the sockets hold, not garbage the collector has not come to yet.
+ */
+async function settledResidentBytes(i: Instance): Promise<number> {
+  if (i.inspectPort) {
+    const [target] = (await (await fetch(`http://127.0.0.1:${i.inspectPort}/json/list`)).json()) as { webSocketDebuggerUrl: string }[];
+    const ws = new WebSocket(target.webSocketDebuggerUrl);
+    await new Promise((r, j) => ws.once('open', r).once('error', j));
+    for (let id = 1; id <= 2; id++) {
+      const done = new Promise((r) => ws.on('message', (m) => JSON.parse(m.toString()).id === id && r(undefined)));
+      ws.send(JSON.stringify({ id, method: 'HeapProfiler.collectGarbage' }));
+      await done;
+    }
+    ws.close();
+  }
+  await new Promise((r) => setTimeout(r, 500));
+  return residentBytes(i);
 }
 
 function residentBytes(i: Instance): number {
@@ -338,35 +362,32 @@ export async function benchPostgres(adminUrl: string, seconds = 5): Promise<Figu
 /** 1,000 sockets for `seconds`: 900 idle, 80 writing about ten times a second, 20 reconnecting every 2 s. */
 export async function benchSoak(seconds = 60): Promise<Figure[]> {
   const group = 'Soak, SQLite, 1,000 sockets';
-  const fleet = await sqliteFleet();
+  const fleet = await sqliteFleet(true);
   try {
     const server = fleet.instances[0];
     const us = await users(fleet, 250);
     // Warm up: a first round of sockets and writes, so the figures below leave out one-off costs.
     await runDevices(devicesFor(fleet, us, 100, () => 'pacer'), 2, 1);
-    const atStart = residentBytes(server);
+    const atStart = await settledResidentBytes(server);
     const idle = devicesFor(fleet, us, 900, () => 'idle');
     const busy = devicesFor(fleet, us, 100, (i) => (i < 80 ? 'pacer' : 'reconnect'));
     // Idle sockets first, in two halves: the growth from the first half to the second, each read
-    // once the server has settled, is what an idle socket holds, without the one-off growth of
-    // the heap that the first connections cause.
-    const settle = () => new Promise((r) => setTimeout(r, 2000));
+    // after a full collection, is what an idle socket holds, without the one-off growth of the
+    // heap that the first connections cause.
     const half = idle.length / 2;
     let opened: () => void = () => undefined;
     let whenOpen = new Promise<void>((r) => (opened = r));
     const idleA = runDevices(idle.slice(0, half), seconds + 4, 2, {}, () => opened());
     await whenOpen;
-    await settle();
-    const withHalf = residentBytes(server);
+    const withHalf = await settledResidentBytes(server);
     whenOpen = new Promise<void>((r) => (opened = r));
     const idleB = runDevices(idle.slice(half), seconds + 2, 2, {}, () => opened());
     await whenOpen;
-    await settle();
-    const perIdle = (residentBytes(server) - withHalf) / half;
+    const perIdle = ((await settledResidentBytes(server)) - withHalf) / half;
     const busyRun = await runDevices(busy, seconds, 1, { paceMs: 100, reconnectMs: 2000 });
     const [a, b] = await Promise.all([idleA, idleB]);
     const idleResult = { errors: a.errors + b.errors, firstErrors: [...a.firstErrors, ...b.firstErrors] };
-    const atEnd = residentBytes(server);
+    const atEnd = await settledResidentBytes(server);
     const errors = busyRun.errors + idleResult.errors;
     if (busyRun.firstErrors.length + idleResult.firstErrors.length > 0) console.error(`soak errors: ${[...busyRun.firstErrors, ...idleResult.firstErrors].join(' | ')}`);
     const p99 = quantile(busyRun.latencies, 0.99);
