@@ -61,7 +61,16 @@ async function launch(env: Record<string, string>, inspect = false): Promise<Ins
     cwd: root,
     // Sign-ins all come from one address here; the per-address limit is meant for the open internet.
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', PUBLIC_URL: url, LOG_LEVEL: 'warn', AUTH_RATE_LIMIT_MAX: '100000', ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  // The server's warnings pass through; the inspector's greetings do not.
+  child.stderr!.on('data', (d: Buffer) => {
+    const text = d
+      .toString()
+      .split('\n')
+      .filter((l) => l && !/^(Debugger (listening|attached|ending)|For help, see)/.test(l))
+      .join('\n');
+    if (text) process.stderr.write(`${text}\n`);
   });
   for (const started = Date.now(); ; ) {
     try {
