@@ -74,6 +74,7 @@ class Batcher {
   private scheduled = false;
   private inFlight = 0;
   private writer: SqliteWriter | null | undefined;
+  private closed = false;
   readonly stats: BatchStats = { rounds: 0, mutations: 0, largestRound: 0, mostPushes: 0 };
 
   constructor(
@@ -197,7 +198,8 @@ class Batcher {
     }
     if (live.length === 0) return;
     if (this.writer?.broken) this.writer = undefined;
-    this.writer ??= SqliteWriter.start(sqlite);
+    // Once closed (the server is stopping), no new thread: what still comes runs here, or fails.
+    if (!this.closed) this.writer ??= SqliteWriter.start(sqlite);
     if (!this.writer && sqlite.inTransaction) {
       // In this thread a Kysely transaction may hold the one connection across awaits; wait for it.
       return this.kyselyRound(this.store.db, live);
@@ -215,6 +217,7 @@ class Batcher {
   }
 
   async close(): Promise<void> {
+    this.closed = true;
     await this.writer?.close();
     this.writer = undefined;
   }
