@@ -180,7 +180,7 @@ async function users(fleet: Fleet, count: number): Promise<TestUser[]> {
 }
 
 type Role = 'writer' | 'pacer' | 'idle' | 'reconnect';
-interface DeviceSpec {
+interface DevicePlan {
   url: string;
   token: string;
   uid: string;
@@ -195,7 +195,7 @@ interface LoadResult {
 }
 
 let deviceCounter = 0;
-function devicesFor(fleet: Fleet, us: TestUser[], count: number, roleOf: (i: number) => Role): DeviceSpec[] {
+function devicesFor(fleet: Fleet, us: TestUser[], count: number, roleOf: (i: number) => Role): DevicePlan[] {
   return Array.from({ length: count }, (_, i) => {
     const u = us[i % us.length];
     return {
@@ -212,7 +212,7 @@ function devicesFor(fleet: Fleet, us: TestUser[], count: number, roleOf: (i: num
  * Runs the devices in `threads` workers for `seconds`; `whenReady` runs once every socket is open,
  * before the clock starts.
  */
-async function runDevices(devices: DeviceSpec[], seconds: number, threads: number, extra: Record<string, unknown> = {}, whenReady?: () => void): Promise<LoadResult> {
+async function runDevices(devices: DevicePlan[], seconds: number, threads: number, extra: Record<string, unknown> = {}, whenReady?: () => void): Promise<LoadResult> {
   const workers = Array.from({ length: threads }, (_, w) => {
     const mine = devices.filter((_, i) => i % threads === w);
     return new Worker(path.join(__dirname, 'socketsWorker.mjs'), { workerData: { devices: mine, seconds, tag: String(w), ...extra } });
