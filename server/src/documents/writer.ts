@@ -18,9 +18,10 @@ db.pragma('foreign_keys = ON');
 db.pragma(`busy_timeout = ${busyTimeoutMs}`);
 // The checkpointer thread copies the WAL back as it grows, but under steady writes never to its
 // very end, and only a WAL copied to its end starts over. This thread, the one writer, finishes
-// the copy itself (the few pages written since) before the WAL is long enough for the main thread
-// to do it, which would hold every socket for a sync of the database file.
-db.pragma(`wal_autocheckpoint = ${WAL_RESTART_FRAMES / 2}`);
+// the copy itself (the few pages written since) just before the WAL is long enough for the main
+// thread to do it, which would hold every socket for a sync of the database file. Each finish
+// syncs the database file and holds this thread meanwhile, so not more often than that.
+db.pragma(`wal_autocheckpoint = ${Math.floor(WAL_RESTART_FRAMES * 0.9)}`);
 const s = statementsOf(db);
 
 parentPort!.on('message', (m: WriterRequest) => {
