@@ -2,20 +2,37 @@
  * The documents figures, client and server, in one run (prints figures; not a test):
  * - setDoc -> live-query callback over 10,000 log entries, opening a persisted 10,000-document
  *   replica, and the initial sync of 10,000 documents to a new device over loopback;
- * - server mutations per second on SQLite with 100 concurrent clients, and the p99 acknowledgement;
+ * - server mutations per second and acknowledgement latency on SQLite with 100 and 1,000 clients;
+ *   with DATABASE_URL (a PostgreSQL server where the run may create and drop a database of its
+ *   own) the same on PostgreSQL with 1 and 4 instances, and the cross-instance delivery time;
+ * - a soak of 1,000 sockets held for a minute, with the server's memory;
  * - the progress tabs' point building per delivery for a month, a year and ten years of entries.
- * Run: npm run bench
+ * Run: npm run bench [-- client|sqlite|postgres|soak|progress]   (one part, or every part)
  */
 import { benchClient, printClientFigures } from './bench/client';
-import { benchServer, printServerFigures } from './bench/server';
 import { benchProgress, printProgressFigures } from './bench/progress';
+import { benchPostgres, benchSoak, benchSqlite, machine, printTable, type Figure } from './bench/server';
 
 async function main(): Promise<void> {
-  printClientFigures(await benchClient());
-  console.log('');
-  printServerFigures(await benchServer(100, 5, 1));
-  console.log('');
-  printProgressFigures(benchProgress());
+  const only = process.argv[2];
+  const part = (name: string) => !only || only === name;
+  console.log(machine());
+  if (part('client')) {
+    printClientFigures(await benchClient());
+    console.log('');
+  }
+  if (part('progress')) {
+    printProgressFigures(benchProgress());
+    console.log('');
+  }
+  const figures: Figure[] = [];
+  if (part('sqlite')) figures.push(...(await benchSqlite()));
+  if (part('postgres')) {
+    if (process.env.DATABASE_URL) figures.push(...(await benchPostgres(process.env.DATABASE_URL)));
+    else console.log('PostgreSQL figures skipped: DATABASE_URL is not set');
+  }
+  if (part('soak')) figures.push(...(await benchSoak()));
+  if (figures.length > 0) printTable(figures);
 }
 
 main().then(

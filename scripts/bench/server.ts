@@ -1,30 +1,38 @@
 /**
- * Server figures: mutations per second on SQLite with 100 concurrent clients over real sockets,
- * and the acknowledgement latency. Each client keeps one push of one mutation in flight, waits
- * for its patch, and sends the next, as a device flushing its queue does.
- * Run: npx tsx scripts/bench/server.ts   (prints figures; not a test)
+ * Server figures over real loopback sockets, the server in processes of its own as `npm run serve`
+ * starts it, the clients in worker threads (prints figures; not a test):
+ * - mutations per second and acknowledgement latency on SQLite with 100 and with 1,000 clients,
+ *   each keeping one push of one mutation in flight, as a device flushing its queue does;
+ * - the same on PostgreSQL (`DATABASE_URL`) with 1 and with 4 instances sharing one database,
+ *   and the cross-instance delivery: a write through one instance to a device on another;
+ * - a soak: 1,000 sockets held for a minute (most idle, some writing, some reconnecting), with
+ *   the server's resident memory and the memory per idle socket.
+ * Run: npx tsx scripts/bench/server.ts [sqlite|postgres|soak]
  */
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
+import pg from 'pg';
+import WebSocket from 'ws';
 import type { TestServer } from '../../server/test/helpers';
-import { RawClient, freshClientId } from '../../server/test/documentsHelpers';
-import { signUp, type TestUser } from '../../server/test/users';
+import { signInAnon, type TestUser } from '../../server/test/users';
 
-export interface ServerFigures {
-  clients: number;
-  devicesPerUser: number;
-  mutations: number;
-  seconds: number;
-  perSecond: number;
-  p50Ms: number;
-  p99Ms: number;
+const root = path.resolve(__dirname, '../..');
+const quantile = (sorted: number[], q: number) => (sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]);
+
+/** One figure beside its goal; `met` is undefined where there is no goal. */
+export interface Figure {
+  group: string;
+  name: string;
+  value: number;
+  unit: string;
+  goal?: string;
+  met?: boolean;
 }
-
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
 async function freePort(): Promise<number> {
   return new Promise((resolve) => {
@@ -35,85 +43,412 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** The server in a process of its own, as `npm run serve` runs it, so the clients' work is not counted. */
-async function launchServer(): Promise<{ server: TestServer; stop(): void }> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-bench-'));
+interface Instance {
+  url: string;
+  child: ChildProcess;
+  /** The inspector's port, where the soak asks for a full garbage collection before reading memory. */
+  inspectPort?: number;
+}
+
+async function launch(env: Record<string, string>, inspect = false): Promise<Instance> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: path.resolve(__dirname, '../..'),
-    // Sign-ups all come from one address here; the per-address limit is meant for the open internet.
-    env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', PUBLIC_URL: url, LOG_LEVEL: 'warn', AUTH_RATE_LIMIT_MAX: '10000', DATABASE_URL: '' },
-    stdio: ['ignore', 'ignore', 'inherit'],
+  // BENCH_PROFILE=<folder> writes a CPU profile of each server process there when it stops.
+  const profile = process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [];
+  const inspectPort = inspect ? await freePort() : undefined;
+  const inspector = inspectPort ? [`--inspect=127.0.0.1:${inspectPort}`] : [];
+  const child = spawn(process.execPath, [...profile, ...inspector, '--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    // Sign-ins all come from one address here; the per-address limit is meant for the open internet.
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', PUBLIC_URL: url, LOG_LEVEL: 'warn', AUTH_RATE_LIMIT_MAX: '100000', ...env },
+    stdio: ['ignore', 'ignore', 'pipe'],
   });
-  const stop = () => {
-    child.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
-  };
+  // The server's warnings pass through; the inspector's greetings do not.
+  child.stderr!.on('data', (d: Buffer) => {
+    const text = d
+      .toString()
+      .split('\n')
+      .filter((l) => l && !/^(Debugger (listening|attached|ending)|For help, see)/.test(l))
+      .join('\n');
+    if (text) process.stderr.write(`${text}\n`);
+  });
   for (const started = Date.now(); ; ) {
     try {
-      if ((await fetch(`${url}/health`)).ok) return { server: { url } as TestServer, stop };
+      if ((await fetch(`${url}/health`)).ok) return { url, child, inspectPort };
     } catch {
       // not listening yet
     }
-    if (Date.now() - started > 30_000) {
-      stop();
+    if (Date.now() - started > 30_000 || child.exitCode !== null) {
+      child.kill('SIGKILL');
       throw new Error('the server did not start');
     }
     await new Promise((r) => setTimeout(r, 100));
   }
 }
 
-export async function benchServer(clients = 100, seconds = 5, devicesPerUser = 1): Promise<ServerFigures> {
-  const { server, stop } = await launchServer();
-  try {
-    const users: TestUser[] = [];
-    for (let i = 0; i < Math.ceil(clients / devicesPerUser); i++) users.push(await signUp(server));
-    const sockets = await Promise.all(
-      Array.from({ length: clients }, (_, i) => RawClient.connect(server, users[i % users.length], freshClientId())),
-    );
-    const latencies: number[] = [];
-    const deadline = performance.now() + seconds * 1000;
-    const started = performance.now();
-    await Promise.all(
-      sockets.map(async (c, i) => {
-        const uid = users[i % users.length].user.id;
-        for (let n = 1; performance.now() < deadline; n++) {
-          const id = `b${String(i).padStart(3, '0')}${String(n).padStart(10, '0')}`;
-          const t0 = performance.now();
-          const from = c.received.length;
-          c.push({ n, op: 'set', path: `presets/${uid}/meal/${id}`, data: { id, label: `Meal ${n}` } });
-          await c.waitFor(() => c.received.slice(from).some((m) => m.type === 'patch' && m.lastMutation >= n), 10_000, 'the ack');
-          latencies.push(performance.now() - t0);
-        }
-      }),
-    );
-    const elapsed = (performance.now() - started) / 1000;
-    await Promise.all(sockets.map((c) => c.close()));
-    latencies.sort((a, b) => a - b);
+/** A fleet of server processes over one store; stopped with `stop`. */
+interface Fleet {
+  instances: Instance[];
+  stop(): Promise<void>;
+}
+
+async function sqliteFleet(inspect = false): Promise<Fleet> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-bench-'));
+  const one = await launch({ DATA_DIR: dataDir, DATABASE_URL: '' }, inspect);
+  return {
+    instances: [one],
+    async stop() {
+      await stopInstance(one);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A database of its own on the server `adminUrl` names, dropped afterwards, with `count` instances on it. */
+async function postgresFleet(adminUrl: string, count: number): Promise<Fleet> {
+  const name = `ondrek_bench_${process.pid}_${Date.now()}`;
+  const admin = new pg.Client({ connectionString: adminUrl });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-bench-'));
+  const env = { DATA_DIR: dataDir, DATABASE_URL: url.toString() };
+  // The first one migrates the database; the others start on it afterwards.
+  const instances = [await launch(env)];
+  instances.push(...(await Promise.all(Array.from({ length: count - 1 }, () => launch(env)))));
+  return {
+    instances,
+    async stop() {
+      await Promise.all(instances.map(stopInstance));
+      const c = new pg.Client({ connectionString: adminUrl });
+      await c.connect();
+      await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await c.end();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function stopInstance(i: Instance): Promise<void> {
+  if (i.child.exitCode !== null) return;
+  const exited = new Promise((r) => i.child.once('exit', r));
+  i.child.kill('SIGTERM');
+  await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+  if (i.child.exitCode === null) i.child.kill('SIGKILL');
+}
+
+/** CPU seconds the process has used so far (user and system). */
+function cpuSeconds(i: Instance): number {
+  const fields = readFileSync(`/proc/${i.child.pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
+/**
+ * Resident memory after a full garbage collection (asked for through the inspector), so the figure
+ * is what the sockets hold, not garbage the collector has not come to yet.
+ */
+async function settledResidentBytes(i: Instance): Promise<number> {
+  if (i.inspectPort) {
+    const [target] = (await (await fetch(`http://127.0.0.1:${i.inspectPort}/json/list`)).json()) as { webSocketDebuggerUrl: string }[];
+    const ws = new WebSocket(target.webSocketDebuggerUrl);
+    await new Promise((r, j) => ws.once('open', r).once('error', j));
+    for (let id = 1; id <= 2; id++) {
+      const done = new Promise((r) => ws.on('message', (m) => JSON.parse(m.toString()).id === id && r(undefined)));
+      ws.send(JSON.stringify({ id, method: 'HeapProfiler.collectGarbage' }));
+      await done;
+    }
+    ws.close();
+  }
+  await new Promise((r) => setTimeout(r, 500));
+  return residentBytes(i);
+}
+
+function residentBytes(i: Instance): number {
+  const status = readFileSync(`/proc/${i.child.pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? NaN) * 1024;
+}
+
+async function users(fleet: Fleet, count: number): Promise<TestUser[]> {
+  const out: TestUser[] = [];
+  for (let i = 0; i < count; i += 20) {
+    const batch = Math.min(20, count - i);
+    out.push(...(await Promise.all(Array.from({ length: batch }, (_, k) => signInAnon({ url: fleet.instances[(i + k) % fleet.instances.length].url } as TestServer)))));
+  }
+  return out;
+}
+
+type Role = 'writer' | 'pacer' | 'idle' | 'reconnect';
+interface DevicePlan {
+  url: string;
+  token: string;
+  uid: string;
+  clientId: string;
+  role: Role;
+}
+interface LoadResult {
+  latencies: number[];
+  errors: number;
+  firstErrors: string[];
+  seconds: number;
+}
+
+let deviceCounter = 0;
+function devicesFor(fleet: Fleet, us: TestUser[], count: number, roleOf: (i: number) => Role): DevicePlan[] {
+  return Array.from({ length: count }, (_, i) => {
+    const u = us[i % us.length];
     return {
-      clients,
-      devicesPerUser,
-      mutations: latencies.length,
-      seconds: elapsed,
-      perSecond: latencies.length / elapsed,
-      p50Ms: quantile(latencies, 0.5),
-      p99Ms: quantile(latencies, 0.99),
+      url: fleet.instances[i % fleet.instances.length].url,
+      token: u.token,
+      uid: u.user.id,
+      clientId: `bench${process.pid}x${++deviceCounter}`,
+      role: roleOf(i),
     };
+  });
+}
+
+/**
+ * Runs the devices in `threads` workers for `seconds`; `whenReady` runs once every socket is open,
+ * before the clock starts.
+ */
+async function runDevices(devices: DevicePlan[], seconds: number, threads: number, extra: Record<string, unknown> = {}, whenReady?: () => void): Promise<LoadResult> {
+  const workers = Array.from({ length: threads }, (_, w) => {
+    const mine = devices.filter((_, i) => i % threads === w);
+    return new Worker(path.join(__dirname, 'socketsWorker.mjs'), { workerData: { devices: mine, seconds, tag: String(w), ...extra } });
+  });
+  const answers = workers.map(
+    (w) =>
+      new Promise<{ latencies: number[]; errors: number; firstErrors: string[] }>((resolve, reject) => {
+        w.on('message', (m) => {
+          if ('latencies' in m) resolve(m);
+        });
+        w.on('error', reject);
+      }),
+  );
+  await Promise.all(workers.map((w) => new Promise<void>((resolve, reject) => {
+    w.once('message', () => resolve());
+    w.once('error', reject);
+  })));
+  whenReady?.();
+  const started = performance.now();
+  for (const w of workers) w.postMessage('go');
+  const results = await Promise.all(answers);
+  const elapsed = (performance.now() - started) / 1000;
+  await Promise.all(workers.map((w) => w.terminate()));
+  return {
+    latencies: results.flatMap((r) => r.latencies).sort((a, b) => a - b),
+    errors: results.reduce((s, r) => s + r.errors, 0),
+    firstErrors: results.flatMap((r) => r.firstErrors).slice(0, 5),
+    seconds: elapsed,
+  };
+}
+
+const threadsFor = (clients: number) => Math.max(1, Math.min(4, Math.ceil(clients / 100)));
+
+function loadFigures(group: string, r: LoadResult, goals: { perSecond?: number; p99?: number; errors?: boolean }): Figure[] {
+  const perSecond = r.latencies.length / r.seconds;
+  const p50 = quantile(r.latencies, 0.5);
+  const p99 = quantile(r.latencies, 0.99);
+  if (r.firstErrors.length > 0) console.error(`${group}: ${r.errors} errors, first: ${r.firstErrors.join(' | ')}`);
+  const figures: Figure[] = [
+    { group, name: 'mutations/s', value: perSecond, unit: '/s', ...(goals.perSecond && { goal: `>= ${goals.perSecond}`, met: perSecond >= goals.perSecond }) },
+    { group, name: 'ack p50', value: p50, unit: 'ms' },
+    { group, name: 'ack p99', value: p99, unit: 'ms', ...(goals.p99 && { goal: `< ${goals.p99}`, met: p99 < goals.p99 }) },
+  ];
+  if (goals.errors) figures.push({ group, name: 'errors', value: r.errors, unit: '', goal: '0', met: r.errors === 0 });
+  return figures;
+}
+
+/** `clients` devices, each with one mutation in flight, for `seconds`. */
+async function throughput(fleet: Fleet, group: string, clients: number, seconds: number, goals: { perSecond?: number; p99?: number; errors?: boolean }, usersCount = clients): Promise<Figure[]> {
+  const us = await users(fleet, usersCount);
+  const devices = devicesFor(fleet, us, clients, () => 'writer');
+  let cpu0 = 0;
+  const r = await runDevices(devices, seconds, threadsFor(clients), {}, () => (cpu0 = cpuSeconds(fleet.instances[0])));
+  const busy = (cpuSeconds(fleet.instances[0]) - cpu0) / r.seconds;
+  return [...loadFigures(group, r, goals), { group, name: 'server CPU', value: busy * 100, unit: '%' }];
+}
+
+const SQLITE_RUNS = [
+  [100, { perSecond: 10_000, p99: 20 }],
+  [1000, { p99: 100, errors: true }],
+] as const;
+
+export async function benchSqlite(seconds = 5, only?: number): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const [clients, goals] of SQLITE_RUNS.filter(([c]) => only === undefined || c === only)) {
+    const fleet = await sqliteFleet();
+    try {
+      figures.push(...(await throughput(fleet, `SQLite, 1 process, ${clients} clients`, clients, seconds, goals)));
+    } finally {
+      await fleet.stop();
+    }
+  }
+  return figures;
+}
+
+/**
+ * A device on each instance watches the user's presets while another device of the same user
+ * writes through a different instance; the time from push to the watcher's patch, measured in
+ * this thread for both ends, while the load runs.
+ */
+async function crossInstanceDelivery(fleet: Fleet, pairs: number, untilDone: Promise<unknown>): Promise<number[]> {
+  const us = await users(fleet, pairs);
+  const times: number[] = [];
+  const open = (url: string, token: string, clientId: string) =>
+    new Promise<WebSocket>((resolve, reject) => {
+      const ws = new WebSocket(`${url.replace('http', 'ws')}/v1/sync`);
+      ws.once('open', () => ws.send(JSON.stringify({ type: 'hello', clientId, checkpoint: 0, token })));
+      ws.once('message', () => resolve(ws));
+      ws.once('error', reject);
+    });
+  const sockets: WebSocket[] = [];
+  let done = false;
+  void untilDone.then(() => (done = true));
+  await Promise.all(
+    us.map(async (u, i) => {
+      const a = fleet.instances[i % fleet.instances.length].url;
+      const b = fleet.instances[(i + 1) % fleet.instances.length].url;
+      const writer = await open(a, u.token, `xw${process.pid}x${++deviceCounter}`);
+      const watcher = await open(b, u.token, `xr${process.pid}x${++deviceCounter}`);
+      sockets.push(writer, watcher);
+      const pending = new Map<string, number>();
+      watcher.on('message', (data) => {
+        const text = data.toString();
+        for (const [id, t0] of pending) {
+          if (text.includes(id)) {
+            times.push(performance.now() - t0);
+            pending.delete(id);
+          }
+        }
+      });
+      for (let n = 1; !done; n++) {
+        const id = `x${String(i).padStart(4, '0')}${String(n).padStart(9, '0')}`;
+        pending.set(id, performance.now());
+        writer.send(JSON.stringify({ type: 'push', mutations: [{ n, op: 'set', path: `presets/${u.user.id}/meal/${id}`, data: { id, label: 'x' } }] }));
+        await new Promise((r) => setTimeout(r, 50 + Math.random() * 50));
+      }
+    }),
+  );
+  for (const s of sockets) s.close();
+  return times.sort((x, y) => x - y);
+}
+
+export async function benchPostgres(adminUrl: string, seconds = 5): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const count of [1, 4]) {
+    const fleet = await postgresFleet(adminUrl, count);
+    try {
+      const group = `PostgreSQL, ${count} instance${count > 1 ? 's' : ''}, 400 clients`;
+      const us = await users(fleet, 400);
+      const devices = devicesFor(fleet, us, 400, () => 'writer');
+      let startCross: () => void = () => undefined;
+      const started = new Promise<void>((r) => (startCross = r));
+      let endLoad: () => void = () => undefined;
+      const loadOver = new Promise<void>((r) => (endLoad = r));
+      const loaded = count > 1 ? started.then(() => crossInstanceDelivery(fleet, 20, loadOver)) : Promise.resolve([]);
+      const r = await runDevices(devices, seconds, 4, {}, startCross);
+      endLoad();
+      figures.push(...loadFigures(group, r, count > 1 ? { perSecond: 10_000 } : {}));
+      if (count > 1) {
+        const underLoad = await loaded;
+        // Apart from the load as well: under it, the delivery time is mostly the wait for the commit.
+        const atRest = await crossInstanceDelivery(fleet, 20, new Promise((done) => setTimeout(done, seconds * 1000)));
+        const p99 = quantile(atRest, 0.99);
+        figures.push({ group, name: 'cross-instance p50', value: quantile(atRest, 0.5), unit: 'ms' });
+        figures.push({ group, name: 'cross-instance p99', value: p99, unit: 'ms', goal: '< 50', met: p99 < 50 });
+        figures.push({ group, name: 'cross-instance p50, under the load', value: quantile(underLoad, 0.5), unit: 'ms' });
+        figures.push({ group, name: 'cross-instance p99, under the load', value: quantile(underLoad, 0.99), unit: 'ms' });
+      }
+    } finally {
+      await fleet.stop();
+    }
+  }
+  return figures;
+}
+
+/** 1,000 sockets for `seconds`: 900 idle, 80 writing about ten times a second, 20 reconnecting every 2 s. */
+export async function benchSoak(seconds = 60): Promise<Figure[]> {
+  const group = 'Soak, SQLite, 1,000 sockets';
+  const fleet = await sqliteFleet(true);
+  try {
+    const server = fleet.instances[0];
+    const us = await users(fleet, 250);
+    // Warm up: a first round of sockets and writes, so the figures below leave out one-off costs.
+    await runDevices(devicesFor(fleet, us, 100, () => 'pacer'), 2, 1);
+    const atStart = await settledResidentBytes(server);
+    const idle = devicesFor(fleet, us, 900, () => 'idle');
+    const busy = devicesFor(fleet, us, 100, (i) => (i < 80 ? 'pacer' : 'reconnect'));
+    // Idle sockets first, in two halves: the growth from the first half to the second, each read
+    // after a full collection, is what an idle socket holds, without the one-off growth of the
+    // heap that the first connections cause.
+    const half = idle.length / 2;
+    let opened: () => void = () => undefined;
+    let whenOpen = new Promise<void>((r) => (opened = r));
+    const idleA = runDevices(idle.slice(0, half), seconds + 4, 2, {}, () => opened());
+    await whenOpen;
+    const withHalf = await settledResidentBytes(server);
+    whenOpen = new Promise<void>((r) => (opened = r));
+    const idleB = runDevices(idle.slice(half), seconds + 2, 2, {}, () => opened());
+    await whenOpen;
+    const perIdle = ((await settledResidentBytes(server)) - withHalf) / half;
+    const busyRun = await runDevices(busy, seconds, 1, { paceMs: 100, reconnectMs: 2000 });
+    const [a, b] = await Promise.all([idleA, idleB]);
+    const idleResult = { errors: a.errors + b.errors, firstErrors: [...a.firstErrors, ...b.firstErrors] };
+    const atEnd = await settledResidentBytes(server);
+    const errors = busyRun.errors + idleResult.errors;
+    if (busyRun.firstErrors.length + idleResult.firstErrors.length > 0) console.error(`soak errors: ${[...busyRun.firstErrors, ...idleResult.firstErrors].join(' | ')}`);
+    const p99 = quantile(busyRun.latencies, 0.99);
+    return [
+      { group, name: 'errors', value: errors, unit: '', goal: '0', met: errors === 0 },
+      { group, name: 'resident at start', value: atStart / 2 ** 20, unit: 'MiB' },
+      { group, name: 'resident at end', value: atEnd / 2 ** 20, unit: 'MiB' },
+      { group, name: 'memory per idle socket', value: perIdle / 1024, unit: 'KiB', goal: '< 50', met: perIdle / 1024 < 50 },
+      { group, name: 'writes acknowledged', value: busyRun.latencies.length, unit: '' },
+      { group, name: 'ack p99', value: p99, unit: 'ms', goal: '< 100', met: p99 < 100 },
+    ];
   } finally {
-    stop();
+    await fleet.stop();
   }
 }
 
-export function printServerFigures(f: ServerFigures): void {
-  console.log(`server, SQLite, ${f.clients} clients over loopback sockets, ${f.devicesPerUser} per user:`);
-  console.log(`  ${f.perSecond.toFixed(0)} mutations/s (${f.mutations} in ${f.seconds.toFixed(1)} s; goal above 5,000)`);
-  console.log(`  acknowledgement latency p50 ${f.p50Ms.toFixed(2)} ms, p99 ${f.p99Ms.toFixed(2)} ms (goal p99 under 20 ms)`);
+/** One table: every figure beside its goal. */
+export function printTable(figures: Figure[]): void {
+  const rows = figures.map((f) => [
+    f.group,
+    f.name,
+    `${Number.isFinite(f.value) ? (Math.abs(f.value) >= 100 || Number.isInteger(f.value) ? f.value.toFixed(0) : f.value.toFixed(1)) : 'n/a'}${f.unit && f.unit !== '/s' ? ` ${f.unit}` : ''}`,
+    f.goal ?? '',
+    f.met === undefined ? '' : f.met ? 'met' : 'MISSED',
+  ]);
+  const head = ['run', 'figure', 'value', 'goal', ''];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const r of rows) console.log(line(r));
+}
+
+export function machine(): string {
+  const cpu = /model name\s*:\s*(.*)/.exec(readFileSync('/proc/cpuinfo', 'utf8'))?.[1] ?? os.cpus()[0]?.model ?? 'unknown CPU';
+  return `${os.cpus().length} CPUs (${cpu}), ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.versions.node}, load average ${os.loadavg()[0].toFixed(1)} at the start`;
 }
 
 if (/bench[\\/]server\.ts$/.test(process.argv[1] ?? '')) {
-  benchServer(100, 5, Number(process.env.DEVICES_PER_USER ?? 1)).then(printServerFigures, (err) => {
-    console.error(err);
-    process.exit(1);
-  });
+  const which = process.argv[2];
+  (async () => {
+    console.log(machine());
+    const figures: Figure[] = [];
+    if (!which || which === 'sqlite') figures.push(...(await benchSqlite()));
+    if ((!which || which === 'postgres') && process.env.DATABASE_URL) figures.push(...(await benchPostgres(process.env.DATABASE_URL)));
+    if (!which || which === 'soak') figures.push(...(await benchSoak()));
+    printTable(figures);
+  })().then(
+    () => process.exit(0),
+    (err) => {
+      console.error(err);
+      process.exit(1);
+    },
+  );
 }

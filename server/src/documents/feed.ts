@@ -65,7 +65,25 @@ function readChangesNow(s: SqliteStatements, owner: string, checkpoint: number, 
  */
 async function readRecentChanges(store: DocStore, owner: string, checkpoint: number, clientId: string): Promise<Changes | null> {
   if (checkpoint === 0) return null;
-  const rows = await store.db
+  type Row = DocRow & { ownerVersion: number; horizon: number; last_mutation: number | null };
+  // Every push is answered with this read: on PostgreSQL a statement prepared once per connection.
+  const rows: Row[] = store.pool
+    ? (await store.pool.query<Row>({ name: 'ondrek_recent', text: RECENT_PG, values: [clientId, checkpoint, owner] })).rows
+    : await recentThroughKysely(store, owner, checkpoint, clientId);
+  const head = rows[0];
+  if (!head || checkpoint < head.horizon || checkpoint > head.ownerVersion) return null;
+  return { reset: false, docs: docsOf(rows), checkpoint: head.ownerVersion, lastMutation: head.last_mutation ?? 0 };
+}
+
+const RECENT_PG = `SELECT o.version AS "ownerVersion", o.horizon, c.last_mutation, d.path, d.data, d.deleted, d.version
+  FROM owners o
+  LEFT JOIN clients c ON c.client_id = $1
+  LEFT JOIN documents d ON d.owner = o.owner AND d.version > $2
+  WHERE o.owner = $3
+  ORDER BY d.version`;
+
+function recentThroughKysely(store: DocStore, owner: string, checkpoint: number, clientId: string) {
+  return store.db
     .selectFrom('owners as o')
     .leftJoin('clients as c', (j) => j.on('c.client_id', '=', clientId))
     .leftJoin('documents as d', (j) => j.onRef('d.owner', '=', 'o.owner').on('d.version', '>', checkpoint))
@@ -73,9 +91,6 @@ async function readRecentChanges(store: DocStore, owner: string, checkpoint: num
     .where('o.owner', '=', owner)
     .orderBy('d.version')
     .execute();
-  const head = rows[0];
-  if (!head || checkpoint < head.horizon || checkpoint > head.ownerVersion) return null;
-  return { reset: false, docs: docsOf(rows), checkpoint: head.ownerVersion, lastMutation: head.last_mutation ?? 0 };
 }
 
 async function readAllChanges(store: DocStore, owner: string, checkpoint: number, clientId: string): Promise<Changes> {

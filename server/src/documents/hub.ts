@@ -84,15 +84,14 @@ export class Hub {
 
   private async flush(): Promise<void> {
     this.flushScheduled = false;
-    const batch = [...this.outgoing];
+    const payloads = [...this.outgoing].map(([owner, version]) => JSON.stringify({ owner, version }));
     this.outgoing.clear();
-    for (const [owner, version] of batch) {
-      try {
-        await this.pool!.query('SELECT pg_notify($1, $2)', [NOTIFY_CHANNEL, JSON.stringify({ owner, version })]);
-      } catch (err) {
-        // Other instances catch up on their sockets' next push or reconnect; the commit itself stands.
-        this.log.warn({ err }, 'could not notify other instances of a commit');
-      }
+    try {
+      // One round trip for the whole turn: one at a time, they fell behind the commits under load.
+      await this.pool!.query('SELECT pg_notify($1, p) FROM unnest($2::text[]) AS p', [NOTIFY_CHANNEL, payloads]);
+    } catch (err) {
+      // Other instances catch up on their sockets' next push or reconnect; the commit itself stands.
+      this.log.warn({ err }, 'could not notify other instances of a commit');
     }
   }
 

@@ -5,7 +5,7 @@ import { pruneTombstones, TOMBSTONE_HORIZON_MS } from './feed';
 import { Hub } from './hub';
 import { BufferBudget, CLOSE } from './limits';
 import { SyncSession, rememberEnded, type SocketShared } from './session';
-import { docStore, eraseOwner } from './store';
+import { closeBatcher, docStore, eraseOwner } from './store';
 
 /** Received frames all sockets may hold waiting, as a multiple of the outgoing budget. */
 export const INBOUND_BUDGET_FACTOR = 8;
@@ -75,6 +75,7 @@ export const documentsPlugin = fp(
     app.addHook('preClose', async () => {
       clearInterval(timer);
       await hub.close();
+      await closeBatcher(store);
     });
   },
   { name: 'documents', dependencies: ['storage', 'auth'] },

@@ -296,11 +296,10 @@ export class SyncSession implements Subscriber {
   private async push(m: ParsedPush): Promise<void> {
     await this.pace(this.mutations, m.items.length);
     if (!(await this.sessionAlive())) return this.sessionEnded();
-    const pusher = { owner: this.owner, clientId: this.clientId, epoch: this.epoch, storageLimit: process.env.NOQ ? undefined : this.app.config.storageBytesPerUser };
+    const pusher = { owner: this.owner, clientId: this.clientId, epoch: this.epoch, storageLimit: this.app.config.storageBytesPerUser };
     // A session that has ended leaves the rest of its batch to the device's next connection.
+    // Resolves once on disk: nothing is acknowledged, refused or shown to other devices before.
     const outcome = await applyPush(this.store, pusher, m.items, { cancelled: () => this.closed });
-    // Nothing is acknowledged, refused or shown to other devices before it is on disk.
-    if (outcome.committed || outcome.rejects.length > 0) await this.store.durable?.();
     for (const reject of outcome.rejects) this.send(reject);
     // Every push is answered with a patch, so the client learns its lastMutation even for replays.
     const version = await this.sendChanges(true);

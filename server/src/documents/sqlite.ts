@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import type { EncodedDoc, PushItem } from '../../../protocol';
+import { performance } from 'node:perf_hooks';
+import type { EncodedDoc, PushItem, RejectMessage } from '../../../protocol';
 import { reserveSqlite } from './quota';
 import { KEPT_REFUSALS, mutationSteps, runSync, type MutationContext, type Step, type StepResult } from './mutation';
 
@@ -77,7 +78,7 @@ function prepare(db: Database.Database): SqliteStatements {
   };
 }
 
-/** Answers the steps of one mutation synchronously; the caller holds an IMMEDIATE transaction. */
+/** Answers the steps of one mutation synchronously; the caller holds an IMMEDIATE transaction (and a savepoint). */
 export function sqliteAnswer(s: SqliteStatements, ctx: MutationContext): (step: Step) => unknown {
   const { owner, clientId } = ctx;
   return (step) => {
@@ -118,15 +119,100 @@ export function sqliteAnswer(s: SqliteStatements, ctx: MutationContext): (step: 
   };
 }
 
-const appliers = new WeakMap<SqliteStatements, (ctx: MutationContext, item: PushItem) => StepResult>();
+/** A push as a round of the writer sees it: who pushes, the items, and the next one to apply. */
+export interface RoundJob {
+  owner: string;
+  clientId: string;
+  epoch: number;
+  /** The owner's storage limit in bytes, when one applies. */
+  storageLimit?: number;
+  items: PushItem[];
+  next: number;
+  /** The server clock for its mutations when the caller fixes it; otherwise the clock at each. */
+  now?: number;
+}
 
-/** One mutation in its own IMMEDIATE transaction, committed when this returns. */
-export function sqliteApply(s: SqliteStatements, ctx: MutationContext, item: PushItem): StepResult {
-  let apply = appliers.get(s);
-  if (!apply) {
-    const tx = s.db.transaction((c: MutationContext, i: PushItem) => runSync(mutationSteps(c, i), sqliteAnswer(s, c)));
-    apply = (c, i) => tx.immediate(c, i);
-    appliers.set(s, apply);
+/** What a round did with a push; `error` when a mutation of it failed otherwise than by refusal. */
+export interface RoundResult {
+  next: number;
+  finished: boolean;
+  rejects: RejectMessage[];
+  committed: boolean;
+  stopped: boolean;
+  error?: { name: string; message: string; code?: string };
+}
+
+interface TxStatements {
+  begin: Database.Statement;
+  commit: Database.Statement;
+  rollback: Database.Statement;
+  savepoint: Database.Statement;
+  release: Database.Statement;
+  rollbackTo: Database.Statement;
+}
+const txCache = new WeakMap<SqliteStatements, TxStatements>();
+function txStatements(s: SqliteStatements): TxStatements {
+  let t = txCache.get(s);
+  if (!t) {
+    const p = (text: string) => s.db.prepare(text);
+    t = {
+      begin: p('BEGIN IMMEDIATE'),
+      commit: p('COMMIT'),
+      rollback: p('ROLLBACK'),
+      savepoint: p('SAVEPOINT m'),
+      release: p('RELEASE m'),
+      rollbackTo: p('ROLLBACK TO m'),
+    };
+    txCache.set(s, t);
   }
-  return apply(ctx, item);
+  return t;
+}
+
+/**
+ * One round, synchronously, in one IMMEDIATE transaction with a savepoint per mutation: a
+ * mutation that fails half-way rolls back to its savepoint alone and ends its push. Stops taking
+ * mutations after `sliceMs`; the pushes not finished carry on in the next round. Throws (after
+ * rolling back) when the transaction as a whole fails, as when the database is busy.
+ */
+export function runRound(s: SqliteStatements, jobs: RoundJob[], sliceMs: number, isPassing: (err: unknown) => boolean): RoundResult[] {
+  const t = txStatements(s);
+  const started = performance.now();
+  const results: RoundResult[] = jobs.map((j) => ({ next: j.next, finished: j.next >= j.items.length, rejects: [], committed: false, stopped: false }));
+  t.begin.run();
+  try {
+    outer: for (let k = 0; k < jobs.length; k++) {
+      const job = jobs[k];
+      const r = results[k];
+      while (!r.finished) {
+        if (performance.now() - started > sliceMs) break outer;
+        const item = job.items[r.next];
+        const ctx: MutationContext = { owner: job.owner, clientId: job.clientId, epoch: job.epoch, storageLimit: job.storageLimit, now: job.now ?? Date.now() };
+        t.savepoint.run();
+        let result: StepResult;
+        try {
+          result = runSync(mutationSteps(ctx, item), sqliteAnswer(s, ctx));
+        } catch (err) {
+          t.rollbackTo.run();
+          t.release.run();
+          r.finished = true;
+          if (isPassing(err)) r.stopped = true;
+          else r.error = { name: (err as Error).name, message: (err as Error).message, code: (err as { code?: string }).code };
+          break;
+        }
+        t.release.run();
+        r.next++;
+        if (result.kind === 'gap') r.finished = true;
+        else {
+          if (result.reject) r.rejects.push(result.reject);
+          if (result.kind === 'committed') r.committed = true;
+          if (r.next >= job.items.length) r.finished = true;
+        }
+      }
+    }
+    t.commit.run();
+  } catch (err) {
+    if (s.db.inTransaction) t.rollback.run();
+    throw err;
+  }
+  return results;
 }

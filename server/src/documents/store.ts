@@ -1,27 +1,28 @@
 import type Sqlite from 'better-sqlite3';
 import type { Kysely, Transaction } from 'kysely';
-import { performance } from 'node:perf_hooks';
+import type pg from 'pg';
 import type { PushItem, RejectMessage } from '../../../protocol';
 import type { Storage } from '../storage/db';
 import type { Database, Dialect } from '../storage/schema';
-import { kyselyAnswer } from './kyselySteps';
-import { mutationSteps, runAsync, type MutationContext, type StepResult } from './mutation';
-import { sqliteApply, statementsOf } from './sqlite';
+import { batcherOf } from './batch';
 import './tables';
 
 export { ClientNotBoundError, KEPT_REFUSALS, SupersededError } from './mutation';
+export { batchStats, closeBatcher, isPassingFailure, type BatchStats } from './batch';
 
 export interface DocStore {
   db: Kysely<Database>;
   dialect: Dialect;
   /** The SQLite handle under `db`; with it, mutations and reads take the synchronous fast path. */
   sqlite?: Sqlite.Database;
+  /** The pg pool under `db`; with it, mutations take PostgreSQL's fast path. */
+  pool?: pg.Pool;
   /** Resolves once every commit so far is on disk (SQLite's group commit). */
   durable?: () => Promise<void>;
 }
 
-export function docStore(storage: Pick<Storage, 'db' | 'dialect' | 'sqlite' | 'durable'>): DocStore {
-  return { db: storage.db, dialect: storage.dialect, sqlite: storage.sqlite, durable: storage.durable };
+export function docStore(storage: Pick<Storage, 'db' | 'dialect' | 'sqlite' | 'durable' | 'pool'>): DocStore {
+  return { db: storage.db, dialect: storage.dialect, sqlite: storage.sqlite, pool: storage.pool, durable: storage.durable };
 }
 
 /**
@@ -32,15 +33,6 @@ export function docStore(storage: Pick<Storage, 'db' | 'dialect' | 'sqlite' | 'd
 export function idleSqlite(store: DocStore): Sqlite.Database | undefined {
   return store.sqlite && !store.sqlite.inTransaction ? store.sqlite : undefined;
 }
-
-/** Attempts of one mutation's transaction when the database is busy, before the batch stops. */
-export const BUSY_ATTEMPTS = 3;
-const BUSY_BACKOFF_MS = [10, 40, 120];
-/**
- * SQLite's fast path never waits, so a long batch would hold the event loop from every other
- * socket; after this much work in one go it lets them in.
- */
-export const YIELD_AFTER_MS = 4;
 
 export interface PushOutcome {
   /** Rejects to send, in order, before the patch. */
@@ -113,58 +105,15 @@ export interface PushOptions {
 }
 
 /**
- * Applies a push, each mutation in its own transaction that also records the client's mutation
- * number and, when it writes, bumps the owner's version (rules in `mutationSteps`). A gap ends the
- * batch; a passing failure (database busy) stops it, and the client sends the rest again.
+ * Applies a push under the numbering rules (`mutationSteps`): each mutation all or nothing, with
+ * its client's mutation number and, when it writes, a bump of the owner's version. It shares a
+ * write transaction with the pushes of other sockets that arrive meanwhile (see `batch.ts`), and
+ * resolves only once that transaction is committed and on disk. A gap ends the batch; a passing
+ * failure (database busy) stops it, and the client sends the rest again.
  */
-export async function applyPush(store: DocStore, pusher: Pusher, items: PushItem[], options: PushOptions = {}): Promise<PushOutcome> {
-  const clock = options.clock ?? Date.now;
-  const outcome: PushOutcome = { rejects: [], committed: false, stopped: false };
-  let slice = performance.now();
-  for (const item of items) {
-    if (performance.now() - slice > YIELD_AFTER_MS) {
-      await new Promise((r) => setImmediate(r));
-      slice = performance.now();
-    }
-    if (options.cancelled?.()) break;
-    let result: StepResult | undefined;
-    for (let attempt = 0; ; attempt++) {
-      try {
-        result = await applyOne(store, { ...pusher, now: clock() }, item);
-        break;
-      } catch (err) {
-        if (!isPassingFailure(err)) throw err;
-        if (attempt + 1 >= BUSY_ATTEMPTS) break;
-        await sleep(BUSY_BACKOFF_MS[attempt] ?? 100);
-      }
-    }
-    if (!result) {
-      outcome.stopped = true;
-      break;
-    }
-    if (result.kind === 'gap') break;
-    if (result.reject) outcome.rejects.push(result.reject);
-    if (result.kind === 'committed') outcome.committed = true;
-  }
-  return outcome;
+export function applyPush(store: DocStore, pusher: Pusher, items: PushItem[], options: PushOptions = {}): Promise<PushOutcome> {
+  return batcherOf(store).submit(pusher, items, options);
 }
-
-async function applyOne(store: DocStore, ctx: MutationContext, item: PushItem): Promise<StepResult> {
-  const sqlite = idleSqlite(store);
-  if (sqlite) return sqliteApply(statementsOf(sqlite), ctx, item);
-  return store.db
-    .transaction()
-    .execute((trx) => runAsync(mutationSteps(ctx, item), kyselyAnswer(trx, store.dialect, ctx)));
-}
-
-/** SQLite busy or locked; PostgreSQL serialization failure, deadlock or lock timeout. */
-export function isPassingFailure(err: unknown): boolean {
-  const code = (err as { code?: unknown })?.code;
-  if (typeof code !== 'string') return false;
-  return code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED' || code.startsWith('SQLITE_BUSY_') || ['40001', '40P01', '55P03'].includes(code);
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Removes every row the documents service keeps for a user; runs inside the account deletion. */
 export async function eraseOwner(trx: Transaction<Database>, owner: string, dialect?: Dialect): Promise<void> {

@@ -36,6 +36,9 @@ export async function openStorage(config: Pick<Config, 'databaseUrl' | 'dataDir'
   let storage: Storage;
   if (config.databaseUrl) {
     const pool = new pg.Pool({ connectionString: config.databaseUrl, max: 20 });
+    // An idle connection that breaks (the database restarts, or drops it) is discarded by the
+    // pool and replaced when next needed; unheard, its error would end the process.
+    pool.on('error', () => undefined);
     const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
     storage = { db, dialect: 'postgres', pool, close: () => db.destroy() };
   } else {
@@ -73,42 +76,54 @@ export async function openStorage(config: Pick<Config, 'databaseUrl' | 'dataDir'
 }
 
 /**
- * Group commit for SQLite: every mutation commits in a transaction of its own, and before any is
- * acknowledged the WAL is synced to disk once for all the commits made since the last sync, so an
- * acknowledged write survives a power cut as well as a crash. (Syncing at each commit, as
- * `synchronous = FULL` does, halves the throughput under many clients.) On Linux, fsync of the file
- * flushes what every descriptor of it wrote.
+ * Group commit for SQLite: mutations commit in shared transactions, and before any is
+ * acknowledged the WAL is synced to disk once for all the commits made before the sync began, so
+ * an acknowledged write survives a power cut as well as a crash. (Syncing at each commit, as
+ * `synchronous = FULL` does, halves the throughput under many clients.) A commit made while syncs
+ * run starts one of its own at once, up to `WAL_SYNCS_IN_FLIGHT`, rather than waiting for them to
+ * end: the writes of the next transaction then overlap the sync of the last. On Linux, fsync of
+ * the file flushes what every descriptor of it wrote.
  */
+export const WAL_SYNCS_IN_FLIGHT = 3;
+
 function groupSync(walPath: string): { durable: () => Promise<void>; close: () => Promise<void> } {
   let fd: number | null = null;
-  let waiting: (() => void)[] = [];
-  let running: Promise<void> | null = null;
+  type Waiter = { resolve: () => void; reject: (err: Error) => void };
+  let waiting: Waiter[] = [];
+  let inFlight = 0;
+  let drained: (() => void) | null = null;
 
-  const syncOnce = async (): Promise<void> => {
-    while (waiting.length > 0) {
-      const batch = waiting;
-      waiting = [];
-      try {
-        fd ??= fs.openSync(walPath, 'r');
-        await new Promise<void>((resolve, reject) => fs.fsync(fd!, (err) => (err ? reject(err) : resolve())));
-      } catch {
-        // No WAL file yet (nothing written) or it went with a checkpoint; a checkpoint synced it.
-        if (fd !== null) fs.closeSync(fd);
-        fd = null;
+  const start = () => {
+    const batch = waiting;
+    waiting = [];
+    inFlight++;
+    const finish = (err: Error | null) => {
+      inFlight--;
+      for (const w of batch) {
+        if (err) w.reject(err);
+        else w.resolve();
       }
-      for (const done of batch) done();
+      if (waiting.length > 0) start();
+      else if (inFlight === 0) drained?.();
+    };
+    try {
+      fd ??= fs.openSync(walPath, 'r');
+    } catch (err) {
+      // No WAL file yet: nothing was written that a sync could lose.
+      return finish((err as NodeJS.ErrnoException).code === 'ENOENT' ? null : (err as Error));
     }
-    running = null;
+    // A failed sync is never taken for a durable one: its writes are not acknowledged.
+    fs.fsync(fd, (err) => finish(err));
   };
 
   return {
     durable: () =>
-      new Promise<void>((resolve) => {
-        waiting.push(resolve);
-        running ??= syncOnce();
+      new Promise<void>((resolve, reject) => {
+        waiting.push({ resolve, reject });
+        if (inFlight < WAL_SYNCS_IN_FLIGHT) start();
       }),
     close: async () => {
-      await running;
+      if (inFlight > 0) await new Promise<void>((r) => (drained = r));
       if (fd !== null) fs.closeSync(fd);
       fd = null;
     },

@@ -1,0 +1,422 @@
+import type Sqlite from 'better-sqlite3';
+import { sql, type Kysely, type Transaction } from 'kysely';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+import type pg from 'pg';
+import type { PushItem } from '../../../protocol';
+import type { Database } from '../storage/schema';
+import { kyselyAnswer } from './kyselySteps';
+import { ClientNotBoundError, SupersededError, mutationSteps, runAsync, type MutationContext, type StepResult } from './mutation';
+import { pgAnswer } from './postgres';
+import { runRound, statementsOf, type RoundJob, type RoundResult } from './sqlite';
+import type { DocStore, PushOptions, PushOutcome, Pusher } from './store';
+import type { WriterRequest } from './writer';
+
+/**
+ * Group commit of mutations. The pushes that arrive meanwhile, from every socket, run in one
+ * write transaction with a savepoint per mutation: a mutation that fails half-way rolls back to
+ * its savepoint alone, the rest of the transaction commits once, the WAL is synced once, and only
+ * then is every push of it answered. One commit per mutation cost about as much as all the other
+ * work of a mutation together. On SQLite the rounds run in a writer thread of their own (see
+ * `writer.ts`), which leaves the main thread to the sockets.
+ */
+
+/**
+ * After this much work a SQLite round commits, and the rest goes into the next round, so the
+ * pushes answered by this one need not wait for a long tail.
+ */
+export const ROUND_SLICE_MS = 4;
+/**
+ * How long the writer thread waits for the write lock (held by the main connection's own
+ * transactions, or another process) before a round counts as busy and is tried again.
+ */
+export const WRITER_BUSY_TIMEOUT_MS = 1000;
+/** Mutations one PostgreSQL round takes at most: its owner locks are held until it commits. */
+export const PG_ROUND_MUTATIONS = 400;
+/** PostgreSQL rounds in flight at once, each on a connection of its own. */
+export const PG_ROUNDS_IN_FLIGHT = 4;
+/** SQLite rounds handed to the writer thread at once; it runs them one after another. */
+export const SQLITE_ROUNDS_IN_FLIGHT = 2;
+/** Attempts to begin (or commit) a round while the database is busy, before its pushes stop. */
+export const BUSY_ATTEMPTS = 3;
+const BUSY_BACKOFF_MS = [10, 40, 120];
+
+interface Job {
+  pusher: Pusher;
+  items: PushItem[];
+  /** The next item to apply. */
+  next: number;
+  options: PushOptions;
+  outcome: PushOutcome;
+  /** No more items of it will be applied (all done, a gap, cancelled, stopped or failed). */
+  finished: boolean;
+  error?: unknown;
+  resolve(o: PushOutcome): void;
+  reject(err: unknown): void;
+}
+
+/** What the rounds so far looked like; tests read it to see that pushes shared a transaction. */
+export interface BatchStats {
+  rounds: number;
+  mutations: number;
+  /** Mutations of the largest round. */
+  largestRound: number;
+  /** Pushes of the round that held the most pushes. */
+  mostPushes: number;
+}
+
+/** One job's state at the start of a round, restored when the round's transaction is lost. */
+type Mark = { job: Job; next: number; rejects: number; committed: boolean };
+
+class Batcher {
+  private queue: Job[] = [];
+  private scheduled = false;
+  private inFlight = 0;
+  private writer: SqliteWriter | null | undefined;
+  private closed = false;
+  readonly stats: BatchStats = { rounds: 0, mutations: 0, largestRound: 0, mostPushes: 0 };
+
+  constructor(
+    private readonly store: DocStore,
+    private readonly fastPath: boolean,
+  ) {}
+
+  submit(pusher: Pusher, items: PushItem[], options: PushOptions): Promise<PushOutcome> {
+    return new Promise((resolve, reject) => {
+      const outcome: PushOutcome = { rejects: [], committed: false, stopped: false };
+      this.queue.push({ pusher, items, next: 0, options, outcome, finished: items.length === 0, resolve, reject });
+      this.schedule();
+    });
+  }
+
+  private get maxInFlight(): number {
+    if (this.store.dialect === 'postgres') return PG_ROUNDS_IN_FLIGHT;
+    // The writer thread takes the next round while this thread handles the answers of the last.
+    return this.writer ? SQLITE_ROUNDS_IN_FLIGHT : 1;
+  }
+
+  /** Waits one turn of the event loop, so the frames read meanwhile join the round. */
+  private schedule(): void {
+    if (this.scheduled || this.inFlight >= this.maxInFlight || this.queue.length === 0) return;
+    this.scheduled = true;
+    setImmediate(() => void this.round());
+  }
+
+  private async round(): Promise<void> {
+    this.scheduled = false;
+    const jobs = this.take();
+    if (jobs.length === 0) return;
+    this.inFlight++;
+    const marks: Mark[] = jobs.map((job) => ({ job, next: job.next, rejects: job.outcome.rejects.length, committed: job.outcome.committed }));
+    let failure: unknown;
+    try {
+      const sqlite = this.fastPath ? this.store.sqlite : undefined;
+      await this.withBusyRetries(async () => {
+        if (sqlite) await this.sqliteRound(sqlite, jobs);
+        else if (this.store.pool) await this.pgRound(this.store.pool, jobs);
+        else await this.kyselyRound(this.store.db, jobs);
+      }, marks);
+    } catch (err) {
+      failure = err;
+    } finally {
+      this.inFlight--;
+    }
+    const applied = marks.reduce((sum, m) => sum + m.job.next - m.next, 0);
+    this.stats.rounds++;
+    this.stats.mutations += applied;
+    this.stats.largestRound = Math.max(this.stats.largestRound, applied);
+    this.stats.mostPushes = Math.max(this.stats.mostPushes, jobs.length);
+
+    if (failure !== undefined) {
+      // The transaction is gone, and with it whatever this round did: a passing failure leaves
+      // the rest for the client to send again, anything else fails the pushes.
+      for (const m of marks) {
+        restore(m);
+        m.job.finished = true;
+        if (isPassingFailure(failure)) m.job.outcome.stopped = true;
+        else m.job.error = failure;
+      }
+    }
+    // Unfinished pushes go first into the next round, which may run while this one syncs.
+    this.queue.unshift(...jobs.filter((j) => !j.finished));
+    this.schedule();
+
+    const done = jobs.filter((j) => j.finished);
+    if (done.length === 0) return;
+    // Nothing is acknowledged or refused before it is on disk; a failed push may have committed
+    // mutations of earlier rounds, and the client is told nothing of them, so it need not wait.
+    if (done.some((j) => j.error === undefined && (j.outcome.committed || j.outcome.rejects.length > 0))) {
+      try {
+        await this.store.durable?.();
+      } catch (err) {
+        for (const j of done) j.error ??= err;
+      }
+    }
+    for (const j of done) {
+      if (j.error !== undefined) j.reject(j.error);
+      else j.resolve(j.outcome);
+    }
+  }
+
+  /** The next round's pushes: all that wait on SQLite; on PostgreSQL about a round's worth, one push per client id. */
+  private take(): Job[] {
+    if (this.store.dialect !== 'postgres') {
+      const all = this.queue;
+      this.queue = [];
+      return all;
+    }
+    let count = 0;
+    let i = 0;
+    while (i < this.queue.length && count < PG_ROUND_MUTATIONS) count += this.queue[i++].items.length - this.queue[i - 1].next;
+    const jobs = this.queue.splice(0, i);
+    // Owner rows are locked in one order in every round (on every instance), so rounds never deadlock.
+    return jobs.sort((a, b) => (a.pusher.owner < b.pusher.owner ? -1 : a.pusher.owner > b.pusher.owner ? 1 : 0));
+  }
+
+  private async withBusyRetries(run: () => Promise<void>, marks: Mark[]): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await run();
+      } catch (err) {
+        if (!isPassingFailure(err) || attempt + 1 >= BUSY_ATTEMPTS) throw err;
+        for (const m of marks) restore(m);
+        await sleep(BUSY_BACKOFF_MS[attempt] ?? 100);
+      }
+    }
+  }
+
+  /** One round on SQLite's fast path: in the writer thread, or in this one if the thread could not start. */
+  private async sqliteRound(sqlite: Sqlite.Database, jobs: Job[]): Promise<void> {
+    const round: RoundJob[] = [];
+    const live: Job[] = [];
+    for (const job of jobs) {
+      if (!this.nextItem(job)) continue;
+      const { owner, clientId, epoch, storageLimit } = job.pusher;
+      round.push({ owner, clientId, epoch, storageLimit, items: job.items, next: job.next, now: job.options.clock?.() });
+      live.push(job);
+    }
+    if (live.length === 0) return;
+    if (this.writer?.broken) this.writer = undefined;
+    // Once closed (the server is stopping), no new thread: what still comes runs here, or fails.
+    if (!this.closed) this.writer ??= SqliteWriter.start(sqlite);
+    if (!this.writer && sqlite.inTransaction) {
+      // In this thread a Kysely transaction may hold the one connection across awaits; wait for it.
+      return this.kyselyRound(this.store.db, live);
+    }
+    const results = this.writer ? await this.writer.run(round, ROUND_SLICE_MS) : runRound(statementsOf(sqlite), round, ROUND_SLICE_MS, isPassingFailure);
+    results.forEach((r, k) => {
+      const job = live[k];
+      job.next = r.next;
+      job.outcome.rejects.push(...r.rejects);
+      if (r.committed) job.outcome.committed = true;
+      if (r.stopped) job.outcome.stopped = true;
+      if (r.error) job.error = errorOf(r.error);
+      if (r.finished) job.finished = true;
+    });
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.writer?.close();
+    this.writer = undefined;
+  }
+
+  /**
+   * One round on PostgreSQL's fast path, on one pool client. The savepoint of a mutation is
+   * released and the next one set in the same round trip; one rolled back to stays in place for
+   * the next mutation, and COMMIT releases the last.
+   */
+  private async pgRound(pool: pg.Pool, jobs: Job[]): Promise<void> {
+    const client = await pool.connect();
+    let lost = false;
+    try {
+      await client.query('BEGIN; SAVEPOINT m');
+      let clean = true;
+      for (const job of jobs) {
+        for (let item = this.nextItem(job); item; item = this.nextItem(job)) {
+          const ctx = this.contextOf(job);
+          if (!clean) await client.query('RELEASE SAVEPOINT m; SAVEPOINT m');
+          clean = false;
+          let result: StepResult;
+          try {
+            result = await runAsync(mutationSteps(ctx, item), pgAnswer(client, ctx));
+          } catch (err) {
+            await client.query('ROLLBACK TO SAVEPOINT m');
+            clean = true;
+            this.failJob(job, err);
+            continue;
+          }
+          this.record(job, result);
+        }
+      }
+      await client.query('COMMIT');
+    } catch (err) {
+      await client.query('ROLLBACK').catch(() => (lost = true));
+      throw err;
+    } finally {
+      // A connection whose state is unknown is ended rather than handed to the next caller.
+      client.release(lost || undefined);
+    }
+  }
+
+  /** One round through Kysely: a store without its driver's handle, as tests make to try this path. */
+  private async kyselyRound(db: Kysely<Database>, jobs: Job[]): Promise<void> {
+    await db.transaction().execute(async (trx) => {
+      for (const job of jobs) {
+        for (let item = this.nextItem(job); item; item = this.nextItem(job)) {
+          const ctx = this.contextOf(job);
+          await sql`SAVEPOINT m`.execute(trx);
+          let result: StepResult;
+          try {
+            result = await runAsync(mutationSteps(ctx, item), kyselyAnswer(trx as Transaction<Database>, this.store.dialect, ctx));
+          } catch (err) {
+            await sql`ROLLBACK TO SAVEPOINT m`.execute(trx);
+            await sql`RELEASE SAVEPOINT m`.execute(trx);
+            this.failJob(job, err);
+            continue;
+          }
+          await sql`RELEASE SAVEPOINT m`.execute(trx);
+          this.record(job, result);
+        }
+      }
+    });
+  }
+
+  /** The job's next item, or null once it is finished (a session that has ended leaves the rest to its next connection). */
+  private nextItem(job: Job): PushItem | null {
+    if (!job.finished && (job.next >= job.items.length || job.options.cancelled?.())) job.finished = true;
+    return job.finished ? null : job.items[job.next];
+  }
+
+  private contextOf(job: Job): MutationContext {
+    return { ...job.pusher, now: (job.options.clock ?? Date.now)() };
+  }
+
+  private record(job: Job, result: StepResult): void {
+    job.next++;
+    if (result.kind === 'gap') {
+      job.finished = true;
+      return;
+    }
+    if (result.reject) job.outcome.rejects.push(result.reject);
+    if (result.kind === 'committed') job.outcome.committed = true;
+  }
+
+  /** The mutation left no trace (its savepoint is rolled back); a passing failure stops the push, anything else fails it. */
+  private failJob(job: Job, err: unknown): void {
+    job.finished = true;
+    if (isPassingFailure(err)) job.outcome.stopped = true;
+    else job.error = err;
+  }
+}
+
+function restore(m: Mark): void {
+  m.job.next = m.next;
+  m.job.outcome.rejects.length = m.rejects;
+  m.job.outcome.committed = m.committed;
+  m.job.outcome.stopped = false;
+  m.job.finished = m.next >= m.job.items.length;
+  delete m.job.error;
+}
+
+/** SQLite busy or locked; PostgreSQL serialization failure, deadlock or lock timeout. */
+export function isPassingFailure(err: unknown): boolean {
+  const code = (err as { code?: unknown })?.code;
+  if (typeof code !== 'string') return false;
+  return code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED' || code.startsWith('SQLITE_BUSY_') || ['40001', '40P01', '55P03'].includes(code);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A refusal-free failure of a mutation in the writer thread, as the session expects to see it. */
+function errorOf(e: NonNullable<RoundResult['error']>): Error {
+  if (e.name === 'SupersededError') return new SupersededError(e.message);
+  if (e.name === 'ClientNotBoundError') return new ClientNotBoundError(e.message);
+  return Object.assign(new Error(e.message), { name: e.name, code: e.code });
+}
+
+/** The writer thread of one SQLite file; rounds go to it one at a time. */
+class SqliteWriter {
+  private next = 1;
+  private readonly pending = new Map<number, { resolve(r: RoundResult[]): void; reject(err: Error): void }>();
+  private failed: Error | null = null;
+
+  private constructor(private readonly worker: Worker) {
+    worker.unref();
+    worker.on('message', (m: { id: number; results?: RoundResult[]; failure?: RoundResult['error'] }) => {
+      const p = this.pending.get(m.id);
+      this.pending.delete(m.id);
+      if (m.results) p?.resolve(m.results);
+      else p?.reject(errorOf(m.failure!));
+    });
+    const fail = (err: Error) => {
+      // Whatever the thread did not report stays unacknowledged; the clients send it again.
+      this.failed = err;
+      for (const p of this.pending.values()) p.reject(err);
+      this.pending.clear();
+    };
+    worker.on('error', fail);
+    worker.on('exit', () => fail(new Error('The SQLite writer thread stopped.')));
+  }
+
+  get broken(): boolean {
+    return this.failed !== null;
+  }
+
+  /** Null where the thread cannot be made (an in-memory database has no file to share). */
+  static start(sqlite: Sqlite.Database): SqliteWriter | null {
+    if (sqlite.memory) return null;
+    try {
+      const require = createRequire(import.meta.url);
+      const here = new URL(import.meta.url).pathname;
+      const ts = here.endsWith('.ts');
+      // Worker threads do not inherit the TypeScript loader the server runs under; the thread registers it first.
+      const register = ts ? `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();` : '';
+      const boot = `${register} require(${JSON.stringify(path.join(path.dirname(here), ts ? 'writer.ts' : 'writer.js'))});`;
+      const worker = new Worker(boot, { eval: true, workerData: { filename: sqlite.name, busyTimeoutMs: WRITER_BUSY_TIMEOUT_MS } });
+      return new SqliteWriter(worker);
+    } catch {
+      // Without the thread, rounds run in this one, as they did before it.
+      return null;
+    }
+  }
+
+  run(jobs: RoundJob[], sliceMs: number): Promise<RoundResult[]> {
+    if (this.failed) return Promise.reject(this.failed);
+    const id = this.next++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ id, jobs, sliceMs } satisfies WriterRequest);
+    });
+  }
+
+  async close(): Promise<void> {
+    if (this.failed) return;
+    const exited = new Promise((r) => this.worker.once('exit', r));
+    this.worker.postMessage({ close: true } satisfies WriterRequest);
+    await exited;
+  }
+}
+
+/**
+ * One batcher per database handle: the server's own store takes the fast path of its database;
+ * a store without the handle (as tests make to try the other path) goes through Kysely.
+ */
+const batchers = new WeakMap<object, Batcher>();
+export function batcherOf(store: DocStore): Batcher {
+  const key: object = store.sqlite ?? store.pool ?? store.db;
+  let b = batchers.get(key);
+  if (!b) batchers.set(key, (b = new Batcher(store, store.sqlite !== undefined)));
+  return b;
+}
+
+/** Ends the writer thread of the store's database, once nothing more is pushed. */
+export async function closeBatcher(store: DocStore): Promise<void> {
+  const key: object = store.sqlite ?? store.pool ?? store.db;
+  await batchers.get(key)?.close();
+}
+
+export function batchStats(store: DocStore): BatchStats {
+  return { ...batcherOf(store).stats };
+}
