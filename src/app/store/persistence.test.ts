@@ -276,3 +276,33 @@ describe('two stores over one device store (two browser tabs)', () => {
     expect(next.store.getState().startup).toMatchObject({ darkMode: true, theme: Dark, startCounter: 1 });
   });
 });
+
+describe('a copy saved by an older version', () => {
+  it('never takes its old spelling back over changes made while the first write is under way', async () => {
+    // Written before the food list kept its search text: the restored state is spelt otherwise.
+    const storage = memoryStorage({
+      [STORAGE_KEY]: JSON.stringify({
+        startup: JSON.stringify({ startCounter: 0, language: 'es', darkMode: false }),
+        foodList: JSON.stringify({ category: { key: 3, label: 'Fish' }, data: [{ name: 'Salmon', category: 'Fish' }], searchResults: [] }),
+      }),
+    });
+    // Reads after the first one are slow, so the store moves on while a write waits for its read.
+    const getItem = storage.getItem;
+    let reads = 0;
+    storage.getItem = async (key: string) => {
+      reads += 1;
+      if (reads > 1) await new Promise((r) => setTimeout(r, 30));
+      return getItem(key);
+    };
+    const { store, saved } = await start(storage);
+    store.dispatch(addStartUpCounter(0));
+    // The first write is reading the copy back before it merges.
+    await waitFor(() => reads >= 2);
+    const spanish = [{ name: 'Salmón', category: 'Pescado' }];
+    store.dispatch(changeLanguage('es', spanish));
+    await new Promise((r) => setTimeout(r, 200));
+    await saved.settled();
+    expect(store.getState().foodList.data).toEqual(spanish);
+    expect(JSON.parse(JSON.parse(storage.data.get(STORAGE_KEY)!).foodList).data).toEqual(spanish);
+  });
+});

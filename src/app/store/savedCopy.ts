@@ -104,6 +104,12 @@ export class SavedCopy {
   private readable = false;
   /** The slice texts the store's state was last derived from (restored, merged or written). */
   private base: SliceTexts | null = null;
+  /**
+   * The copy's slice texts as this store last read or wrote them. A slice whose saved text is
+   * still this one was changed by no other writer, whatever its spelling (a copy from an older
+   * version lacks fields that the restored state has): this store's slice then stands as it is.
+   */
+  private seen: SliceTexts | null = null;
   private host: SavedCopyHost | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -130,7 +136,9 @@ export class SavedCopy {
     const read = await this.read(this.options.timeoutMs / READ_ATTEMPTS);
     if (read.ok) {
       this.readable = true;
-      return parseCopy(read.text).state;
+      const copy = parseCopy(read.text);
+      this.seen = copy.texts;
+      return copy.state;
     }
     this.scheduleRetry();
     return undefined;
@@ -212,13 +220,24 @@ export class SavedCopy {
       if (!read.ok || !this.base) return false;
       const theirs = parseCopy(read.text);
       if (theirs.damaged && read.text !== null) await storage.setItem(key + UNREADABLE_SUFFIX, read.text);
-      const merged = mergeTexts(this.base, mine, theirs.texts);
+      const base = this.base;
+      const seen = this.seen;
+      // Only what another writer changed since this store last saw the copy counts as theirs.
+      const others: SliceTexts = {};
+      for (const [name, slice] of Object.entries(theirs.texts)) others[name] = seen && seen[name] === slice && base[name] !== undefined ? base[name] : slice;
+      const merged = mergeTexts(base, mine, others);
       const text = JSON.stringify(merged);
       if (text !== read.text) await storage.setItem(key, text);
       this.base = merged;
+      this.seen = merged;
+      // The store may have moved on since `mine` was taken: what it did since is laid over the
+      // merge, so taking the merge in never undoes a newer change of this store's own.
+      const now = this.host?.snapshot() ?? mine;
       const changed: UnknownRecord = {};
       for (const [name, slice] of Object.entries(merged)) {
-        if (slice !== mine[name]) changed[name] = JSON.parse(slice) as unknown;
+        if (slice === mine[name]) continue;
+        const value = now[name] === undefined || now[name] === mine[name] ? slice : mergeTexts({ [name]: mine[name] }, { [name]: now[name] }, { [name]: slice })[name];
+        if (value !== now[name]) changed[name] = JSON.parse(value) as unknown;
       }
       if (Object.keys(changed).length > 0) this.host?.adopt(changed);
       return true;
