@@ -60,7 +60,11 @@ async function launch(env: Record<string, string>, inspect = false): Promise<Ins
   const child = spawn(process.execPath, [...profile, ...inspector, '--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     // Sign-ins all come from one address here; the per-address limit is meant for the open internet.
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', PUBLIC_URL: url, LOG_LEVEL: 'warn', AUTH_RATE_LIMIT_MAX: '100000', ...env },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', PUBLIC_URL: url, LOG_LEVEL: 'warn', AUTH_RATE_LIMIT_MAX: '100000',
+      // Every client of the benchmark connects from this machine's one address.
+      SYNC_SOCKETS_PER_ADDRESS: '100000',
+      ...env,
+    },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   // The server's warnings pass through; the inspector's greetings do not.
