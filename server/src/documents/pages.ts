@@ -85,6 +85,34 @@ function pageQuery(r: PageRequest, dialect: DocStore['dialect']) {
     ORDER BY p.version`;
 }
 
+/**
+ * The same query on PostgreSQL as text, prepared once per connection (named): every push is
+ * answered with a page, and building and planning it anew each time halved the throughput.
+ */
+const PAGE_PG = `SELECT o.version AS owner_version, o.horizon AS horizon, c.last_mutation AS last_mutation,
+    p.path AS path, convert_to(d.data, 'UTF8') AS data, d.deleted AS deleted, p.version AS version, p.fetched AS fetched
+  FROM owners o
+  LEFT JOIN clients c ON c.client_id = $1
+  LEFT JOIN (
+    SELECT path, version, fetched FROM (
+      SELECT path, version, size,
+        SUM(size) OVER (ORDER BY version ROWS UNBOUNDED PRECEDING) - size AS before,
+        ROW_NUMBER() OVER (ORDER BY version) AS rn,
+        COUNT(*) OVER () AS fetched
+      FROM (
+        SELECT path, version, COALESCE(octet_length(data), 0) + ${ROW_OVERHEAD} AS size
+        FROM documents
+        WHERE owner = $2 AND version > $3 AND (deleted = 0 OR version > $4)
+        ORDER BY version
+        LIMIT ${PAGE_ROWS + 1}
+      ) l
+    ) w
+    WHERE (rn = 1 OR before + size <= ${PAGE_BYTES}) AND rn <= ${PAGE_ROWS}
+  ) p ON 1 = 1
+  LEFT JOIN documents d ON d.owner = o.owner AND d.path = p.path
+  WHERE o.owner = $2
+  ORDER BY p.version`;
+
 type FastStatements = { head: Sqlite.Statement; rows: Sqlite.Statement };
 const prepared = new WeakMap<Sqlite.Database, FastStatements>();
 
@@ -127,7 +155,9 @@ function readPageNow(db: Sqlite.Database, r: PageRequest): Page {
 export async function readPage(store: DocStore, r: PageRequest): Promise<Page> {
   const sqlite = idleSqlite(store);
   if (sqlite) return readPageNow(sqlite, r);
-  const rows = (await pageQuery(r, store.dialect).execute(store.db)).rows;
+  const rows = store.pool
+    ? (await store.pool.query<Row>({ name: 'ondrek_page', text: PAGE_PG, values: [r.clientId, r.owner, r.after, r.skipTombstonesUpTo] })).rows
+    : (await pageQuery(r, store.dialect).execute(store.db)).rows;
   const head = rows[0];
   if (!head) return { docs: [], more: false, ownerVersion: 0, horizon: 0, lastMutation: 0 };
   const docs: PageDoc[] = [];

@@ -24,8 +24,13 @@ const SQL = {
   createOwner: q('ondrek_create_owner', 'INSERT INTO owners (owner, version, horizon) VALUES ($1, $2, 0)'),
   // Two owners creating one shared path at once: the second waits here and then sees the first.
   lockPath: q('ondrek_lock_path', 'SELECT pg_advisory_xact_lock(hashtextextended($1, 0))'),
-  docSize: q('ondrek_doc_size', 'SELECT octet_length(data) AS size FROM documents WHERE owner = $1 AND path = $2 AND deleted = 0'),
-  grow: q('ondrek_grow', 'UPDATE owners SET stored_bytes = stored_bytes + $1::bigint WHERE owner = $2 AND ($1::bigint <= 0 OR stored_bytes + $1::bigint <= $3::bigint)'),
+  // The storage limit in one round trip: the growth over the stored document, added only within the limit.
+  reserve: q(
+    'ondrek_reserve',
+    `WITH d AS (SELECT $1::bigint - COALESCE((SELECT octet_length(data) FROM documents WHERE owner = $2 AND path = $3 AND deleted = 0), 0) AS delta)
+     UPDATE owners SET stored_bytes = stored_bytes + d.delta FROM d
+     WHERE owner = $2 AND (d.delta <= 0 OR stored_bytes + d.delta <= $4::bigint)`,
+  ),
   heldByAnother: q('ondrek_held_by_another', 'SELECT 1 FROM documents WHERE path = $1 AND owner <> $2 AND deleted = 0 LIMIT 1'),
   readDoc: q('ondrek_read_doc', 'SELECT data, deleted FROM documents WHERE owner = $1 AND path = $2'),
   write: q(
@@ -63,11 +68,8 @@ export function pgAnswer(client: pg.PoolClient, ctx: MutationContext): (step: St
       case 'heldByAnother':
         await run(SQL.lockPath, [step.path]);
         return (await run(SQL.heldByAnother, [step.path, owner])).rows.length > 0;
-      case 'reserve': {
-        // The per-user storage limit, as in quota.ts: one conditional statement on the owner's row.
-        const size = Number((await run(SQL.docSize, [owner, step.path])).rows[0]?.size ?? 0);
-        return (await run(SQL.grow, [step.bytes - size, owner, step.limit])).rowCount === 1;
-      }
+      case 'reserve':
+        return (await run(SQL.reserve, [step.bytes, owner, step.path, step.limit])).rowCount === 1;
       case 'readDoc': {
         const row = (await run(SQL.readDoc, [owner, step.path])).rows[0] as { data: string | null; deleted: number } | undefined;
         return row && !row.deleted && row.data !== null ? (JSON.parse(row.data) as EncodedDoc) : null;
