@@ -3,32 +3,16 @@ import { Provider } from 'react-redux';
 
 import { DateTimePicker, parsePicked } from './DateTimePicker.web';
 import { OptionDate } from './OptionDate';
+import { domRootPerTest } from './domTestRoot';
 import { themeStore } from './test-utils';
-
-type Root = { render(ui: ReactElement): void; unmount(): void };
-// react-dom ships without type declarations here; only these two calls are used.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 // Icons would otherwise load their fonts after the test has ended.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-// Rendered by react-dom into jsdom, as in the browser: the dialog is a portal on the page's body.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// The dialog is a portal on the page's body.
+const dom = domRootPerTest();
 
-let root: Root;
-let container: HTMLElement;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
-});
-
-const show = (ui: ReactElement) => act(() => root.render(<Provider store={themeStore().store}>{ui}</Provider>));
+const show = (ui: ReactElement) => dom.render(<Provider store={themeStore().store}>{ui}</Provider>);
 const dateInput = () => document.querySelector('input') as HTMLInputElement | null;
 const byText = (text: string) =>
   [...document.querySelectorAll<HTMLElement>('[role="button"], button')].find((el) => el.textContent === text);

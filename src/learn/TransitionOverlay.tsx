@@ -11,25 +11,21 @@ import { LEARN_ITEMS } from './articles';
 import { CARD_RADIUS, cardText } from './Learn';
 import { PAGE_ICON_SIZE, pageText } from './pageStyles';
 import { useFlight } from './parts';
-import { learnTransition, relativeTo, TRANSITION_MS, type Flight, type Frame } from './transition';
+import { learnTransition, lerp, lerpFrame, relativeTo, TRANSITION_MS, type Flight, type Frame } from './transition';
 
 /** The same easing as the page's fade, so parts and page arrive together. */
 export const TRANSITION_EASING = Easing.inOut(Easing.ease);
 
 function frameAt(a: Frame, b: Frame, t: number) {
   'worklet';
-  return {
-    left: a.x + (b.x - a.x) * t,
-    top: a.y + (b.y - a.y) * t,
-    width: a.width + (b.width - a.width) * t,
-    height: a.height + (b.height - a.height) * t,
-  };
+  const f = lerpFrame(a, b, t);
+  return { left: f.x, top: f.y, width: f.width, height: f.height };
 }
 
 function useFrameStyle(p: SharedValue<number>, a: Frame, b: Frame, radius?: [number, number]) {
   return useAnimatedStyle(() => ({
     ...frameAt(a, b, p.value),
-    ...(radius ? { borderRadius: radius[0] + (radius[1] - radius[0]) * p.value } : null),
+    ...(radius ? { borderRadius: lerp(radius[0], radius[1], p.value) } : null),
   }));
 }
 

@@ -30,9 +30,14 @@ export interface Flight {
   page?: Frames;
 }
 
-export const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
+export function lerp(a: number, b: number, t: number): number {
+  'worklet';
+  return a + (b - a) * t;
+}
 
+/** A frame part way along the straight line between two; also run on the UI thread by the overlay. */
 export function lerpFrame(a: Frame, b: Frame, t: number): Frame {
+  'worklet';
   return { x: lerp(a.x, b.x, t), y: lerp(a.y, b.y, t), width: lerp(a.width, b.width, t), height: lerp(a.height, b.height, t) };
 }
 

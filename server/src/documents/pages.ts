@@ -56,14 +56,18 @@ type Row = {
  * owner's version and the client's last mutation: what the page's last frame reports then agrees
  * with the documents sent. The page is chosen by sizes, which come from the row headers, and only
  * its own documents are then read, so documents past the page are neither read nor copied.
+ * Written once as the text between its parameters, so PostgreSQL's prepared form and the Kysely
+ * form are the same query.
  */
-function pageQuery(r: PageRequest, dialect: DocStore['dialect']) {
-  // Bytes rather than text: the frame is put together from them without copying them into strings.
-  const bytes = dialect === 'postgres' ? sql`convert_to(d.data, 'UTF8')` : sql`CAST(d.data AS BLOB)`;
-  return sql<Row>`SELECT o.version AS owner_version, o.horizon AS horizon, c.last_mutation AS last_mutation,
+const PAGE_PARAMS = ['clientId', 'owner', 'after', 'skipTombstonesUpTo', 'owner'] as const satisfies readonly (keyof PageRequest)[];
+
+function pagePieces(bytes: string): string[] {
+  return [
+    `SELECT o.version AS owner_version, o.horizon AS horizon, c.last_mutation AS last_mutation,
       p.path AS path, ${bytes} AS data, d.deleted AS deleted, p.version AS version, p.fetched AS fetched
     FROM owners o
-    LEFT JOIN clients c ON c.client_id = ${r.clientId}
+    LEFT JOIN clients c ON c.client_id = `,
+    `
     LEFT JOIN (
       SELECT path, version, fetched FROM (
         SELECT path, version, size,
@@ -73,7 +77,10 @@ function pageQuery(r: PageRequest, dialect: DocStore['dialect']) {
         FROM (
           SELECT path, version, COALESCE(octet_length(data), 0) + ${ROW_OVERHEAD} AS size
           FROM documents
-          WHERE owner = ${r.owner} AND version > ${r.after} AND (deleted = 0 OR version > ${r.skipTombstonesUpTo})
+          WHERE owner = `,
+    ` AND version > `,
+    ` AND (deleted = 0 OR version > `,
+    `)
           ORDER BY version
           LIMIT ${PAGE_ROWS + 1}
         ) l
@@ -81,37 +88,23 @@ function pageQuery(r: PageRequest, dialect: DocStore['dialect']) {
       WHERE (rn = 1 OR before + size <= ${PAGE_BYTES}) AND rn <= ${PAGE_ROWS}
     ) p ON 1 = 1
     LEFT JOIN documents d ON d.owner = o.owner AND d.path = p.path
-    WHERE o.owner = ${r.owner}
-    ORDER BY p.version`;
+    WHERE o.owner = `,
+    `
+    ORDER BY p.version`,
+  ];
 }
 
-/**
- * The same query on PostgreSQL as text, prepared once per connection (named): every push is
- * answered with a page, and building and planning it anew each time halved the throughput.
- */
-const PAGE_PG = `SELECT o.version AS owner_version, o.horizon AS horizon, c.last_mutation AS last_mutation,
-    p.path AS path, convert_to(d.data, 'UTF8') AS data, d.deleted AS deleted, p.version AS version, p.fetched AS fetched
-  FROM owners o
-  LEFT JOIN clients c ON c.client_id = $1
-  LEFT JOIN (
-    SELECT path, version, fetched FROM (
-      SELECT path, version, size,
-        SUM(size) OVER (ORDER BY version ROWS UNBOUNDED PRECEDING) - size AS before,
-        ROW_NUMBER() OVER (ORDER BY version) AS rn,
-        COUNT(*) OVER () AS fetched
-      FROM (
-        SELECT path, version, COALESCE(octet_length(data), 0) + ${ROW_OVERHEAD} AS size
-        FROM documents
-        WHERE owner = $2 AND version > $3 AND (deleted = 0 OR version > $4)
-        ORDER BY version
-        LIMIT ${PAGE_ROWS + 1}
-      ) l
-    ) w
-    WHERE (rn = 1 OR before + size <= ${PAGE_BYTES}) AND rn <= ${PAGE_ROWS}
-  ) p ON 1 = 1
-  LEFT JOIN documents d ON d.owner = o.owner AND d.path = p.path
-  WHERE o.owner = $2
-  ORDER BY p.version`;
+// Bytes rather than text: the frame is put together from them without copying them into strings.
+const PG_BYTES = `convert_to(d.data, 'UTF8')`;
+
+/** PostgreSQL's form, prepared once per connection (named): every push is answered with a page. */
+const PG_VALUES = ['clientId', 'owner', 'after', 'skipTombstonesUpTo'] as const satisfies readonly (keyof PageRequest)[];
+const PAGE_PG = pagePieces(PG_BYTES).reduce((text, piece, i) => `${text}$${PG_VALUES.indexOf(PAGE_PARAMS[i - 1]) + 1}${piece}`);
+
+function pageQuery(r: PageRequest, dialect: DocStore['dialect']) {
+  const pieces = pagePieces(dialect === 'postgres' ? PG_BYTES : 'CAST(d.data AS BLOB)');
+  return sql<Row>(Object.assign(pieces, { raw: pieces }) as unknown as TemplateStringsArray, ...PAGE_PARAMS.map((name) => r[name]));
+}
 
 type FastStatements = { head: Sqlite.Statement; rows: Sqlite.Statement };
 const prepared = new WeakMap<Sqlite.Database, FastStatements>();
@@ -156,7 +149,7 @@ export async function readPage(store: DocStore, r: PageRequest): Promise<Page> {
   const sqlite = idleSqlite(store);
   if (sqlite) return readPageNow(sqlite, r);
   const rows = store.pool
-    ? (await store.pool.query<Row>({ name: 'ondrek_page', text: PAGE_PG, values: [r.clientId, r.owner, r.after, r.skipTombstonesUpTo] })).rows
+    ? (await store.pool.query<Row>({ name: 'ondrek_page', text: PAGE_PG, values: PG_VALUES.map((name) => r[name]) })).rows
     : (await pageQuery(r, store.dialect).execute(store.db)).rows;
   const head = rows[0];
   if (!head) return { docs: [], more: false, ownerVersion: 0, horizon: 0, lastMutation: 0 };
