@@ -35,3 +35,24 @@ test('a shopping item added in each of two tabs is in both after a reload', asyn
   await second.reload();
   for (const page of [first, second]) await expect.poll(() => names(page)).toEqual(['eggs', 'milk']);
 });
+
+test('a shopping item added in each of two open tabs shows in the other within a second', async ({ context, baseURL }) => {
+  const first = await context.newPage();
+  await signUp(first, baseURL!);
+  const second = await context.newPage();
+  for (const page of [first, second]) {
+    await page.goto('/shopping-list');
+    await expect(page.getByRole('button', { name: 'Add Item' }).filter({ visible: true })).toBeVisible();
+  }
+
+  await addItem(first, 'milk');
+  await expect.poll(() => names(second), { timeout: 1000 }).toEqual(['milk']);
+  await addItem(second, 'eggs');
+  for (const page of [first, second]) await expect.poll(() => names(page), { timeout: 1000 }).toEqual(['eggs', 'milk']);
+  // Ticked in one, ticked in the other; and still both after a reload.
+  await first.getByRole('checkbox', { name: 'eggs', exact: true }).filter({ visible: true }).click();
+  await expect(second.getByRole('checkbox', { name: 'eggs', exact: true }).filter({ visible: true })).toBeChecked({ timeout: 1000 });
+  await second.reload();
+  await expect.poll(() => names(second)).toEqual(['eggs', 'milk']);
+  await expect(second.getByRole('checkbox', { name: 'eggs', exact: true }).filter({ visible: true })).toBeChecked();
+});

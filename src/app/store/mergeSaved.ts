@@ -1,3 +1,4 @@
+import { freeShoppingKey, type ShoppingItem } from '../../shoppinglist/shoppingListSlice';
 import { isPlainRecord } from './restore';
 
 /**
@@ -9,11 +10,31 @@ import { isPlainRecord } from './restore';
 
 export type SliceTexts = Record<string, string>;
 
-/** Lists merged item by item rather than replaced whole, by the key that names an item. */
-const LIST_KEYS: Record<string, (item: unknown) => string> = {
-  'shoppinglist.items': (item) => (isPlainRecord(item) && typeof item.key === 'string' ? item.key : JSON.stringify(item)),
-  'favoriteReducer.favorites': (item) => JSON.stringify(item),
+interface ListMerge {
+  /** The key that names an item. */
+  keyOf(item: unknown): string;
+  /**
+   * Both sides added an item under one key with other contents (keys are short and drawn at
+   * random, so two tabs can draw the same one): this side's item under a key no item of `taken`
+   * holds. Without it the two count as one item.
+   */
+  rekey?(item: unknown, taken: readonly unknown[]): unknown;
+}
+
+/** Lists merged item by item rather than replaced whole. */
+const LISTS: Record<string, ListMerge> = {
+  'shoppinglist.items': {
+    keyOf: (item) => (isPlainRecord(item) && typeof item.key === 'string' ? item.key : JSON.stringify(item)),
+    rekey: (item, taken) => (isPlainRecord(item) ? { ...item, key: freeShoppingKey(taken.filter(isPlainRecord) as unknown as ShoppingItem[]) } : item),
+  },
+  'favoriteReducer.favorites': { keyOf: (item) => JSON.stringify(item) },
 };
+
+/**
+ * Parts taken whole from one side: the food list's category, its foods and the search made over
+ * them belong together, and field by field one tab's category could meet the other's results.
+ */
+const WHOLE = new Set(['foodList']);
 
 const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 
@@ -26,20 +47,27 @@ function parse(text: string | undefined): unknown {
   }
 }
 
-function mergeList(base: unknown[], mine: unknown[], theirs: unknown[], keyOf: (item: unknown) => string): unknown[] {
+function mergeList(base: unknown[], mine: unknown[], theirs: unknown[], { keyOf, rekey }: ListMerge): unknown[] {
   const baseBy = new Map(base.map((item) => [keyOf(item), item]));
   const mineBy = new Map(mine.map((item) => [keyOf(item), item]));
   const out: unknown[] = [];
   const seen = new Set<string>();
+  const collided = new Set<string>();
   for (const item of theirs) {
     const key = keyOf(item);
     seen.add(key);
     if (baseBy.has(key) && !mineBy.has(key)) continue; // removed here
     const changed = mineBy.get(key);
-    out.push(mineBy.has(key) && !same(changed, baseBy.get(key)) ? changed : item);
+    if (rekey && mineBy.has(key) && !baseBy.has(key) && !same(changed, item)) collided.add(key);
+    out.push(mineBy.has(key) && !same(changed, baseBy.get(key)) && !collided.has(key) ? changed : item);
   }
   for (const item of mine) {
     const key = keyOf(item);
+    if (collided.has(key) && rekey) {
+      collided.delete(key);
+      out.push(rekey(item, [...theirs, ...mine, ...out]));
+      continue;
+    }
     if (seen.has(key)) continue;
     // Not there any more: keep it only if it is new here or changed here since it was removed there.
     if (baseBy.has(key) && same(item, baseBy.get(key))) continue;
@@ -52,9 +80,10 @@ function mergeList(base: unknown[], mine: unknown[], theirs: unknown[], keyOf: (
 export function mergeValue(base: unknown, mine: unknown, theirs: unknown, path: string): unknown {
   if (same(mine, base)) return theirs;
   if (same(theirs, base)) return mine;
-  const keyOf = LIST_KEYS[path];
-  if (keyOf && Array.isArray(mine) && Array.isArray(theirs)) {
-    return mergeList(Array.isArray(base) ? base : [], mine, theirs, keyOf);
+  if (WHOLE.has(path)) return mine;
+  const list = LISTS[path];
+  if (list && Array.isArray(mine) && Array.isArray(theirs)) {
+    return mergeList(Array.isArray(base) ? base : [], mine, theirs, list);
   }
   if (isPlainRecord(mine) && isPlainRecord(theirs)) {
     const from = isPlainRecord(base) ? base : {};
