@@ -49,6 +49,17 @@ test('a shopping item added in each of two open tabs shows in the other within a
   await expect.poll(() => names(second), { timeout: 1000 }).toEqual(['milk']);
   await addItem(second, 'eggs');
   for (const page of [first, second]) await expect.poll(() => names(page), { timeout: 1000 }).toEqual(['eggs', 'milk']);
+  // The tabs come to rest: taking the other's change in is no new change to send back.
+  const writesSeen = (page: Page) => page.evaluate(() => (window as unknown as { writes: number }).writes);
+  for (const page of [first, second]) {
+    await page.evaluate(() => {
+      const w = window as unknown as { writes: number };
+      w.writes = 0;
+      window.addEventListener('storage', () => (w.writes += 1));
+    });
+  }
+  await first.waitForTimeout(1500);
+  expect([await writesSeen(first), await writesSeen(second)]).toEqual([0, 0]);
   // Ticked in one, ticked in the other; and still both after a reload.
   await first.getByRole('checkbox', { name: 'eggs', exact: true }).filter({ visible: true }).click();
   await expect(second.getByRole('checkbox', { name: 'eggs', exact: true }).filter({ visible: true })).toBeChecked({ timeout: 1000 });
