@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { signUp } from './logPages';
 
@@ -19,14 +19,20 @@ async function addItem(page: Page, name: string) {
   await expect.poll(() => page.evaluate((n) => window.localStorage.getItem('root')?.includes(n) ?? false, name)).toBe(true);
 }
 
-test('a shopping item added in each of two tabs is in both after a reload', async ({ context, baseURL }) => {
+/** One account's shopping list open in two tabs of one browser. */
+async function twoTabsOnTheList(context: BrowserContext, baseURL: string) {
   const first = await context.newPage();
-  await signUp(first, baseURL!);
+  await signUp(first, baseURL);
   const second = await context.newPage();
   for (const page of [first, second]) {
     await page.goto('/shopping-list');
     await expect(page.getByRole('button', { name: 'Add Item' }).filter({ visible: true })).toBeVisible();
   }
+  return [first, second] as const;
+}
+
+test('a shopping item added in each of two tabs is in both after a reload', async ({ context, baseURL }) => {
+  const [first, second] = await twoTabsOnTheList(context, baseURL!);
 
   await addItem(first, 'milk');
   await addItem(second, 'eggs');
@@ -37,13 +43,7 @@ test('a shopping item added in each of two tabs is in both after a reload', asyn
 });
 
 test('a shopping item added in each of two open tabs shows in the other within a second', async ({ context, baseURL }) => {
-  const first = await context.newPage();
-  await signUp(first, baseURL!);
-  const second = await context.newPage();
-  for (const page of [first, second]) {
-    await page.goto('/shopping-list');
-    await expect(page.getByRole('button', { name: 'Add Item' }).filter({ visible: true })).toBeVisible();
-  }
+  const [first, second] = await twoTabsOnTheList(context, baseURL!);
 
   await addItem(first, 'milk');
   await expect.poll(() => names(second), { timeout: 1000 }).toEqual(['milk']);

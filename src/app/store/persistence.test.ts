@@ -28,6 +28,12 @@ async function waitFor(check: () => boolean, ms = 3000) {
   }
 }
 
+/** Waits until the store's changes so far are in the device store. */
+async function written(made: { persistor: { flush(): Promise<unknown> }; saved: { settled(): Promise<void> } }) {
+  await made.persistor.flush();
+  await made.saved.settled();
+}
+
 async function start(storage: Storage, timeoutMs = 0) {
   const made = makeStore({ storage, timeoutMs });
   await whenRestored(made.persistor);
@@ -262,13 +268,11 @@ describe('two stores over one device store (two browser tabs)', () => {
     const b = await start(storage);
     a.store.dispatch(addShoppingItem('milk'));
     a.store.dispatch(toggleDarkMode(true));
-    await a.persistor.flush();
-    await a.saved.settled();
+    await written(a);
     b.store.dispatch(deleteShoppingItem({ key: 's4l' }));
     b.store.dispatch(addShoppingItem('eggs'));
     b.store.dispatch(addStartUpCounter(0));
-    await b.persistor.flush();
-    await b.saved.settled();
+    await written(b);
     expect(b.store.getState().shoppinglist.items.map((i) => i.name)).toEqual(['milk', 'eggs']);
     expect(b.store.getState().startup.darkMode).toBe(true);
 
@@ -287,14 +291,12 @@ describe('told of another tab’s write', () => {
     const b = await start(storage);
     a.store.dispatch(addShoppingItem('milk'));
     a.store.dispatch(toggleDarkMode(true));
-    await a.persistor.flush();
-    await a.saved.settled();
+    await written(a);
     b.store.dispatch(addStartUpCounter(6));
     await b.saved.takeIn();
     expect(items(b).map((i) => i.name)).toEqual(['milk']);
     expect(b.store.getState().startup).toMatchObject({ darkMode: true, startCounter: 7 });
-    await b.persistor.flush();
-    await b.saved.settled();
+    await written(b);
     await a.saved.takeIn();
     expect(a.store.getState().startup).toMatchObject({ darkMode: true, startCounter: 7 });
   });
@@ -304,11 +306,9 @@ describe('told of another tab’s write', () => {
     const a = await start(storage);
     const b = await start(storage);
     a.store.dispatch({ type: ADD_SHOPPING_ITEM, payload: { name: 'milk', key: 'k1', completed: false } });
-    await a.persistor.flush();
-    await a.saved.settled();
+    await written(a);
     b.store.dispatch({ type: ADD_SHOPPING_ITEM, payload: { name: 'eggs', key: 'k1', completed: false } });
-    await b.persistor.flush();
-    await b.saved.settled();
+    await written(b);
     await a.saved.takeIn();
     for (const tab of [a, b]) {
       expect(items(tab).map((i) => i.name)).toEqual(['milk', 'eggs']);
