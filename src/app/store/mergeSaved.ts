@@ -11,21 +11,35 @@ import { isPlainRecord } from './restore';
 export type SliceTexts = Record<string, string>;
 
 interface ListMerge {
-  /** The key that names an item. */
+  /** What names an item across the two sides. */
   keyOf(item: unknown): string;
-  /**
-   * Both sides added an item under one key with other contents (keys are short and drawn at
-   * random, so two tabs can draw the same one): this side's item under a key no item of `taken`
-   * holds. Without it the two count as one item.
-   */
-  rekey?(item: unknown, taken: readonly unknown[]): unknown;
+  /** The merged list made fit to keep, where an item's identity is more than its key. */
+  settle?(list: unknown[]): unknown[];
+}
+
+/**
+ * Shopping keys are three characters drawn at random, so two tabs can give different items the
+ * same key: the name joins the key in telling items apart (a toggle never changes it), and of two
+ * items that meet under one key the later gets a fresh key, so a delete or toggle reaches one.
+ */
+function distinctShoppingKeys(list: unknown[]): unknown[] {
+  const seen = new Set<string>();
+  const out: unknown[] = [];
+  for (const item of list) {
+    if (isPlainRecord(item) && typeof item.key === 'string') {
+      const key = seen.has(item.key) ? freeShoppingKey([...list, ...out].filter(isPlainRecord) as unknown as ShoppingItem[]) : item.key;
+      seen.add(key);
+      out.push(key === item.key ? item : { ...item, key });
+    } else out.push(item);
+  }
+  return out;
 }
 
 /** Lists merged item by item rather than replaced whole. */
 const LISTS: Record<string, ListMerge> = {
   'shoppinglist.items': {
-    keyOf: (item) => (isPlainRecord(item) && typeof item.key === 'string' ? item.key : JSON.stringify(item)),
-    rekey: (item, taken) => (isPlainRecord(item) ? { ...item, key: freeShoppingKey(taken.filter(isPlainRecord) as unknown as ShoppingItem[]) } : item),
+    keyOf: (item) => JSON.stringify(isPlainRecord(item) && typeof item.key === 'string' ? [item.key, item.name] : item),
+    settle: distinctShoppingKeys,
   },
   'favoriteReducer.favorites': { keyOf: (item) => JSON.stringify(item) },
 };
@@ -47,34 +61,27 @@ function parse(text: string | undefined): unknown {
   }
 }
 
-function mergeList(base: unknown[], mine: unknown[], theirs: unknown[], { keyOf, rekey }: ListMerge): unknown[] {
+function mergeList(base: unknown[], mine: unknown[], theirs: unknown[], { keyOf, settle }: ListMerge): unknown[] {
   const baseBy = new Map(base.map((item) => [keyOf(item), item]));
   const mineBy = new Map(mine.map((item) => [keyOf(item), item]));
   const out: unknown[] = [];
   const seen = new Set<string>();
-  const collided = new Set<string>();
   for (const item of theirs) {
     const key = keyOf(item);
     seen.add(key);
     if (baseBy.has(key) && !mineBy.has(key)) continue; // removed here
     const changed = mineBy.get(key);
-    if (rekey && mineBy.has(key) && !baseBy.has(key) && !same(changed, item)) collided.add(key);
-    out.push(mineBy.has(key) && !same(changed, baseBy.get(key)) && !collided.has(key) ? changed : item);
+    out.push(mineBy.has(key) && !same(changed, baseBy.get(key)) ? changed : item);
   }
   for (const item of mine) {
     const key = keyOf(item);
-    if (collided.has(key) && rekey) {
-      collided.delete(key);
-      out.push(rekey(item, [...theirs, ...mine, ...out]));
-      continue;
-    }
     if (seen.has(key)) continue;
     // Not there any more: keep it only if it is new here or changed here since it was removed there.
     if (baseBy.has(key) && same(item, baseBy.get(key))) continue;
     seen.add(key);
     out.push(item);
   }
-  return out;
+  return settle ? settle(out) : out;
 }
 
 export function mergeValue(base: unknown, mine: unknown, theirs: unknown, path: string): unknown {
