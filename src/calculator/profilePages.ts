@@ -81,10 +81,16 @@ export function weightStart(profile: Profile): WeightEdit {
   return weightEdit(textOf(profile.weight), unitsOfProfile(profile));
 }
 
+/** A weight forward may take: the typed kilograms, or null to keep the stored ones; undefined when refused. */
+function acceptedKg(edit: WeightEdit): string | null | undefined {
+  const kg = typedKg(edit);
+  return validatePositive(shownWeight(edit)) && validatePositive(kg ?? edit.kg) ? kg : undefined;
+}
+
 /** The fields to merge on forward, or null when refused. */
 export function weightForward(edit: WeightEdit): Pick<Profile, 'weight' | 'units'> | null {
-  const kg = typedKg(edit);
-  if (!validatePositive(shownWeight(edit)) || !validatePositive(kg ?? edit.kg)) return null;
+  const kg = acceptedKg(edit);
+  if (kg === undefined) return null;
   return kg === null ? { units: edit.units } : { weight: kg, units: edit.units };
 }
 
@@ -96,8 +102,8 @@ export function goalStart(profile: Profile): WeightEdit {
 }
 
 export function goalForward(edit: WeightEdit): Pick<Profile, 'goalWeight'> | null {
-  const kg = typedKg(edit);
-  if (!validatePositive(shownWeight(edit)) || !validatePositive(kg ?? edit.kg)) return null;
+  const kg = acceptedKg(edit);
+  if (kg === undefined) return null;
   return kg === null ? {} : { goalWeight: kg };
 }
 
