@@ -195,23 +195,52 @@ test('a new user walks the wizard in imperial, adjusts the plan, then walks it i
   await expectPlan(page, { calories: 2066, difficulty: 'Moderate', deficit: '-15% Calorie Deficit', weight: 'Lose 1.44 kg / Month', grams: ['(60%)138 g', '(35%)181 g', '(5%)26 g'] });
 });
 
-test('a profile of zero weight and height gets a plan of zero with a word why', async ({ page, baseURL }) => {
+test('paging through the profile without an edit leaves the goal weight as typed; zero weights and heights are refused in red', async ({ page, baseURL }) => {
   await signUp(page, baseURL!);
   await page.goto('/calculator');
   await onPage(page, 0);
-  await shown(page, 'calculator-units').selectOption('metric');
+  await shown(page, 'calculator-weight').fill('180');
   await forward(page);
-  await shown(page, 'calculator-goal').fill('70');
+  // 170.5 lbs are stored as 77.3 kg and shown as 170.
+  await shown(page, 'calculator-goal').fill('170.5');
   await forward(page);
-  await shown(page, 'calculator-age').selectOption('80');
-  await shown(page, 'calculator-gender').selectOption('female');
-  await forward(page);
-  await shown(page, 'calculator-height').fill('0');
-  await forward(page);
-  await forward(page);
+  await onPage(page, 2);
+  await back(page);
+  await expect(shown(page, 'calculator-goal')).toHaveValue('170');
+  await back(page);
+
+  // Forward through every page with no edit.
+  for (let i = 0; i < 5; i += 1) await forward(page);
   await onPage(page, 5);
-  await expect(shown(page, 'calculator-needs-profile')).toBeVisible();
-  await shown(page, 'plan-loseWeight').click();
-  await expectPlan(page, { calories: 0, difficulty: 'Moderate', deficit: '-15% Calorie Deficit', weight: 'Lose 0.00 kg / Month', grams: ['(0%)0 g', '(0%)0 g', '(0%)0 g'] });
-  await expect(page.getByText(/NaN|Infinity/).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByTestId('calculator-needs-profile')).toHaveCount(0);
+
+  await page.reload();
+  await onPage(page, 0);
+  const weight = shown(page, 'calculator-weight');
+  await shown(page, 'calculator-units').selectOption('metric');
+  await expect(weight).toHaveValue('81.6');
+  for (const bad of ['0', '-3', '0.0']) {
+    await weight.fill(bad);
+    await expect(weight).toHaveCSS('color', rgb(Colors.red));
+    await forward(page);
+    await onPage(page, 0);
+  }
+  await weight.fill('81.6');
+  await expect(weight).toHaveCSS('color', rgb(Colors.text));
+  await forward(page);
+  await onPage(page, 1);
+  await expect(shown(page, 'calculator-goal')).toHaveValue('77.3');
+  await forward(page);
+  await forward(page);
+  await onPage(page, 3);
+  const height = shown(page, 'calculator-height');
+  await expect(height).toHaveValue('175.3');
+  await height.fill('0');
+  await expect(height).toHaveCSS('color', rgb(Colors.red));
+  await forward(page);
+  await onPage(page, 3);
+  await page.screenshot({ path: `${SHOTS}/height-zero-light.png` });
+  await height.fill('180');
+  await forward(page);
+  await onPage(page, 4);
 });

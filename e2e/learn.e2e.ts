@@ -56,7 +56,7 @@ test('the menu, an article with its sources, and back again', async ({ page, con
   await expect.poll(() => band.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('1');
 
   const sources = article(page).getByTestId('source-link');
-  await expect(sources).toHaveCount(21);
+  await expect(sources).toHaveCount(20);
   await expect(article(page).getByTestId('more-info')).toHaveCount(1);
 
   // The article scrolls beneath the picture.

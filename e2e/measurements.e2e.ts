@@ -57,6 +57,25 @@ async function setUnits(page: Page, uid: string, units: 'metric' | 'imperial') {
   );
 }
 
+/** A stored document, read through a sync socket of its own as another device would. */
+async function storedDocument(page: Page, path: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate(
+    (path) =>
+      new Promise<Record<string, unknown> | null>((resolve, reject) => {
+        const ws = new WebSocket(`${location.origin.replace('http', 'ws')}/v1/sync`);
+        ws.onmessage = (event) => {
+          const m = JSON.parse(String(event.data));
+          if (m.type !== 'patch') return;
+          ws.close();
+          resolve(m.docs.find((d: { path: string }) => d.path === path)?.data ?? null);
+        };
+        ws.onopen = () => ws.send(JSON.stringify({ type: 'hello', clientId: `e2e-read-${Date.now()}`, checkpoint: 0 }));
+        ws.onerror = () => reject(new Error('socket failed'));
+      }),
+    path,
+  );
+}
+
 for (const dark of [false, true]) {
   const tone = dark ? 'dark' : 'light';
 
@@ -185,4 +204,30 @@ test('in a short window the rows scroll under the day strip', async ({ page, bas
   await expect(shown(page, 'edit-confirm')).toBeInViewport();
   await page.keyboard.press('Enter');
   await expect(valueOf(page, 'ThighSize')).toHaveText('22.0 in');
+});
+
+test('confirming the shown figure unchanged leaves the stored value as it was', async ({ page, baseURL }) => {
+  await signUp(page, baseURL!);
+  await page.goto('/');
+  const session = await page.request.get('/api/auth/get-session', { headers: { Origin: baseURL! } });
+  const path = `bodyMeasurements/${(await session.json()).user.id as string}`;
+  const day = async () => ((await storedDocument(page, path))?.[today] ?? {}) as Record<string, number>;
+  await openMeasurements(page);
+  await (await openEditor(page, 'Weight')).fill('179.94');
+  await shown(page, 'edit-confirm').click();
+  await editorGone(page);
+  await expect(valueOf(page, 'Weight')).toHaveText('179.9 lbs');
+  const stored = 179.94 * 0.453592;
+  await expect.poll(async () => (await day()).Weight).toBe(stored);
+
+  // 179.9 lbs confirmed as shown would be 81.5996 kg, not the 81.6196 stored.
+  await expect(await openEditor(page, 'Weight')).toHaveValue('179.9');
+  await shown(page, 'edit-confirm').click();
+  await editorGone(page);
+  // A later write reaches the server after any earlier one of this tab.
+  await (await openEditor(page, 'WaistSize')).fill('32');
+  await shown(page, 'edit-confirm').click();
+  await editorGone(page);
+  await expect.poll(async () => (await day())['Waist Size']).toBe(32 * 2.54);
+  expect((await day()).Weight).toBe(stored);
 });

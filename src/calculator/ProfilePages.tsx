@@ -19,7 +19,9 @@ import {
   heightChoices,
   heightForward,
   heightStart,
+  shownWeight,
   switchWeightUnits,
+  typeWeight,
   weightForward,
   weightStart,
   type Profile,
@@ -77,7 +79,8 @@ function ProfilePage({ page, onNext, children }: { page: PageProps; onNext: () =
 const forwardWith = (page: PageProps, fields: () => Profile | null) => () => {
   const checked = fields();
   if (!checked) return;
-  page.save(checked);
+  // Nothing changed is nothing to write.
+  if (Object.keys(checked).length > 0) page.save(checked);
   page.onForward();
 };
 
@@ -92,13 +95,12 @@ export const pickerLook = (theme: Theme) => ({
 const unitWord = (units: Units) => (units === 'metric' ? 'kg' : 'lbs');
 
 export function PageProfile(page: PageProps) {
-  const [state, setState] = useFromProfile(page.profile, weightStart);
-  const choose = (units: Units) => setState((s) => ({ units, text: switchWeightUnits(s.text, s.units, units) }));
+  const [edit, setEdit] = useFromProfile(page.profile, weightStart);
   return (
-    <ProfilePage page={page} onNext={forwardWith(page, () => weightForward(state.text, state.units))}>
+    <ProfilePage page={page} onNext={forwardWith(page, () => weightForward(edit))}>
       <Label>{i18n.t('currentWeight')}</Label>
-      <OptionTextInput testID="calculator-weight" currentValue={state.text} onChange={(t) => setState((s) => ({ ...s, text: decimalText(t) }))} containerStyle={styles.field}>
-        <Gram customText={unitWord(state.units)} />
+      <OptionTextInput testID="calculator-weight" positive currentValue={shownWeight(edit)} onChange={(t) => setEdit((e) => typeWeight(e, decimalText(t)))} containerStyle={styles.field}>
+        <Gram customText={unitWord(edit.units)} />
       </OptionTextInput>
       <Divider />
       <Label>{i18n.t('units')}</Label>
@@ -108,8 +110,8 @@ export function PageProfile(page: PageProps) {
           { label: i18n.t('ftcm'), value: 'imperial' },
           { label: i18n.t('metric'), value: 'metric' },
         ]}
-        currentValue={state.units}
-        onChange={choose}
+        currentValue={edit.units}
+        onChange={(units) => setEdit((e) => switchWeightUnits(e, units))}
         {...pickerLook(page.theme)}
       />
     </ProfilePage>
@@ -117,12 +119,12 @@ export function PageProfile(page: PageProps) {
 }
 
 export function PageProfile2(page: PageProps) {
-  const [state, setState] = useFromProfile(page.profile, goalStart);
+  const [edit, setEdit] = useFromProfile(page.profile, goalStart);
   return (
-    <ProfilePage page={page} onNext={forwardWith(page, () => goalForward(state.text, state.units))}>
+    <ProfilePage page={page} onNext={forwardWith(page, () => goalForward(edit))}>
       <Label>{i18n.t('goalWeight')}</Label>
-      <OptionTextInput testID="calculator-goal" currentValue={state.text} onChange={(t) => setState((s) => ({ ...s, text: decimalText(t) }))} containerStyle={styles.field}>
-        <Gram customText={unitWord(state.units)} />
+      <OptionTextInput testID="calculator-goal" positive currentValue={shownWeight(edit)} onChange={(t) => setEdit((e) => typeWeight(e, decimalText(t)))} containerStyle={styles.field}>
+        <Gram customText={unitWord(edit.units)} />
       </OptionTextInput>
     </ProfilePage>
   );
@@ -162,7 +164,7 @@ export function PageProfile4(page: PageProps) {
     <ProfilePage page={page} onNext={forwardWith(page, () => heightForward(state.text, state.units, page.profile))}>
       <Label>{i18n.t('height')}</Label>
       {state.units === 'metric' ? (
-        <OptionTextInput testID="calculator-height" currentValue={state.text} onChange={(t) => setState((s) => ({ ...s, text: decimalText(t) }))} containerStyle={styles.field}>
+        <OptionTextInput testID="calculator-height" positive currentValue={state.text} onChange={(t) => setState((s) => ({ ...s, text: decimalText(t) }))} containerStyle={styles.field}>
           <Gram customText="cm" />
         </OptionTextInput>
       ) : (

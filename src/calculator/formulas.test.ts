@@ -12,14 +12,14 @@ import {
   getBaseCalories,
   whole,
 } from './formulas';
-import { ageForward, exerciseForward, heightForward, weightForward, type Profile } from './profilePages';
+import { ageForward, exerciseForward, heightForward, typeWeight, weightForward, weightStart, type Profile } from './profilePages';
 import { deficitText, difficultyOf, sharesOf, weightChangeLine } from './results';
 
 describe('the worked example, from the typed profile to the plan', () => {
   it('gives 2066 kcal at 172/129/0 g and Lose 3.17 lbs / Month', async () => {
     // The pages' own forward steps, each merged into the profile as the database would.
     let profile: Profile = { weight: '0', goalWeight: '0', units: 'imperial' };
-    profile = { ...profile, ...weightForward('180', 'imperial') };
+    profile = { ...profile, ...weightForward(typeWeight(weightStart(profile), '180')) };
     expect(profile.weight).toBe('81.6');
     profile = { ...profile, ...ageForward(30, 'male') };
     profile = { ...profile, ...heightForward('5"9', 'imperial', profile) };

@@ -1,5 +1,5 @@
 import type { Gender, StoredProfile, Units } from '../account/settingsDocument';
-import { validateAll } from '../controls/validate';
+import { validatePositive } from '../controls/validate';
 import type { StringKey } from '../i18n';
 import { calculateBMR, convertHeightToFeet, convertWeightToLbs, convertWeightToMetric, ftToCm, getBaseCalories } from './formulas';
 
@@ -38,39 +38,73 @@ export const unitsOfProfile = (profile: Profile): Units => (profile.units === 'm
 /** A typed decimal number with its first comma read as the point. */
 export const decimalText = (typed: string): string => typed.replace(',', '.');
 
-// Page 0: current weight and units.
+// Weights, on pages 0 and 1.
 
-export function weightStart(profile: Profile) {
-  const units = unitsOfProfile(profile);
-  const weight = textOf(profile.weight);
-  return { units, text: units === 'metric' ? weight : convertWeightToLbs(weight) };
-}
+/**
+ * A weight field: the stored kilogram text it started from, the units it shows, and what the user
+ * typed, in the units it was typed in. Pounds are shown whole, so a stored weight goes back only
+ * when the user typed a new one, converted once from exactly what was typed.
+ */
+export type WeightEdit = { kg: string; units: Units; typed: { text: string; units: Units } | null };
 
-/** The shown weight text after switching to `to`. */
-export function switchWeightUnits(text: string, from: Units, to: Units): string {
+const convertWeight = (text: string, from: Units, to: Units) => {
   if (from === to) return text;
   return to === 'metric' ? convertWeightToMetric(text) : convertWeightToLbs(text);
+};
+
+export const weightEdit = (kg: string, units: Units): WeightEdit => ({ kg, units, typed: null });
+
+/** The text the field shows. */
+export function shownWeight(edit: WeightEdit): string {
+  return edit.typed ? convertWeight(edit.typed.text, edit.typed.units, edit.units) : convertWeight(edit.kg, 'metric', edit.units);
+}
+
+export function typeWeight(edit: WeightEdit, text: string): WeightEdit {
+  // Typing back what the stored weight shows is no change.
+  const unchanged = text === convertWeight(edit.kg, 'metric', edit.units);
+  return { ...edit, typed: unchanged ? null : { text, units: edit.units } };
+}
+
+/** Another unit system shows the same weight: the stored one, or the typed one converted. */
+export function switchWeightUnits(edit: WeightEdit, units: Units): WeightEdit {
+  return { ...edit, units };
+}
+
+/** The kilogram text to store, or null when the user typed nothing: the stored text then stays. */
+export function typedKg(edit: WeightEdit): string | null {
+  return edit.typed ? convertWeight(edit.typed.text, edit.typed.units, 'metric') : null;
+}
+
+// Page 0: current weight and units.
+
+export function weightStart(profile: Profile): WeightEdit {
+  return weightEdit(textOf(profile.weight), unitsOfProfile(profile));
+}
+
+/** A weight forward may take: the typed kilograms, or null to keep the stored ones; undefined when refused. */
+function acceptedKg(edit: WeightEdit): string | null | undefined {
+  const kg = typedKg(edit);
+  return validatePositive(shownWeight(edit)) && validatePositive(kg ?? edit.kg) ? kg : undefined;
 }
 
 /** The fields to merge on forward, or null when refused. */
-export function weightForward(text: string, units: Units): Pick<Profile, 'weight' | 'units'> | null {
-  const kg = units === 'metric' ? text : convertWeightToMetric(text);
-  return validateAll([text, kg]) ? { weight: kg, units } : null;
+export function weightForward(edit: WeightEdit): Pick<Profile, 'weight' | 'units'> | null {
+  const kg = acceptedKg(edit);
+  if (kg === undefined) return null;
+  return kg === null ? { units: edit.units } : { weight: kg, units: edit.units };
 }
 
 // Page 1: goal weight.
 
-export function goalStart(profile: Profile) {
-  const units = unitsOfProfile(profile);
+export function goalStart(profile: Profile): WeightEdit {
   const goal = textOf(profile.goalWeight);
-  const shown = units === 'metric' ? goal : convertWeightToLbs(goal);
-  return { units, text: shown === '' ? '0' : shown };
+  return weightEdit(goal === '' ? '0' : goal, unitsOfProfile(profile));
 }
 
-export function goalForward(text: string, units: Units): Pick<Profile, 'goalWeight'> | null {
-  // The number, not the text: a goal of zero is no goal.
-  if (!validateAll([Number(text)])) return null;
-  return { goalWeight: units === 'metric' ? text : convertWeightToMetric(text) };
+export function goalForward(edit: WeightEdit): Pick<Profile, 'goalWeight'> | null {
+  const kg = acceptedKg(edit);
+  if (kg === undefined) return null;
+  return kg === null ? {} : { goalWeight: kg };
 }
 
 // Page 2: age and gender.
@@ -105,13 +139,12 @@ export function heightChoices(shown: string): readonly string[] {
 }
 
 export function heightForward(text: string, units: Units, profile: Profile): Pick<Profile, 'height' | 'bmr'> | null {
-  let cm = text;
-  if (units === 'imperial') {
-    // A stored height outside the list goes back unchanged unless the user picked another entry.
-    const stored = textOf(profile.height);
-    cm = !HEIGHTS.includes(text) && stored !== '' && convertHeightToFeet(stored) === text ? stored : ftToCm(text);
-  }
-  if (!validateAll([cm])) return null;
+  // The entry the stored height showed, left as it was, keeps the stored height: 175 cm shows as
+  // 5"9, which would otherwise go back as 175.3, and a height outside the list would be lost.
+  const stored = textOf(profile.height);
+  const unchanged = stored !== '' && text === heightStart(profile).text;
+  const cm = unchanged ? stored : units === 'metric' ? text : ftToCm(text);
+  if (!validatePositive(cm)) return null;
   const { age, gender } = ageStart(profile);
   return { height: cm, bmr: calculateBMR(age, gender, textOf(profile.weight) || '0', cm) };
 }

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, TextInput, View, type StyleProp, type ViewStyle }
 import { optionRow } from './optionRow';
 import { Text } from './Text';
 import { useTheme } from './useTheme';
-import { validateNumber } from './validate';
+import { validateNumber, validatePositive } from './validate';
 
 export type OptionTextInputProps = {
   currentValue: string;
@@ -12,6 +12,8 @@ export type OptionTextInputProps = {
   placeholder?: string;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Zero is no answer either: the text turns red at zero too. */
+  positive?: boolean;
   /** Shown after the field, usually a unit label. */
   children?: ReactNode;
 };
@@ -20,9 +22,9 @@ export type OptionTextInputProps = {
 const KEYBOARD = Platform.OS === 'web' ? 'default' : 'decimal-pad';
 
 /** A short numeric field whose text turns red while the value is not an acceptable number. */
-export function OptionTextInput({ currentValue, onChange, placeholder, containerStyle, testID, children }: OptionTextInputProps) {
+export function OptionTextInput({ currentValue, onChange, placeholder, containerStyle, testID, positive = false, children }: OptionTextInputProps) {
   const theme = useTheme();
-  const color = validateNumber(currentValue) ? theme.text : theme.red;
+  const color = (positive ? validatePositive : validateNumber)(currentValue) ? theme.text : theme.red;
   return (
     <View style={[optionRow.row, { borderTopColor: theme.borderColor }, containerStyle]}>
       {placeholder ? <Text style={optionRow.label}>{`${placeholder}: `}</Text> : null}

@@ -32,7 +32,7 @@ export { StatusBar } from './StatusBar';
 export { WebCompatAlert } from './WebCompatAlert';
 export type { WebCompatAlertFn } from './WebCompatAlert.types';
 export { randomString } from './randomString';
-export { validateNumber, validateAll } from './validate';
+export { validateNumber, validateAll, validatePositive } from './validate';
 export { scale, verticalScale, moderateScale, makeScaling } from './scaling';
 export { isIphoneX, isIos, isPortrait, isBelowAndroid5 } from './device';
 export { ionIconName, type IoniconName } from './icons';

@@ -16,3 +16,8 @@ export function validateNumber(value: unknown): boolean {
 export function validateAll(values: readonly unknown[]): boolean {
   return values.every(validateNumber);
 }
+
+/** A typed measure of the body (a weight, a height): an acceptable number, and above zero. */
+export function validatePositive(value: unknown): boolean {
+  return validateNumber(value) && Number(value) > 0;
+}

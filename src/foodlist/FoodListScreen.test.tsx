@@ -11,7 +11,7 @@ import { makeStore, whenRestored } from '../app/store/makeStore';
 import { memoryStorage } from '../app/store/testStorage';
 import { en } from '../i18n';
 import { FoodListScreen } from './FoodListScreen';
-import { updateLocalLanguage } from './foodListSlice';
+import { searchFoodList, updateLocalLanguage } from './foodListSlice';
 
 // Icons would otherwise load their fonts after the test has ended.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -76,6 +76,14 @@ describe('food list on phones', () => {
     expect(screen.getByTestId('food-search').props.value).toBe('');
     expect(rowNames().length).toBeGreaterThan(5);
     expect(screen.queryByText('No foods found')).toBeNull();
+  });
+
+  it('shows a search that reached the store from elsewhere (another tab) in the box too', async () => {
+    const { store } = await show();
+    fireEvent.changeText(screen.getByTestId('food-search'), 'salm');
+    act(() => void store.dispatch(searchFoodList('tongue', store.getState().foodList.data)));
+    expect(screen.getByTestId('food-search').props.value).toBe('tongue');
+    expect(rowNames()).toEqual(['Beef tongue']);
   });
 
   it('tells what the list is in a notice with Cancel and OK', async () => {

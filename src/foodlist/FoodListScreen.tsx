@@ -86,10 +86,18 @@ function InfoButton() {
 
 type SearchBoxProps = { initial: string; onChange: (text: string) => void; onCancel: () => void };
 
-/** The box owns its text; it starts from the search still in force, so the box and list agree. */
+/**
+ * The box owns its text; it starts from the search still in force, and takes a search that came
+ * from elsewhere (another tab), so the box and list agree.
+ */
 function SearchBox({ initial, onChange, onCancel }: SearchBoxProps) {
   const theme = useTheme();
   const [text, setText] = useState(initial);
+  const [inForce, setInForce] = useState(initial);
+  if (initial !== inForce) {
+    setInForce(initial);
+    setText(initial);
+  }
   const change = (next: string) => {
     setText(next);
     onChange(next);

@@ -37,7 +37,7 @@ describe('learn articles', () => {
 
   test.each([
     ['1', 0, [], 0],
-    ['2', 21, ['blue'], 18],
+    ['2', 20, ['blue'], 18],
     ['3', 2, [], 1],
     ['4', 0, ['red', 'red', 'red'], 0],
   ] as const)('article %s: %i source links, more-info rows %j, %i quotes', (id, links, moreInfo, quotes) => {
@@ -59,7 +59,10 @@ describe('learn articles', () => {
         const excerpt = quotations[block.key as keyof typeof quotations];
         const row = tableRows.find((r) => r.includes(excerpt));
         expect({ key: block.key, row: !!row }).toEqual({ key: block.key, row: true });
-        for (const url of (blocks[i + 1] as { urls: readonly string[] }).urls) expect({ key: block.key, url, named: rowNames(row!, url) }).toEqual({ key: block.key, url, named: true });
+        const urls = (blocks[i + 1] as { urls: readonly string[] }).urls;
+        for (const url of urls) expect({ key: block.key, url, named: rowNames(row!, url) }).toEqual({ key: block.key, url, named: true });
+        // "Source 2" is another page, never the first one again.
+        expect({ key: block.key, urls: [...new Set(urls)] }).toEqual({ key: block.key, urls: [...urls] });
       });
     }
   });

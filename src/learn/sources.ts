@@ -13,7 +13,8 @@ export const QUOTE_SOURCES = {
   benefitsbq7: ['https://pmc.ncbi.nlm.nih.gov/articles/PMC6104272'],
   benefitsbq8: ['https://pmc.ncbi.nlm.nih.gov/articles/PMC6104272'],
   benefitsbq9: ['https://pmc.ncbi.nlm.nih.gov/articles/PMC7804828', 'https://doi.org/10.1136/bmj.m4743'],
-  benefitsbq10: ['https://doi.org/10.1093/jn/nxz308', 'https://doi.org/10.1093/jn/nxz308'],
+  // The checked list holds one address of this publication: a second link would repeat it.
+  benefitsbq10: ['https://doi.org/10.1093/jn/nxz308'],
   benefitsbq11: ['https://pmc.ncbi.nlm.nih.gov/articles/PMC2693479'],
   benefitsbq12: ['https://www.frontiersin.org/journals/nutrition/articles/10.3389/fnut.2024.1467475/full'],
   benefitsbq13: ['https://pubmed.ncbi.nlm.nih.gov/34934897/'],

@@ -8,7 +8,7 @@ import { DateHeader } from '../log/DateHeader';
 import { useLogDate } from '../log/useLogState';
 import { useUid } from '../log/useUid';
 import { db, doc, getDoc, onSnapshot } from '../services/db';
-import { dayRecords, rowsFor, typedValue, type DayRecord, type MeasurementRow } from './days';
+import { confirmEdit, dayRecords, rowsFor, type DayRecord, type MeasurementRow } from './days';
 import { EditModal } from './EditModal';
 import { saveBodyMeasurement } from './measurementActions';
 import { defaultMeasurementUnits, type UnitKind } from './units';
@@ -22,7 +22,7 @@ export function BodyMeasurementsScreen() {
   const [records, setRecords] = useState<DayRecord[]>([]);
   const [settings, setSettings] = useState<unknown>({});
   const [editing, setEditing] = useState(false);
-  const [name, setName] = useState('Weight');
+  const [opened, setOpened] = useState<MeasurementRow | null>(null);
   const [value, setValue] = useState('0');
 
   useEffect(() => {
@@ -53,18 +53,19 @@ export function BodyMeasurementsScreen() {
   const rows = useMemo(() => rowsFor(records, date, system, defaultMeasurementUnits), [records, date, system]);
 
   const open = (row: MeasurementRow) => {
-    setName(row.name);
+    setOpened(row);
     setValue(row.shown);
     setEditing(true);
   };
 
   const save = (measurement: string, kind: UnitKind) => {
-    const text = typedValue(value);
-    if (text === undefined) {
+    const outcome = opened ? confirmEdit(value, opened) : ({ kind: 'refused' } as const);
+    if (outcome.kind === 'refused') {
       WebCompatAlert(i18n.t('error'), i18n.t('enterNumber'));
       return;
     }
-    void saveBodyMeasurement(date, measurement, text, kind, system);
+    // The value confirmed as it was shown stays as it is stored.
+    if (outcome.kind === 'save') void saveBodyMeasurement(date, measurement, outcome.text, kind, system);
     setEditing(false);
   };
 
@@ -94,7 +95,7 @@ export function BodyMeasurementsScreen() {
         onChange={setValue}
         onSave={save}
         value={value}
-        name={name}
+        name={opened?.name ?? 'Weight'}
         system={system}
         catalogue={defaultMeasurementUnits}
         theme={theme}

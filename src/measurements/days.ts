@@ -21,6 +21,8 @@ export interface MeasurementRow {
   kind: UnitKind;
   /** The shown value with one decimal, "0.0" when nothing was recorded. */
   shown: string;
+  /** The value as stored, in its metric unit; absent when nothing was recorded. */
+  stored?: number;
   unit: string;
 }
 
@@ -31,9 +33,10 @@ export interface MeasurementRow {
 export function rowsFor(records: readonly DayRecord[], day: string, system: UnitSystem, catalogue: readonly MeasurementUnit[]): MeasurementRow[] {
   const record = records.find((r) => r.date === day);
   return catalogue.map(({ name, labelKey, kind }) => {
-    const stored = record?.[name];
-    const value = typeof stored === 'number' ? returnCorrectUnitsValue(kind, system, stored) : 0;
-    return { name, labelKey, kind, shown: value.toFixed(1), unit: returnCorrectUnitsString(kind, system) };
+    const value = record?.[name];
+    const stored = typeof value === 'number' ? value : undefined;
+    const shown = (stored === undefined ? 0 : returnCorrectUnitsValue(kind, system, stored)).toFixed(1);
+    return { name, labelKey, kind, shown, unit: returnCorrectUnitsString(kind, system), ...(stored === undefined ? {} : { stored }) };
   });
 }
 
@@ -49,4 +52,18 @@ export function typedValue(text: string): string | undefined {
   if (!DECIMAL.test(dotted)) return undefined;
   const n = Number(dotted);
   return Number.isFinite(n) && n > 0 ? dotted.trim() : undefined;
+}
+
+export type EditorOutcome = { kind: 'refused' } | { kind: 'unchanged' } | { kind: 'save'; text: string };
+
+/**
+ * What confirming the editor of `opened` does with `text`. The row's figure is rounded to one
+ * decimal (81.6 kg shows as 179.9 lbs), so the figure confirmed as it was opened is no new value:
+ * converting it back would store 81.5992 in place of 81.6.
+ */
+export function confirmEdit(text: string, opened: MeasurementRow): EditorOutcome {
+  const typed = typedValue(text);
+  if (typed === undefined) return { kind: 'refused' };
+  if (opened.stored !== undefined && Number(typed) === Number(opened.shown)) return { kind: 'unchanged' };
+  return { kind: 'save', text: typed };
 }

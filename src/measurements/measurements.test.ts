@@ -1,5 +1,5 @@
 import { en } from '../i18n';
-import { dayRecords, rowsFor, typedValue } from './days';
+import { confirmEdit, dayRecords, rowsFor, typedValue } from './days';
 import { convertToMetricForStorage, defaultMeasurementUnits, returnCorrectUnitsString, returnCorrectUnitsValue, type UnitKind } from './units';
 
 describe('unit conversion', () => {
@@ -110,5 +110,30 @@ describe('the typed value', () => {
     ['12.5kg', undefined],
   ])('%p reads as %p', (text, expected) => {
     expect(typedValue(text)).toBe(expected);
+  });
+});
+
+describe('confirming the editor', () => {
+  const day = dayRecords({ '2024-03-05': { Weight: 81.6, 'Waist Size': 81.28 } });
+  const row = (name: string, system: string) => rowsFor(day, '2024-03-05', system, defaultMeasurementUnits).find((r) => r.name === name)!;
+
+  test.each<[string, string, string, ReturnType<typeof confirmEdit>]>([
+    // 81.6 kg shows as 179.9 lbs; stored back, 179.9 would be 81.5992 kg.
+    ['Weight', 'imperial', '179.9', { kind: 'unchanged' }],
+    ['Weight', 'imperial', '179,90', { kind: 'unchanged' }],
+    ['Weight', 'metric', '81.6', { kind: 'unchanged' }],
+    ['Waist Size', 'imperial', '32.0', { kind: 'unchanged' }],
+    ['Weight', 'imperial', '180', { kind: 'save', text: '180' }],
+    ['Weight', 'imperial', '0', { kind: 'refused' }],
+    // Nothing recorded: the 0.0 shown is no value to keep.
+    ['Hip Size', 'imperial', '0.0', { kind: 'refused' }],
+    ['Hip Size', 'metric', '95', { kind: 'save', text: '95' }],
+  ])('%s in %s confirmed as %p', (name, system, text, outcome) => {
+    expect(confirmEdit(text, row(name, system))).toEqual(outcome);
+  });
+
+  test('the rows carry the stored value, so what is kept is the value as it was', () => {
+    expect(row('Weight', 'imperial')).toMatchObject({ shown: '179.9', stored: 81.6 });
+    expect(row('Hip Size', 'imperial').stored).toBeUndefined();
   });
 });

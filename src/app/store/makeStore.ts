@@ -14,6 +14,7 @@ import {
   type Storage,
 } from 'redux-persist';
 
+import { watchOtherWriters } from './otherWriters';
 import { conform, isPlainRecord, reconcile } from './restore';
 import { rootReducer, SAVED_SLICES, UNSAVED_SLICES, type SlicesState } from './rootReducer';
 import { SavedCopy } from './savedCopy';
@@ -84,6 +85,8 @@ export function makeStore({ storage = AsyncStorage, timeoutMs = RESTORE_TIMEOUT_
     adopt: (slices) => store.dispatch({ type: ADOPT_SAVED_SLICES, payload: slices }),
   });
   const persistor = persistStore(store, null, () => saved.setBase(sliceTexts(store.getState())));
+  // Another tab's write shows here at once rather than at this tab's next write or reload.
+  saved.follow(watchOtherWriters);
   return { store, persistor, saved };
 }
 

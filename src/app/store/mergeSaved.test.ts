@@ -14,6 +14,27 @@ describe('merging the shopping list of two tabs', () => {
   ])('%s', (_name, mine, theirs, expected) => {
     expect(names(mergeValue(base, mine, theirs, 'shoppinglist.items'))).toEqual(expected);
   });
+
+  it('keeps both items added on both sides under one key, this side’s under a key nobody holds', () => {
+    const milk = { name: 'milk', key: 'k', completed: false };
+    const eggs = { name: 'eggs', key: 'k', completed: false };
+    const merged = mergeValue(base, [...base, milk], [...base, eggs], 'shoppinglist.items') as (typeof milk)[];
+    expect(merged.map((i) => i.name)).toEqual(['a', 'b', 'eggs', 'milk']);
+    expect(merged[2].key).toBe('k');
+    expect(new Set(merged.map((i) => i.key)).size).toBe(4);
+    // The same item added on both sides stays one item.
+    expect(names(mergeValue(base, [...base, milk], [...base, milk], 'shoppinglist.items'))).toEqual(['a', 'b', 'k']);
+  });
+});
+
+describe('the food list', () => {
+  it('is taken whole from one side, so a category never meets the other tab’s search', () => {
+    const base = { category: { key: 0, label: 'All' }, data: ['beef', 'salmon'], searchResults: [], searchText: '' };
+    const mine = { ...base, searchResults: ['beef'], searchText: 'bee' };
+    const theirs = { ...base, category: { key: 3, label: 'Fish' }, data: ['salmon'] };
+    expect(mergeValue(base, mine, theirs, 'foodList')).toEqual(mine);
+    expect(mergeValue(base, base, theirs, 'foodList')).toEqual(theirs);
+  });
 });
 
 describe('merging slices', () => {

@@ -1,3 +1,4 @@
+import { freeShoppingKey, type ShoppingItem } from '../../shoppinglist/shoppingListSlice';
 import { isPlainRecord } from './restore';
 
 /**
@@ -9,11 +10,45 @@ import { isPlainRecord } from './restore';
 
 export type SliceTexts = Record<string, string>;
 
-/** Lists merged item by item rather than replaced whole, by the key that names an item. */
-const LIST_KEYS: Record<string, (item: unknown) => string> = {
-  'shoppinglist.items': (item) => (isPlainRecord(item) && typeof item.key === 'string' ? item.key : JSON.stringify(item)),
-  'favoriteReducer.favorites': (item) => JSON.stringify(item),
+interface ListMerge {
+  /** What names an item across the two sides. */
+  keyOf(item: unknown): string;
+  /** The merged list made fit to keep, where an item's identity is more than its key. */
+  settle?(list: unknown[]): unknown[];
+}
+
+/**
+ * Shopping keys are three characters drawn at random, so two tabs can give different items the
+ * same key: the name joins the key in telling items apart (a toggle never changes it), and of two
+ * items that meet under one key the later gets a fresh key, so a delete or toggle reaches one.
+ */
+function distinctShoppingKeys(list: unknown[]): unknown[] {
+  const seen = new Set<string>();
+  const out: unknown[] = [];
+  for (const item of list) {
+    if (isPlainRecord(item) && typeof item.key === 'string') {
+      const key = seen.has(item.key) ? freeShoppingKey([...list, ...out].filter(isPlainRecord) as unknown as ShoppingItem[]) : item.key;
+      seen.add(key);
+      out.push(key === item.key ? item : { ...item, key });
+    } else out.push(item);
+  }
+  return out;
+}
+
+/** Lists merged item by item rather than replaced whole. */
+const LISTS: Record<string, ListMerge> = {
+  'shoppinglist.items': {
+    keyOf: (item) => JSON.stringify(isPlainRecord(item) && typeof item.key === 'string' ? [item.key, item.name] : item),
+    settle: distinctShoppingKeys,
+  },
+  'favoriteReducer.favorites': { keyOf: (item) => JSON.stringify(item) },
 };
+
+/**
+ * Parts taken whole from one side: the food list's category, its foods and the search made over
+ * them belong together, and field by field one tab's category could meet the other's results.
+ */
+const WHOLE = new Set(['foodList']);
 
 const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 
@@ -26,7 +61,7 @@ function parse(text: string | undefined): unknown {
   }
 }
 
-function mergeList(base: unknown[], mine: unknown[], theirs: unknown[], keyOf: (item: unknown) => string): unknown[] {
+function mergeList(base: unknown[], mine: unknown[], theirs: unknown[], { keyOf, settle }: ListMerge): unknown[] {
   const baseBy = new Map(base.map((item) => [keyOf(item), item]));
   const mineBy = new Map(mine.map((item) => [keyOf(item), item]));
   const out: unknown[] = [];
@@ -46,15 +81,16 @@ function mergeList(base: unknown[], mine: unknown[], theirs: unknown[], keyOf: (
     seen.add(key);
     out.push(item);
   }
-  return out;
+  return settle ? settle(out) : out;
 }
 
 export function mergeValue(base: unknown, mine: unknown, theirs: unknown, path: string): unknown {
   if (same(mine, base)) return theirs;
   if (same(theirs, base)) return mine;
-  const keyOf = LIST_KEYS[path];
-  if (keyOf && Array.isArray(mine) && Array.isArray(theirs)) {
-    return mergeList(Array.isArray(base) ? base : [], mine, theirs, keyOf);
+  if (WHOLE.has(path)) return mine;
+  const list = LISTS[path];
+  if (list && Array.isArray(mine) && Array.isArray(theirs)) {
+    return mergeList(Array.isArray(base) ? base : [], mine, theirs, list);
   }
   if (isPlainRecord(mine) && isPlainRecord(theirs)) {
     const from = isPlainRecord(base) ? base : {};

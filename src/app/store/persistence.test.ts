@@ -6,6 +6,7 @@ import { onDeficitChange } from '../../calculator';
 import { addFavoriteAction, changeLanguage, searchFoodList, updateCategoryFilter } from '../../foodlist';
 import { updateDate } from '../../log/logSlice';
 import { addShoppingItem, deleteShoppingItem, toggleCompletedItem } from '../../shoppinglist';
+import { ADD_SHOPPING_ITEM } from '../../shoppinglist/shoppingListSlice';
 import { Dark } from '../../theme/colors';
 import { incrementRegularInterAdCount } from './adSlice';
 import { makeStore, STORAGE_KEY, whenRestored, type AppStore } from './makeStore';
@@ -25,6 +26,12 @@ async function waitFor(check: () => boolean, ms = 3000) {
     if (Date.now() > until) throw new Error('timed out waiting');
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+/** Waits until the store's changes so far are in the device store. */
+async function written(made: { persistor: { flush(): Promise<unknown> }; saved: { settled(): Promise<void> } }) {
+  await made.persistor.flush();
+  await made.saved.settled();
 }
 
 async function start(storage: Storage, timeoutMs = 0) {
@@ -261,19 +268,58 @@ describe('two stores over one device store (two browser tabs)', () => {
     const b = await start(storage);
     a.store.dispatch(addShoppingItem('milk'));
     a.store.dispatch(toggleDarkMode(true));
-    await a.persistor.flush();
-    await a.saved.settled();
+    await written(a);
     b.store.dispatch(deleteShoppingItem({ key: 's4l' }));
     b.store.dispatch(addShoppingItem('eggs'));
     b.store.dispatch(addStartUpCounter(0));
-    await b.persistor.flush();
-    await b.saved.settled();
+    await written(b);
     expect(b.store.getState().shoppinglist.items.map((i) => i.name)).toEqual(['milk', 'eggs']);
     expect(b.store.getState().startup.darkMode).toBe(true);
 
     const next = await start(storage);
     expect(next.store.getState().shoppinglist.items.map((i) => i.name)).toEqual(['milk', 'eggs']);
     expect(next.store.getState().startup).toMatchObject({ darkMode: true, theme: Dark, startCounter: 1 });
+  });
+});
+
+describe('told of another tab’s write', () => {
+  const items = (made: { store: AppStore }) => made.store.getState().shoppinglist.items;
+
+  it('takes it in field by field without a write of its own, keeping its own unsaved changes', async () => {
+    const storage = memoryStorage();
+    const a = await start(storage);
+    const b = await start(storage);
+    a.store.dispatch(addShoppingItem('milk'));
+    a.store.dispatch(toggleDarkMode(true));
+    await written(a);
+    b.store.dispatch(addStartUpCounter(6));
+    await b.saved.takeIn();
+    expect(items(b).map((i) => i.name)).toEqual(['milk']);
+    expect(b.store.getState().startup).toMatchObject({ darkMode: true, startCounter: 7 });
+    await written(b);
+    await a.saved.takeIn();
+    expect(a.store.getState().startup).toMatchObject({ darkMode: true, startCounter: 7 });
+  });
+
+  it('keeps both items that two tabs added under one key, one of them under a fresh key', async () => {
+    const storage = memoryStorage();
+    const a = await start(storage);
+    const b = await start(storage);
+    a.store.dispatch({ type: ADD_SHOPPING_ITEM, payload: { name: 'milk', key: 'k1', completed: false } });
+    await written(a);
+    b.store.dispatch({ type: ADD_SHOPPING_ITEM, payload: { name: 'eggs', key: 'k1', completed: false } });
+    await written(b);
+    await a.saved.takeIn();
+    for (const tab of [a, b]) {
+      expect(items(tab).map((i) => i.name)).toEqual(['milk', 'eggs']);
+      expect(items(tab)[0].key).toBe('k1');
+      expect(items(tab)[1].key).toMatch(/^[0-9a-z]{3}$/);
+      expect(items(tab)[1].key).not.toBe('k1');
+    }
+    expect(items(a)).toEqual(items(b));
+    // Each key now reaches its own item: a delete removes one of them only.
+    b.store.dispatch(deleteShoppingItem(items(b)[1]));
+    expect(items(b).map((i) => i.name)).toEqual(['milk']);
   });
 });
 

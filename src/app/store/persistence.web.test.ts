@@ -26,6 +26,22 @@ describe('saved state in the browser', () => {
     expect(second.store.getState().log.date).toBe(dayjs().format('YYYY-MM-DD'));
   });
 
+  it('takes in another tab’s write when the browser tells of it', async () => {
+    const first = makeStore();
+    const second = makeStore();
+    await Promise.all([whenRestored(first.persistor), whenRestored(second.persistor)]);
+    first.store.dispatch(toggleDarkMode(true));
+    await first.persistor.flush();
+    await first.saved.settled();
+    expect(second.store.getState().startup.darkMode).toBe(false);
+    // What the browser sends every other tab of the site after a write to localStorage.
+    window.dispatchEvent(new StorageEvent('storage', { key: 'root' }));
+    await second.saved.settled();
+    expect(second.store.getState().startup.darkMode).toBe(true);
+    second.saved.stop();
+    first.saved.stop();
+  });
+
   it('starts afresh over a damaged entry', async () => {
     window.localStorage.setItem('root', '{"startup":"{\\"startCounter\\":');
     const { store, persistor } = makeStore();

@@ -1,6 +1,7 @@
 import type { Storage } from 'redux-persist';
 
 import { mergeTexts, type SliceTexts } from './mergeSaved';
+import type { WatchOtherWriters } from './otherWriters.types';
 import { isPlainRecord } from './restore';
 
 /**
@@ -115,6 +116,7 @@ export class SavedCopy {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private retryDelay: number;
   private stopped = false;
+  private unwatch: () => void = () => {};
   private readonly lock = webLock();
 
   constructor(private readonly options: SavedCopyOptions) {
@@ -150,8 +152,10 @@ export class SavedCopy {
       getItem: () => Promise.resolve(null),
       setItem: (_key: string, value: string) => {
         if (!this.readable || this.stopped) return Promise.resolve();
-        const mine = parseCopy(value).texts;
         return this.enqueue(async () => {
+          // The store as it is now, not as this write was staged: another tab's changes taken in
+          // meanwhile are in the store, and the staged text would undo them.
+          const mine = this.host?.snapshot() ?? parseCopy(value).texts;
           // A read that fails now leaves the change unwritten; it is tried again in the background.
           if (!(await this.mergeWrite(mine))) this.scheduleRetry();
         });
@@ -160,9 +164,28 @@ export class SavedCopy {
     };
   }
 
-  /** Stops the background re-reads (tests; the app's copy lives as long as the process). */
+  /** Takes in what other writers save, as soon as they save it. */
+  follow(watch: WatchOtherWriters): void {
+    this.unwatch();
+    this.unwatch = watch(this.options.key, () => this.takeIn());
+  }
+
+  /**
+   * Another writer saved: the same read and merge as a write of this store's own, so both sides'
+   * changes meet field by field, and the store takes in theirs.
+   */
+  takeIn(): Promise<void> {
+    if (!this.readable || this.stopped || !this.base) return Promise.resolve();
+    return this.enqueue(async () => {
+      if (this.stopped || !this.host) return;
+      if (!(await this.mergeWrite(this.host.snapshot()))) this.scheduleRetry();
+    }).then(() => undefined);
+  }
+
+  /** Stops the background re-reads and the listening (tests; the app's copy lives as long as the process). */
   stop(): void {
     this.stopped = true;
+    this.unwatch();
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = null;
   }
