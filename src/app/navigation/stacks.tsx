@@ -56,6 +56,16 @@ function ProgressScreen() {
   );
 }
 
+// The insights load with their charts on first opening, as the progress tabs do.
+const LazyInsights = lazy(() => import('../../insights/InsightsScreen').then((m) => ({ default: m.InsightsScreen })));
+function InsightsScreen() {
+  return (
+    <Suspense fallback={null}>
+      <LazyInsights />
+    </Suspense>
+  );
+}
+
 /** Each section's screens, the first being the one the side menu opens. */
 const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
   LogScreen: [
@@ -65,6 +75,7 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
     { name: 'BodyMeasurements', component: BodyMeasurementsScreen, header: 'back', titleKey: 'bodyMeasurements' },
   ],
   ProgressScreen: [{ name: 'Progress', component: ProgressScreen, header: 'section', titleKey: 'progress' }],
+  Insights: [{ name: 'InsightsScreen', component: InsightsScreen, header: 'section', titleKey: 'insights' }],
   ChatScreen: [{ name: 'ChatBot', component: ChatScreen, header: 'section', titleKey: 'ondrekChat' }],
   Recipes: [
     { name: 'BasicRecipes', component: BasicRecipes, header: 'section', titleKey: 'recipes' },
