@@ -5,8 +5,7 @@
  * every delivery of its live queries, so the goal is 30 ms in Node.
  * Run: npx tsx scripts/bench/insights.ts   (prints figures; not a test)
  */
-import { performance } from 'node:perf_hooks';
-
+import { median } from './progress';
 import { eatingSummary, foodSymptomFindings, moodAfterFoods, readDiary, syntheticDiary, weightTrend, WINDOW_PRESETS } from '../../src/insights';
 
 const START = new Date(2025, 0, 1).getTime();
@@ -16,17 +15,6 @@ function weights(): Record<string, Record<string, number>> {
   const out: Record<string, Record<string, number>> = {};
   for (let d = 0; d < 365; d += 2) out[new Date(START + d * 86_400_000 + 43_200_000).toISOString().slice(0, 10)] = { Weight: 95 - d * 0.02 };
   return out;
-}
-
-function median(run: () => void, rounds = 21): number {
-  run();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
-    const t0 = performance.now();
-    run();
-    times.push(performance.now() - t0);
-  }
-  return times.sort((a, b) => a - b)[Math.floor(rounds / 2)];
 }
 
 export interface InsightsFigure {

@@ -46,25 +46,21 @@ const measurementsButton = ({ navigation }: StackHeaderProps) => (
   />
 );
 
-// The charts (and their scale and shape libraries) load when the section is first opened, not at start.
-const LazyProgress = lazy(() => import('../../progress/ProgressScreen').then((m) => ({ default: m.ProgressScreen })));
-function ProgressScreen() {
-  return (
-    <Suspense fallback={null}>
-      <LazyProgress />
-    </Suspense>
-  );
+/** A screen whose code loads when it is first opened, not at start. */
+function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  return function LazyScreen() {
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  };
 }
 
-// The insights load with their charts on first opening, as the progress tabs do.
-const LazyInsights = lazy(() => import('../../insights/InsightsScreen').then((m) => ({ default: m.InsightsScreen })));
-function InsightsScreen() {
-  return (
-    <Suspense fallback={null}>
-      <LazyInsights />
-    </Suspense>
-  );
-}
+// The charts (and their scale and shape libraries) stay out of the first script.
+const ProgressScreen = lazyScreen(() => import('../../progress/ProgressScreen').then((m) => m.ProgressScreen));
+const InsightsScreen = lazyScreen(() => import('../../insights/InsightsScreen').then((m) => m.InsightsScreen));
 
 /** Each section's screens, the first being the one the side menu opens. */
 const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
