@@ -49,6 +49,15 @@ async function shoot(page: Page, name: string) {
   for (const width of [420, 1280]) {
     await page.setViewportSize({ width, height: width === 420 ? 860 : 900 });
     await expect(shown(page, 'insights-weight')).toBeVisible();
+    // The column fills a phone and stays a readable width on a wide window; its chart keeps inside its card.
+    await shown(page, 'eating-chart').scrollIntoViewIfNeeded();
+    const card = (await shown(page, 'insights-eating').boundingBox())!;
+    const chart = (await shown(page, 'eating-chart').boundingBox())!;
+    expect(card.width).toBeLessThanOrEqual(Math.min(width, 760));
+    // Centred, give or take a scroll bar.
+    expect(Math.abs(card.x + card.width / 2 - width / 2)).toBeLessThanOrEqual(10);
+    expect(chart.x).toBeGreaterThanOrEqual(card.x);
+    expect(chart.x + chart.width).toBeLessThanOrEqual(card.x + card.width);
     await page.screenshot({ path: `${SHOTS}/${name}-${width}.png`, fullPage: true });
     // The whole column, scrolled, so a picture shows every card.
     await shown(page, 'insights-weight').scrollIntoViewIfNeeded();
