@@ -97,7 +97,7 @@ export const de: Partial<Record<StringKey, string>> = {
   insightsTooLittle: 'Zu wenig Daten',
   insightsWindow: 'Symptome gezählt innerhalb von',
   insightsFoodsTitle: 'Lebensmittel vor Symptomen',
-  insightsFinding: '{symptom} folgte auf {food} {k} von {n} Mal innerhalb von {window}, gegenüber {k2} von {m} nach anderen Mahlzeiten.',
+  insightsFinding: '{symptom}: {k} von {n} Mal innerhalb von {window} nach {food}, gegenüber {k2} von {m} nach anderen Mahlzeiten.',
   insightsSeverity: 'Mittlere Stärke {after} gegenüber {other} bei den übrigen Einträgen von {symptom}.',
   insightsQ: 'Risiko eines Fehlalarms unter den {pairs} geprüften Paaren (q): {q}.',
   insightsNothingStoodOut: 'Unter {pairs} Paaren aus Lebensmittel und Symptom fiel innerhalb von {window} nichts auf.',

@@ -97,7 +97,7 @@ export const es: Partial<Record<StringKey, string>> = {
   insightsTooLittle: 'Pocos datos',
   insightsWindow: 'Síntomas contados dentro de',
   insightsFoodsTitle: 'Alimentos antes de los síntomas',
-  insightsFinding: '{symptom} apareció después de {food} {k} de {n} veces en {window}, frente a {k2} de {m} tras otras comidas.',
+  insightsFinding: '{symptom}: {k} de {n} veces en {window} después de {food}, frente a {k2} de {m} tras otras comidas.',
   insightsSeverity: 'Intensidad media {after} frente a {other} en las demás entradas de {symptom}.',
   insightsQ: 'Probabilidad de una falsa alarma entre los {pairs} pares revisados (q): {q}.',
   insightsNothingStoodOut: 'Nada destacó entre {pairs} pares de alimento y síntoma en {window}.',

@@ -97,7 +97,7 @@ export const fr: Partial<Record<StringKey, string>> = {
   insightsTooLittle: 'Trop peu de données',
   insightsWindow: 'Symptômes comptés dans les',
   insightsFoodsTitle: 'Aliments avant les symptômes',
-  insightsFinding: '{symptom} a suivi {food} {k} fois sur {n} dans les {window}, contre {k2} sur {m} après les autres repas.',
+  insightsFinding: '{symptom} : {k} fois sur {n} dans les {window} après {food}, contre {k2} sur {m} après les autres repas.',
   insightsSeverity: 'Intensité moyenne {after} contre {other} pour les autres entrées de {symptom}.',
   insightsQ: 'Risque de fausse alerte parmi les {pairs} paires examinées (q) : {q}.',
   insightsNothingStoodOut: 'Rien ne ressort parmi {pairs} paires aliment-symptôme dans les {window}.',

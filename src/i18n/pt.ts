@@ -97,7 +97,7 @@ export const pt: Partial<Record<StringKey, string>> = {
   insightsTooLittle: 'Poucos dados',
   insightsWindow: 'Sintomas contados dentro de',
   insightsFoodsTitle: 'Alimentos antes dos sintomas',
-  insightsFinding: '{symptom} surgiu depois de {food} {k} de {n} vezes em {window}, contra {k2} de {m} depois de outras refeições.',
+  insightsFinding: '{symptom}: {k} de {n} vezes em {window} depois de {food}, contra {k2} de {m} depois de outras refeições.',
   insightsSeverity: 'Intensidade média {after} contra {other} nos outros registros de {symptom}.',
   insightsQ: 'Chance de um alarme falso entre os {pairs} pares verificados (q): {q}.',
   insightsNothingStoodOut: 'Nada se destacou entre {pairs} pares de alimento e sintoma em {window}.',

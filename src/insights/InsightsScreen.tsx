@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
   honest: { paddingHorizontal: PAD / 2, paddingBottom: 8 },
   lead: { fontSize: 15, lineHeight: 22, fontFamily: 'OpenSansBold', marginBottom: 10 },
   classRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
-  classTag: { width: 104 },
+  classTag: { minWidth: 104, marginRight: 8 },
   classText: { flex: 1, marginTop: 1 },
   card: { borderWidth: 1, borderRadius: 12, paddingHorizontal: PAD, paddingVertical: 14, marginTop: 12 },
   cardTitle: { fontSize: 18, lineHeight: 24, fontFamily: 'OpenSansBold', marginBottom: 8 },
