@@ -48,7 +48,9 @@ async function openInsights(page: Page) {
 async function shoot(page: Page, name: string) {
   for (const width of [420, 1280]) {
     await page.setViewportSize({ width, height: width === 420 ? 860 : 900 });
+    await shown(page, 'insights-honest').scrollIntoViewIfNeeded();
     await expect(shown(page, 'insights-weight')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` });
     // The column fills a phone and stays a readable width on a wide window; its chart keeps inside its card.
     await shown(page, 'eating-chart').scrollIntoViewIfNeeded();
     const card = (await shown(page, 'insights-eating').boundingBox())!;
@@ -58,13 +60,11 @@ async function shoot(page: Page, name: string) {
     expect(Math.abs(card.x + card.width / 2 - width / 2)).toBeLessThanOrEqual(10);
     expect(chart.x).toBeGreaterThanOrEqual(card.x);
     expect(chart.x + chart.width).toBeLessThanOrEqual(card.x + card.width);
-    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png`, fullPage: true });
-    // The whole column, scrolled, so a picture shows every card.
     await shown(page, 'insights-weight').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/${name}-${width}-end.png` });
-    await shown(page, 'insights-honest').scrollIntoViewIfNeeded();
   }
   await page.setViewportSize({ width: 420, height: 860 });
+  await shown(page, 'insights-honest').scrollIntoViewIfNeeded();
 }
 
 test('a planted pattern is found likely with its numbers, follows the window and new entries, with the eating and weight figures', async ({ page, baseURL }) => {
