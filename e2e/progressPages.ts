@@ -35,6 +35,10 @@ export async function secondDevice(baseURL: string, email: string, password: str
         }),
       );
     },
+    /** Merges days of measurements into the user's document, as the measurements screen does. */
+    async measure(days: Record<string, Record<string, number>>) {
+      await setDoc(doc(fs, 'bodyMeasurements', uid), days as never, { merge: true });
+    },
     async close() {
       await fs.closeReplica();
       file.close();

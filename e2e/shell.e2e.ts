@@ -6,6 +6,7 @@ import { Dark } from '../src/theme/colors';
 const SECTIONS = [
   { menu: 'Log', header: '' },
   { menu: 'Progress', header: 'Progress' },
+  { menu: 'Insights', header: 'Insights' },
   { menu: 'Chat', header: 'Ondrek ChatBot' },
   { menu: 'Recipes', header: 'Recipes' },
   { menu: 'Food List', header: '' },

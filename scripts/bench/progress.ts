@@ -29,7 +29,8 @@ function diary(days: number): LogEntry[] {
   return out;
 }
 
-function median(run: () => void, rounds = 25): number {
+/** The median time of a run, in ms. */
+export function median(run: () => void, rounds = 25): number {
   const times: number[] = [];
   for (let i = 0; i < rounds; i += 1) {
     const t0 = performance.now();

@@ -12,6 +12,8 @@ export interface DayChartProps {
   axis: ValueAxis;
   /** The days shown when there is no point at all, so the empty chart still has a time axis. */
   emptyDays: readonly [number, number];
+  /** The days shown whatever the points, when a chart spans a fixed period. */
+  days?: readonly [number, number];
   xCaption?: string;
   /** Room before the first and after the last day, in days. */
   padDays?: number;
@@ -27,13 +29,13 @@ let clipCounter = 0;
  * The frame every day chart shares: background, axes and a plotting area that clips what a
  * curve draws past its edges; `draw` puts the marks inside it.
  */
-export function DayChart({ series, axis, emptyDays, xCaption = 'Date', padDays = 0, width, height, testID, draw }: DayChartProps & { draw: (layout: ChartLayout) => ReactNode }) {
+export function DayChart({ series, axis, emptyDays, days: fixedDays, xCaption = 'Date', padDays = 0, width, height, testID, draw }: DayChartProps & { draw: (layout: ChartLayout) => ReactNode }) {
   const theme = useTheme();
   const window = useWindowDimensions();
   const w = Math.max(1, Math.floor(width ?? window.width));
   const h = height ?? chartHeight(w, window.height);
   const [clipId] = useState(() => `dayChartClip${(clipCounter += 1)}`);
-  const days = useMemo(() => dayExtent(series.flatMap((s) => s.points.map((p) => p.day)), emptyDays), [series, emptyDays]);
+  const days = useMemo(() => fixedDays ?? dayExtent(series.flatMap((s) => s.points.map((p) => p.day)), emptyDays), [fixedDays, series, emptyDays]);
   const layout = useMemo(() => layoutChart(w, h, days, axis, padDays), [w, h, days, axis, padDays]);
   const { plot } = layout;
   // A natural spline may swing a little past the value range between points: leave it that room

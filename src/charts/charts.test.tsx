@@ -1,12 +1,14 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
 import { renderWithTheme } from '../controls/test-utils';
 import { Colors, Dark } from '../theme/colors';
 import { dayLabel, dayNumber } from './days';
-import { chartHeight, layoutChart, type ValueAxis } from './layout';
+import { BarChart } from './BarChart';
+import { chartHeight, fittedAxis, layoutChart, type ValueAxis } from './layout';
 import { LineChart } from './LineChart';
 import { ScatterChart } from './ScatterChart';
 import { DAY_LABEL_GAP, DAY_LABEL_WIDTH, dayTickText, hourLabel } from './ticks';
+import { TrendChart } from './TrendChart';
 
 const axis: ValueAxis = { domain: [0, 4], ticks: [0, 1, 2, 3, 4].map((v) => ({ value: v, label: String(v) })), footCaption: 'Worst', topCaption: 'Best' };
 const start = dayNumber('2026-01-01')!;
@@ -119,5 +121,43 @@ describe('charts', () => {
     for (const t of texts) expect(t.props.fill).toBe(Dark.text);
     expect(UNSAFE_root.findAll((n) => n.props.fill === Dark.background && n.props.width === 320).length).toBeGreaterThan(0);
     expect(Colors.text).not.toBe(Dark.text);
+  });
+
+  it('draws a bar per point from the foot of the axis up to its value, inside the plot', () => {
+    const hours: ValueAxis = { domain: [0, 24], ticks: [0, 12, 24].map((v) => ({ value: v, label: `${v} h` })) };
+    const { getAllByTestId } = renderWithTheme(
+      <BarChart width={420} height={220} series={[{ key: 'w', color: '#00aa00', points: [{ day: start, value: 6 }, { day: start + 1, value: 24 }, { day: start + 2, value: 0 }] }]} axis={hours} emptyDays={[start, start + 6]} />,
+    );
+    const bars = getAllByTestId('chart-bar');
+    expect(bars).toHaveLength(3);
+    const [six, full, none] = bars.map((b) => b.props);
+    // Every bar stands on the same foot; the full one reaches four times as high as the 6 h one.
+    expect(six.y + six.height).toBeCloseTo(full.y + full.height, 6);
+    expect(full.height).toBeCloseTo(six.height * 4, 6);
+    expect(none.height).toBe(0);
+    expect(six.width).toBeLessThanOrEqual(18);
+  });
+
+  it('draws dots for the readings and a line for their trend in one chart', () => {
+    const { getAllByTestId, UNSAFE_getAllByType } = renderWithTheme(
+      <TrendChart width={420} series={[{ key: 'd', color: '#111111', points }]} lines={[{ key: 'l', color: '#222222', points }]} axis={axis} emptyDays={[start, start + 6]} />,
+    );
+    expect(getAllByTestId('chart-dot')).toHaveLength(3);
+    expect(UNSAFE_getAllByType(Path).map((p) => p.props.stroke)).toEqual(['#222222']);
+    expect(UNSAFE_getAllByType(Rect).length).toBeGreaterThan(0);
+  });
+});
+
+describe('fittedAxis', () => {
+  it.each([
+    ['spread values', [81.2, 83.9, 79.4], 1, [79, 84]],
+    ['a flat series, widened to the least span', [80, 80], 2, [79, 81]],
+    ['no values', [], 1, [0, 1]],
+  ])('%s', (_name, values, minSpan, domain) => {
+    const a = fittedAxis(values, { minSpan });
+    expect(a.domain).toEqual(domain);
+    for (const v of values) expect(v >= a.domain[0] && v <= a.domain[1]).toBe(true);
+    expect(a.ticks.length).toBeGreaterThanOrEqual(2);
+    expect(a.ticks.every((t) => t.value >= a.domain[0] && t.value <= a.domain[1])).toBe(true);
   });
 });

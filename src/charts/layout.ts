@@ -77,3 +77,21 @@ export function dayExtent(days: Iterable<number>, fallback: readonly [number, nu
   }
   return lo === Infinity ? [fallback[0], fallback[1]] : [lo, hi];
 }
+
+/**
+ * A value axis fitted to some values: a rounded range holding all of them (at least `minSpan`
+ * wide, so a flat series is not blown up into noise) with about four labelled ticks.
+ */
+export function fittedAxis(values: readonly number[], { minSpan = 1, floor, label = (v: number) => String(v) }: { minSpan?: number; floor?: number; label?: (value: number) => string } = {}): ValueAxis {
+  let lo = Math.min(...values);
+  let hi = Math.max(...values);
+  if (!Number.isFinite(lo) || !Number.isFinite(hi)) [lo, hi] = [0, minSpan];
+  if (hi - lo < minSpan) {
+    const mid = (lo + hi) / 2;
+    [lo, hi] = [mid - minSpan / 2, mid + minSpan / 2];
+  }
+  if (floor !== undefined) lo = Math.max(floor, lo);
+  const scale = scaleLinear().domain([lo, hi]).nice(4);
+  const [a, b] = scale.domain();
+  return { domain: [a, b], ticks: scale.ticks(4).map((value) => ({ value, label: label(value) })) };
+}

@@ -8,7 +8,7 @@ import { SECTION_STACKS } from './stacks';
 
 const Drawer = createDrawerNavigator();
 
-/** The signed-in app: a side menu of the ten sections, each a stack that draws its own headers. */
+/** The signed-in app: a side menu of its sections, each a stack that draws its own headers. */
 export function NavigationShell() {
   const theme = useTheme();
   return (

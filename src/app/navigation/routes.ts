@@ -17,6 +17,7 @@ export type HeaderParams = {
 export type SectionRoute =
   | 'LogScreen'
   | 'ProgressScreen'
+  | 'Insights'
   | 'ChatScreen'
   | 'Recipes'
   | 'FoodListDrawer'
@@ -37,6 +38,7 @@ export interface SectionInfo {
 export const SECTIONS: readonly SectionInfo[] = [
   { route: 'LogScreen', titleKey: 'log', icon: 'ios-clipboard' },
   { route: 'ProgressScreen', titleKey: 'progress', icon: 'bar-chart' },
+  { route: 'Insights', titleKey: 'insights', icon: 'bulb' },
   { route: 'ChatScreen', titleKey: 'chat', icon: 'chatbox' },
   { route: 'Recipes', titleKey: 'recipes', icon: 'ios-egg' },
   { route: 'FoodListDrawer', titleKey: 'foodList', icon: 'ios-list' },
@@ -59,6 +61,7 @@ export const SCREEN_PATHS: Record<SectionRoute, { initial: string; screens: Reco
     screens: { Log: '', EntryBegin: 'log/add', EntrySubmit: 'log/entry', BodyMeasurements: 'log/measurements' },
   },
   ProgressScreen: { initial: 'Progress', screens: { Progress: 'progress' } },
+  Insights: { initial: 'InsightsScreen', screens: { InsightsScreen: 'insights' } },
   ChatScreen: { initial: 'ChatBot', screens: { ChatBot: 'chat' } },
   Recipes: { initial: 'BasicRecipes', screens: { BasicRecipes: 'recipes', RecipeSingle: 'recipes/:slug' } },
   FoodListDrawer: { initial: 'FoodList', screens: { FoodList: 'food-list' } },

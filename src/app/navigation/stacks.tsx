@@ -46,15 +46,21 @@ const measurementsButton = ({ navigation }: StackHeaderProps) => (
   />
 );
 
-// The charts (and their scale and shape libraries) load when the section is first opened, not at start.
-const LazyProgress = lazy(() => import('../../progress/ProgressScreen').then((m) => ({ default: m.ProgressScreen })));
-function ProgressScreen() {
-  return (
-    <Suspense fallback={null}>
-      <LazyProgress />
-    </Suspense>
-  );
+/** A screen whose code loads when it is first opened, not at start. */
+function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  return function LazyScreen() {
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  };
 }
+
+// The charts (and their scale and shape libraries) stay out of the first script.
+const ProgressScreen = lazyScreen(() => import('../../progress/ProgressScreen').then((m) => m.ProgressScreen));
+const InsightsScreen = lazyScreen(() => import('../../insights/InsightsScreen').then((m) => m.InsightsScreen));
 
 /** Each section's screens, the first being the one the side menu opens. */
 const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
@@ -65,6 +71,7 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
     { name: 'BodyMeasurements', component: BodyMeasurementsScreen, header: 'back', titleKey: 'bodyMeasurements' },
   ],
   ProgressScreen: [{ name: 'Progress', component: ProgressScreen, header: 'section', titleKey: 'progress' }],
+  Insights: [{ name: 'InsightsScreen', component: InsightsScreen, header: 'section', titleKey: 'insights' }],
   ChatScreen: [{ name: 'ChatBot', component: ChatScreen, header: 'section', titleKey: 'ondrekChat' }],
   Recipes: [
     { name: 'BasicRecipes', component: BasicRecipes, header: 'section', titleKey: 'recipes' },

@@ -1,0 +1,97 @@
+import type { StringKey } from '../i18n/en';
+import { MIN_EXPOSURES } from './classes';
+import type { FoodSymptomPair, FoodSymptomReport, SymptomWindow } from './foods';
+import type { FoodMood, MoodReport } from './mood';
+
+/**
+ * The insights in plain words, from the string tables: the screen and a printed report say the
+ * same thing. Every finding carries its counts and its window.
+ */
+
+export type Lookup = (key: StringKey) => string;
+
+/** A text with its {name} places filled in. */
+export function fill(text: string, values: Record<string, string | number>): string {
+  return text.replace(/\{(\w+)\}/g, (all, name: string) => (name in values ? String(values[name]) : all));
+}
+
+/** Numbers as the language writes them, with at most `digits` decimals. */
+export function numberFormat(locale: string, digits: number): (n: number) => string {
+  let format: Intl.NumberFormat;
+  try {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: digits, minimumFractionDigits: digits });
+  } catch {
+    format = new Intl.NumberFormat('en', { maximumFractionDigits: digits, minimumFractionDigits: digits });
+  }
+  return (n) => format.format(n);
+}
+
+/** "2–48 h": the same in every language. */
+export function windowLabel(window: SymptomWindow): string {
+  return `${window.from}–${window.to} h`;
+}
+
+/** A q-value as a reader takes it in: two decimals, or "< 0.001" for the tiny ones. */
+export function qText(q: number, locale: string): string {
+  return q < 0.001 ? `< ${numberFormat(locale, 3)(0.001)}` : numberFormat(locale, q < 0.01 ? 3 : 2)(q);
+}
+
+export interface FindingWords {
+  headline: string;
+  severity?: string;
+  q: string;
+}
+
+export function foodFindingWords(pair: FoodSymptomPair, report: FoodSymptomReport, t: Lookup, locale: string): FindingWords {
+  const one = numberFormat(locale, 1);
+  return {
+    headline: fill(t('insightsFinding'), {
+      symptom: pair.symptom,
+      food: pair.food,
+      k: pair.followed,
+      n: pair.exposures,
+      window: windowLabel(report.window),
+      k2: pair.otherFollowed,
+      m: pair.otherMeals,
+    }),
+    severity:
+      pair.severityAfter !== null && pair.severityOther !== null
+        ? fill(t('insightsSeverity'), { after: one(pair.severityAfter), other: one(pair.severityOther), symptom: pair.symptom })
+        : undefined,
+    q: fill(t('insightsQ'), { pairs: report.pairs.length, q: qText(pair.q, locale) }),
+  };
+}
+
+export function moodFindingWords(food: FoodMood, report: MoodReport, t: Lookup, locale: string): FindingWords {
+  const one = numberFormat(locale, 1);
+  return {
+    headline: fill(t('insightsMoodFinding'), { food: food.food, after: one(food.meanAfter), n: food.after, other: one(food.meanOthers), m: food.others }),
+    q: fill(t('insightsQ'), { pairs: report.foods.length, q: qText(food.q, locale) }),
+  };
+}
+
+/** What the foods card says when it has no finding to show, or beside its findings about missing data. */
+export function foodNeeds(report: FoodSymptomReport, t: Lookup): string[] {
+  if (report.meals === 0) return [t('insightsNeedMeals')];
+  if (report.symptoms === 0) return [t('insightsNeedSymptoms')];
+  const out: string[] = [];
+  const closest = report.tooLittle.find((f) => f.short === 'exposures');
+  const shortOfOthers = report.tooLittle.find((f) => f.short === 'otherMeals');
+  if (report.pairs.length === 0 && closest) {
+    out.push(fill(t('insightsNeedExposures'), { k: closest.exposures, food: closest.food }));
+  } else if (report.tooLittlePairs > 0 && closest) {
+    out.push(fill(t('insightsTooLittlePairs'), { count: report.tooLittlePairs, food: closest.food, k: closest.exposures, more: MIN_EXPOSURES - closest.exposures }));
+  }
+  if (shortOfOthers) out.push(fill(t('insightsNeedOtherMeals'), { food: shortOfOthers.food, more: shortOfOthers.needed }));
+  for (const f of report.inseparable) out.push(fill(t('insightsInseparable'), { food: f.food, days: f.days, total: f.mealDays }));
+  return out;
+}
+
+export function moodNeeds(report: MoodReport, t: Lookup): string[] {
+  const out: string[] = [];
+  if (report.moods === 0 || (report.foods.length === 0 && report.tooLittle.length === 0 && report.inseparable.length === 0)) return [t('insightsNeedMoods')];
+  const closest = report.tooLittle.find((f) => f.after < MIN_EXPOSURES);
+  if (report.foods.length === 0 && closest) out.push(fill(t('insightsNeedMoodsAfter'), { k: closest.after, food: closest.food }));
+  for (const f of report.inseparable) out.push(fill(t('insightsInseparable'), { food: f.food, days: f.days, total: f.mealDays }));
+  return out;
+}
