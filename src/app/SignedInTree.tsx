@@ -6,6 +6,7 @@ import { i18n } from '../i18n';
 import { isReadyRef, navigationRef, NavigationShell, navigationTheme, signedInLinking } from './navigation';
 import { prefetchScreens } from './navigation/lazyScreen';
 import { useScreenViews } from './navigation/useScreenViews';
+import { OfflineMark, UpdateBar } from './ConnectionBanners';
 import { RootContainer } from './RootContainer';
 import { StoreProvider } from './store';
 
@@ -37,6 +38,8 @@ function SignedInApp() {
           <NavigationShell />
         </RootContainer>
       </NavigationContainer>
+      <OfflineMark />
+      <UpdateBar />
     </StatusBar>
   );
 }

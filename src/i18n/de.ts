@@ -85,4 +85,10 @@ export const de: Partial<Record<StringKey, string>> = {
 
   // Progress
   addTwoEntries: 'Füge 2 oder mehr Einträge hinzu',
+
+  // Offline web app and updates
+  offlineMark: 'Offline – Änderungen werden später synchronisiert',
+  updateReady: 'Eine neue Version ist verfügbar',
+  reload: 'Neu laden',
+  signInNeedsServer: 'Zum Anmelden wird der Server benötigt, der gerade nicht erreichbar ist.',
 };

@@ -289,6 +289,12 @@ export const en = {
   // Chat assistant
   chatBlank:
     'I can help you with any questions or concerns you may have regarding the carnivore diet. Whether you need guidance on meal planning, understanding the health benefits and potential risks, or advice on transitioning to the diet, I am here to assist you.',
+
+  // Offline web app and updates
+  offlineMark: 'Offline — changes will sync',
+  updateReady: 'A new version is ready',
+  reload: 'Reload',
+  signInNeedsServer: 'Signing in needs the server, which cannot be reached right now.',
 };
 
 export type StringKey = keyof typeof en;

@@ -85,4 +85,10 @@ export const es: Partial<Record<StringKey, string>> = {
 
   // Progress
   addTwoEntries: 'Añade 2 o más entradas',
+
+  // Offline web app and updates
+  offlineMark: 'Sin conexión: los cambios se sincronizarán',
+  updateReady: 'Hay una nueva versión disponible',
+  reload: 'Recargar',
+  signInNeedsServer: 'Para iniciar sesión se necesita el servidor, que ahora no está disponible.',
 };

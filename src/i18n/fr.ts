@@ -85,4 +85,10 @@ export const fr: Partial<Record<StringKey, string>> = {
 
   // Progress
   addTwoEntries: 'Ajoutez 2 entrées ou plus',
+
+  // Offline web app and updates
+  offlineMark: 'Hors ligne — les modifications seront synchronisées',
+  updateReady: 'Une nouvelle version est disponible',
+  reload: 'Recharger',
+  signInNeedsServer: 'La connexion nécessite le serveur, injoignable pour le moment.',
 };

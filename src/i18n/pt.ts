@@ -85,4 +85,10 @@ export const pt: Partial<Record<StringKey, string>> = {
 
   // Progress
   addTwoEntries: 'Adicione 2 ou mais registros',
+
+  // Offline web app and updates
+  offlineMark: 'Offline — as alterações serão sincronizadas',
+  updateReady: 'Uma nova versão está disponível',
+  reload: 'Recarregar',
+  signInNeedsServer: 'Para entrar é preciso o servidor, que não está acessível no momento.',
 };
