@@ -19,8 +19,21 @@ export interface Mutation {
   data?: EncodedDoc;
 }
 
+/**
+ * The version of this protocol. A client says which it speaks in hello; a server that does not
+ * speak it refuses the socket with `UPDATE_REQUIRED`, so an old cached app never talks past a
+ * newer server. Clients from before versions were named send none, which means 1.
+ */
+export const PROTOCOL_VERSION = 1;
+
+/** The error code (and close code) of a hello whose protocol version the server does not speak. */
+export const UPDATE_REQUIRED = 'update-required';
+export const UPDATE_REQUIRED_CLOSE = 4426;
+
 export interface HelloMessage {
   type: 'hello';
+  /** The protocol version the client speaks; absent means 1. */
+  protocol?: number;
   clientId: string;
   /** The owner version this client has seen; 0 for none. */
   checkpoint: number;

@@ -16,6 +16,10 @@ describe('parseClientMessage', () => {
   test('accepts the messages of the protocol', () => {
     const hello = parseClientMessage('{"type":"hello","clientId":"abc-1","checkpoint":7,"token":"t"}');
     assert.deepEqual(hello, { ok: true, message: { type: 'hello', clientId: 'abc-1', checkpoint: 7, token: 't' } });
+    assert.deepEqual(parseClientMessage('{"type":"hello","protocol":1,"clientId":"a","checkpoint":0}'), {
+      ok: true,
+      message: { type: 'hello', protocol: 1, clientId: 'a', checkpoint: 0 },
+    });
     assert.deepEqual(parseClientMessage('{"type":"ping"}'), { ok: true, message: { type: 'ping' } });
     const p = parseClientMessage(
       push(
@@ -42,6 +46,8 @@ describe('parseClientMessage', () => {
     ['hello with a fractional checkpoint', '{"type":"hello","clientId":"a","checkpoint":1.5}'],
     ['hello with an unknown field', '{"type":"hello","clientId":"a","checkpoint":0,"admin":true}'],
     ['hello with a numeric token', '{"type":"hello","clientId":"a","checkpoint":0,"token":5}'],
+    ['hello with protocol version 0', '{"type":"hello","protocol":0,"clientId":"a","checkpoint":0}'],
+    ['hello with a textual protocol version', '{"type":"hello","protocol":"1","clientId":"a","checkpoint":0}'],
     ['push without mutations', '{"type":"push"}'],
     ['push with an empty list', push()],
     ['push with a mutation without n', push({ op: 'set', path: 'a/b', data: {} })],

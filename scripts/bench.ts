@@ -7,12 +7,15 @@
  *   own) the same on PostgreSQL with 1 and 4 instances, and the cross-instance delivery time;
  * - a soak of 1,000 sockets held for a minute, with the server's memory;
  * - the progress tabs' point building per delivery for a month, a year and ten years of entries;
- * - the insights screen's statistics over a year of diary.
- * Run: npm run bench [-- client|sqlite|postgres|soak|progress|insights]   (one part, or every part)
+ * - the insights screen's statistics over a year of diary;
+ * - the web app's first screen in Chromium, cold, at full speed and with the CPU slowed 4x, and
+ *   the size of the first page's scripts (needs `npm run build:web`).
+ * Run: npm run bench [-- client|sqlite|postgres|soak|progress|insights|web]   (one part, or every part)
  */
 import { benchClient, printClientFigures } from './bench/client';
 import { benchInsights, printInsightsFigures } from './bench/insights';
 import { benchProgress, printProgressFigures } from './bench/progress';
+import { benchWeb, printWebFigures } from './bench/web';
 import { benchPostgres, benchSoak, benchSqlite, machine, printTable, type Figure } from './bench/server';
 
 async function main(): Promise<void> {
@@ -29,6 +32,10 @@ async function main(): Promise<void> {
   }
   if (part('insights')) {
     printInsightsFigures(benchInsights());
+    console.log('');
+  }
+  if (part('web')) {
+    printWebFigures(await benchWeb());
     console.log('');
   }
   const figures: Figure[] = [];

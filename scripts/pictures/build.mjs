@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { openSans, renderPng, usedEmoji } from './lib/svg.mjs';
 import { contactSheet } from './lib/sheet.mjs';
 import { emojiNames } from './lib/names.mjs';
-import { appStoreSvg, googlePlaySvg, iconSvg, markSvg } from './scenes/brand.mjs';
+import { appStoreSvg, googlePlaySvg, iconSvg, markSvg, maskableSvg } from './scenes/brand.mjs';
 import { recipeSvg, recipes } from './scenes/recipes.mjs';
 import { slideSvg, slides } from './scenes/slides.mjs';
 
@@ -21,6 +21,12 @@ const pictures = [
   { file: 'adaptive-icon.png', size: [1024, 1024], svg: () => markSvg(1024, 0.6), backdrop: '#E74C3C' },
   { file: 'splash.png', size: [1024, 1024], svg: () => markSvg(1024, 0.86), backdrop: '#E74C3C' },
   { file: 'favicon.png', size: [64, 64], svg: () => iconSvg(64, 0.22) },
+  // What browsers ask of an installable web app: two sizes, and one kept inside the safe zone of
+  // a mask (launchers crop it to their own shape).
+  { file: 'web/icon-192.png', size: [192, 192], svg: () => iconSvg(192) },
+  { file: 'web/icon-512.png', size: [512, 512], svg: () => iconSvg(512) },
+  { file: 'web/icon-maskable-512.png', size: [512, 512], svg: () => maskableSvg(512, 0.56) },
+  { file: 'web/apple-touch-icon.png', size: [180, 180], svg: () => iconSvg(180) },
   { file: 'images/logo.png', size: [512, 512], svg: () => iconSvg(512) },
   { file: 'images/logoSmall.png', size: [256, 256], svg: () => iconSvg(256, 0.22) },
   ...Object.keys(slides).map((key) => ({

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { sql } from 'kysely';
-import { LIMITS } from '../../protocol';
+import { LIMITS, PROTOCOL_VERSION, UPDATE_REQUIRED, UPDATE_REQUIRED_CLOSE } from '../../protocol';
 import { startServer, storageKinds } from './helpers';
 import { RawClient, freshClientId, sampleDocs } from './documentsHelpers';
 import { signInAnon, signUp } from './users';
@@ -215,6 +215,25 @@ for (const kind of storageKinds()) {
       );
       assert.deepEqual(grow.map((r) => r.type === 'reject' && r.n), [5]);
       assert.equal(c.docs.get(`messages/${uid}/userMessages/m`)?._id, undefined);
+    });
+
+    test('a hello in a protocol version the server does not speak is told to update; the current one and none are served', async (t) => {
+      const server = await startServer(t, kind);
+      const alice = await signUp(server);
+      const stale = await RawClient.open(server);
+      stale.send({ type: 'hello', protocol: PROTOCOL_VERSION + 1, clientId: freshClientId(), checkpoint: 0, token: alice.token });
+      await stale.waitFor(() => stale.closed);
+      assert.equal(stale.closed?.code, UPDATE_REQUIRED_CLOSE);
+      assert.deepEqual(
+        stale.received.map((m) => m.type === 'error' && m.code),
+        [UPDATE_REQUIRED],
+      );
+      for (const protocol of [PROTOCOL_VERSION, undefined]) {
+        const c = await RawClient.open(server);
+        c.send({ type: 'hello', ...(protocol ? { protocol } : {}), clientId: freshClientId(), checkpoint: 0, token: alice.token });
+        await c.next('patch');
+        await c.close();
+      }
     });
 
     test('sign-in: a bad token and another user’s client id close the socket; the cookie counts only from the app’s origin', async (t) => {

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { IntroSlides } from './IntroSlides';
 import { LoginForm } from './LoginForm';
 import { SignUpForm } from './SignUpForm';
 import { forgotPassword, signUpAnon } from './thunks';
+import { useServerReachable } from './useServerReachable';
 
 /**
  * All a signed-out user sees: the intro slides, then sign-up or sign-in. Its state is local and
@@ -24,6 +25,7 @@ export function LoginScreen() {
   const [introShown, setIntroShown] = useState(true);
   const [signUpShown, setSignUpShown] = useState(true);
   const [resetShown, setResetShown] = useState(false);
+  const reachable = useServerReachable();
 
   if (introShown) return <IntroSlides onDone={() => setIntroShown(false)} />;
 
@@ -42,6 +44,12 @@ export function LoginScreen() {
           >
             <View style={styles.column}>
               <Image source={Images.logoSmall} style={styles.logo} resizeMode="contain" accessibilityLabel={i18n.t('appName')} />
+              {reachable ? null : (
+                <View testID="server-unreachable" accessibilityRole="alert" style={styles.unreachable}>
+                  <Ionicons name="cloud-offline-outline" size={20} color="#FFFFFF" style={styles.arrow} />
+                  <Text style={styles.unreachableText}>{i18n.t('signInNeedsServer')}</Text>
+                </View>
+              )}
               {signUpShown ? (
                 <FadeInFromRight key="sign-up">
                   <SignUpForm />
@@ -110,4 +118,14 @@ const styles = StyleSheet.create({
   link: { fontFamily: 'OpenSansBold', fontSize: 15, lineHeight: 22, textDecorationLine: 'underline' },
   arrow: { marginHorizontal: 4 },
   info: { position: 'absolute', right: 4 },
+  unreachable: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 18,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  unreachableText: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, flexShrink: 1 },
 });

@@ -3,6 +3,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { getAuth, onAuthStateChanged, type User } from '../services/auth';
 import { loadAppFonts } from './fonts';
 import { Root } from './Root';
+import { appUpdates } from './updates';
+
+// The web app's worker keeps it available offline and fetches new versions in the background.
+appUpdates.start();
 
 // Keep the splash screen up from the very start until the fonts are done.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { User } from '../services/auth';
+import { GestureRoot } from './GestureRoot';
 import { isReadyRef } from './navigation';
 import { SignedInTree } from './SignedInTree';
 import { SignedOutTree } from './SignedOutTree';
@@ -58,12 +58,12 @@ export function Root({ subscribe, loadFonts, hideSplash }: RootDeps) {
 
   if (initialising || !fontsLoaded) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {user ? <SignedInTree /> : <SignedOutTree />}
         <Toast position="bottom" />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -4,7 +4,9 @@ import { useEffect } from 'react';
 import { Loader, PromptHost, StatusBar, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { isReadyRef, navigationRef, NavigationShell, navigationTheme, signedInLinking } from './navigation';
+import { prefetchScreens } from './navigation/lazyScreen';
 import { useScreenViews } from './navigation/useScreenViews';
+import { OfflineMark, UpdateBar } from './ConnectionBanners';
 import { RootContainer } from './RootContainer';
 import { StoreProvider } from './store';
 
@@ -16,12 +18,12 @@ function documentTitle(title: string | undefined): string {
 function SignedInApp() {
   const theme = useTheme();
   const { onReady, onStateChange } = useScreenViews();
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    prefetchScreens();
+    return () => {
       isReadyRef.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   return (
     <StatusBar>
       <NavigationContainer
@@ -36,6 +38,8 @@ function SignedInApp() {
           <NavigationShell />
         </RootContainer>
       </NavigationContainer>
+      <OfflineMark />
+      <UpdateBar />
     </StatusBar>
   );
 }

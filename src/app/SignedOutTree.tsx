@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { LoginScreen } from '../account';
 import { Loader, PromptHost, useTheme } from '../controls';
 import { i18n } from '../i18n';
+import { UpdateBar } from './ConnectionBanners';
 import { navigationTheme, signedOutLinking } from './navigation';
 import { StoreProvider } from './store';
 
@@ -25,6 +26,7 @@ export function SignedOutTree() {
   return (
     <StoreProvider loading={<Loader full />}>
       <SignedOutApp />
+      <UpdateBar under="window" />
       <PromptHost />
     </StoreProvider>
   );

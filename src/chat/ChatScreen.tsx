@@ -1,19 +1,15 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../controls';
+import { ChatBot } from './ChatBot';
 
-// The conversation view is the heaviest library of the app: loaded when the chat is first opened,
-// not with the first screen.
-const ChatBot = lazy(() => import('./ChatBot').then((m) => ({ default: m.ChatBot })));
-
-/** The Chat section's screen: the chat, with the theme's background while it loads. */
+/** The Chat section's screen: the chat on the theme's background (the section loads as a chunk of its own). */
 export function ChatScreen() {
   const theme = useTheme();
   return (
-    <Suspense fallback={<View testID="chat-loading" style={[styles.fill, { backgroundColor: theme.background }]} />}>
+    <View testID="chat-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
       <ChatBot />
-    </Suspense>
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { SimpleLineIcons } from '@expo/vector-icons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { StyleSheet, Text as RNText, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 
 export type DropdownButtonProps = {

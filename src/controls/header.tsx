@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text as RNText, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 

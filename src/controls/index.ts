@@ -23,7 +23,8 @@ export {
   type MaterialCommunityIconName,
 } from './header';
 export { Prompt, type PromptProps } from './Prompt';
-export { SwipeRow, useSwipeClickGuard, SWIPE_CLICK_MS, type SwipeRowProps } from './SwipeRow';
+// SwipeRow is imported from './SwipeRow' itself: its gesture library would otherwise come into
+// the web app's first script with every screen that uses any control.
 export { askText, PromptHost, type AskTextOptions } from './askText';
 export { ModalTitleBar, type ModalTitleBarProps, type SlotButtonConfig, type StatusBarConfig, type TitleConfig } from './ModalTitleBar';
 export { StepIndicator, stepStates, type StepIndicatorProps, type StepIndicatorStyles } from './StepIndicator';

@@ -130,4 +130,10 @@ export const de: Partial<Record<StringKey, string>> = {
   insightsAverage7: '7-Tage-Mittel',
   insightsSkipped: '{count} Einträge waren nicht lesbar und wurden ausgelassen.',
   insightsDate: 'Datum',
+
+  // Offline web app and updates
+  offlineMark: 'Offline – Änderungen werden später synchronisiert',
+  updateReady: 'Eine neue Version ist verfügbar',
+  reload: 'Neu laden',
+  signInNeedsServer: 'Zum Anmelden wird der Server benötigt, der gerade nicht erreichbar ist.',
 };

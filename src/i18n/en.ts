@@ -334,6 +334,12 @@ export const en = {
   insightsAverage7: '7-day average',
   insightsSkipped: '{count} entries could not be read and were left out.',
   insightsDate: 'Date',
+
+  // Offline web app and updates
+  offlineMark: 'Offline — changes will sync',
+  updateReady: 'A new version is ready',
+  reload: 'Reload',
+  signInNeedsServer: 'Signing in needs the server, which cannot be reached right now.',
 };
 
 export type StringKey = keyof typeof en;

@@ -130,4 +130,10 @@ export const es: Partial<Record<StringKey, string>> = {
   insightsAverage7: 'Media de 7 días',
   insightsSkipped: '{count} entradas no se pudieron leer y se dejaron fuera.',
   insightsDate: 'Fecha',
+
+  // Offline web app and updates
+  offlineMark: 'Sin conexión: los cambios se sincronizarán',
+  updateReady: 'Hay una nueva versión disponible',
+  reload: 'Recargar',
+  signInNeedsServer: 'Para iniciar sesión se necesita el servidor, que ahora no está disponible.',
 };

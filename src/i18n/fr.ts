@@ -130,4 +130,10 @@ export const fr: Partial<Record<StringKey, string>> = {
   insightsAverage7: 'Moyenne sur 7 jours',
   insightsSkipped: '{count} entrées illisibles ont été laissées de côté.',
   insightsDate: 'Date',
+
+  // Offline web app and updates
+  offlineMark: 'Hors ligne — les modifications seront synchronisées',
+  updateReady: 'Une nouvelle version est disponible',
+  reload: 'Recharger',
+  signInNeedsServer: 'La connexion nécessite le serveur, injoignable pour le moment.',
 };

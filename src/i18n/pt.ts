@@ -130,4 +130,10 @@ export const pt: Partial<Record<StringKey, string>> = {
   insightsAverage7: 'Média de 7 dias',
   insightsSkipped: '{count} registros não puderam ser lidos e foram deixados de fora.',
   insightsDate: 'Data',
+
+  // Offline web app and updates
+  offlineMark: 'Offline — as alterações serão sincronizadas',
+  updateReady: 'Uma nova versão está disponível',
+  reload: 'Recarregar',
+  signInNeedsServer: 'Para entrar é preciso o servidor, que não está acessível no momento.',
 };

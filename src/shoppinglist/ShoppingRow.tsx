@@ -1,9 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { Checkbox, SwipeRow, useSwipeClickGuard, useTheme } from '../controls';
+import { Checkbox, useTheme } from '../controls';
+import { SwipeRow, useSwipeClickGuard } from '../controls/SwipeRow';
 import { i18n } from '../i18n';
 import { useDeleteKey } from './rowKeys';
 import type { ShoppingItem } from './shoppingListSlice';

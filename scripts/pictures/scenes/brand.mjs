@@ -48,6 +48,13 @@ export function iconSvg(size, round = 0) {
   return sc.svg(tile(sc, round) + mark(sc, size / 2, size / 2, size * 0.7));
 }
 
+/** The square tile with the mark kept to `share` of the width, inside a launcher's mask. */
+export function maskableSvg(size, share) {
+  const sc = new Scene(size, size, 'maskable');
+  sc.defs.push(markDefs(size / 1024));
+  return sc.svg(tile(sc) + mark(sc, size / 2, size / 2, size * share));
+}
+
 /** The mark alone on transparent, `share` of the width across (adaptive icon, splash). */
 export function markSvg(size, share) {
   const sc = new Scene(size, size, 'mark');

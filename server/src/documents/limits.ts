@@ -1,3 +1,5 @@
+import { UPDATE_REQUIRED_CLOSE } from '../../../protocol';
+
 /** Named limits of the sync socket; each is there so one client cannot slow the server for others. */
 export const SYNC_LIMITS = {
   /** A socket that has not said hello by then is closed. */
@@ -67,6 +69,8 @@ export const CLOSE = {
   superseded: 4409,
   /** Too many sockets of this user or address, or the server's buffers are full. */
   busy: 4429,
+  /** The client speaks a protocol version this server does not. */
+  updateRequired: UPDATE_REQUIRED_CLOSE,
   policy: 1008,
   tryAgainLater: 1013,
   internal: 1011,

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
-import { LIMITS, parseClientMessage, type HelloMessage, type ParsedPush, type ServerMessage } from '../../../protocol';
+import { LIMITS, PROTOCOL_VERSION, UPDATE_REQUIRED, parseClientMessage, type HelloMessage, type ParsedPush, type ServerMessage } from '../../../protocol';
 import type { SessionUser } from '../auth/session';
 import { cookieRequestAllowed } from '../web/origin';
 import { admitClient, markClientSeen } from './clients';
@@ -233,6 +233,10 @@ export class SyncSession implements Subscriber {
   }
 
   private async hello(m: HelloMessage): Promise<void> {
+    // An app older (or newer) than this server must not sync with it: it is told to update.
+    if ((m.protocol ?? 1) !== PROTOCOL_VERSION) {
+      return this.fail(CLOSE.updateRequired, UPDATE_REQUIRED, 'This version of the app does not match the server; reload to update it.');
+    }
     const user = await this.authenticate(m);
     if (!user || this.shared.endedLately.has(user.sessionId)) return this.fail(CLOSE.unauthenticated, 'unauthenticated', 'Sign in first.');
     const earlier = this.sessions.get(m.clientId);

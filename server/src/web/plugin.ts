@@ -20,14 +20,45 @@ export const APP_CSP = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-/** Serves the built web app, with every unknown page answered by the app's index. */
+/** Files whose names carry their content's hash: they never change, so browsers keep them for good. */
+export function isHashedAsset(urlPath: string): boolean {
+  return urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
+}
+
+/**
+ * How long a browser may keep a file: hashed files for a year, untouched; everything else (the
+ * page, the service worker, the manifest) is checked with the server on every use, so a new
+ * version is seen at once.
+ */
+export function cacheControlFor(urlPath: string): string {
+  return isHashedAsset(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
+ * Serves the built web app, with every unknown page answered by the app's index. The build
+ * writes a brotli and a gzip copy beside each text file, sent to browsers that take them.
+ */
 export const webPlugin = fp(
   async (app) => {
     const root = app.config.webDir;
     const index = path.join(root, 'index.html');
     const hasBuild = existsSync(index);
     if (hasBuild) {
-      await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
+      await app.register(fastifyStatic, {
+        root,
+        wildcard: false,
+        index: ['index.html'],
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (res, filePath) => {
+          // The file sent, a compressed copy's extension taken off: its address in the app.
+          const urlPath = '/' + path.relative(root, filePath).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+          res.setHeader('cache-control', cacheControlFor(urlPath));
+          res.setHeader('vary', 'accept-encoding');
+          // The worker controls the whole app, not only the folder it is served from.
+          if (urlPath === '/sw.js') res.setHeader('service-worker-allowed', '/');
+        },
+      });
     } else {
       app.log.warn({ root }, 'no web build found; run `npm run build:web`');
     }

@@ -1,26 +1,14 @@
 import { createStackNavigator, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
-import { EntryBeginScreen } from '../../log/EntryBeginScreen';
-import { EntrySubmitScreen } from '../../log/EntrySubmitScreen';
 import { LogScreen } from '../../log/LogScreen';
 import { SettingsScreen } from '../../account/SettingsScreen';
-import { MacroCalculatorScreen } from '../../calculator/MacroCalculatorScreen';
-import { ChatScreen } from '../../chat/ChatScreen';
-import { BodyMeasurementsScreen } from '../../measurements/BodyMeasurementsScreen';
 import { HeaderIconButton, HeaderIconMultiButtons, useTheme } from '../../controls';
-import { FoodListScreen } from '../../foodlist/FoodListScreen';
 import { i18n, type StringKey } from '../../i18n';
-import { Learn } from '../../learn/Learn';
-import { LearnDetails } from '../../learn/LearnDetails';
-import { OtherDiets } from '../../learn/OtherDiets';
 import { TRANSITION_MS } from '../../learn/transition';
-import { TransitionOverlay } from '../../learn/TransitionOverlay';
-import { BasicRecipes } from '../../recipes/BasicRecipes';
-import { RecipeSingle } from '../../recipes/RecipeSingle';
-import { ShoppingListScreen } from '../../shoppinglist/ShoppingListScreen';
 import { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent } from './headers';
+import { lazyOverlay, lazyScreen } from './lazyScreen';
 import type { HeaderParams, SectionRoute } from './routes';
 
 type Variant = 'section' | 'back' | 'titleElement' | 'transparent' | 'none';
@@ -46,21 +34,23 @@ const measurementsButton = ({ navigation }: StackHeaderProps) => (
   />
 );
 
-/** A screen whose code loads when it is first opened, not at start. */
-function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Lazy />
-      </Suspense>
-    );
-  };
-}
-
-// The charts (and their scale and shape libraries) stay out of the first script.
-const ProgressScreen = lazyScreen(() => import('../../progress/ProgressScreen').then((m) => m.ProgressScreen));
-const InsightsScreen = lazyScreen(() => import('../../insights/InsightsScreen').then((m) => m.InsightsScreen));
+// Every section but the log arrives in a chunk of its own when first opened (and is fetched ahead
+// once the page is idle), so the first screen loads only what it draws.
+const EntryBeginScreen = lazyScreen(() => import('../../log/EntryBeginScreen'), (m) => m.EntryBeginScreen);
+const EntrySubmitScreen = lazyScreen(() => import('./chunks/gestureScreens'), (m) => m.EntrySubmitScreen);
+const BodyMeasurementsScreen = lazyScreen(() => import('../../measurements/BodyMeasurementsScreen'), (m) => m.BodyMeasurementsScreen);
+const ProgressScreen = lazyScreen(() => import('./chunks/chartScreens'), (m) => m.ProgressScreen);
+const ChatScreen = lazyScreen(() => import('./chunks/gestureScreens'), (m) => m.ChatScreen);
+const BasicRecipes = lazyScreen(() => import('../../recipes/BasicRecipes'), (m) => m.BasicRecipes);
+const RecipeSingle = lazyScreen(() => import('../../recipes/RecipeSingle'), (m) => m.RecipeSingle);
+const FoodListScreen = lazyScreen(() => import('../../foodlist/FoodListScreen'), (m) => m.FoodListScreen);
+const MacroCalculatorScreen = lazyScreen(() => import('./chunks/chartScreens'), (m) => m.MacroCalculatorScreen);
+const InsightsScreen = lazyScreen(() => import('./chunks/chartScreens'), (m) => m.InsightsScreen);
+const Learn = lazyScreen(() => import('../../learn/Learn'), (m) => m.Learn);
+const LearnDetails = lazyScreen(() => import('./chunks/gestureScreens'), (m) => m.LearnDetails);
+const OtherDiets = lazyScreen(() => import('../../learn/OtherDiets'), (m) => m.OtherDiets);
+const ShoppingListScreen = lazyScreen(() => import('./chunks/gestureScreens'), (m) => m.ShoppingListScreen);
+const TransitionOverlay = lazyOverlay(() => import('./chunks/gestureScreens'), (m) => m.TransitionOverlay);
 
 /** Each section's screens, the first being the one the side menu opens. */
 const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {

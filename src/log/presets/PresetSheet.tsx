@@ -1,9 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Button, HeaderTextButton, ModalTitleBar, SwipeRow, Text, useSwipeClickGuard, useTheme } from '../../controls';
+import { Button, HeaderTextButton, ModalTitleBar, Text, useTheme } from '../../controls';
+import { SwipeRow, useSwipeClickGuard } from '../../controls/SwipeRow';
 import { i18n } from '../../i18n';
 import type { Choice } from '../entry';
 import type { KindSpec } from '../forms';

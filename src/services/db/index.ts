@@ -33,6 +33,7 @@ export {
 export type { DocData, Value, PendingWrite, QueryConstraint, SnapshotListenOptions } from './api';
 export { openReplicaFor, closeReplica, bindReplicaToAuth, forgetDeletedAccount } from './session';
 export type { AuthBinding } from './session';
+export { connectionState, subscribeConnection, type ConnectionState } from './connection';
 
 // The replica follows the signed-in user from the moment the database is first imported.
 startDbSession();

@@ -164,4 +164,24 @@ describe('indexeddb slots per browser tab', () => {
     await tab2.close();
     await tab3.close();
   });
+
+  it('a new tab starts from the confirmed documents of the slot that has seen most, without its queue', async () => {
+    const open = openIdbStore(indexedDB);
+    const older = await open('seed-u');
+    await older.commit({ docs: [{ path: 'c/old', data: { x: 0 } }], checkpoint: 2 });
+    const tab1 = await open('seed-u');
+    await tab1.commit({ reset: true, docs: [{ path: 'c/a', data: { x: 1 } }, { path: 'c/b', data: { x: 2 } }], checkpoint: 7, addPending: [m(1)], lastN: 1 });
+    const tab2 = await open('seed-u');
+    const two = await tab2.load();
+    expect(two.checkpoint).toBe(7);
+    expect(new Map(two.docs)).toEqual(new Map([['c/a', { x: 1 }], ['c/b', { x: 2 }]]));
+    expect(two.pending).toEqual([]);
+    expect(two.lastN).toBe(0);
+    // Its own changes stay its own.
+    await tab2.commit({ docs: [{ path: 'c/a', data: null }], checkpoint: 8 });
+    await tab1.close();
+    const again = await open('seed-u');
+    expect(new Map((await again.load()).docs).get('c/a')).toEqual({ x: 1 });
+    for (const s of [older, tab2, again]) await s.close();
+  });
 });

@@ -88,6 +88,33 @@ async function tryLock(name: string): Promise<(() => void) | false> {
   });
 }
 
+/**
+ * Makes a new tab's slot. It starts from the confirmed documents of the slot that has seen the
+ * most (with that checkpoint, read in the same transaction so the two agree), so a tab opened
+ * while the server is out of reach shows the user's data at once; the queue stays with its own
+ * client id. Confirmed documents are the server's state at their checkpoint, whichever client read them.
+ */
+async function addSlot(db: IDBDatabase, slot: SlotRow, existing: SlotRow[]): Promise<void> {
+  const seed = existing.filter((s) => s.checkpoint > 0).sort((a, b) => b.checkpoint - a.checkpoint)[0];
+  const tx = db.transaction(['slots', 'docs'], 'readwrite');
+  const slots = tx.objectStore('slots');
+  const docs = tx.objectStore('docs');
+  if (!seed) slots.put(slot);
+  else {
+    const from = slots.get(seed.clientId) as IDBRequest<SlotRow | undefined>;
+    from.onsuccess = () => {
+      const source = from.result;
+      if (!source?.checkpoint) return void slots.put(slot);
+      const rows = docs.getAll(IDBKeyRange.bound([source.clientId, ''], [source.clientId, HIGH])) as IDBRequest<DocRow[]>;
+      rows.onsuccess = () => {
+        for (const row of rows.result) docs.put({ ...row, clientId: slot.clientId } satisfies DocRow);
+        slots.put({ ...slot, checkpoint: source.checkpoint });
+      };
+    };
+  }
+  await done(tx);
+}
+
 export function openIdbStore(factory: IDBFactory = indexedDB): OpenStore {
   return async (uid) => {
     const db = await openDb(factory, uid);
@@ -106,9 +133,7 @@ export function openIdbStore(factory: IDBFactory = indexedDB): OpenStore {
       slot = { clientId: randomId(20), checkpoint: 0, lastN: 0 };
       const r = await tryLock(`${idbName(uid)}/${slot.clientId}`);
       if (r) release = r;
-      const tx = db.transaction('slots', 'readwrite');
-      tx.objectStore('slots').put(slot);
-      await done(tx);
+      await addSlot(db, slot, slots);
     }
     const cid = slot.clientId;
     const range = (low: unknown, high: unknown) => IDBKeyRange.bound([cid, low], [cid, high]);

@@ -1,6 +1,7 @@
 import { getAuth } from '../auth';
 import { serverUrl } from '../config';
 import { db } from './api';
+import { connectionReports } from './connection';
 import { log } from './log';
 import { openReplicaStore } from './persistence';
 import { webSocketTransport } from './websocket';
@@ -35,6 +36,8 @@ export function openReplicaFor(uid: string): void {
     sync: {
       getToken: () => bound?.getToken() ?? Promise.resolve(null),
       onSessionRefused: () => bound?.checkSession?.() ?? Promise.resolve(false),
+      onStatus: connectionReports.onStatus,
+      onServerError: connectionReports.onServerError,
     },
   });
 }

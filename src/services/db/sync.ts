@@ -1,4 +1,4 @@
-import { LIMITS, type ServerMessage } from '../../../protocol';
+import { LIMITS, PROTOCOL_VERSION, UPDATE_REQUIRED_CLOSE, type ServerMessage } from '../../../protocol';
 import { log } from './log';
 import type { Replica } from './replica';
 import type { Connection, Transport } from './types';
@@ -118,6 +118,8 @@ export class SyncClient {
           log.warn(`sync refused the session (${code}); waiting for a new sign-in`);
           this.halted = true;
         }
+        // This app is older than its server: only a new version of the app syncs again.
+        if (code === UPDATE_REQUIRED_CLOSE) this.halted = true;
         this.lost(reason);
         if (code === 4401 && this.options.onSessionRefused) {
           // A session that stands again (replaced by a fresh one) resumes after the usual backoff.
@@ -145,7 +147,13 @@ export class SyncClient {
     if (conn !== this.conn) return;
     const now = Date.now();
     this.lastHeard = this.lastSent = this.lastProgress = now;
-    this.send({ type: 'hello', clientId: this.replica.clientId, checkpoint: this.replica.checkpoint, ...(token ? { token } : {}) });
+    this.send({
+      type: 'hello',
+      protocol: PROTOCOL_VERSION,
+      clientId: this.replica.clientId,
+      checkpoint: this.replica.checkpoint,
+      ...(token ? { token } : {}),
+    });
     const every = Math.max(10, Math.min(this.o.heartbeatMs, this.o.resendMs) / 3);
     this.tick = setInterval(() => this.onTick(), every);
   }
