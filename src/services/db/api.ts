@@ -128,6 +128,7 @@ export async function getDoc(ref: DocumentReference): Promise<DocumentSnapshot> 
   const r = replicaOf(ref.database);
   await r.loaded;
   await r.whenReady();
+  await r.docLoaded(ref.path);
   return new DocumentSnapshot(ref.database, ref.path, r.get(ref.path), r.fromCache);
 }
 
@@ -135,6 +136,7 @@ export async function getDocs(q: Query): Promise<QuerySnapshot> {
   const r = replicaOf(q.database);
   await r.loaded;
   await r.whenReady();
+  await r.queryLoaded(q.spec);
   return new QuerySnapshot(q, evaluate(q.spec, r.collection(q.spec.collection)), r.fromCache);
 }
 

@@ -1,7 +1,7 @@
 import { log } from './log';
 import { Replica } from './replica';
 import { SyncClient, type SyncOptions } from './sync';
-import type { OpenStore, Transport } from './types';
+import type { OpenStore, ReplicaStore, Transport } from './types';
 
 export interface OpenReplicaOptions {
   uid: string;
@@ -78,14 +78,24 @@ export class Database {
   }
 }
 
-/** The store opens in the background; the replica's load waits for it. */
-function lazyStore(options: OpenReplicaOptions) {
+/** The store opens in the background; the replica's calls wait for it. */
+function lazyStore(options: OpenReplicaOptions): ReplicaStore {
   const opening = options.openStore(options.uid);
+  const later =
+    <K extends keyof ReplicaStore>(k: K) =>
+    async (...args: Parameters<ReplicaStore[K]>): Promise<Awaited<ReturnType<ReplicaStore[K]>>> => {
+      const store = await opening;
+      return (store[k] as (...a: Parameters<ReplicaStore[K]>) => Promise<Awaited<ReturnType<ReplicaStore[K]>>>)(...args);
+    };
   return {
-    load: async () => (await opening).load(),
-    commit: async (c: Parameters<Awaited<typeof opening>['commit']>[0]) => (await opening).commit(c),
-    wipeConfirmed: async () => (await opening).wipeConfirmed(),
-    destroy: async () => (await opening).destroy(),
-    close: async () => (await opening).close(),
+    load: later('load'),
+    loadHead: later('loadHead'),
+    loadPart: later('loadPart'),
+    loadPaths: later('loadPaths'),
+    loadChunk: later('loadChunk'),
+    commit: later('commit'),
+    wipeConfirmed: later('wipeConfirmed'),
+    destroy: later('destroy'),
+    close: later('close'),
   };
 }

@@ -1,6 +1,7 @@
 import type { EncodedDoc } from '../../../protocol';
 import { randomId } from './ids';
-import type { OpenStore, PendingMutation, ReplicaStore, StoreChange, StoredReplica } from './types';
+import { inPart } from './parts';
+import type { OpenStore, PendingMutation, ReplicaStore, StoreChange, StoredDocs, StoredHead, StoredReplica } from './types';
 
 interface Saved {
   clientId: string;
@@ -20,7 +21,22 @@ export class MemoryStorage {
 
   readonly open: OpenStore = async (uid) => {
     const get = () => this.users.get(uid);
+    const docs = (keep: (path: string, data: EncodedDoc) => boolean): StoredDocs => clone([...(get()?.docs ?? [])].filter(([p, d]) => keep(p, d)));
     const store: ReplicaStore = {
+      loadHead: async (): Promise<StoredHead> => {
+        const r = await store.load();
+        const paths = new Set(r.pending.map((m) => m.path));
+        return { ...r, docs: r.docs.filter(([p]) => paths.has(p)), empty: r.docs.length === 0 };
+      },
+      loadPart: async (part) => docs((p, d) => inPart(part, p, d)),
+      loadPaths: async (paths) => {
+        const want = new Set(paths);
+        return docs((p) => want.has(p));
+      },
+      loadChunk: async (after, limit) =>
+        docs((p) => p > after)
+          .sort(([a], [b]) => (a < b ? -1 : 1))
+          .slice(0, limit),
       load: async (): Promise<StoredReplica> => {
         let s = get();
         if (!s) {

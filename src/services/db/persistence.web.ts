@@ -1,7 +1,8 @@
 import type { EncodedDoc } from '../../../protocol';
 import { randomId } from './ids';
 import { log } from './log';
-import type { OpenStore, PendingMutation, ReplicaStore, StoreChange, StoredReplica } from './types';
+import { indexEntries, type DocPart } from './parts';
+import type { OpenStore, PendingMutation, ReplicaStore, StoreChange, StoredDocs, StoredHead, StoredReplica } from './types';
 
 /**
  * The replica in IndexedDB, one database per user id. Each browser tab is its own sync client (the
@@ -10,7 +11,8 @@ import type { OpenStore, PendingMutation, ReplicaStore, StoreChange, StoredRepli
  * slot. A closed tab's queue is thus picked up by the next tab and never sent twice.
  */
 const DB_PREFIX = 'ondrek-replica-';
-const VERSION = 1;
+/** 2: documents carry the keys of the `ix` index (collection, and queried fields), so parts are read alone. */
+const VERSION = 2;
 /** Highest key of a slot's ranges: ids and paths are ASCII. */
 const HIGH = '\uffff';
 
@@ -23,7 +25,16 @@ interface DocRow {
   clientId: string;
   path: string;
   data: EncodedDoc;
+  /** Keys of the `ix` index: [clientId, collection] and [clientId, collection, field, value]. */
+  ix: string[][];
 }
+
+function docRow(clientId: string, path: string, data: EncodedDoc): DocRow {
+  const { collection, fields } = indexEntries(path, data);
+  return { clientId, path, data, ix: [[clientId, collection], ...fields.map(([f, v]) => [clientId, collection, f, v])] };
+}
+
+const docsOf = (rows: DocRow[]): StoredDocs => rows.map((d) => [d.path, d.data]);
 interface PendingRow {
   clientId: string;
   n: number;
@@ -51,11 +62,26 @@ function done(tx: IDBTransaction): Promise<void> {
 
 function openDb(factory: IDBFactory, uid: string): Promise<IDBDatabase> {
   const r = factory.open(idbName(uid), VERSION);
-  r.onupgradeneeded = () => {
+  r.onupgradeneeded = (e) => {
     const db = r.result;
-    db.createObjectStore('slots', { keyPath: 'clientId' });
-    db.createObjectStore('docs', { keyPath: ['clientId', 'path'] });
-    db.createObjectStore('pending', { keyPath: ['clientId', 'n'] });
+    if (e.oldVersion < 1) {
+      db.createObjectStore('slots', { keyPath: 'clientId' });
+      db.createObjectStore('docs', { keyPath: ['clientId', 'path'] });
+      db.createObjectStore('pending', { keyPath: ['clientId', 'n'] });
+    }
+    if (e.oldVersion < 2) {
+      const docs = r.transaction!.objectStore('docs');
+      docs.createIndex('ix', 'ix', { multiEntry: true });
+      // Documents saved by the first version get their index keys in this same upgrade.
+      const cursor = docs.openCursor();
+      cursor.onsuccess = () => {
+        const c = cursor.result;
+        if (!c) return;
+        const row = c.value as DocRow;
+        if (!row.ix) c.update(docRow(row.clientId, row.path, row.data));
+        c.continue();
+      };
+    }
   };
   return req(r).then((db) => {
     // Another tab deleting the account's data must not be blocked by this connection.
@@ -107,7 +133,7 @@ async function addSlot(db: IDBDatabase, slot: SlotRow, existing: SlotRow[]): Pro
       if (!source?.checkpoint) return void slots.put(slot);
       const rows = docs.getAll(IDBKeyRange.bound([source.clientId, ''], [source.clientId, HIGH])) as IDBRequest<DocRow[]>;
       rows.onsuccess = () => {
-        for (const row of rows.result) docs.put({ ...row, clientId: slot.clientId } satisfies DocRow);
+        for (const row of rows.result) docs.put(docRow(slot.clientId, row.path, row.data));
         slots.put({ ...slot, checkpoint: source.checkpoint });
       };
     };
@@ -139,22 +165,40 @@ export function openIdbStore(factory: IDBFactory = indexedDB): OpenStore {
     const range = (low: unknown, high: unknown) => IDBKeyRange.bound([cid, low], [cid, high]);
     let closed = false;
 
+    const byPaths = (docs: IDBObjectStore, paths: string[]): Promise<StoredDocs> =>
+      Promise.all(paths.map((p) => req(docs.get([cid, p]) as IDBRequest<DocRow | undefined>))).then((rows) =>
+        docsOf(rows.filter((d): d is DocRow => d !== undefined)),
+      );
+    const head = async (withDocs: boolean): Promise<StoredHead> => {
+      const tx = db.transaction(['slots', 'docs', 'pending']);
+      const docs = tx.objectStore('docs');
+      const [s, pendingRows, first] = await Promise.all([
+        req(tx.objectStore('slots').get(cid) as IDBRequest<SlotRow | undefined>),
+        req(tx.objectStore('pending').getAll(range(0, Number.MAX_SAFE_INTEGER)) as IDBRequest<PendingRow[]>),
+        withDocs ? null : req(docs.getAllKeys(range('', HIGH), 1)),
+      ]);
+      const pending = pendingRows.map((p) => p.m);
+      const saved = withDocs
+        ? docsOf(await req(docs.getAll(range('', HIGH)) as IDBRequest<DocRow[]>))
+        : await byPaths(docs, [...new Set(pending.map((m) => m.path))]);
+      return { clientId: cid, checkpoint: s?.checkpoint ?? 0, lastN: s?.lastN ?? 0, docs: saved, pending, empty: withDocs ? saved.length === 0 : first!.length === 0 };
+    };
+    const readDocs = (get: (docs: IDBObjectStore) => IDBRequest<DocRow[]>) => req(get(db.transaction('docs').objectStore('docs'))).then(docsOf);
+
     const store: ReplicaStore = {
       async load(): Promise<StoredReplica> {
-        const tx = db.transaction(['slots', 'docs', 'pending']);
-        const [s, docs, pending] = await Promise.all([
-          req(tx.objectStore('slots').get(cid) as IDBRequest<SlotRow | undefined>),
-          req(tx.objectStore('docs').getAll(range('', HIGH)) as IDBRequest<DocRow[]>),
-          req(tx.objectStore('pending').getAll(range(0, Number.MAX_SAFE_INTEGER)) as IDBRequest<PendingRow[]>),
-        ]);
-        return {
-          clientId: cid,
-          checkpoint: s?.checkpoint ?? 0,
-          lastN: s?.lastN ?? 0,
-          docs: docs.map((d) => [d.path, d.data]),
-          pending: pending.map((p) => p.m),
-        };
+        const { empty: _, ...all } = await head(true);
+        return all;
       },
+      loadHead: () => head(false),
+      loadPart: (part: DocPart) =>
+        readDocs(
+          (docs) =>
+            docs.index('ix').getAll(IDBKeyRange.only(part.field === undefined ? [cid, part.collection] : [cid, part.collection, part.field, part.value ?? ''])) as IDBRequest<DocRow[]>,
+        ),
+      loadPaths: (paths: string[]) => byPaths(db.transaction('docs').objectStore('docs'), paths),
+      loadChunk: (after: string, limit: number) =>
+        readDocs((docs) => docs.getAll(IDBKeyRange.bound([cid, after], [cid, HIGH], true), limit) as IDBRequest<DocRow[]>),
       async commit(c: StoreChange) {
         const tx = db.transaction(['slots', 'docs', 'pending'], 'readwrite');
         const docs = tx.objectStore('docs');
@@ -163,7 +207,7 @@ export function openIdbStore(factory: IDBFactory = indexedDB): OpenStore {
         if (c.reset) docs.delete(range('', HIGH));
         for (const d of c.docs ?? []) {
           if (d.data === null) docs.delete([cid, d.path]);
-          else docs.put({ clientId: cid, path: d.path, data: d.data } satisfies DocRow);
+          else docs.put(docRow(cid, d.path, d.data));
         }
         for (const m of c.addPending ?? []) pending.put({ clientId: cid, n: m.n, m } satisfies PendingRow);
         for (const n of c.removePending ?? []) pending.delete([cid, n]);

@@ -3,12 +3,16 @@ import { applyLocal, encodedEqual } from './apply';
 import { DbError } from './errors';
 import { LiveDoc, LiveQuery, type Listener } from './live';
 import { log } from './log';
+import { partKey, partOf, type DocPart } from './parts';
 import type { QuerySpec } from './query';
 import { SaveQueue } from './saveQueue';
-import type { PendingMutation, PendingWrite, ReplicaStore, ViewDoc } from './types';
+import type { PendingMutation, PendingWrite, ReplicaStore, StoredDocs, ViewDoc } from './types';
 
 /** How long a cold start waits for the server before answering listeners from what is saved. */
 export const READY_TIMEOUT_MS = 3000;
+
+/** Saved documents read per step of the background load, so a query asked meanwhile waits little. */
+const CHUNK = 1000;
 
 interface Waiter {
   resolve(): void;
@@ -26,7 +30,13 @@ export class Replica {
   checkpoint = 0;
   /** A patch has come from the server since opening; until then snapshots say fromCache. */
   synced = false;
+  /** The queue, checkpoint and numbering are in: the replica syncs and takes writes. */
   readonly loaded: Promise<void>;
+  /**
+   * Every saved document is in. A replica opens by parts: each live query's part is read first,
+   * the rest in the background; a query or document gets its first snapshot once its part is in.
+   */
+  readonly complete: Promise<void>;
   /** Called when mutations are ready to send (saved on the device). */
   onOutgoing: (() => void) | null = null;
 
@@ -44,6 +54,15 @@ export class Replica {
   private metaDirty = false;
   private flushScheduled = false;
   private isLoaded = false;
+  private isComplete = false;
+  private resolveComplete!: () => void;
+  /** Paths whose saved copy must no longer be read in: a patch set or deleted them, or they were read. */
+  private readonly settledPaths = new Set<string>();
+  private readonly knownParts = new Set<string>();
+  private readonly reads = new Map<string, Promise<void>>();
+  private background: Promise<void> = Promise.resolve();
+  /** Writes waiting for their document to be read, in order; later writes queue behind them. */
+  private writeChain: Promise<void> | null = null;
   private isReady = false;
   private closed = false;
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
@@ -56,23 +75,30 @@ export class Replica {
     private readonly readyTimeoutMs = READY_TIMEOUT_MS,
   ) {
     this.saves = new SaveQueue(store);
+    this.complete = new Promise((resolve) => (this.resolveComplete = resolve));
     this.loaded = this.load();
   }
 
   private async load(): Promise<void> {
-    const saved = await this.store.load();
+    const saved = await this.store.loadHead();
     if (this.closed) return;
     this.clientId = saved.clientId;
     this.checkpoint = saved.checkpoint;
     this.lastN = Math.max(saved.lastN, ...saved.pending.map((m) => m.n));
     this.savedUpTo = this.lastN;
+    // The queue's documents come with the head, so pending writes show on their saved base.
     for (const [path, data] of saved.docs) this.confirmed.set(path, data);
     this.pending = [...saved.pending].sort((a, b) => a.n - b.n);
-    for (const m of this.pending) this.addToPath(m);
+    for (const m of this.pending) {
+      this.addToPath(m);
+      this.settledPaths.add(m.path);
+    }
     for (const path of this.confirmed.keys()) this.recompute(path);
     for (const path of this.pendingByPath.keys()) this.recompute(path);
     this.dirty.clear();
     this.isLoaded = true;
+    if (saved.empty) this.finishLoading();
+    else this.background = new Promise<void>((r) => setTimeout(r, 0)).then(() => this.loadRest());
     // A replica that has synced before answers from what it has at once; a new one waits a moment
     // for the server so that a first screen does not flash "nothing here".
     if (this.checkpoint > 0) this.markReady();
@@ -85,9 +111,116 @@ export class Replica {
     if (this.isReady || !this.isLoaded || this.closed) return;
     this.isReady = true;
     if (this.readyTimer) clearTimeout(this.readyTimer);
-    for (const set of this.queries.values()) for (const q of set) q.start(this.collection(q.spec.collection));
-    for (const set of this.docs.values()) for (const d of set) d.start(this.view.get(d.path));
+    this.startLive();
     for (const w of this.readyWaiters.splice(0)) w();
+  }
+
+  // ---- reading the saved replica by parts --------------------------------------------------
+
+  private partKnown(part: DocPart): boolean {
+    return this.isComplete || this.knownParts.has(partKey(part)) || this.knownParts.has(part.collection);
+  }
+
+  private pathKnown(path: string): boolean {
+    return this.isComplete || this.confirmed.has(path) || this.settledPaths.has(path) || this.knownParts.has(parentOf(path));
+  }
+
+  /** Settles once the saved documents a query can match are in. */
+  queryLoaded(spec: QuerySpec): Promise<void> {
+    const part = partOf(spec);
+    if (this.closed || this.partKnown(part)) return Promise.resolve();
+    return this.read(partKey(part), () => this.store.loadPart(part), () => this.knownParts.add(partKey(part)));
+  }
+
+  /** Settles once the saved copy of a document is in. */
+  docLoaded(path: string): Promise<void> {
+    if (this.closed || this.pathKnown(path)) return Promise.resolve();
+    return this.read(`\u0001${path}`, () => this.store.loadPaths([path]), () => this.settledPaths.add(path));
+  }
+
+  /** One read of the store at a time per key; what it brings starts the live queries waiting for it. */
+  private read(key: string, fetch: () => Promise<StoredDocs>, mark: () => void): Promise<void> {
+    let p = this.reads.get(key);
+    if (!p) {
+      p = fetch().then(
+        (rows) => {
+          this.merge(rows);
+          mark();
+          this.reads.delete(key);
+          this.afterRead();
+        },
+        (error: unknown) => {
+          this.reads.delete(key);
+          log.error('reading the saved replica failed', error);
+          // The background load still brings it.
+          return this.complete;
+        },
+      );
+      this.reads.set(key, p);
+    }
+    return p;
+  }
+
+  /**
+   * Takes saved documents in, except those the replica already holds or a patch has set or deleted
+   * since opening: what is saved is never newer than what is in memory.
+   */
+  private merge(rows: StoredDocs): void {
+    if (this.closed || this.isComplete) return;
+    for (const [path, data] of rows) {
+      if (this.confirmed.has(path) || this.settledPaths.has(path)) continue;
+      this.confirmed.set(path, data);
+      this.recompute(path);
+    }
+  }
+
+  private async loadRest(): Promise<void> {
+    let after = '';
+    try {
+      while (!this.closed && !this.isComplete) {
+        // Reads a live query waits for go first.
+        while (this.reads.size) await Promise.all(this.reads.values());
+        const rows = await this.store.loadChunk(after, CHUNK);
+        this.merge(rows);
+        if (rows.length < CHUNK) break;
+        after = rows[rows.length - 1][0];
+      }
+    } catch (error) {
+      if (!this.closed) log.error('reading the saved replica failed', error);
+    }
+    this.finishLoading();
+  }
+
+  private finishLoading(): void {
+    if (this.isComplete) return;
+    this.isComplete = true;
+    this.settledPaths.clear();
+    this.knownParts.clear();
+    this.resolveComplete();
+    this.afterRead();
+  }
+
+  private afterRead(): void {
+    if (!this.isReady || this.closed) return;
+    // Live queries already started hear of the documents read in before new ones start on them.
+    this.flush();
+    this.startLive();
+  }
+
+  /** Starts every live query and document whose part is in, and asks for the parts of the others. */
+  private startLive(): void {
+    for (const set of this.queries.values()) for (const q of set) this.startQuery(q);
+    for (const set of this.docs.values()) for (const d of set) this.startDoc(d);
+  }
+
+  private startQuery(q: LiveQuery): void {
+    if (this.partKnown(partOf(q.spec))) q.start(this.collection(q.spec.collection));
+    else void this.queryLoaded(q.spec);
+  }
+
+  private startDoc(d: LiveDoc): void {
+    if (this.pathKnown(d.path)) d.start(this.view.get(d.path));
+    else void this.docLoaded(d.path);
   }
 
   whenReady(): Promise<void> {
@@ -107,7 +240,7 @@ export class Replica {
     return this.byCollection.get(path)?.values() ?? [];
   }
 
-  /** Every document of the view, for checks and tools. */
+  /** Every document of the view, for checks and tools (all of them once `complete` has settled). */
   allDocs(): Map<string, EncodedDoc> {
     const out = new Map<string, EncodedDoc>();
     for (const [path, d] of this.view) out.set(path, d.data);
@@ -121,7 +254,7 @@ export class Replica {
   listenQuery(spec: QuerySpec, listener: Listener<readonly ViewDoc[]>, includeMetadataChanges = false): () => void {
     const q = new LiveQuery(spec, listener, includeMetadataChanges, () => this.fromCache);
     addTo(this.queries, spec.collection, q);
-    if (this.isReady) q.start(this.collection(spec.collection));
+    if (this.isReady) this.startQuery(q);
     return () => {
       q.stop();
       this.queries.get(spec.collection)?.delete(q);
@@ -131,7 +264,7 @@ export class Replica {
   listenDoc(path: string, listener: Listener<ViewDoc | undefined>, includeMetadataChanges = false): () => void {
     const d = new LiveDoc(path, listener, includeMetadataChanges, () => this.fromCache);
     addTo(this.docs, path, d);
-    if (this.isReady) d.start(this.view.get(path));
+    if (this.isReady) this.startDoc(d);
     return () => {
       d.stop();
       this.docs.get(path)?.delete(d);
@@ -153,14 +286,24 @@ export class Replica {
    */
   write(op: MutationOp, path: string, data?: EncodedDoc): PendingWrite {
     let stage: Promise<{ done: Promise<void> }>;
-    if (this.closed || this.isLoaded) {
+    // A set or delete shows right whatever was saved under it; a merge or update needs its base.
+    const now = this.closed || (this.isLoaded && !this.writeChain && (op === 'set' || op === 'delete' || this.pathKnown(path)));
+    if (now) {
       try {
         stage = Promise.resolve({ done: this.applyNow(op, path, data) });
       } catch (error) {
         stage = Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }
     } else {
-      stage = this.loaded.then(() => ({ done: this.applyNow(op, path, data) }));
+      stage = (this.writeChain ?? this.loaded).then(() => this.docLoaded(path)).then(() => ({ done: this.applyNow(op, path, data) }));
+      const link: Promise<void> = stage.then(
+        () => {},
+        () => {},
+      );
+      this.writeChain = link;
+      void link.then(() => {
+        if (this.writeChain === link) this.writeChain = null;
+      });
     }
     const applied = stage.then(() => undefined);
     // Callers that wait for the server alone hear of a refusal there.
@@ -231,6 +374,7 @@ export class Replica {
     for (const d of p.docs) {
       if (d.data === null) this.confirmed.delete(d.path);
       else this.confirmed.set(d.path, d.data);
+      if (!this.isComplete) this.settledPaths.add(d.path);
       touched.add(d.path);
     }
     this.checkpoint = p.reset ? p.checkpoint : Math.max(this.checkpoint, p.checkpoint);
@@ -257,6 +401,8 @@ export class Replica {
       removePending: acked.map((m) => m.n),
     });
     this.markReady();
+    // A reset is the whole of the server's state: nothing saved is left to read in.
+    if (p.reset) this.finishLoading();
     for (const m of acked) this.settle(m.n, null);
   }
 
@@ -364,6 +510,7 @@ export class Replica {
     this.queries.clear();
     this.docs.clear();
     await this.loaded.catch(() => {});
+    await Promise.allSettled([this.background, ...this.reads.values()]);
     await this.saves.idle();
     if (wipe === 'all') await this.store.destroy();
     else {

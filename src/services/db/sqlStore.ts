@@ -1,6 +1,7 @@
 import type { EncodedDoc } from '../../../protocol';
 import { randomId } from './ids';
-import type { PendingMutation, ReplicaStore, StoreChange, StoredReplica } from './types';
+import { indexEntries, type DocPart } from './parts';
+import type { PendingMutation, ReplicaStore, StoreChange, StoredDocs, StoredHead, StoredReplica } from './types';
 
 export type SqlValue = string | number | null;
 
@@ -33,6 +34,41 @@ const SCHEMA = [
      mutation TEXT NOT NULL,
      PRIMARY KEY (user_id, n))`,
 ];
+
+/**
+ * Steps from the first layout (above, as earlier versions made it), one per `user_version`. The
+ * first gives each document its collection and an index of the fields queries ask for, so an
+ * opening app reads the part its screen shows.
+ */
+const STEPS: ((db: SqlDatabase) => Promise<void>)[] = [
+  async (db) => {
+    await db.run(`ALTER TABLE replica_docs ADD COLUMN coll TEXT NOT NULL DEFAULT ''`);
+    await db.run('CREATE INDEX replica_docs_coll ON replica_docs (user_id, coll)');
+    await db.run(`CREATE TABLE replica_keys (
+       user_id TEXT NOT NULL,
+       coll TEXT NOT NULL,
+       field TEXT NOT NULL,
+       value TEXT NOT NULL,
+       path TEXT NOT NULL,
+       PRIMARY KEY (user_id, coll, field, value, path)) WITHOUT ROWID`);
+    await db.run('CREATE INDEX replica_keys_path ON replica_keys (user_id, path)');
+    const rows = await db.all<{ user_id: string; path: string; data: string }>('SELECT user_id, path, data FROM replica_docs');
+    for (const r of rows) {
+      const { collection, fields } = indexEntries(r.path, JSON.parse(r.data) as EncodedDoc);
+      await db.run('UPDATE replica_docs SET coll = ? WHERE user_id = ? AND path = ?', [collection, r.user_id, r.path]);
+      if (fields.length) await insertRows(db, KEYS_INSERT, fields.map(([f, v]) => [r.user_id, collection, f, v, r.path]));
+    }
+  },
+];
+
+const KEYS_INSERT = 'INSERT OR REPLACE INTO replica_keys (user_id, coll, field, value, path)';
+
+function keyRows(uid: string, path: string, data: EncodedDoc): { coll: string; keys: SqlValue[][] } {
+  const { collection, fields } = indexEntries(path, data);
+  return { coll: collection, keys: fields.map(([f, v]) => [uid, collection, f, v, path]) };
+}
+
+const docsOf = (rows: { path: string; data: string }[]): StoredDocs => rows.map((d) => [d.path, JSON.parse(d.data) as EncodedDoc]);
 
 /** One statement at a time per database, so a transaction's statements never interleave. */
 const locks = new WeakMap<SqlDatabase, Promise<unknown>>();
@@ -78,6 +114,13 @@ function migrate(db: SqlDatabase): Promise<void> {
   if (!p) {
     p = exclusive(db, async () => {
       for (const s of SCHEMA) await db.run(s);
+      const [{ user_version: at }] = await db.all<{ user_version: number }>('PRAGMA user_version');
+      for (let v = Number(at); v < STEPS.length; v++) {
+        await transaction(db, async () => {
+          await STEPS[v](db);
+          await db.run(`PRAGMA user_version = ${v + 1}`);
+        });
+      }
     });
     ready.set(db, p);
   }
@@ -88,9 +131,11 @@ function migrate(db: SqlDatabase): Promise<void> {
 export async function openSqlStore(db: SqlDatabase, uid: string): Promise<ReplicaStore> {
   await migrate(db);
   const run = <T>(task: () => Promise<T>) => exclusive(db, task);
-  return {
-    load: () =>
-      run(async (): Promise<StoredReplica> => {
+  const wipeDocs = async () => {
+    await db.run('DELETE FROM replica_docs WHERE user_id = ?', [uid]);
+    await db.run('DELETE FROM replica_keys WHERE user_id = ?', [uid]);
+  };
+  const head = async (withDocs: boolean): Promise<StoredHead> => {
         let meta = (await db.all<{ client_id: string; checkpoint: number; last_n: number }>(
           'SELECT client_id, checkpoint, last_n FROM replica_meta WHERE user_id = ?',
           [uid],
@@ -99,25 +144,68 @@ export async function openSqlStore(db: SqlDatabase, uid: string): Promise<Replic
           meta = { client_id: randomId(20), checkpoint: 0, last_n: 0 };
           await db.run('INSERT INTO replica_meta (user_id, client_id, checkpoint, last_n) VALUES (?, ?, 0, 0)', [uid, meta.client_id]);
         }
-        const docs = await db.all<{ path: string; data: string }>('SELECT path, data FROM replica_docs WHERE user_id = ?', [uid]);
-        const pending = await db.all<{ mutation: string }>('SELECT mutation FROM replica_pending WHERE user_id = ? ORDER BY n', [uid]);
-        return {
-          clientId: meta.client_id,
-          checkpoint: Number(meta.checkpoint),
-          lastN: Number(meta.last_n),
-          docs: docs.map((d) => [d.path, JSON.parse(d.data) as EncodedDoc]),
-          pending: pending.map((p) => JSON.parse(p.mutation) as PendingMutation),
-        };
+        const pending = (await db.all<{ mutation: string }>('SELECT mutation FROM replica_pending WHERE user_id = ? ORDER BY n', [uid])).map(
+          (p) => JSON.parse(p.mutation) as PendingMutation,
+        );
+        const docs = withDocs
+          ? docsOf(await db.all('SELECT path, data FROM replica_docs WHERE user_id = ?', [uid]))
+          : await byPaths([...new Set(pending.map((m) => m.path))]);
+        const empty = withDocs ? docs.length === 0 : (await db.all('SELECT 1 FROM replica_docs WHERE user_id = ? LIMIT 1', [uid])).length === 0;
+        return { clientId: meta.client_id, checkpoint: Number(meta.checkpoint), lastN: Number(meta.last_n), docs, pending, empty };
+  };
+  const byPaths = async (paths: string[]): Promise<StoredDocs> => {
+    const out: StoredDocs = [];
+    for (let i = 0; i < paths.length; i += ROWS_PER_STATEMENT) {
+      const chunk = paths.slice(i, i + ROWS_PER_STATEMENT);
+      const rows = await db.all<{ path: string; data: string }>(
+        `SELECT path, data FROM replica_docs WHERE user_id = ? AND path IN (${chunk.map(() => '?').join(',')})`,
+        [uid, ...chunk],
+      );
+      out.push(...docsOf(rows));
+    }
+    return out;
+  };
+  return {
+    load: () =>
+      run(async (): Promise<StoredReplica> => {
+        const { empty: _, ...all } = await head(true);
+        return all;
       }),
+    loadHead: () => run(() => head(false)),
+    loadPart: (part: DocPart) =>
+      run(async () =>
+        docsOf(
+          part.field === undefined
+            ? await db.all('SELECT path, data FROM replica_docs WHERE user_id = ? AND coll = ?', [uid, part.collection])
+            : await db.all(
+                `SELECT d.path, d.data FROM replica_keys k JOIN replica_docs d ON d.user_id = k.user_id AND d.path = k.path
+                 WHERE k.user_id = ? AND k.coll = ? AND k.field = ? AND k.value = ?`,
+                [uid, part.collection, part.field, part.value ?? ''],
+              ),
+        ),
+      ),
+    loadPaths: (paths: string[]) => run(() => byPaths(paths)),
+    loadChunk: (after: string, limit: number) =>
+      run(async () => docsOf(await db.all('SELECT path, data FROM replica_docs WHERE user_id = ? AND path > ? ORDER BY path LIMIT ?', [uid, after, limit]))),
     commit: (c: StoreChange) =>
       run(() =>
         transaction(db, async () => {
-          if (c.reset) await db.run('DELETE FROM replica_docs WHERE user_id = ?', [uid]);
+          if (c.reset) await wipeDocs();
           const docs = c.docs ?? [];
           const gone = docs.filter((d) => d.data === null).map((d) => d.path);
           if (gone.length) await deleteIn(db, 'DELETE FROM replica_docs WHERE user_id = ? AND path IN', uid, gone);
-          const put = docs.filter((d) => d.data !== null).map((d) => [uid, d.path, JSON.stringify(d.data)]);
-          if (put.length) await insertRows(db, 'INSERT OR REPLACE INTO replica_docs (user_id, path, data)', put);
+          // A document's old index entries go whether it is replaced or deleted.
+          if (!c.reset && docs.length) await deleteIn(db, 'DELETE FROM replica_keys WHERE user_id = ? AND path IN', uid, docs.map((d) => d.path));
+          const put: SqlValue[][] = [];
+          const keys: SqlValue[][] = [];
+          for (const d of docs) {
+            if (d.data === null) continue;
+            const k = keyRows(uid, d.path, d.data);
+            put.push([uid, d.path, k.coll, JSON.stringify(d.data)]);
+            keys.push(...k.keys);
+          }
+          if (put.length) await insertRows(db, 'INSERT OR REPLACE INTO replica_docs (user_id, path, coll, data)', put);
+          if (keys.length) await insertRows(db, KEYS_INSERT, keys);
           if (c.checkpoint !== undefined) await db.run('UPDATE replica_meta SET checkpoint = ? WHERE user_id = ?', [c.checkpoint, uid]);
           if (c.lastN !== undefined) {
             await db.run('UPDATE replica_meta SET last_n = MAX(last_n, ?) WHERE user_id = ?', [c.lastN, uid]);
@@ -130,14 +218,14 @@ export async function openSqlStore(db: SqlDatabase, uid: string): Promise<Replic
     wipeConfirmed: () =>
       run(() =>
         transaction(db, async () => {
-          await db.run('DELETE FROM replica_docs WHERE user_id = ?', [uid]);
+          await wipeDocs();
           await db.run('UPDATE replica_meta SET checkpoint = 0 WHERE user_id = ?', [uid]);
         }),
       ),
     destroy: () =>
       run(() =>
         transaction(db, async () => {
-          await db.run('DELETE FROM replica_docs WHERE user_id = ?', [uid]);
+          await wipeDocs();
           await db.run('DELETE FROM replica_pending WHERE user_id = ?', [uid]);
           await db.run('DELETE FROM replica_meta WHERE user_id = ?', [uid]);
         }),

@@ -1,4 +1,5 @@
 import type { ClientMessage, EncodedDoc, Mutation, PatchDoc, ServerMessage } from '../../../protocol';
+import type { DocPart } from './parts';
 
 /** A write waiting for the server, as queued and saved on the device. */
 export interface PendingMutation extends Mutation {
@@ -25,6 +26,17 @@ export interface StoredReplica {
   pending: PendingMutation[];
 }
 
+/**
+ * The head of a saved replica, enough to sync and to write: everything but the confirmed
+ * documents, except those under the queue's paths (so pending writes show on the right base).
+ */
+export interface StoredHead extends StoredReplica {
+  /** No confirmed document is saved: the replica is complete with `docs`. */
+  empty: boolean;
+}
+
+export type StoredDocs = [path: string, data: EncodedDoc][];
+
 /** One atomic change to the saved replica. */
 export interface StoreChange {
   reset?: boolean;
@@ -42,6 +54,14 @@ export interface StoreChange {
 export interface ReplicaStore {
   /** The saved replica, or a fresh one under a new client id when nothing is saved. */
   load(): Promise<StoredReplica>;
+  /** Like load, with only the documents the queue touches; the rest is read by the calls below. */
+  loadHead(): Promise<StoredHead>;
+  /** The saved confirmed documents of one part. */
+  loadPart(part: DocPart): Promise<StoredDocs>;
+  /** The saved confirmed documents of these paths (those that exist). */
+  loadPaths(paths: string[]): Promise<StoredDocs>;
+  /** Up to `limit` saved confirmed documents in path order after `after`, to read the rest in steps. */
+  loadChunk(after: string, limit: number): Promise<StoredDocs>;
   commit(change: StoreChange): Promise<void>;
   /** Sign-out: confirmed documents and checkpoint go; client id, numbering and pending writes stay. */
   wipeConfirmed(): Promise<void>;
