@@ -16,35 +16,52 @@ import { benchClient, printClientFigures } from './bench/client';
 import { benchInsights, printInsightsFigures } from './bench/insights';
 import { benchProgress, printProgressFigures } from './bench/progress';
 import { benchWeb, printWebFigures } from './bench/web';
+import { loadLine, withLoad, type PartLoad } from './bench/load';
 import { benchPostgres, benchSoak, benchSqlite, machine, printTable, type Figure } from './bench/server';
+
+/** Runs one part, states the load average at its start and end; figures of a busy part print "noisy". */
+async function timed<T>(name: string, run: () => Promise<T> | T): Promise<{ result: T; load: PartLoad }> {
+  const r = await withLoad(run);
+  console.log(loadLine(name, r.load));
+  return r;
+}
 
 async function main(): Promise<void> {
   const only = process.argv[2];
   const part = (name: string) => !only || only === name;
   console.log(machine());
   if (part('client')) {
-    printClientFigures(await benchClient());
+    const { result, load } = await timed('client', benchClient);
+    printClientFigures(result, load);
     console.log('');
   }
   if (part('progress')) {
-    printProgressFigures(benchProgress());
+    const { result } = await timed('progress', benchProgress);
+    printProgressFigures(result);
     console.log('');
   }
   if (part('insights')) {
-    printInsightsFigures(benchInsights());
+    const { result } = await timed('insights', benchInsights);
+    printInsightsFigures(result);
     console.log('');
   }
   if (part('web')) {
-    printWebFigures(await benchWeb());
+    const { result, load } = await timed('web', benchWeb);
+    printWebFigures(result, load);
     console.log('');
   }
   const figures: Figure[] = [];
-  if (part('sqlite')) figures.push(...(await benchSqlite()));
+  const add = async (name: string, run: () => Promise<Figure[]>) => {
+    const { result, load } = await timed(name, run);
+    figures.push(...result.map((f) => ({ ...f, load })));
+  };
+  if (part('sqlite')) await add('sqlite', benchSqlite);
   if (part('postgres')) {
-    if (process.env.DATABASE_URL) figures.push(...(await benchPostgres(process.env.DATABASE_URL)));
+    const url = process.env.DATABASE_URL;
+    if (url) await add('postgres', () => benchPostgres(url));
     else console.log('PostgreSQL figures skipped: DATABASE_URL is not set');
   }
-  if (part('soak')) figures.push(...(await benchSoak()));
+  if (part('soak')) await add('soak', benchSoak);
   if (figures.length > 0) printTable(figures);
 }
 

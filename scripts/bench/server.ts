@@ -20,6 +20,7 @@ import pg from 'pg';
 import WebSocket from 'ws';
 import type { TestServer } from '../../server/test/helpers';
 import { signInAnon, type TestUser } from '../../server/test/users';
+import { verdict, type PartLoad } from './load';
 
 const root = path.resolve(__dirname, '../..');
 const quantile = (sorted: number[], q: number) => (sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]);
@@ -32,6 +33,8 @@ export interface Figure {
   unit: string;
   goal?: string;
   met?: boolean;
+  /** The load average around the part that measured it; above the noisy level no goal is judged. */
+  load?: PartLoad;
 }
 
 async function freePort(): Promise<number> {
@@ -424,7 +427,7 @@ export function printTable(figures: Figure[]): void {
     f.name,
     `${Number.isFinite(f.value) ? (Math.abs(f.value) >= 100 || Number.isInteger(f.value) ? f.value.toFixed(0) : f.value.toFixed(1)) : 'n/a'}${f.unit && f.unit !== '/s' ? ` ${f.unit}` : ''}`,
     f.goal ?? '',
-    f.met === undefined ? '' : f.met ? 'met' : 'MISSED',
+    f.met === undefined ? '' : verdict(f.met, f.load),
   ]);
   const head = ['run', 'figure', 'value', 'goal', ''];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
@@ -436,7 +439,7 @@ export function printTable(figures: Figure[]): void {
 
 export function machine(): string {
   const cpu = /model name\s*:\s*(.*)/.exec(readFileSync('/proc/cpuinfo', 'utf8'))?.[1] ?? os.cpus()[0]?.model ?? 'unknown CPU';
-  return `${os.cpus().length} CPUs (${cpu}), ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.versions.node}, load average ${os.loadavg()[0].toFixed(1)} at the start`;
+  return `${os.cpus().length} CPUs (${cpu}), ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, Node ${process.versions.node}, load average ${os.loadavg()[0].toFixed(1)} at the start of the run`;
 }
 
 if (/bench[\\/]server\.ts$/.test(process.argv[1] ?? '')) {

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { freePort, launchServerProcess } from '../../server/test/documentsHelpers';
+import { verdict, type PartLoad } from './load';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('../find-chromium.cjs') as { findChromium: () => string };
 
@@ -96,8 +97,8 @@ export async function benchWeb(): Promise<WebFigures> {
   }
 }
 
-export function printWebFigures(f: WebFigures): void {
-  const met = (ok: boolean) => (ok ? 'met' : 'NOT met');
+export function printWebFigures(f: WebFigures, load?: PartLoad): void {
+  const met = (ok: boolean) => verdict(ok, load, 'NOT met');
   console.log(`Web app, cold start in Chromium over loopback (median of ${RUNS}, fresh profile each)`);
   console.log(`  first page scripts (gzip)     ${f.firstPageKb.toFixed(0).padStart(6)} KB   goal ≤ ${GOALS.firstPageKb} KB   ${met(f.firstPageKb <= GOALS.firstPageKb)}`);
   console.log(`  all scripts of the app (gzip) ${f.allScriptsKb.toFixed(0).padStart(6)} KB`);

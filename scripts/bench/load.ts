@@ -1,0 +1,37 @@
+import os from 'node:os';
+
+/**
+ * The machine's load average around each part of the benchmark. Figures taken on a busy machine
+ * say little about the code, so a part that ran above NOISY_LOAD prints "noisy" where it would
+ * print "met": only a quiet run can meet a goal.
+ */
+export const NOISY_LOAD = 2;
+
+export interface PartLoad {
+  start: number;
+  end: number;
+}
+
+export const loadNow = (): number => os.loadavg()[0];
+
+export function isNoisy(load: PartLoad): boolean {
+  return Math.max(load.start, load.end) > NOISY_LOAD;
+}
+
+/** Runs one part and notes the load average at its start and end. */
+export async function withLoad<T>(run: () => Promise<T> | T): Promise<{ result: T; load: PartLoad }> {
+  const start = loadNow();
+  const result = await run();
+  return { result, load: { start, end: loadNow() } };
+}
+
+export function loadLine(part: string, load: PartLoad): string {
+  const noisy = isNoisy(load) ? ` — noisy (above ${NOISY_LOAD}): goals are not judged` : '';
+  return `${part}: load average ${load.start.toFixed(1)} at the start, ${load.end.toFixed(1)} at the end${noisy}`;
+}
+
+/** "met", "MISSED", or "noisy" for a part run on a busy machine. */
+export function verdict(met: boolean, load: PartLoad | undefined, missed = 'MISSED'): string {
+  if (load && isNoisy(load)) return 'noisy';
+  return met ? 'met' : missed;
+}
