@@ -5,7 +5,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { deleteDoc, doc, setDoc, updateDoc } from '../../src/services/db/api';
 import type { Database } from '../../src/services/db/database';
-import { eventually, FaultyProxy, openDevice, sqliteFile, wsTransport, type FrameVerdict } from '../../src/services/db/nodeTestkit';
+import { eventually, FaultyProxy, mulberry32, openDevice, sqliteFile, wsTransport, type FrameVerdict } from '../../src/services/db/nodeTestkit';
 import { RawClient } from './documentsHelpers';
 import { startServer, storageKinds } from './helpers';
 import { signUp } from './users';
@@ -16,15 +16,6 @@ import { signUp } from './users';
  * replica must equal the server, and the server's version must equal the number of confirmed
  * writes (a commit bumps it by one, so a write applied twice would show).
  */
-
-function mulberry32(seed: number): () => number {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const SEEDS = process.env.SYNC_SEED ? [Number(process.env.SYNC_SEED)] : [1, 2, 3];
 const STEPS = 90;

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Encoded, EncodedDoc, PatchMessage } from '../../../protocol';
-import { fromBetterSqlite, sqliteFile } from './nodeTestkit';
+import { fromBetterSqlite, mulberry32, storeKinds, type StoreKind } from './nodeTestkit';
 import { idbName, openIdbStore } from './persistence.web';
 import { evaluate, type Filter, type Order, type QuerySpec } from './query';
 import { Replica } from './replica';
@@ -13,44 +13,7 @@ import type { OpenStore, PendingMutation, ViewDoc } from './types';
 
 /** A saved replica opened by parts must answer every live query as one read whole would. */
 
-function mulberry32(seed: number): () => number {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-interface Kind {
-  name: string;
-  make(): { open: OpenStore; cleanup(): void };
-}
-let n = 0;
-const kinds: Kind[] = [
-  {
-    name: 'sqlite',
-    make() {
-      const dir = mkdtempSync(path.join(os.tmpdir(), 'lazy-'));
-      const f = sqliteFile(path.join(dir, 'r.db'));
-      return {
-        open: f.openStore,
-        cleanup() {
-          f.close();
-          rmSync(dir, { recursive: true, force: true });
-        },
-      };
-    },
-  },
-  {
-    name: 'indexeddb',
-    make() {
-      const prefix = `lazy${++n}-`;
-      const open = openIdbStore(indexedDB);
-      return { open: (uid) => open(prefix + uid), cleanup() {} };
-    },
-  },
-];
+const kinds = storeKinds();
 
 const DATES = ['2024-03-01', '2024-03-02', '2024-03-03'];
 const UIDS = ['u1', 'u2'];
@@ -83,7 +46,7 @@ function randomSpec(rnd: () => number): QuerySpec {
 const SEEDS = [1, 2, 3, 4];
 
 describe.each(kinds)('a replica opened by parts on $name', (kind) => {
-  let s: ReturnType<Kind['make']>;
+  let s: ReturnType<StoreKind['make']>;
   beforeEach(() => (s = kind.make()));
   afterEach(() => s.cleanup());
 

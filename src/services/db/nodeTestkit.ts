@@ -4,8 +4,13 @@
  * "device" (a database handle with its own saved replica). Never bundled into the app.
  */
 import BetterSqlite from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import WebSocket, { WebSocketServer } from 'ws';
 import { Database } from './database';
+import { MemoryStorage } from './memoryStore';
+import { openIdbStore } from './persistence.web';
 import { openSqlStore, type SqlDatabase, type SqlValue } from './sqlStore';
 import type { SyncOptions } from './sync';
 import type { OpenStore, Transport } from './types';
@@ -24,6 +29,46 @@ export function sqliteFile(file: string): { db: BetterSqlite.Database; openStore
   db.pragma('journal_mode = WAL');
   const sql = fromBetterSqlite(db);
   return { db, openStore: (uid) => openSqlStore(sql, uid), close: () => db.close() };
+}
+
+/** One place a replica is saved, for the store contract; each open is a restart of the app. */
+export interface StoreKind {
+  name: string;
+  make(): { open: OpenStore; cleanup(): void };
+}
+
+let idbRound = 0;
+/** Memory, a SQLite file, and IndexedDB (the global one: fake-indexeddb in Node tests). */
+export function storeKinds(): StoreKind[] {
+  return [
+    { name: 'memory', make: () => ({ open: new MemoryStorage().open, cleanup() {} }) },
+    {
+      name: 'sqlite',
+      make() {
+        const dir = mkdtempSync(path.join(os.tmpdir(), 'replica-'));
+        const files: ReturnType<typeof sqliteFile>[] = [];
+        return {
+          open: (uid) => {
+            const f = sqliteFile(path.join(dir, 'r.db'));
+            files.push(f);
+            return f.openStore(uid);
+          },
+          cleanup() {
+            for (const f of files) f.close();
+            rmSync(dir, { recursive: true, force: true });
+          },
+        };
+      },
+    },
+    {
+      name: 'indexeddb',
+      make() {
+        const prefix = `p${++idbRound}-`;
+        const open = openIdbStore(indexedDB);
+        return { open: (uid) => open(prefix + uid), cleanup() {} };
+      },
+    },
+  ];
 }
 
 export function wsTransport(serverUrl: string, headers?: Record<string, string>): Transport {
@@ -55,6 +100,16 @@ export function openDevice(o: DeviceOptions): Database {
     sync: { backoffMinMs: 50, backoffMaxMs: 400, resendMs: 1500, ...o.sync, getToken: o.sync?.getToken ?? (async () => o.token) },
   });
   return fs;
+}
+
+/** A small seeded random number generator, so a failing random case can be run again by its seed. */
+export function mulberry32(seed: number): () => number {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 /** Polls until `probe` holds; for the moments a test waits on the network. */

@@ -1,53 +1,14 @@
 import 'fake-indexeddb/auto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { MemoryStorage } from './memoryStore';
-import { sqliteFile } from './nodeTestkit';
+import { storeKinds, type StoreKind } from './nodeTestkit';
 import { openIdbStore } from './persistence.web';
-import type { OpenStore, PendingMutation } from './types';
+import type { PendingMutation } from './types';
 
-/** One contract for every place a replica is saved; each kind reopens its storage as a restart would. */
-interface Kind {
-  name: string;
-  make(): { open: OpenStore; cleanup(): void };
-}
-
-let n = 0;
-const kinds: Kind[] = [
-  { name: 'memory', make: () => ({ open: new MemoryStorage().open, cleanup() {} }) },
-  {
-    name: 'sqlite',
-    make() {
-      const dir = mkdtempSync(path.join(os.tmpdir(), 'replica-'));
-      const files: ReturnType<typeof sqliteFile>[] = [];
-      return {
-        open: (uid) => {
-          const f = sqliteFile(path.join(dir, 'r.db'));
-          files.push(f);
-          return f.openStore(uid);
-        },
-        cleanup() {
-          for (const f of files) f.close();
-          rmSync(dir, { recursive: true, force: true });
-        },
-      };
-    },
-  },
-  {
-    name: 'indexeddb',
-    make() {
-      const prefix = `p${++n}-`;
-      const open = openIdbStore(indexedDB);
-      return { open: (uid) => open(prefix + uid), cleanup() {} };
-    },
-  },
-];
+const kinds = storeKinds();
 
 const m = (k: number, p = 'c/d'): PendingMutation => ({ n: k, op: 'set', path: p, data: { k }, at: 1000 + k });
 
 describe.each(kinds)('replica store on $name', (kind) => {
-  let s: ReturnType<Kind['make']>;
+  let s: ReturnType<StoreKind['make']>;
   beforeEach(() => (s = kind.make()));
   afterEach(() => s.cleanup());
 
