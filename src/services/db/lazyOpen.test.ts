@@ -133,13 +133,17 @@ describe.each(kinds)('a replica opened by parts on $name', (kind) => {
     expect(all.has('logEntries/e02402')).toBe(false);
     expect(all.get('logEntries/e02403')).toEqual({ uid: 'u1', date: DATES[1], v: 3 });
     expect(all.has('logEntries/e02404')).toBe(false);
-    expect(r.outgoing(0, 10).map((m) => m.op)).toEqual(['merge', 'set', 'delete']);
+    expect(r.pendingCount).toBe(3);
     await r.close();
 
     // And so on disk: the next opening sees the patch and the queue.
     const again = await (await s.open('u1')).load();
     expect(again.checkpoint).toBe(6);
-    expect(again.pending.map((m) => m.path)).toEqual(['logEntries/e02400', 'logEntries/e02401', 'logEntries/e02402']);
+    expect(again.pending.map((m) => [m.op, m.path])).toEqual([
+      ['merge', 'logEntries/e02400'],
+      ['set', 'logEntries/e02401'],
+      ['delete', 'logEntries/e02402'],
+    ]);
     const saved = new Map(again.docs);
     expect(saved.get('logEntries/e02403')).toEqual({ uid: 'u1', date: DATES[1], v: 3 });
     expect(saved.has('logEntries/e02404')).toBe(false);
