@@ -1,7 +1,8 @@
 /**
  * The documents figures, client and server, in one run (prints figures; not a test):
- * - setDoc -> live-query callback over 10,000 log entries, opening a persisted 10,000-document
- *   replica, and the initial sync of 10,000 documents to a new device over loopback;
+ * - setDoc -> live-query callback over 10,000 log entries, opening a persisted replica of 10,000
+ *   and of 100,000 documents (first snapshot of one day, every document in), and the initial sync
+ *   of 10,000 documents to a new device over loopback;
  * - server mutations per second and acknowledgement latency on SQLite with 100 and 1,000 clients;
  *   with DATABASE_URL (a PostgreSQL server where the run may create and drop a database of its
  *   own) the same on PostgreSQL with 1 and 4 instances, and the cross-instance delivery time;
@@ -10,6 +11,7 @@
  * - the insights screen's statistics over a year of diary;
  * - the web app's first screen in Chromium, cold, at full speed and with the CPU slowed 4x, and
  *   the size of the first page's scripts (needs `npm run build:web`).
+ * Each part states the load average at its start and end; above 2 its goals print "noisy".
  * Run: npm run bench [-- client|sqlite|postgres|soak|progress|insights|web]   (one part, or every part)
  */
 import { benchClient, printClientFigures } from './bench/client';
