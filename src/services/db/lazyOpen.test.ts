@@ -86,7 +86,11 @@ describe.each(kinds)('a replica opened by parts on $name', (kind) => {
     const seen = specs.map(() => [] as ReturnType<typeof shape>[]);
     specs.forEach((spec, i) => lazy.listenQuery(spec, { next: (v) => seen[i].push(shape(v)) }));
     await lazy.loaded;
-    await new Promise((r) => setTimeout(r, 0));
+    // A one-time read (getDocs) waits for its part alone and sees what a full load sees.
+    for (const [i, spec] of specs.entries()) {
+      await lazy.queryLoaded(spec);
+      expect({ spec, now: shape(evaluate(spec, lazy.collection(spec.collection))) }).toEqual({ spec, now: expected[i] });
+    }
     await lazy.complete;
     await new Promise((r) => setTimeout(r, 0));
     for (const [i, spec] of specs.entries()) {
@@ -125,6 +129,8 @@ describe.each(kinds)('a replica opened by parts on $name', (kind) => {
     );
     await merged.applied;
     expect(r.get('logEntries/e02400')?.data).toEqual({ uid: 'u1', date: DATES[0], v: 1 });
+    await r.docLoaded('logEntries/e00007');
+    expect(r.get('logEntries/e00007')?.data).toEqual({ uid: 'u1', date: DATES[1], v: 0 });
     await r.complete;
     const all = r.allDocs();
     expect(all.size).toBe(2500 - 2);

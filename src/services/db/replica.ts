@@ -33,7 +33,7 @@ export class Replica {
   /** The queue, checkpoint and numbering are in: the replica syncs and takes writes. */
   readonly loaded: Promise<void>;
   /**
-   * Every saved document is in. A replica opens by parts: each live query's part is read first,
+   * Every saved document is in (or the replica closed). A replica opens by parts: each live query's part is read first,
    * the rest in the background; a query or document gets its first snapshot once its part is in.
    */
   readonly complete: Promise<void>;
@@ -505,6 +505,8 @@ export class Replica {
   async close(wipe: 'none' | 'confirmed' | 'all' = 'none'): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    // Nothing more is read in; whoever waits for the rest goes on.
+    this.resolveComplete();
     if (this.readyTimer) clearTimeout(this.readyTimer);
     for (const l of this.allLive()) l.stop();
     this.queries.clear();
