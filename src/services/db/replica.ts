@@ -33,8 +33,9 @@ export class Replica {
   /** The queue, checkpoint and numbering are in: the replica syncs and takes writes. */
   readonly loaded: Promise<void>;
   /**
-   * Every saved document is in (or the replica closed). A replica opens by parts: each live query's part is read first,
-   * the rest in the background; a query or document gets its first snapshot once its part is in.
+   * Every saved document is in (or the replica closed). A replica opens by parts: each live
+   * query's part is read first, the rest in the background; a query or document gets its first
+   * snapshot once its part is in.
    */
   readonly complete: Promise<void>;
   /** Called when mutations are ready to send (saved on the device). */
