@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import type { Encoded, EncodedDoc } from '../../../protocol';
 import { storeKinds, type StoreKind } from './nodeTestkit';
 import { openIdbStore } from './persistence.web';
 import type { PendingMutation } from './types';
@@ -74,6 +75,43 @@ describe.each(kinds)('replica store on $name', (kind) => {
     expect(r).toMatchObject({ docs: [], pending: [], checkpoint: 0 });
     await b.destroy();
     expect((await a.load()).docs).toHaveLength(1);
+    await a.close();
+  });
+
+  it('reads by part, by path and in steps, following replacements, deletions and resets', async () => {
+    const a = await s.open('u1');
+    await a.load();
+    const e = (date: Encoded): EncodedDoc => ({ uid: 'u1', date });
+    await a.commit({
+      docs: [
+        { path: 'logEntries/a', data: e('2024-01-01') },
+        { path: 'logEntries/b', data: e('2024-01-01') },
+        { path: 'logEntries/c', data: e('2024-01-02') },
+        { path: 'logEntries/n', data: e(20240101) },
+        { path: 'presets/u1/meal/p', data: { label: 'Ribeye', date: '2024-01-01' } },
+      ],
+      checkpoint: 2,
+      addPending: [m(1, 'logEntries/c'), m(2, 'logEntries/new')],
+      lastN: 2,
+    });
+    // A document moved to another day leaves its old part; a deleted one leaves every part.
+    await a.commit({ docs: [{ path: 'logEntries/b', data: e('2024-01-02') }, { path: 'logEntries/a', data: null }] });
+    const day = (date: string) => a.loadPart({ collection: 'logEntries', field: 'date', value: date }).then((r) => r.map(([p]) => p).sort());
+    expect(await day('2024-01-01')).toEqual([]);
+    expect(await day('2024-01-02')).toEqual(['logEntries/b', 'logEntries/c']);
+    expect((await a.loadPart({ collection: 'logEntries', field: 'uid', value: 'u1' })).map(([p]) => p).sort()).toEqual(['logEntries/b', 'logEntries/c', 'logEntries/n']);
+    expect(await a.loadPart({ collection: 'presets/u1/meal' })).toEqual([['presets/u1/meal/p', { label: 'Ribeye', date: '2024-01-01' }]]);
+    expect(await a.loadPaths(['logEntries/n', 'logEntries/none'])).toEqual([['logEntries/n', e(20240101)]]);
+    const head = await a.loadHead();
+    expect(head).toMatchObject({ checkpoint: 2, lastN: 2, empty: false, docs: [['logEntries/c', e('2024-01-02')]] });
+    expect(head.pending.map((p) => p.n)).toEqual([1, 2]);
+    const steps: string[] = [];
+    for (let after = '', rows; (rows = await a.loadChunk(after, 2)).length; after = rows.at(-1)![0]) steps.push(rows.map(([p]) => p).join(' '));
+    expect(steps).toEqual(['logEntries/b logEntries/c', 'logEntries/n presets/u1/meal/p']);
+    await a.commit({ reset: true, docs: [{ path: 'logEntries/z', data: e('2024-01-02') }] });
+    expect(await day('2024-01-02')).toEqual(['logEntries/z']);
+    await a.wipeConfirmed();
+    expect(await a.loadHead()).toMatchObject({ empty: true, docs: [] });
     await a.close();
   });
 

@@ -1,6 +1,6 @@
-import type { EncodedDoc } from '../../../protocol';
 import { randomId } from './ids';
-import { indexEntries, type DocPart } from './parts';
+import { parentOf, type EncodedDoc } from '../../../protocol';
+import { INDEXED_FIELDS, type DocPart } from './parts';
 import type { PendingMutation, ReplicaStore, StoreChange, StoredDocs, StoredHead, StoredReplica } from './types';
 
 export type SqlValue = string | number | null;
@@ -14,8 +14,9 @@ export interface SqlDatabase {
   all<T>(sql: string, params?: SqlValue[]): Promise<T[]>;
 }
 
-/** Rows per multi-row statement: well below SQLite's limit of bound variables. */
+/** Keys per `IN` list, and bound variables per multi-row insert: below SQLite's oldest limit (999). */
 const ROWS_PER_STATEMENT = 200;
+const VARIABLES_PER_STATEMENT = 900;
 
 const SCHEMA = [
   `CREATE TABLE IF NOT EXISTS replica_meta (
@@ -36,36 +37,42 @@ const SCHEMA = [
 ];
 
 /**
+ * Columns holding a document's indexed fields (`INDEXED_FIELDS`, in that order), one index each;
+ * a collection with more indexed fields than columns needs a new step here.
+ */
+const KEY_COLUMNS = ['k1', 'k2'] as const;
+
+/**
  * Steps from the first layout (above, as earlier versions made it), one per `user_version`. The
- * first gives each document its collection and an index of the fields queries ask for, so an
- * opening app reads the part its screen shows.
+ * first gives each document its collection and the values of the fields queries ask for, indexed,
+ * so an opening app reads the part its screen shows.
  */
 const STEPS: ((db: SqlDatabase) => Promise<void>)[] = [
   async (db) => {
     await db.run(`ALTER TABLE replica_docs ADD COLUMN coll TEXT NOT NULL DEFAULT ''`);
-    await db.run('CREATE INDEX replica_docs_coll ON replica_docs (user_id, coll)');
-    await db.run(`CREATE TABLE replica_keys (
-       user_id TEXT NOT NULL,
-       coll TEXT NOT NULL,
-       field TEXT NOT NULL,
-       value TEXT NOT NULL,
-       path TEXT NOT NULL,
-       PRIMARY KEY (user_id, coll, field, value, path)) WITHOUT ROWID`);
-    await db.run('CREATE INDEX replica_keys_path ON replica_keys (user_id, path)');
+    for (const k of KEY_COLUMNS) {
+      await db.run(`ALTER TABLE replica_docs ADD COLUMN ${k} TEXT`);
+      await db.run(`CREATE INDEX replica_docs_${k} ON replica_docs (user_id, coll, ${k})`);
+    }
     const rows = await db.all<{ user_id: string; path: string; data: string }>('SELECT user_id, path, data FROM replica_docs');
     for (const r of rows) {
-      const { collection, fields } = indexEntries(r.path, JSON.parse(r.data) as EncodedDoc);
-      await db.run('UPDATE replica_docs SET coll = ? WHERE user_id = ? AND path = ?', [collection, r.user_id, r.path]);
-      if (fields.length) await insertRows(db, KEYS_INSERT, fields.map(([f, v]) => [r.user_id, collection, f, v, r.path]));
+      const { coll, keys } = keyColumns(r.path, JSON.parse(r.data) as EncodedDoc);
+      await db.run(`UPDATE replica_docs SET coll = ?, ${KEY_COLUMNS.map((k) => `${k} = ?`).join(', ')} WHERE user_id = ? AND path = ?`, [
+        coll,
+        ...keys,
+        r.user_id,
+        r.path,
+      ]);
     }
   },
 ];
 
-const KEYS_INSERT = 'INSERT OR REPLACE INTO replica_keys (user_id, coll, field, value, path)';
-
-function keyRows(uid: string, path: string, data: EncodedDoc): { coll: string; keys: SqlValue[][] } {
-  const { collection, fields } = indexEntries(path, data);
-  return { coll: collection, keys: fields.map(([f, v]) => [uid, collection, f, v, path]) };
+/** A document's collection and its indexed fields' texts, by column (null where absent or not a text). */
+function keyColumns(path: string, data: EncodedDoc): { coll: string; keys: (string | null)[] } {
+  const coll = parentOf(path);
+  const fields = INDEXED_FIELDS[coll] ?? [];
+  if (fields.length > KEY_COLUMNS.length) throw new Error(`${coll} has more indexed fields than the store has columns`);
+  return { coll, keys: KEY_COLUMNS.map((_, i) => (typeof data[fields[i]] === 'string' ? (data[fields[i]] as string) : null)) };
 }
 
 const docsOf = (rows: { path: string; data: string }[]): StoredDocs => rows.map((d) => [d.path, JSON.parse(d.data) as EncodedDoc]);
@@ -94,8 +101,9 @@ async function transaction(db: SqlDatabase, body: () => Promise<void>): Promise<
 }
 
 async function insertRows(db: SqlDatabase, head: string, rows: SqlValue[][]): Promise<void> {
-  for (let i = 0; i < rows.length; i += ROWS_PER_STATEMENT) {
-    const chunk = rows.slice(i, i + ROWS_PER_STATEMENT);
+  const per = Math.max(1, Math.floor(VARIABLES_PER_STATEMENT / (rows[0]?.length ?? 1)));
+  for (let i = 0; i < rows.length; i += per) {
+    const chunk = rows.slice(i, i + per);
     const marks = chunk.map((r) => `(${r.map(() => '?').join(',')})`).join(',');
     await db.run(`${head} VALUES ${marks}`, chunk.flat());
   }
@@ -131,10 +139,7 @@ function migrate(db: SqlDatabase): Promise<void> {
 export async function openSqlStore(db: SqlDatabase, uid: string): Promise<ReplicaStore> {
   await migrate(db);
   const run = <T>(task: () => Promise<T>) => exclusive(db, task);
-  const wipeDocs = async () => {
-    await db.run('DELETE FROM replica_docs WHERE user_id = ?', [uid]);
-    await db.run('DELETE FROM replica_keys WHERE user_id = ?', [uid]);
-  };
+  const wipeDocs = () => db.run('DELETE FROM replica_docs WHERE user_id = ?', [uid]);
   const head = async (withDocs: boolean): Promise<StoredHead> => {
         let meta = (await db.all<{ client_id: string; checkpoint: number; last_n: number }>(
           'SELECT client_id, checkpoint, last_n FROM replica_meta WHERE user_id = ?',
@@ -173,17 +178,15 @@ export async function openSqlStore(db: SqlDatabase, uid: string): Promise<Replic
       }),
     loadHead: () => run(() => head(false)),
     loadPart: (part: DocPart) =>
-      run(async () =>
-        docsOf(
-          part.field === undefined
+      run(async () => {
+        const i = part.field === undefined ? -1 : (INDEXED_FIELDS[part.collection] ?? []).indexOf(part.field);
+        if (part.field !== undefined && i < 0) throw new Error(`${part.collection}.${part.field} is not indexed`);
+        return docsOf(
+          i < 0
             ? await db.all('SELECT path, data FROM replica_docs WHERE user_id = ? AND coll = ?', [uid, part.collection])
-            : await db.all(
-                `SELECT d.path, d.data FROM replica_keys k JOIN replica_docs d ON d.user_id = k.user_id AND d.path = k.path
-                 WHERE k.user_id = ? AND k.coll = ? AND k.field = ? AND k.value = ?`,
-                [uid, part.collection, part.field, part.value ?? ''],
-              ),
-        ),
-      ),
+            : await db.all(`SELECT path, data FROM replica_docs WHERE user_id = ? AND coll = ? AND ${KEY_COLUMNS[i]} = ?`, [uid, part.collection, part.value ?? '']),
+        );
+      }),
     loadPaths: (paths: string[]) => run(() => byPaths(paths)),
     loadChunk: (after: string, limit: number) =>
       run(async () => docsOf(await db.all('SELECT path, data FROM replica_docs WHERE user_id = ? AND path > ? ORDER BY path LIMIT ?', [uid, after, limit]))),
@@ -194,18 +197,13 @@ export async function openSqlStore(db: SqlDatabase, uid: string): Promise<Replic
           const docs = c.docs ?? [];
           const gone = docs.filter((d) => d.data === null).map((d) => d.path);
           if (gone.length) await deleteIn(db, 'DELETE FROM replica_docs WHERE user_id = ? AND path IN', uid, gone);
-          // A document's old index entries go whether it is replaced or deleted.
-          if (!c.reset && docs.length) await deleteIn(db, 'DELETE FROM replica_keys WHERE user_id = ? AND path IN', uid, docs.map((d) => d.path));
           const put: SqlValue[][] = [];
-          const keys: SqlValue[][] = [];
           for (const d of docs) {
             if (d.data === null) continue;
-            const k = keyRows(uid, d.path, d.data);
-            put.push([uid, d.path, k.coll, JSON.stringify(d.data)]);
-            keys.push(...k.keys);
+            const { coll, keys } = keyColumns(d.path, d.data);
+            put.push([uid, d.path, coll, ...keys, JSON.stringify(d.data)]);
           }
-          if (put.length) await insertRows(db, 'INSERT OR REPLACE INTO replica_docs (user_id, path, coll, data)', put);
-          if (keys.length) await insertRows(db, KEYS_INSERT, keys);
+          if (put.length) await insertRows(db, `INSERT OR REPLACE INTO replica_docs (user_id, path, coll, ${KEY_COLUMNS.join(', ')}, data)`, put);
           if (c.checkpoint !== undefined) await db.run('UPDATE replica_meta SET checkpoint = ? WHERE user_id = ?', [c.checkpoint, uid]);
           if (c.lastN !== undefined) {
             await db.run('UPDATE replica_meta SET last_n = MAX(last_n, ?) WHERE user_id = ?', [c.lastN, uid]);
