@@ -87,3 +87,46 @@ export async function deleteAccount(server: TestServer, user: { token: string })
   const res = await postJson(server, '/api/auth/ondrek/delete-user', {}, { token: user.token });
   if (res.status !== 200) throw new Error(`account deletion failed with ${res.status}: ${res.text}`);
 }
+
+/** One server-sent event as the test received it, with when it came. */
+export interface ReceivedEvent {
+  event: string;
+  data: any;
+  at: number;
+}
+
+/**
+ * Calls a function asking for a stream, and gives back the status, the content type and every
+ * event in the order and at the time it came. A refusal before the stream answers in JSON.
+ */
+export async function callStream(server: TestServer, name: string, data: unknown, caller: Caller, signal?: AbortSignal) {
+  const started = Date.now();
+  const res = await fetch(`${server.url}/v1/functions/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'text/event-stream', connection: 'close', ...authHeaders(caller) },
+    body: JSON.stringify({ data }),
+    signal,
+  });
+  const type = res.headers.get('content-type') ?? '';
+  if (!type.startsWith('text/event-stream')) {
+    return { status: res.status, type, events: [] as ReceivedEvent[], body: await res.json(), started };
+  }
+  const events: ReceivedEvent[] = [];
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    buffer += decoder.decode(value, { stream: true });
+    let cut: number;
+    while ((cut = buffer.indexOf('\n\n')) >= 0) {
+      const block = buffer.slice(0, cut);
+      buffer = buffer.slice(cut + 2);
+      const event = /^event: (.*)$/m.exec(block)?.[1] ?? 'message';
+      const line = /^data: (.*)$/m.exec(block)?.[1];
+      events.push({ event, data: line === undefined ? null : JSON.parse(line), at: Date.now() });
+    }
+  }
+  return { status: res.status, type, events, body: null, started };
+}

@@ -27,3 +27,9 @@ export const CHAT_TIMEOUT_MS = 30_000;
 
 /** A call's JSON body; the longest legitimate one is a chat request. */
 export const CALL_BODY_LIMIT = 64 * 1024;
+
+/** Answer streams open at once per user and per client address. */
+export const CHAT_STREAMS_PER_USER = 2;
+export const CHAT_STREAMS_PER_ADDRESS = 6;
+/** The longest an answer may stream before it is ended as interrupted. */
+export const CHAT_STREAM_MAX_MS = 120_000;
