@@ -72,4 +72,19 @@ describe('the chat model client', () => {
       assert.ok(Date.now() - started < 5_000);
     });
   }
+
+  test('a streamed answer that stalls half-way fails as too long, after the pieces it gave', async (t) => {
+    const standin = await startModelStandin(t);
+    standin.set({ kind: 'pieces', pieces: ['Salt ', 'helps', '.'], gapMs: 800 });
+    const model = createChatModel({ baseUrl: standin.baseUrl, apiKey: KEY, model: 'm', timeoutMs: 300 }, pino({ level: 'silent' }))!;
+    const got: string[] = [];
+    const err = await (async () => {
+      for await (const piece of model.stream(modelMessages('Cramps?', null), new AbortController().signal)) got.push(piece);
+    })().then(
+      () => assert.fail('should fail'),
+      (e: unknown) => e,
+    );
+    assert.deepEqual(got, ['Salt ']);
+    assert.ok(err instanceof AppError && err.code === 'unavailable' && /too long/.test(err.message), String(err));
+  });
 });

@@ -116,5 +116,7 @@ export async function startModelStandin(t: TestContext) {
     set(next: Behaviour) {
       behaviour = next;
     },
+    /** Streams and stalls still open. */
+    open: () => stalled.size,
   };
 }

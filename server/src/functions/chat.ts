@@ -111,6 +111,9 @@ export function createChatModel(settings: ChatSettings, log: FastifyBaseLogger):
       } finally {
         clearTimeout(timer);
       }
+      if (signal.aborted) return;
+      // An aborted stream ends quietly rather than throwing.
+      if (timedOut) throw failure(null, true);
       if (!written) {
         log.warn('chat model gave no answer');
         throw new AppError('unavailable', 'The assistant gave no answer. Try again.');

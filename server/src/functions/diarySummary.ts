@@ -46,7 +46,6 @@ export interface SummaryInput {
 }
 
 // C0 and C1 controls, DEL, and the marks that reorder or hide text.
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
 
 /** User text made safe to quote: controls become blanks, runs of blanks one, then cut short. */
