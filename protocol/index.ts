@@ -6,3 +6,4 @@ export * from './parse';
 export * from './paths';
 export * from './values';
 export * from './learnSources';
+export * from './chat';

@@ -289,6 +289,13 @@ export const en = {
   // Chat assistant
   chatBlank:
     'I can help you with any questions or concerns you may have regarding the carnivore diet. Whether you need guidance on meal planning, understanding the health benefits and potential risks, or advice on transitioning to the diet, I am here to assist you.',
+  chatConsent: 'Let the assistant read a summary of your last 14 days',
+  chatNotSetUp: 'The assistant is not set up on this server.',
+  chatBusy: 'The assistant is busy right now.',
+  chatNotFetched: 'The answer could not be fetched.',
+  chatInterrupted: 'Answer interrupted.',
+  chatTryAgain: 'Try again',
+  chatTooLong: 'A question can be at most 2,000 characters long.',
 };
 
 export type StringKey = keyof typeof en;

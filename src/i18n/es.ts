@@ -85,4 +85,13 @@ export const es: Partial<Record<StringKey, string>> = {
 
   // Progress
   addTwoEntries: 'Añade 2 o más entradas',
+
+  // Chat assistant
+  chatConsent: 'Permitir que el asistente lea un resumen de tus últimos 14 días',
+  chatNotSetUp: 'El asistente no está configurado en este servidor.',
+  chatBusy: 'El asistente está ocupado en este momento.',
+  chatNotFetched: 'No se pudo obtener la respuesta.',
+  chatInterrupted: 'Respuesta interrumpida.',
+  chatTryAgain: 'Reintentar',
+  chatTooLong: 'Una pregunta puede tener como máximo 2000 caracteres.',
 };

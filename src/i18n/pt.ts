@@ -85,4 +85,13 @@ export const pt: Partial<Record<StringKey, string>> = {
 
   // Progress
   addTwoEntries: 'Adicione 2 ou mais registros',
+
+  // Chat assistant
+  chatConsent: 'Permitir que o assistente leia um resumo dos seus últimos 14 dias',
+  chatNotSetUp: 'O assistente não está configurado neste servidor.',
+  chatBusy: 'O assistente está ocupado no momento.',
+  chatNotFetched: 'Não foi possível obter a resposta.',
+  chatInterrupted: 'Resposta interrompida.',
+  chatTryAgain: 'Tentar novamente',
+  chatTooLong: 'Uma pergunta pode ter no máximo 2.000 caracteres.',
 };

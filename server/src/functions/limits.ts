@@ -18,8 +18,8 @@ export const CONFIRM_TOKEN_LIFETIME_MS = 14_400_000;
 /** The longest e-mail address accepted (RFC 5321 path limit). */
 export const MAX_EMAIL_LENGTH = 320;
 
-/** The longest question, in characters, sent to the language model. */
-export const MAX_QUESTION_CHARS = 2000;
+/** The longest question, in characters, sent to the language model (the app's input stops there too). */
+export { MAX_QUESTION_CHARS } from '../../../protocol/chat';
 /** Messages a chat request may carry; only the last question is used. */
 export const MAX_CHAT_MESSAGES = 50;
 /** How long the language model may take before the call fails as unavailable. */
