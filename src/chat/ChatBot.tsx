@@ -168,7 +168,7 @@ export function ChatBot() {
   );
 
   const atLimit = text.length >= MAX_QUESTION_CHARS;
-  const renderChatFooter = useCallback(
+  const renderAccessory = useCallback(
     () =>
       atLimit ? (
         <Text testID="chat-limit" style={[styles.failureText, styles.limit, { color: theme.text }]}>
@@ -261,7 +261,8 @@ export function ChatBot() {
         renderBubble={renderBubble}
         renderMessageText={renderMessageText}
         renderSystemMessage={renderSystemMessage}
-        renderChatFooter={renderChatFooter}
+        // Below the composer, so the line stands where the typing stopped.
+        renderAccessory={atLimit ? renderAccessory : undefined}
         renderChatEmpty={renderChatEmpty}
         renderInputToolbar={renderInputToolbar}
         renderDay={renderDay}
@@ -281,7 +282,8 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   shrink: { flexShrink: 1 },
   upright: { transform: [{ scaleY: -1 }] },
-  input: { fontFamily: 'OpenSans' },
+  // The composer grows with its text; a long question scrolls inside it instead of filling the screen.
+  input: { fontFamily: 'OpenSans', maxHeight: 132 },
   toolbar: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 4 },
   send: { fontFamily: 'OpenSansBold', fontWeight: 'normal', fontSize: 16 },
   blank: { flexDirection: 'row', alignItems: 'flex-end', paddingLeft: EMPTY_INSET, paddingTop: EMPTY_INSET, paddingRight: 60 },
@@ -292,7 +294,7 @@ const styles = StyleSheet.create({
   failure: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginLeft: 46, marginRight: 16, marginBottom: 10, marginTop: -2 },
   failureText: { fontFamily: 'OpenSans', fontSize: 13, lineHeight: 18, opacity: 0.75 },
   tryAgain: { fontFamily: 'OpenSansBold', opacity: 1, marginLeft: 8 },
-  limit: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 4 },
+  limit: { paddingHorizontal: 8, paddingBottom: 4 },
   consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
   consentText: { flexShrink: 1, marginRight: 12, fontFamily: 'OpenSans', fontSize: 14, lineHeight: 19 },
 });
