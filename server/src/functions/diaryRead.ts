@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import type { SummaryEntry } from './diarySummary';
 
 /** The settings field in which the user lets the assistant read the diary summary. */
@@ -32,12 +33,16 @@ export async function readDiary(
   uid: string,
   days: ReadonlySet<string>,
 ): Promise<{ entries: SummaryEntry[]; measurements: Record<string, unknown> | null }> {
+  // The days are picked in the database: a user's whole diary may be megabytes, and parsing it
+  // here for every question would hold up every other request.
+  const day = app.storage.dialect === 'postgres' ? sql<string>`(data::json ->> 'date')` : sql<string>`json_extract(data, '$.date')`;
   const rows = await app.storage.db
     .selectFrom('documents')
     .select('data')
     .where('owner', '=', uid)
     .where('path', 'like', 'logEntries/%')
     .where('deleted', '=', 0)
+    .where(day, 'in', [...days])
     .execute();
   const entries: SummaryEntry[] = [];
   for (const row of rows) {
