@@ -1,5 +1,6 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { takeEvents } from '../../src/services/functions/client';
 import type { TestServer } from './helpers';
 
 /** How a test request identifies its caller. */
@@ -118,15 +119,10 @@ export async function callStream(server: TestServer, name: string, data: unknown
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    buffer += decoder.decode(value, { stream: true });
-    let cut: number;
-    while ((cut = buffer.indexOf('\n\n')) >= 0) {
-      const block = buffer.slice(0, cut);
-      buffer = buffer.slice(cut + 2);
-      const event = /^event: (.*)$/m.exec(block)?.[1] ?? 'message';
-      const line = /^data: (.*)$/m.exec(block)?.[1];
-      events.push({ event, data: line === undefined ? null : JSON.parse(line), at: Date.now() });
-    }
+    const taken = takeEvents(buffer + decoder.decode(value, { stream: true }));
+    buffer = taken.rest;
+    const at = Date.now();
+    for (const e of taken.events) events.push({ ...e, at });
   }
   return { status: res.status, type, events, body: null, started };
 }
