@@ -5,7 +5,7 @@ import type { Callable } from './callable';
 import { chatRequestOf, modelMessages, NOT_CONFIGURED, type ChatModel, type ChatRequest } from './chat';
 import { diaryConsent, readDiary } from './diaryRead';
 import { daysBack, diarySummary, SUMMARY_DAYS } from './diarySummary';
-import { CALL_WINDOW_MS, CHAT_STREAM_MAX_MS, CHAT_STREAMS_PER_ADDRESS, CHAT_STREAMS_PER_USER } from './limits';
+import { CALL_WINDOW_MS, CHAT_STREAM_MAX_MS, CHAT_STREAMS_PER_ADDRESS, CHAT_STREAMS_PER_USER, STREAM_KEEPALIVE_MS } from './limits';
 import { ConcurrencyGate, DailyBudget, RateLimiter } from './rateLimit';
 
 /** The request asks for the answer as it is written (server-sent events) instead of one JSON body. */
@@ -83,6 +83,8 @@ function streamAnswer(model: ChatModel, messages: ReturnType<typeof modelMessage
     overTime = true;
     ended.abort();
   }, CHAT_STREAM_MAX_MS);
+  // A comment line now and then while the model thinks, so no proxy between takes the stream for dead.
+  const keepAlive = setInterval(() => out.write(': waiting\n\n'), STREAM_KEEPALIVE_MS);
   // The caller went away: stop asking the model.
   reply.raw.on('close', () => {
     if (!reply.raw.writableFinished) ended.abort();
@@ -92,6 +94,7 @@ function streamAnswer(model: ChatModel, messages: ReturnType<typeof modelMessage
     let content = '';
     try {
       for await (const piece of model.stream(messages, ended.signal)) {
+        clearInterval(keepAlive);
         content += piece;
         out.write(event('delta', { text: piece }));
       }
@@ -102,6 +105,7 @@ function streamAnswer(model: ChatModel, messages: ReturnType<typeof modelMessage
       out.write(event('error', { error: { code: failure.code, message: failure.message } }));
     } finally {
       clearTimeout(deadline);
+      clearInterval(keepAlive);
       release();
       out.end();
     }

@@ -33,3 +33,5 @@ export const CHAT_STREAMS_PER_USER = 2;
 export const CHAT_STREAMS_PER_ADDRESS = 6;
 /** The longest an answer may stream before it is ended as interrupted. */
 export const CHAT_STREAM_MAX_MS = 120_000;
+/** How often a stream whose model has not begun to answer says it is still there. */
+export const STREAM_KEEPALIVE_MS = 10_000;
