@@ -92,6 +92,22 @@ describe('open answer streams', () => {
     assert.equal(model.seen.length, 2);
   });
 
+  test('a server that closes ends its open streams as interrupted, at once', async (t) => {
+    const model = await startModelStandin(t);
+    const server = await startServer(t, undefined, { CHAT_API_BASE_URL: model.baseUrl });
+    const ann = await signInAnon(server);
+    model.set({ kind: 'pieces', pieces: Array.from({ length: 100 }, () => 'word '), gapMs: 100 });
+    const streaming = callStream(server, 'chatWithOpenAI', ask('long one'), { token: ann.token });
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    const started = Date.now();
+    await server.close();
+    assert.ok(Date.now() - started < 2000, `closing took ${Date.now() - started} ms`);
+    const res = await streaming;
+    assert.ok(res.events.some((e) => e.event === 'delta'));
+    assert.equal(res.events.at(-1)!.event, 'error');
+    assert.equal(res.events.at(-1)!.data.error.code, 'unavailable');
+  });
+
   test('a caller who goes away ends the model request', async (t) => {
     const model = await startModelStandin(t);
     const server = await startServer(t, undefined, { CHAT_API_BASE_URL: model.baseUrl });

@@ -8,6 +8,8 @@ import { daysBack, diarySummary, SUMMARY_DAYS } from './diarySummary';
 import { CALL_WINDOW_MS, CHAT_STREAM_MAX_MS, CHAT_STREAMS_PER_ADDRESS, CHAT_STREAMS_PER_USER, STREAM_KEEPALIVE_MS } from './limits';
 import { ConcurrencyGate, DailyBudget, RateLimiter } from './rateLimit';
 
+const SHUTTING_DOWN = 'the server is closing';
+
 /** The request asks for the answer as it is written (server-sent events) instead of one JSON body. */
 export const wantsStream = (request: FastifyRequest) => /\btext\/event-stream\b/.test(String(request.headers.accept ?? ''));
 
@@ -39,6 +41,11 @@ export function chatHandler(app: FastifyInstance, model: ChatModel | null): Call
   const today = new DailyBudget(config.chatDailyLimit);
   const streamsPerUser = new ConcurrencyGate(CHAT_STREAMS_PER_USER);
   const streamsPerAddress = new ConcurrencyGate(CHAT_STREAMS_PER_ADDRESS);
+  // Open streams end when the server closes, as interrupted answers, instead of holding it open.
+  const open = new Set<AbortController>();
+  app.addHook('preClose', async () => {
+    for (const stream of open) stream.abort(SHUTTING_DOWN);
+  });
 
   return async (data, { user, request, reply }) => {
     const chat = chatRequestOf(data);
@@ -66,7 +73,7 @@ export function chatHandler(app: FastifyInstance, model: ChatModel | null): Call
         const content = await model.ask(messages);
         return { choices: [{ message: { content } }] };
       }
-      return streamAnswer(model, messages, reply, release);
+      return streamAnswer(model, messages, reply, release, open);
     } catch (err) {
       release();
       throw err;
@@ -75,9 +82,16 @@ export function chatHandler(app: FastifyInstance, model: ChatModel | null): Call
 }
 
 /** Sends the answer as events: `delta` pieces, then `done` with the whole, or `error`. */
-function streamAnswer(model: ChatModel, messages: ReturnType<typeof modelMessages>, reply: FastifyReply, release: () => void) {
+function streamAnswer(
+  model: ChatModel,
+  messages: ReturnType<typeof modelMessages>,
+  reply: FastifyReply,
+  release: () => void,
+  open: Set<AbortController>,
+) {
   const out = new PassThrough();
   const ended = new AbortController();
+  open.add(ended);
   let overTime = false;
   const deadline = setTimeout(() => {
     overTime = true;
@@ -99,6 +113,7 @@ function streamAnswer(model: ChatModel, messages: ReturnType<typeof modelMessage
         out.write(event('delta', { text: piece }));
       }
       if (overTime) throw new AppError('unavailable', 'The answer took too long and was cut short.');
+      if (ended.signal.reason === SHUTTING_DOWN) throw new AppError('unavailable', 'The server is restarting. Try again in a moment.');
       if (!ended.signal.aborted) out.write(event('done', { result: { choices: [{ message: { content } }] } }));
     } catch (err) {
       const failure = err instanceof AppError ? err : new AppError('unavailable');
@@ -106,6 +121,7 @@ function streamAnswer(model: ChatModel, messages: ReturnType<typeof modelMessage
     } finally {
       clearTimeout(deadline);
       clearInterval(keepAlive);
+      open.delete(ended);
       release();
       out.end();
     }
