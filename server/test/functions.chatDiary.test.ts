@@ -86,3 +86,33 @@ for (const kind of storageKinds()) {
     });
   });
 }
+
+describe('the diary summary from a full year of entries', () => {
+  test('stays under its cap and begins with today', async (t) => {
+    const model = await startModelStandin(t);
+    const server = await startServer(t, undefined, { CHAT_API_BASE_URL: model.baseUrl });
+    const ann = await signUp(server);
+    const uid = ann.user.id;
+    const entries: [string, unknown][] = [];
+    for (let day = 0; day < 365; day++) {
+      for (let k = 0; k < 6; k++) {
+        const id = `y${String(day).padStart(3, '0')}${k}`.padEnd(14, 'x');
+        entries.push([`logEntries/${id}`, mealEntry(uid, id, day, `Meal ${k} of day ${day}`, 'a note of some length '.repeat(4))]);
+      }
+    }
+    const c = await RawClient.connect(server, ann);
+    for (let i = 0; i < entries.length; i += 200) {
+      const rejects = await c.pushAndWait(...entries.slice(i, i + 200).map(([path, data], j) => ({ n: i + j + 1, op: 'set' as const, path, data })));
+      assert.deepEqual(rejects, []);
+    }
+    await c.pushAndWait({ n: entries.length + 1, op: 'merge', path: `userSettings/${uid}`, data: { assistantReadsDiary: true } });
+    await c.close();
+
+    assert.equal((await call(server, 'chatWithOpenAI', ask('Am I eating enough fat?'), { token: ann.token })).status, 200);
+    const data = (model.seen.at(-1)!.body.messages as { content: string }[])[2].content;
+    const summary = data.slice('<diary>\n'.length, -'\n</diary>'.length);
+    assert.ok(summary.length <= 6000, `${summary.length} characters`);
+    assert.ok(summary.includes('"Meal 0 of day 0"'));
+    assert.ok(!summary.includes('of day 14"'), 'older than fourteen days');
+  });
+});
