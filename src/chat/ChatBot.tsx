@@ -6,6 +6,7 @@ import {
   Day,
   GiftedChat,
   InputToolbar,
+  MessageText,
   Send,
   type BubbleProps,
   type DayProps,
@@ -126,7 +127,9 @@ export function ChatBot() {
     (props: MessageTextProps<IMessage>) => {
       const mine = props.position === 'right';
       const color = mine ? '#FFFFFF' : theme.text;
-      const segments = mine ? [{ text: props.currentMessage.text }] : sourceSegments(props.currentMessage.text);
+      const segments = mine ? [] : sourceSegments(props.currentMessage.text);
+      // Without a source the view's own text stays, web addresses linked as before.
+      if (!segments.some((segment) => segment.article)) return <MessageText {...props} />;
       return (
         <Text style={[styles.bubbleText, styles.messageText, { color }]}>
           {segments.map((segment, i) =>
