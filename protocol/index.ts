@@ -5,3 +5,5 @@ export * from './order';
 export * from './parse';
 export * from './paths';
 export * from './values';
+export * from './learnSources';
+export * from './chat';

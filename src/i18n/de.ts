@@ -136,4 +136,13 @@ export const de: Partial<Record<StringKey, string>> = {
   updateReady: 'Eine neue Version ist verfügbar',
   reload: 'Neu laden',
   signInNeedsServer: 'Zum Anmelden wird der Server benötigt, der gerade nicht erreichbar ist.',
+
+  // Chat assistant
+  chatConsent: 'Den Assistenten eine Zusammenfassung deiner letzten 14 Tage lesen lassen',
+  chatNotSetUp: 'Der Assistent ist auf diesem Server nicht eingerichtet.',
+  chatBusy: 'Der Assistent ist gerade ausgelastet.',
+  chatNotFetched: 'Die Antwort konnte nicht abgerufen werden.',
+  chatInterrupted: 'Antwort abgebrochen.',
+  chatTryAgain: 'Erneut versuchen',
+  chatTooLong: 'Eine Frage darf höchstens 2.000 Zeichen lang sein.',
 };

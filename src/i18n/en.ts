@@ -340,6 +340,14 @@ export const en = {
   updateReady: 'A new version is ready',
   reload: 'Reload',
   signInNeedsServer: 'Signing in needs the server, which cannot be reached right now.',
+
+  chatConsent: 'Let the assistant read a summary of your last 14 days',
+  chatNotSetUp: 'The assistant is not set up on this server.',
+  chatBusy: 'The assistant is busy right now.',
+  chatNotFetched: 'The answer could not be fetched.',
+  chatInterrupted: 'Answer interrupted.',
+  chatTryAgain: 'Try again',
+  chatTooLong: 'A question can be at most 2,000 characters long.',
 };
 
 export type StringKey = keyof typeof en;

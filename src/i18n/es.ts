@@ -136,4 +136,13 @@ export const es: Partial<Record<StringKey, string>> = {
   updateReady: 'Hay una nueva versión disponible',
   reload: 'Recargar',
   signInNeedsServer: 'Para iniciar sesión se necesita el servidor, que ahora no está disponible.',
+
+  // Chat assistant
+  chatConsent: 'Permitir que el asistente lea un resumen de tus últimos 14 días',
+  chatNotSetUp: 'El asistente no está configurado en este servidor.',
+  chatBusy: 'El asistente está ocupado en este momento.',
+  chatNotFetched: 'No se pudo obtener la respuesta.',
+  chatInterrupted: 'Respuesta interrumpida.',
+  chatTryAgain: 'Reintentar',
+  chatTooLong: 'Una pregunta puede tener como máximo 2000 caracteres.',
 };

@@ -136,4 +136,13 @@ export const fr: Partial<Record<StringKey, string>> = {
   updateReady: 'Une nouvelle version est disponible',
   reload: 'Recharger',
   signInNeedsServer: 'La connexion nécessite le serveur, injoignable pour le moment.',
+
+  // Chat assistant
+  chatConsent: 'Autoriser l’assistant à lire un résumé de vos 14 derniers jours',
+  chatNotSetUp: 'L’assistant n’est pas configuré sur ce serveur.',
+  chatBusy: 'L’assistant est occupé pour le moment.',
+  chatNotFetched: 'Impossible de récupérer la réponse.',
+  chatInterrupted: 'Réponse interrompue.',
+  chatTryAgain: 'Réessayer',
+  chatTooLong: 'Une question peut compter au maximum 2 000 caractères.',
 };

@@ -136,4 +136,13 @@ export const pt: Partial<Record<StringKey, string>> = {
   updateReady: 'Uma nova versão está disponível',
   reload: 'Recarregar',
   signInNeedsServer: 'Para entrar é preciso o servidor, que não está acessível no momento.',
+
+  // Chat assistant
+  chatConsent: 'Permitir que o assistente leia um resumo dos seus últimos 14 dias',
+  chatNotSetUp: 'O assistente não está configurado neste servidor.',
+  chatBusy: 'O assistente está ocupado no momento.',
+  chatNotFetched: 'Não foi possível obter a resposta.',
+  chatInterrupted: 'Resposta interrompida.',
+  chatTryAgain: 'Tentar novamente',
+  chatTooLong: 'Uma pergunta pode ter no máximo 2.000 caracteres.',
 };

@@ -104,6 +104,8 @@ const userSettings: Rule = {
       uid: equalTo(caller, 'the id of the signed-in user'),
       shoppingList: list,
       profile: nested('profile', profileFields),
+      // The user lets the chat assistant read a summary of the last days; off when absent.
+      assistantReadsDiary: bool,
     }),
 };
 
