@@ -1,12 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
 import { Loader, PromptHost, StatusBar, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { isReadyRef, navigationRef, NavigationShell, navigationTheme, signedInLinking } from './navigation';
 import { useScreenViews } from './navigation/useScreenViews';
 import { RootContainer } from './RootContainer';
-import { StoreProvider } from './store';
+import { StoreProvider, useAppSelector } from './store';
 
 function documentTitle(title: string | undefined): string {
   const app = i18n.t('appName');
@@ -16,6 +16,11 @@ function documentTitle(title: string | undefined): string {
 function SignedInApp() {
   const theme = useTheme();
   const { onReady, onStateChange } = useScreenViews();
+  const language = useAppSelector((state) => state.startup.language);
+  // A new language draws every screen, menu and header afresh: the container is made again for
+  // it, on the routes the old one showed, so the user stays where the choice was made.
+  const [shown, setShown] = useState<{ language: string; routes?: NavigationState }>({ language });
+  if (shown.language !== language) setShown({ language, routes: navigationRef.isReady() ? navigationRef.getRootState() : undefined });
   useEffect(
     () => () => {
       isReadyRef.current = false;
@@ -24,18 +29,20 @@ function SignedInApp() {
   );
   return (
     <StatusBar>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme(theme)}
-        linking={signedInLinking}
-        documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-        onReady={onReady}
-        onStateChange={onStateChange}
-      >
-        <RootContainer>
+      <RootContainer>
+        <NavigationContainer
+          key={shown.language}
+          ref={navigationRef}
+          initialState={shown.routes}
+          theme={navigationTheme(theme)}
+          linking={signedInLinking}
+          documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
           <NavigationShell />
-        </RootContainer>
-      </NavigationContainer>
+        </NavigationContainer>
+      </RootContainer>
     </StatusBar>
   );
 }
