@@ -57,7 +57,9 @@ export function formatDate(date: Date | string | number, style: DateStyle, langu
   if (!d.isValid()) return '';
   const code = isLanguageCode(language) ? language : 'en';
   if (code === 'en') return d.format(DATE_STYLES[style].en);
-  return formatter(LOCALES[code], style).format(d.toDate()).replace(/\u202f/g, '\u00a0');
+  const text = formatter(LOCALES[code], style).format(d.toDate()).replace(/\u202f/g, '\u00a0');
+  // A caption starts with a capital, as calendars set it: "Mayo de 2024", not "mayo de 2024".
+  return style === 'monthYear' ? text.charAt(0).toLocaleUpperCase(LOCALES[code]) + text.slice(1) : text;
 }
 
 /** A calendar day number (days since 1970-01-01, no time zone) as a chart's day tick. */
