@@ -1,5 +1,8 @@
+import { StyleSheet } from 'react-native';
+
 import { OptionSelector } from '../controls';
 import { i18n } from '../i18n';
+import { Fonts } from '../theme/fonts';
 import type { Units } from './settingsDocument';
 import { LANGUAGE_NAMES, usePreferences } from './usePreferences';
 
@@ -14,6 +17,7 @@ export function PreferenceRows() {
         data={LANGUAGE_NAMES.map(({ code, name }) => ({ label: name, value: code }))}
         currentValue={language}
         onChange={chooseLanguage}
+        pickerStyle={styles.choice}
       />
       <OptionSelector<Units>
         testID="units-picker"
@@ -24,7 +28,11 @@ export function PreferenceRows() {
         ]}
         currentValue={units}
         onChange={chooseUnits}
+        pickerStyle={styles.choice}
       />
     </>
   );
 }
+
+// The chosen value in the type of the row's own label, not the browser's default.
+const styles = StyleSheet.create({ choice: { fontFamily: 'OpenSans', fontSize: Fonts.size.medium } });

@@ -53,7 +53,7 @@ describe('edge cases', () => {
   });
 
   it('gives midnight and the day boundary on the 24-hour clock', () => {
-    expect([0, 24, 12].map((h) => formatAxisHour(h, 'fr'))).toEqual(['00:00', '00:00', '12:00']);
+    expect([0, 24, 12, 25].map((h) => formatAxisHour(h, 'fr'))).toEqual(['00:00', '24:00', '12:00', '01:00']);
     expect([0, 24, 12].map((h) => formatAxisHour(h, 'en'))).toEqual(['12am', '12am', '12pm']);
   });
 });

@@ -70,11 +70,14 @@ export function formatAxisDay(dayNumber: number, language: string = i18n.locale)
   return formatter(LOCALES[code], 'axisDay', 'UTC').format(date);
 }
 
-/** An hour of the day as a chart's tick: 6pm in English, 18:00 on the other languages' 24-hour clock. */
+/**
+ * An hour of the day as a chart's tick: 6pm in English, 18:00 on the other languages' 24-hour
+ * clock, where the day's end at the top of the axis reads 24:00.
+ */
 export function formatAxisHour(hour: number, language: string = i18n.locale): string {
   const h = ((Math.round(hour) % 24) + 24) % 24;
   if (!isLanguageCode(language) || language === 'en') return `${h % 12 === 0 ? 12 : h % 12}${h < 12 ? 'am' : 'pm'}`;
-  return `${String(h).padStart(2, '0')}:00`;
+  return `${Math.round(hour) === 24 ? '24' : String(h).padStart(2, '0')}:00`;
 }
 
 const marks = new Map<string, string>();
