@@ -53,7 +53,7 @@ export const fr: Record<StringKey, string> = {
   signIn: 'Se connecter',
   signUp: "S'inscrire",
   logIn: 'Se connecter',
-  alreadyHave: 'Vous avez déjà un compte ?',
+  alreadyHave: 'Déjà un compte ?',
   whyLogin: 'Pourquoi un compte ?',
   usingAccount:
     "Avec un compte, vos données sont sauvegardées et synchronisées sur tous vos appareils. L'inscription ne prend qu'un instant, et nous ne partageons ni ne conservons aucune donnée personnelle.",
@@ -242,7 +242,7 @@ export const fr: Record<StringKey, string> = {
   sideeffectsh8: 'Changements du sommeil',
   sideeffectsp8:
     "Certaines personnes dorment mieux avec ce régime, d'autres ont plus de mal à s'endormir au début. Une heure de coucher régulière, pas de gros repas juste avant de se coucher et pas de caféine en fin de journée peuvent aider.",
-  sideeffectsh9: 'LDL-cholestérol plus élevé',
+  sideeffectsh9: 'Cholestérol LDL plus élevé',
   sideeffectsp9:
     "Le cholestérol LDL réagit très différemment d'une personne à l'autre avec les régimes pauvres en glucides : il baisse chez certains et monte fortement chez d'autres, surtout chez les personnes minces. Ce que signifie une forte hausse pour la santé cardiaque à long terme n'est pas établi : faites contrôler vos lipides avant de commencer puis après quelques mois, et parlez des résultats avec votre médecin.",
   sideeffectsh10: 'Nutriments manquants',
