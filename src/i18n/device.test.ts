@@ -1,11 +1,7 @@
 import { getLocales } from 'expo-localization';
 
 import { deviceLanguage, deviceUnits } from './device';
-
-const locale = (tag: string) => {
-  const [languageCode, regionCode] = tag.split('-');
-  return { languageCode: languageCode || null, regionCode: regionCode ?? null };
-};
+import { localeOfTag } from './localeTag';
 
 describe('the device sets the first language and the unit system', () => {
   it.each([
@@ -21,11 +17,13 @@ describe('the device sets the first language and the unit system', () => {
     [['pl-PL', 'de-AT', 'en-US'], 'de', 'metric'],
     [['ja-JP'], 'en', 'metric'],
     [['DE-de'], 'de', 'metric'],
+    [['zh-Hant-TW', 'pt_PT'], 'pt', 'metric'],
+    [['es-419'], 'es', 'metric'],
     // A browser that names a language but no region keeps imperial, as before a choice existed.
     [['de'], 'de', 'imperial'],
     [[], 'en', 'imperial'],
   ])('%j: %s, %s', (tags, language, units) => {
-    const locales = tags.map(locale);
+    const locales = tags.map(localeOfTag);
     expect(deviceLanguage(locales)).toBe(language);
     expect(deviceUnits(locales)).toBe(units);
   });

@@ -1,20 +1,9 @@
-import { getLocales, type Locale } from 'expo-localization';
-
+import { deviceLocales } from './deviceLocales';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './i18n';
-
-type DeviceLocale = Pick<Locale, 'languageCode' | 'regionCode'>;
+import type { DeviceLocale } from './localeTag';
 
 // The only regions whose people measure in feet and pounds.
 const IMPERIAL_REGIONS = new Set(['US', 'LR', 'MM']);
-
-/** The device's languages in its order of preference (on the web, the browser's). */
-function deviceLocales(): DeviceLocale[] {
-  try {
-    return getLocales();
-  } catch {
-    return [];
-  }
-}
 
 /** The first of the device's languages that the app has a table for, else English. */
 export function deviceLanguage(locales: readonly DeviceLocale[] = deviceLocales()): LanguageCode {
