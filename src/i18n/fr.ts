@@ -81,7 +81,7 @@ export const fr: Record<StringKey, string> = {
   selectSymptom: 'Choisir un symptôme',
   selectMedication: 'Choisir un médicament',
   searchOrAdd: 'Rechercher ou ajouter',
-  addPreset: 'Ajouter un favori',
+  addPreset: 'Ajouter à la liste',
   mood: 'Humeur',
 
   // Body measurements
