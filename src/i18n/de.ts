@@ -32,7 +32,7 @@ export const de: Record<StringKey, string> = {
   settings: 'Einstellungen',
   moreapps: 'Weitere Apps',
   addEntry: 'Eintrag hinzufügen',
-  bodyMeasurements: 'Körpermaße',
+  bodyMeasurements: 'Messungen',
 
   // Accounts, login and settings
   signedIn: 'Angemeldet',

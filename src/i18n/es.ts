@@ -20,7 +20,7 @@ export const es: Record<StringKey, string> = {
   feedback: 'Comentarios / Soporte',
 
   // Navigation shell
-  log: 'Diario',
+  log: 'Registro',
   progress: 'Progreso',
   chat: 'Chat',
   ondrekChat: 'ChatBot de Ondrek',

@@ -32,7 +32,7 @@ export const fr: Record<StringKey, string> = {
   settings: 'Réglages',
   moreapps: "Plus d'apps",
   addEntry: 'Ajouter une entrée',
-  bodyMeasurements: 'Mensurations',
+  bodyMeasurements: 'Mesures',
 
   // Accounts, login and settings
   signedIn: 'Connecté',

@@ -47,7 +47,7 @@ describe('lookup', () => {
     expect(i18n.locale).toBe('es');
     expect(i18n.t('learn')).toBe('Aprender');
     expect(i18n.t('all')).toBe('Todas');
-    expect(i18n.t('log')).toBe('Diario');
+    expect(i18n.t('log')).toBe('Registro');
     expect(lookup('es', 'units')).toBe('Unidades');
   });
 
