@@ -22,6 +22,7 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', name: 'Ondrek' },
   plugins: [
     'expo-font',
+    'expo-localization',
     'expo-secure-store',
     'expo-sqlite',
     ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#E74C3C', imageWidth: 200 }],

@@ -17,3 +17,7 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
   });
 }
 require('react-native-reanimated').setUpTests();
+// The device's locale is a native module; tests run as a device set to US English unless they say otherwise.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }]),
+}));

@@ -8,10 +8,11 @@ import { toggleDarkMode } from '../app/store/startupSlice';
 import { i18n } from '../i18n';
 import { Account } from './Account';
 import { HeaderTitle } from './HeaderTitle';
+import { PreferenceRows } from './PreferenceRows';
 import { SignUpForm } from './SignUpForm';
 import { deleteAccount, logOut } from './thunks';
 
-/** The account actions and the one device preference, dark mode. */
+/** The account actions and the preferences: dark mode, language and units. */
 export function SettingsScreen() {
   const dispatch = useAppDispatch();
   const theme = useAppSelector((state) => state.startup.theme);
@@ -35,6 +36,7 @@ export function SettingsScreen() {
         theme={theme}
         testID="dark-mode-switch"
       />
+      <PreferenceRows />
 
       <Modal
         visible={conversionShown}

@@ -1,5 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
 import { Loader, PromptHost, StatusBar, useTheme } from '../controls';
 import { i18n } from '../i18n';
@@ -8,7 +8,7 @@ import { prefetchScreens } from './navigation/lazyScreen';
 import { useScreenViews } from './navigation/useScreenViews';
 import { OfflineMark, UpdateBar } from './ConnectionBanners';
 import { RootContainer } from './RootContainer';
-import { StoreProvider } from './store';
+import { StoreProvider, useAppSelector } from './store';
 
 function documentTitle(title: string | undefined): string {
   const app = i18n.t('appName');
@@ -18,6 +18,11 @@ function documentTitle(title: string | undefined): string {
 function SignedInApp() {
   const theme = useTheme();
   const { onReady, onStateChange } = useScreenViews();
+  const language = useAppSelector((state) => state.startup.language);
+  // A new language draws every screen, menu and header afresh: the container is made again for
+  // it, on the routes the old one showed, so the user stays where the choice was made.
+  const [shown, setShown] = useState<{ language: string; routes?: NavigationState }>({ language });
+  if (shown.language !== language) setShown({ language, routes: navigationRef.isReady() ? navigationRef.getRootState() : undefined });
   useEffect(() => {
     prefetchScreens();
     return () => {
@@ -26,18 +31,20 @@ function SignedInApp() {
   }, []);
   return (
     <StatusBar>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme(theme)}
-        linking={signedInLinking}
-        documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-        onReady={onReady}
-        onStateChange={onStateChange}
-      >
-        <RootContainer>
+      <RootContainer>
+        <NavigationContainer
+          key={shown.language}
+          ref={navigationRef}
+          initialState={shown.routes}
+          theme={navigationTheme(theme)}
+          linking={signedInLinking}
+          documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
           <NavigationShell />
-        </RootContainer>
-      </NavigationContainer>
+        </NavigationContainer>
+      </RootContainer>
       <OfflineMark />
       <UpdateBar />
     </StatusBar>

@@ -64,6 +64,8 @@ export const en = {
   convertAccount: 'Convert Account to Login',
   logout: 'Logout',
   darkMode: 'Dark Mode',
+  language: 'Language',
+  imperial: 'Imperial',
   passwordRequired:
     'Please enter your password to confirm.',
 
