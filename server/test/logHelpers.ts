@@ -16,6 +16,8 @@ export interface Seen {
   events: string[];
   /** What the next confirmation does: press its confirm button or cancel. */
   answer: 'confirm' | 'cancel';
+  /** The button of the last toast that had one (an Undo). */
+  action?: () => void;
 }
 
 export interface LogRig {
@@ -46,11 +48,15 @@ export async function logRig(t: TestContext, options: { via?: (server: TestServe
     currentUid: () => uid,
     newId: () => randomString(14),
     toast: (text, duration) => seen.events.push(`toast ${text} ${duration}`),
+    toastAction: (text, action, ms) => {
+      seen.events.push(`toast ${text} [${action.label}] ${ms}ms`);
+      seen.action = action.run;
+    },
     alert: (title, message, confirmLabel, action) => {
       seen.events.push(`alert ${title}: ${message}${confirmLabel ? ` [${confirmLabel}]` : ''}`);
       if (action && seen.answer === 'confirm') action();
     },
-    t: (key) => ({ updated: 'Updated', deleted: 'Deleted', error: 'Error', delete: 'Delete', confirmDelete: 'Are you sure you want to delete?' })[key],
+    t: (key) => ({ updated: 'Updated', deleted: 'Deleted', error: 'Error', delete: 'Delete', confirmDelete: 'Are you sure you want to delete?', copySaved: 'Saved', undo: 'Undo' })[key],
   });
   let latest: LogEntry[] = [];
   const stop = onSnapshot(query(collection(fs, 'logEntries'), where('uid', '==', uid)), (s) => {

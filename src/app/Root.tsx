@@ -8,6 +8,7 @@ import type { User } from '../services/auth';
 import { isReadyRef } from './navigation';
 import { SignedInTree } from './SignedInTree';
 import { SignedOutTree } from './SignedOutTree';
+import { toastConfig } from './toastConfig';
 
 export interface RootDeps {
   /** Subscribes to the sign-in reports; returns the unsubscribe. */
@@ -61,7 +62,7 @@ export function Root({ subscribe, loadFonts, hideSplash }: RootDeps) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {user ? <SignedInTree /> : <SignedOutTree />}
-        <Toast position="bottom" />
+        <Toast position="bottom" config={toastConfig} />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -85,4 +85,25 @@ export const de: Partial<Record<StringKey, string>> = {
 
   // Progress
   addTwoEntries: 'Füge 2 oder mehr Einträge hinzu',
+  // Quick logging and reminders
+  copySaved: 'Gespeichert',
+  undo: 'Rückgängig',
+  logAgain: 'Nochmal eintragen',
+  recent: 'Zuletzt',
+  copyMealsFrom: 'Mahlzeiten vom {day} übernehmen',
+  reminders: 'Erinnerungen',
+  remindersWebOnlyOpen: 'Die Web-App erinnert dich nur, solange sie in einem Tab geöffnet ist.',
+  mealReminders: 'Erinnerungen an Mahlzeiten',
+  mealRemindersHint: 'Bleibt stumm, wenn du in den letzten drei Stunden eine Mahlzeit eingetragen hast.',
+  addTime: 'Uhrzeit hinzufügen',
+  removeTime: 'Diese Uhrzeit entfernen',
+  weighInReminder: 'Erinnerung ans Wiegen',
+  everyDay: 'Jeden Tag',
+  medReminders: 'Medikamente und Nahrungsergänzung',
+  medRemindersEmpty: 'Trage ein Medikament oder eine Nahrungsergänzung ein oder füge es deiner Liste hinzu, um daran erinnert zu werden.',
+  notificationsRefused: 'Mitteilungen von Ondrek sind blockiert. Erlaube sie in den Geräte- oder Browsereinstellungen, um Erinnerungen zu bekommen.',
+  mealReminderTitle: 'Zeit, deine Mahlzeit einzutragen',
+  weighInReminderTitle: 'Zeit zum Wiegen',
+  medReminderTitle: 'Zeit für {name}',
+  reminderBody: 'Tippe, um es einzutragen.',
 };

@@ -85,4 +85,25 @@ export const es: Partial<Record<StringKey, string>> = {
 
   // Progress
   addTwoEntries: 'Añade 2 o más entradas',
+  // Quick logging and reminders
+  copySaved: 'Guardado',
+  undo: 'Deshacer',
+  logAgain: 'Registrar de nuevo',
+  recent: 'Recientes',
+  copyMealsFrom: 'Copiar comidas del {day}',
+  reminders: 'Recordatorios',
+  remindersWebOnlyOpen: 'La aplicación web solo te lo recuerda mientras está abierta en una pestaña.',
+  mealReminders: 'Recordatorios de comidas',
+  mealRemindersHint: 'No suena si registraste una comida en las últimas tres horas.',
+  addTime: 'Añadir una hora',
+  removeTime: 'Quitar esta hora',
+  weighInReminder: 'Recordatorio para pesarte',
+  everyDay: 'Todos los días',
+  medReminders: 'Medicamentos y suplementos',
+  medRemindersEmpty: 'Registra un medicamento o suplemento, o añádelo a tu lista, para que te lo recordemos.',
+  notificationsRefused: 'Las notificaciones de Ondrek están bloqueadas. Permítelas en los ajustes del dispositivo o del navegador para recibir recordatorios.',
+  mealReminderTitle: 'Es hora de registrar tu comida',
+  weighInReminderTitle: 'Es hora de pesarte',
+  medReminderTitle: 'Es hora de {name}',
+  reminderBody: 'Toca para añadirlo a tu registro.',
 };

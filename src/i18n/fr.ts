@@ -85,4 +85,25 @@ export const fr: Partial<Record<StringKey, string>> = {
 
   // Progress
   addTwoEntries: 'Ajoutez 2 entrées ou plus',
+  // Quick logging and reminders
+  copySaved: 'Enregistré',
+  undo: 'Annuler',
+  logAgain: 'Noter à nouveau',
+  recent: 'Récents',
+  copyMealsFrom: 'Copier les repas du {day}',
+  reminders: 'Rappels',
+  remindersWebOnlyOpen: 'L’application web ne vous rappelle que tant qu’elle est ouverte dans un onglet.',
+  mealReminders: 'Rappels de repas',
+  mealRemindersHint: 'Reste silencieux si vous avez noté un repas dans les trois dernières heures.',
+  addTime: 'Ajouter une heure',
+  removeTime: 'Retirer cette heure',
+  weighInReminder: 'Rappel de pesée',
+  everyDay: 'Tous les jours',
+  medReminders: 'Médicaments et compléments',
+  medRemindersEmpty: 'Notez un médicament ou un complément, ou ajoutez-le à votre liste, pour en recevoir le rappel.',
+  notificationsRefused: 'Les notifications d’Ondrek sont bloquées. Autorisez-les dans les réglages de l’appareil ou du navigateur pour recevoir des rappels.',
+  mealReminderTitle: 'C’est l’heure de noter votre repas',
+  weighInReminderTitle: 'C’est l’heure de vous peser',
+  medReminderTitle: 'C’est l’heure de {name}',
+  reminderBody: 'Touchez pour l’ajouter à votre journal.',
 };

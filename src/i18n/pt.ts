@@ -85,4 +85,25 @@ export const pt: Partial<Record<StringKey, string>> = {
 
   // Progress
   addTwoEntries: 'Adicione 2 ou mais registros',
+  // Quick logging and reminders
+  copySaved: 'Salvo',
+  undo: 'Desfazer',
+  logAgain: 'Registrar de novo',
+  recent: 'Recentes',
+  copyMealsFrom: 'Copiar refeições de {day}',
+  reminders: 'Lembretes',
+  remindersWebOnlyOpen: 'O app web só lembra você enquanto estiver aberto em uma aba.',
+  mealReminders: 'Lembretes de refeição',
+  mealRemindersHint: 'Fica em silêncio se você registrou uma refeição nas últimas três horas.',
+  addTime: 'Adicionar um horário',
+  removeTime: 'Remover este horário',
+  weighInReminder: 'Lembrete de pesagem',
+  everyDay: 'Todos os dias',
+  medReminders: 'Medicamentos e suplementos',
+  medRemindersEmpty: 'Registre um medicamento ou suplemento, ou adicione-o à sua lista, para ser lembrado dele.',
+  notificationsRefused: 'As notificações do Ondrek estão bloqueadas. Permita-as nas configurações do aparelho ou do navegador para receber lembretes.',
+  mealReminderTitle: 'Hora de registrar sua refeição',
+  weighInReminderTitle: 'Hora de se pesar',
+  medReminderTitle: 'Hora de {name}',
+  reminderBody: 'Toque para adicionar ao seu registro.',
 };
