@@ -5,3 +5,4 @@ export * from './order';
 export * from './parse';
 export * from './paths';
 export * from './values';
+export * from './reminders';

@@ -19,6 +19,7 @@ import { TRANSITION_MS } from '../../learn/transition';
 import { TransitionOverlay } from '../../learn/TransitionOverlay';
 import { BasicRecipes } from '../../recipes/BasicRecipes';
 import { RecipeSingle } from '../../recipes/RecipeSingle';
+import { RemindersScreen } from '../../reminders/RemindersScreen';
 import { ShoppingListScreen } from '../../shoppinglist/ShoppingListScreen';
 import { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent } from './headers';
 import type { HeaderParams, SectionRoute } from './routes';
@@ -77,7 +78,10 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
     { name: 'LearnDetails', component: LearnDetails, header: 'none' },
   ],
   ShoppingList: [{ name: 'ShoppingListScreen', component: ShoppingListScreen, header: 'section', titleKey: 'shoppingList' }],
-  Settings: [{ name: 'SettingsScreen', component: SettingsScreen, header: 'section', titleKey: 'settings' }],
+  Settings: [
+    { name: 'SettingsScreen', component: SettingsScreen, header: 'section', titleKey: 'settings' },
+    { name: 'Reminders', component: RemindersScreen, header: 'back', titleKey: 'reminders' },
+  ],
   OtherApps: [{ name: 'OtherDiets', component: OtherDiets, header: 'section', titleKey: 'moreapps' }],
 };
 
