@@ -8,7 +8,7 @@ import type { User } from '../services/auth';
 import { isReadyRef } from './navigation';
 import { SignedInTree } from './SignedInTree';
 import { SignedOutTree } from './SignedOutTree';
-import { toastConfig } from './toastConfig';
+import { toastConfig } from '../controls/toastConfig';
 
 export interface RootDeps {
   /** Subscribes to the sign-in reports; returns the unsubscribe. */

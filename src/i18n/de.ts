@@ -106,4 +106,5 @@ export const de: Partial<Record<StringKey, string>> = {
   weighInReminderTitle: 'Zeit zum Wiegen',
   medReminderTitle: 'Zeit für {name}',
   reminderBody: 'Tippe, um es einzutragen.',
+  allNames: 'Alle',
 };

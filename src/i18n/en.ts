@@ -310,6 +310,7 @@ export const en = {
   weighInReminderTitle: 'Time to weigh in',
   medReminderTitle: 'Time for {name}',
   reminderBody: 'Tap to add it to your log.',
+  allNames: 'All',
 };
 
 export type StringKey = keyof typeof en;

@@ -106,4 +106,5 @@ export const es: Partial<Record<StringKey, string>> = {
   weighInReminderTitle: 'Es hora de pesarte',
   medReminderTitle: 'Es hora de {name}',
   reminderBody: 'Toca para añadirlo a tu registro.',
+  allNames: 'Todos',
 };

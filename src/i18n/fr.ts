@@ -106,4 +106,5 @@ export const fr: Partial<Record<StringKey, string>> = {
   weighInReminderTitle: 'C’est l’heure de vous peser',
   medReminderTitle: 'C’est l’heure de {name}',
   reminderBody: 'Touchez pour l’ajouter à votre journal.',
+  allNames: 'Tous',
 };

@@ -106,4 +106,5 @@ export const pt: Partial<Record<StringKey, string>> = {
   weighInReminderTitle: 'Hora de se pesar',
   medReminderTitle: 'Hora de {name}',
   reminderBody: 'Toque para adicionar ao seu registro.',
+  allNames: 'Todos',
 };

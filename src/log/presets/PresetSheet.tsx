@@ -123,6 +123,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
                       onDelete={() => {}}
                     />
                   ))}
+                  <Text style={[styles.groupCaption, styles.allCaption, { backgroundColor: theme.secondary }]}>{i18n.t('allNames')}</Text>
                 </View>
               ) : null
             }
@@ -203,7 +204,8 @@ const styles = StyleSheet.create({
   delete: { width: DELETE_WIDTH, alignItems: 'center', justifyContent: 'center' },
   deleteText: { color: '#FFFFFF', fontFamily: 'OpenSansBold', fontSize: 14 },
   addBar: { minHeight: 0 },
-  recent: { borderBottomWidth: StyleSheet.hairlineWidth, marginBottom: 6 },
+  recent: { borderBottomWidth: StyleSheet.hairlineWidth },
+  allCaption: { marginTop: 8 },
   groupCaption: { fontFamily: 'OpenSansBold', fontSize: 12, lineHeight: 18, paddingHorizontal: 15, paddingVertical: 4 },
   addButton: { borderRadius: 0, width: '100%' },
   addIcon: { marginRight: 6 },

@@ -1,7 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text as RNText } from 'react-native';
 import { SuccessToast, type ToastConfig } from 'react-native-toast-message';
-
-import { Text } from '../controls';
 
 /** What an action toast carries: its button's label and what the button does. */
 export interface ToastActionProps {
@@ -11,7 +9,8 @@ export interface ToastActionProps {
 
 /**
  * The toasts the app shows: the library's own, and a success toast with one button (an Undo), a
- * real button so a keyboard reaches it on the web.
+ * real button so a keyboard reaches it on the web. Toasts are drawn outside the store, so the
+ * label has its own fixed colour on the toast's white rather than the theme's.
  */
 export const toastConfig: ToastConfig = {
   action: ({ text1, props, hide }) => {
@@ -30,7 +29,7 @@ export const toastConfig: ToastConfig = {
             }}
             style={styles.button}
           >
-            <Text style={styles.label}>{action.label}</Text>
+            <RNText style={styles.label}>{action.label}</RNText>
           </Pressable>
         )}
       />
