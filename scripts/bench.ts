@@ -6,11 +6,13 @@
  *   with DATABASE_URL (a PostgreSQL server where the run may create and drop a database of its
  *   own) the same on PostgreSQL with 1 and 4 instances, and the cross-instance delivery time;
  * - a soak of 1,000 sockets held for a minute, with the server's memory;
- * - the progress tabs' point building per delivery for a month, a year and ten years of entries.
- * Run: npm run bench [-- client|sqlite|postgres|soak|progress]   (one part, or every part)
+ * - the progress tabs' point building per delivery for a month, a year and ten years of entries;
+ * - opening a preset sheet with 500 presets and 5,000 entries (its Recent group included).
+ * Run: npm run bench [-- client|sqlite|postgres|soak|progress|sheet]   (one part, or every part)
  */
 import { benchClient, printClientFigures } from './bench/client';
 import { benchProgress, printProgressFigures } from './bench/progress';
+import { benchSheet, printSheetFigures } from './bench/sheet';
 import { benchPostgres, benchSoak, benchSqlite, machine, printTable, type Figure } from './bench/server';
 
 async function main(): Promise<void> {
@@ -23,6 +25,10 @@ async function main(): Promise<void> {
   }
   if (part('progress')) {
     printProgressFigures(benchProgress());
+    console.log('');
+  }
+  if (part('sheet')) {
+    printSheetFigures(await benchSheet());
     console.log('');
   }
   const figures: Figure[] = [];

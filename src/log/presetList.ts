@@ -7,6 +7,14 @@ export interface PresetRow {
   own: boolean;
 }
 
+/** A delivery of a preset list as the user's names; an unreadable field reads as the document id or an empty label. */
+export function ownPresetsOf(docs: readonly { id: string; data(): Record<string, unknown> }[]): { id: string; label: string }[] {
+  return docs.map((d) => {
+    const data = d.data();
+    return { id: typeof data.id === 'string' ? data.id : d.id, label: typeof data.label === 'string' ? data.label : '' };
+  });
+}
+
 /** The user's names in the order delivered (by label), then the kind's catalogue in its own order. */
 export function fullPresetList(own: readonly { id: string; label: string }[], catalogue: readonly CatalogueRow[]): PresetRow[] {
   return [...own.map((p) => ({ id: p.id, label: p.label, own: true })), ...catalogue.map((c) => ({ id: c.id, label: c.label, own: false }))];

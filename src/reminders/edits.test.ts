@@ -1,5 +1,6 @@
 import { REMINDER_LIMITS } from '../../protocol';
 import { addMealTime, addMedTime, medTimes, replaceTime, setMealsOn, setMealTimes, setMedTimes, withoutTime } from './edits';
+import { notificationOf, openTarget } from './notifications';
 import { NO_REMINDERS } from './planner';
 
 describe('editing reminders', () => {
@@ -27,5 +28,24 @@ describe('editing reminders', () => {
     expect(s.meds).toEqual([{ id: 'p-fish', label: 'Fish oil', times: ['09:00'] }]);
     // The catalogue's 7 and a preset "7" are two medications.
     expect(addMedTime(s, { id: '7', label: 'Own seven' }).meds).toHaveLength(2);
+  });
+});
+
+describe('a tapped reminder', () => {
+  it.each([
+    ['a meal reminder opens the meal form', { kind: 'meal' }, { screen: 'EntrySubmit', params: { cat: 0 } }],
+    ['a weigh-in opens the measurements', { kind: 'weighIn' }, { screen: 'BodyMeasurements' }],
+    ['a medication opens its form with it chosen, its id keeping its type', { kind: 'med', medId: 7, medLabel: 'Zinc' }, { screen: 'EntrySubmit', params: { cat: 3, med: { id: 7, label: 'Zinc' } } }],
+    ['an unreadable medication leaves the choice open', { kind: 'med', medId: { x: 1 } }, { screen: 'EntrySubmit', params: { cat: 3 } }],
+    ['anything else opens nothing', { kind: 'water' }, null],
+  ])('%s', (_c, data, expected) => {
+    expect(openTarget(data)).toEqual(expected);
+  });
+
+  it('says what it reminds of, by name for a medication', () => {
+    const t = (key: string) => ({ medReminderTitle: 'Time for {name}', reminderBody: 'Tap to add it to your log.' })[key] ?? key;
+    const n = notificationOf({ key: 'med:number:7:2024-03-06T09:00', kind: 'med', at: 1_000, day: '2024-03-06', time: '09:00', med: { id: 7, label: 'Zinc' } }, t as never);
+    expect(n).toEqual({ id: 'med:number:7:2024-03-06T09:00', at: new Date(1_000), title: 'Time for Zinc', body: 'Tap to add it to your log.', data: { kind: 'med', medId: 7, medLabel: 'Zinc' } });
+    expect(openTarget(n.data)).toEqual({ screen: 'EntrySubmit', params: { cat: 3, med: { id: 7, label: 'Zinc' } } });
   });
 });
