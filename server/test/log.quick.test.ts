@@ -1,29 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
 import { collection, onSnapshot, query, where } from '../../src/services/db/api';
-import { eventually, FaultyProxy, openDevice, wsTransport } from '../../src/services/db/nodeTestkit';
+import { eventually, openDevice, wsTransport } from '../../src/services/db/nodeTestkit';
 import { MemoryStorage } from '../../src/services/db/memoryStore';
 import type { LogEntry } from '../../src/log/entry';
 import { copyOfEntry, mealCopiesForDay } from '../../src/log/quickLog';
 import { UNDO_MS } from '../../src/log/writes';
-import { logRig, type LogRig } from './logHelpers';
+import { logRig, logRigWithProxy, type LogRig } from './logHelpers';
 
 /** Log again and copying a day: the copies the server keeps, their Undo, and the same offline. */
 
 const local = (day: string, hm: string) => new Date(`${day}T${hm}:00`).toISOString();
 const meal = (time: string, label: string, notes = '') => ({ time, cat: 0, notes, meal: { id: `p-${label}`, label }, qty: 250, units: 'g' });
-
-async function offlineRig(t: TestContext): Promise<{ r: LogRig; proxy: FaultyProxy }> {
-  let proxy: FaultyProxy | undefined;
-  const r = await logRig(t, {
-    via: async (server) => {
-      proxy = await FaultyProxy.start(server.url);
-      return proxy.url;
-    },
-  });
-  t.after(() => proxy!.close());
-  return { r, proxy: proxy! };
-}
 
 /** What a second device of the user holds, through the server alone. */
 function secondDevice(t: TestContext, r: LogRig): () => LogEntry[] | null {
@@ -91,7 +79,7 @@ describe('log again', () => {
 
 describe('copying a day', () => {
   test('offline the copies show at once at the same local times on the shown day, and sync later; Undo takes only them', async (t) => {
-    const { r, proxy } = await offlineRig(t);
+    const { r, proxy } = await logRigWithProxy(t);
     await r.writes.saveLogEntry(meal(local('2024-03-04', '07:30'), 'Eggs', 'scrambled'));
     await r.writes.saveLogEntry(meal(local('2024-03-04', '18:45'), 'Steak'));
     await r.writes.saveLogEntry({ time: local('2024-03-04', '09:00'), cat: 1, notes: '', mood: 3 });

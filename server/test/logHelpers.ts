@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { TestContext } from 'node:test';
 import { collection, onSnapshot, query, where } from '../../src/services/db/api';
 import type { Database } from '../../src/services/db/database';
-import { openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
+import { FaultyProxy, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
 import { randomString } from '../../src/controls/randomString';
 import type { LogEntry } from '../../src/log/entry';
 import { makeLogWrites } from '../../src/log/writes';
@@ -69,4 +69,17 @@ export async function logRig(t: TestContext, options: { via?: (server: TestServe
     rmSync(dir, { recursive: true, force: true });
   });
   return { server, user, uid, fs, seen, writes, entries: () => latest };
+}
+
+/** A log rig whose line to the server runs through a proxy that can cut it. */
+export async function logRigWithProxy(t: TestContext): Promise<{ r: LogRig; proxy: FaultyProxy }> {
+  let proxy: FaultyProxy | undefined;
+  const r = await logRig(t, {
+    via: async (server) => {
+      proxy = await FaultyProxy.start(server.url);
+      return proxy.url;
+    },
+  });
+  t.after(() => proxy!.close());
+  return { r, proxy: proxy! };
 }
