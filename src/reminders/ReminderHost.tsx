@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { navigate } from '../app/navigation/handle';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
@@ -42,6 +43,15 @@ export function ReminderHost() {
     [dispatch],
   );
 
+  // Coming back to the app plans again: the clock may have moved on, or the device to another zone.
+  const [resumed, setResumed] = useState(0);
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setResumed((n) => n + 1);
+    });
+    return () => sub.remove();
+  }, []);
+
   // Phones: one scheduling at a time, each from the newest settings and entries.
   const scheduling = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
@@ -53,7 +63,7 @@ export function ReminderHost() {
         await notifier.schedule(upcoming(s, e, w, Date.now()).due.map((o) => notificationOf(o, (key) => i18n.t(key))));
       })
       .catch(() => {});
-  }, [uid, settings, entries, weighed, language]);
+  }, [uid, settings, entries, weighed, language, resumed]);
 
   // The web: look every little while at what came due since the last look.
   useEffect(() => {
