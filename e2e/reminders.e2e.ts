@@ -118,3 +118,32 @@ test('a meal logged in the hour before keeps the reminder silent; a refused perm
   await page.clock.fastForward('01:00');
   expect(await notifications(page)).toEqual([]);
 });
+
+test('a medication logged lately is offered a reminder of its own, with its times', async ({ page, context, baseURL }) => {
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+  await signUp(page, baseURL!);
+  await page.goto('/');
+  await shown(page, 'add-entry').click();
+  await shown(page, 'entry-begin').getByText('Med / Supplement', { exact: true }).click();
+  await shown(page, 'selection-row').click();
+  await shown(page, 'preset-search').fill('zinc');
+  await shown(page, 'preset-row-cat-Zinc').click();
+  await shown(page, 'qty-input').fill('25');
+  await shown(page, 'entry-submit').click();
+  await expect(shown(page, 'log-screen')).toBeVisible();
+
+  await openReminders(page);
+  await shown(page, 'reminders-link').click();
+  await expect(page.getByText('Log a medication or supplement', { exact: false })).toHaveCount(0);
+  await shown(page, 'med-reminder-Zinc').click();
+  await expect(shown(page, 'time-09:00')).toBeVisible();
+  await shown(page, 'add-time').click();
+  await expect(shown(page, 'time-21:00')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/reminders-medication.png` });
+  // Its last time removed turns it off.
+  await shown(page, 'remove-09:00').click();
+  await shown(page, 'remove-21:00').click();
+  await expect(page.getByTestId('time-09:00')).toHaveCount(0);
+  await expect(page.getByTestId('time-21:00')).toHaveCount(0);
+  await expect(page.getByRole('switch', { name: 'Zinc' })).not.toBeChecked();
+});
