@@ -5,7 +5,7 @@ import { Loader, PromptHost, StatusBar, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { isReadyRef, navigationRef, NavigationShell, navigationTheme, signedInLinking } from './navigation';
 import { useScreenViews } from './navigation/useScreenViews';
-import { ReminderHost } from '../reminders/ReminderHost';
+import { ReminderHost } from '../reminders';
 import { RootContainer } from './RootContainer';
 import { StoreProvider } from './store';
 

@@ -19,7 +19,7 @@ import { TRANSITION_MS } from '../../learn/transition';
 import { TransitionOverlay } from '../../learn/TransitionOverlay';
 import { BasicRecipes } from '../../recipes/BasicRecipes';
 import { RecipeSingle } from '../../recipes/RecipeSingle';
-import { RemindersScreen } from '../../reminders/RemindersScreen';
+import { RemindersScreen } from '../../reminders';
 import { ShoppingListScreen } from '../../shoppinglist/ShoppingListScreen';
 import { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent } from './headers';
 import type { HeaderParams, SectionRoute } from './routes';
