@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
-import { expectOnLog, openKind, settled, shown, signUp, text } from './logPages';
+import { logNamed, openKind, settled, shown, signUp, text } from './logPages';
 
 /** Logging in a few taps: copying an earlier day's meals, logging an entry again, the Recent group of the sheet. */
 
@@ -14,18 +14,6 @@ async function showDay(page: Page, day: string) {
   if ((await cell.count()) === 0) await shown(page, 'strip-back').click();
   await cell.click();
   await expect(cell).toHaveAttribute('aria-selected', 'true');
-}
-
-/** A meal of a new preset on the day the log shows. */
-async function logMeal(page: Page, name: string, qty: string) {
-  await openKind(page, 'Meal');
-  await shown(page, 'selection-row').click();
-  await shown(page, 'preset-search').fill(name);
-  await shown(page, 'preset-add').click();
-  await shown(page, `preset-row-own-${name}`).click();
-  await shown(page, 'qty-input').fill(qty);
-  await shown(page, 'entry-submit').click();
-  await expectOnLog(page);
 }
 
 for (const dark of [false, true]) {
@@ -41,7 +29,7 @@ for (const dark of [false, true]) {
     await expect(page.getByTestId('copy-meals')).toHaveCount(0);
 
     await showDay(page, yesterday);
-    await logMeal(page, 'Ribeye', '300');
+    await logNamed(page, 'Meal', 'Ribeye', 'add', '300');
     await expect(cards(page)).toHaveCount(1);
     const originalTime = await shown(page, 'log-screen').getByText(/^\d{1,2}:\d\d(am|pm)$/).first().textContent();
 

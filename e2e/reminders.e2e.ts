@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
-import { shown, signUp, text } from './logPages';
+import { logNamed, shown, signUp, text } from './logPages';
 
 /** Reminders set in Settings and shown by the browser's notifications while the app is open. */
 
@@ -104,15 +104,7 @@ test('a meal logged in the hour before keeps the reminder silent; a refused perm
 
   // A meal now, through the log.
   await page.goto('/');
-  await shown(page, 'add-entry').click();
-  await shown(page, 'entry-begin').getByText('Meal', { exact: true }).click();
-  await shown(page, 'selection-row').click();
-  await shown(page, 'preset-search').fill('Eggs');
-  await shown(page, 'preset-add').click();
-  await shown(page, 'preset-row-own-Eggs').click();
-  await shown(page, 'qty-input').fill('3');
-  await shown(page, 'entry-submit').click();
-  await expect(shown(page, 'log-screen')).toBeVisible();
+  await logNamed(page, 'Meal', 'Eggs', 'add', '3');
 
   await page.clock.fastForward('02:00');
   await page.clock.fastForward('01:00');
@@ -123,14 +115,7 @@ test('a medication logged lately is offered a reminder of its own, with its time
   await context.grantPermissions(['notifications'], { origin: baseURL });
   await signUp(page, baseURL!);
   await page.goto('/');
-  await shown(page, 'add-entry').click();
-  await shown(page, 'entry-begin').getByText('Med / Supplement', { exact: true }).click();
-  await shown(page, 'selection-row').click();
-  await shown(page, 'preset-search').fill('zinc');
-  await shown(page, 'preset-row-cat-Zinc').click();
-  await shown(page, 'qty-input').fill('25');
-  await shown(page, 'entry-submit').click();
-  await expect(shown(page, 'log-screen')).toBeVisible();
+  await logNamed(page, 'Med / Supplement', 'zinc', 'preset-row-cat-Zinc', '25');
 
   await openReminders(page);
   await shown(page, 'reminders-link').click();
