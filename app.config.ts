@@ -25,6 +25,7 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-secure-store',
     'expo-sqlite',
+    'expo-notifications',
     ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#E74C3C', imageWidth: 200 }],
     ['expo-tracking-transparency', { userTrackingPermission: 'Ondrek uses this to show less intrusive ads.' }],
     [

@@ -7,3 +7,5 @@ export * from './paths';
 export * from './values';
 export * from './learnSources';
 export * from './chat';
+
+export * from './reminders';

@@ -8,13 +8,15 @@
  * - a soak of 1,000 sockets held for a minute, with the server's memory;
  * - the progress tabs' point building per delivery for a month, a year and ten years of entries;
  * - the insights screen's statistics over a year of diary;
+ * - opening a preset sheet with 500 presets and 5,000 entries (its Recent group included);
  * - the web app's first screen in Chromium, cold, at full speed and with the CPU slowed 4x, and
  *   the size of the first page's scripts (needs `npm run build:web`).
- * Run: npm run bench [-- client|sqlite|postgres|soak|progress|insights|web]   (one part, or every part)
+ * Run: npm run bench [-- client|sqlite|postgres|soak|progress|insights|sheet|web]   (one part, or every part)
  */
 import { benchClient, printClientFigures } from './bench/client';
 import { benchInsights, printInsightsFigures } from './bench/insights';
 import { benchProgress, printProgressFigures } from './bench/progress';
+import { benchSheet, printSheetFigures } from './bench/sheet';
 import { benchWeb, printWebFigures } from './bench/web';
 import { benchPostgres, benchSoak, benchSqlite, machine, printTable, type Figure } from './bench/server';
 
@@ -32,6 +34,10 @@ async function main(): Promise<void> {
   }
   if (part('insights')) {
     printInsightsFigures(benchInsights());
+    console.log('');
+  }
+  if (part('sheet')) {
+    printSheetFigures(await benchSheet());
     console.log('');
   }
   if (part('web')) {

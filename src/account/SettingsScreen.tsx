@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet } from 'react-native';
 
@@ -7,8 +8,11 @@ import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { toggleDarkMode } from '../app/store/startupSlice';
 import { i18n } from '../i18n';
 import { Account } from './Account';
+import { notifier } from '../services/notifications';
 import { HeaderTitle } from './HeaderTitle';
 import { PreferenceRows } from './PreferenceRows';
+
+import { SettingsLink } from './SettingsLink';
 import { SignUpForm } from './SignUpForm';
 import { deleteAccount, logOut } from './thunks';
 
@@ -18,6 +22,7 @@ export function SettingsScreen() {
   const theme = useAppSelector((state) => state.startup.theme);
   const darkMode = useAppSelector((state) => state.startup.darkMode);
   const [conversionShown, setConversionShown] = useState(false);
+  const navigation = useNavigation<{ navigate: (route: 'Reminders') => void }>();
 
   return (
     <ScrollView style={[styles.fill, { backgroundColor: theme.background }]} testID="settings-screen">
@@ -37,6 +42,15 @@ export function SettingsScreen() {
         testID="dark-mode-switch"
       />
       <PreferenceRows />
+
+      <SettingsLink
+        testID="reminders-link"
+        text={i18n.t('reminders')}
+        detail={notifier.ringsWhileClosed ? undefined : i18n.t('remindersWebOnlyOpen')}
+        onPress={() => navigation.navigate('Reminders')}
+        iconColor={theme.text}
+        borderColor={theme.borderColor}
+      />
 
       <Modal
         visible={conversionShown}

@@ -7,6 +7,8 @@ import { isReadyRef, navigationRef, NavigationShell, navigationTheme, signedInLi
 import { prefetchScreens } from './navigation/lazyScreen';
 import { useScreenViews } from './navigation/useScreenViews';
 import { OfflineMark, UpdateBar } from './ConnectionBanners';
+
+import { ReminderHost } from '../reminders';
 import { RootContainer } from './RootContainer';
 import { StoreProvider, useAppSelector } from './store';
 
@@ -57,6 +59,7 @@ export function SignedInTree() {
     <StoreProvider loading={<Loader full />}>
       <SignedInApp />
       <PromptHost />
+      <ReminderHost />
     </StoreProvider>
   );
 }

@@ -350,6 +350,29 @@ export const en = {
   chatInterrupted: 'Answer interrupted.',
   chatTryAgain: 'Try again',
   chatTooLong: 'A question can be at most 2,000 characters long.',
+
+  // Quick logging and reminders
+  copySaved: 'Saved',
+  undo: 'Undo',
+  logAgain: 'Log again',
+  recent: 'Recent',
+  copyMealsFrom: 'Copy meals from {day}',
+  reminders: 'Reminders',
+  remindersWebOnlyOpen: 'The web app reminds you only while it is open in a tab.',
+  mealReminders: 'Meal reminders',
+  mealRemindersHint: 'Stays silent when you logged a meal in the last three hours.',
+  addTime: 'Add a time',
+  removeTime: 'Remove this time',
+  weighInReminder: 'Weigh-in reminder',
+  everyDay: 'Every day',
+  medReminders: 'Medications and supplements',
+  medRemindersEmpty: 'Log a medication or supplement, or add one to your list, to be reminded of it.',
+  notificationsRefused: 'Notifications are blocked for Ondrek. Allow them in your device or browser settings to get reminders.',
+  mealReminderTitle: 'Time to log your meal',
+  weighInReminderTitle: 'Time to weigh in',
+  medReminderTitle: 'Time for {name}',
+  reminderBody: 'Tap to add it to your log.',
+  allNames: 'All',
 };
 
 export type StringKey = keyof typeof en;

@@ -1,9 +1,10 @@
-import { splitPath, type EncodedDoc } from '../../../protocol';
+import { isClockTime, REMINDER_LIMITS, splitPath, type EncodedDoc } from '../../../protocol';
 import {
   anyMap,
   bool,
   either,
   list,
+  listOf,
   nested,
   nullable,
   number,
@@ -96,6 +97,17 @@ const profileFields: Fields = {
   baseCalories: nullable(numeric),
 };
 
+const clockTime: Check = (v) => (isClockTime(v) ? null : 'a time of day "HH:mm"');
+const shortText: Check = (v) => (typeof v === 'string' && v.length <= REMINDER_LIMITS.labelChars ? null : `a text of at most ${REMINDER_LIMITS.labelChars} characters`);
+const medReminder: Check = (v) =>
+  recordProblem(v, { id: either(wholeNumber(0, Number.MAX_SAFE_INTEGER), shortText), label: shortText, times: listOf(clockTime, REMINDER_LIMITS.medTimes) }, ['id', 'label', 'times'], 'reminders.meds.');
+
+const reminderFields: Fields = {
+  meals: nested('reminders.meals', { on: bool, times: listOf(clockTime, REMINDER_LIMITS.mealTimes) }),
+  weighIn: nested('reminders.weighIn', { on: bool, time: clockTime, weekday: nullable(wholeNumber(0, 6)) }),
+  meds: listOf(medReminder, REMINDER_LIMITS.meds),
+};
+
 const userSettings: Rule = {
   name: 'userSettings',
   shared: false,
@@ -106,6 +118,8 @@ const userSettings: Rule = {
       profile: nested('profile', profileFields),
       // The user lets the chat assistant read a summary of the last days; off when absent.
       assistantReadsDiary: bool,
+
+      reminders: nested('reminders', reminderFields),
     }),
 };
 

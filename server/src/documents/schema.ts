@@ -21,6 +21,19 @@ export const timestamp: Check = (v) => (isEncodedTimestamp(v) ? null : 'a timest
 /** Any map; its contents are only bound by the document limits. */
 export const anyMap: Check = (v) => (isPlainObject(v) && !isEncodedTimestamp(v) ? null : 'a map');
 
+/** A list of at most `max` items, each passing `item`. */
+export function listOf(item: Check, max: number): Check {
+  return (v) => {
+    if (!Array.isArray(v)) return 'a list';
+    if (v.length > max) return `a list of at most ${max}`;
+    for (const x of v) {
+      const miss = item(x);
+      if (miss !== null) return `a list of ${miss}`;
+    }
+    return null;
+  };
+}
+
 export function wholeNumber(min: number, max: number): Check {
   return (v) => (Number.isInteger(v) && (v as number) >= min && (v as number) <= max ? null : `a whole number from ${min} to ${max}`);
 }

@@ -49,6 +49,7 @@ const InsightsScreen = lazyScreen(() => import('./chunks/chartScreens'), (m) => 
 const Learn = lazyScreen(() => import('../../learn/Learn'), (m) => m.Learn);
 const LearnDetails = lazyScreen(() => import('./chunks/gestureScreens'), (m) => m.LearnDetails);
 const OtherDiets = lazyScreen(() => import('../../learn/OtherDiets'), (m) => m.OtherDiets);
+const RemindersScreen = lazyScreen(() => import('../../reminders/RemindersScreen'), (m) => m.RemindersScreen);
 const ShoppingListScreen = lazyScreen(() => import('./chunks/gestureScreens'), (m) => m.ShoppingListScreen);
 const TransitionOverlay = lazyOverlay(() => import('./chunks/gestureScreens'), (m) => m.TransitionOverlay);
 
@@ -74,7 +75,10 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
     { name: 'LearnDetails', component: LearnDetails, header: 'none' },
   ],
   ShoppingList: [{ name: 'ShoppingListScreen', component: ShoppingListScreen, header: 'section', titleKey: 'shoppingList' }],
-  Settings: [{ name: 'SettingsScreen', component: SettingsScreen, header: 'section', titleKey: 'settings' }],
+  Settings: [
+    { name: 'SettingsScreen', component: SettingsScreen, header: 'section', titleKey: 'settings' },
+    { name: 'Reminders', component: RemindersScreen, header: 'back', titleKey: 'reminders' },
+  ],
   OtherApps: [{ name: 'OtherDiets', component: OtherDiets, header: 'section', titleKey: 'moreapps' }],
 };
 
