@@ -5,3 +5,6 @@ export * from './order';
 export * from './parse';
 export * from './paths';
 export * from './values';
+export * from './rules';
+export * from './account';
+export * from './exportFile';
