@@ -24,6 +24,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-sqlite',
+    'expo-sharing',
     ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#E74C3C', imageWidth: 200 }],
     ['expo-tracking-transparency', { userTrackingPermission: 'Ondrek uses this to show less intrusive ads.' }],
     [

@@ -6,6 +6,7 @@ import { sendFeedback } from '../app/navigation/feedback';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { toggleDarkMode } from '../app/store/startupSlice';
 import { i18n } from '../i18n';
+import { DataRows } from '../mydata';
 import { Account } from './Account';
 import { HeaderTitle } from './HeaderTitle';
 import { SignUpForm } from './SignUpForm';
@@ -35,6 +36,7 @@ export function SettingsScreen() {
         theme={theme}
         testID="dark-mode-switch"
       />
+      <DataRows />
 
       <Modal
         visible={conversionShown}

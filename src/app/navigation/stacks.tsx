@@ -19,6 +19,7 @@ import { TRANSITION_MS } from '../../learn/transition';
 import { TransitionOverlay } from '../../learn/TransitionOverlay';
 import { BasicRecipes } from '../../recipes/BasicRecipes';
 import { RecipeSingle } from '../../recipes/RecipeSingle';
+import { ReportButton } from '../../report/ReportButton';
 import { ShoppingListScreen } from '../../shoppinglist/ShoppingListScreen';
 import { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent } from './headers';
 import type { HeaderParams, SectionRoute } from './routes';
@@ -64,7 +65,7 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
     { name: 'EntrySubmit', component: EntrySubmitScreen, header: 'back', titleKey: 'addEntry' },
     { name: 'BodyMeasurements', component: BodyMeasurementsScreen, header: 'back', titleKey: 'bodyMeasurements' },
   ],
-  ProgressScreen: [{ name: 'Progress', component: ProgressScreen, header: 'section', titleKey: 'progress' }],
+  ProgressScreen: [{ name: 'Progress', component: ProgressScreen, header: 'section', titleKey: 'progress', right: () => <ReportButton /> }],
   ChatScreen: [{ name: 'ChatBot', component: ChatScreen, header: 'section', titleKey: 'ondrekChat' }],
   Recipes: [
     { name: 'BasicRecipes', component: BasicRecipes, header: 'section', titleKey: 'recipes' },
