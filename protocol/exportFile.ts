@@ -149,7 +149,7 @@ export interface ImportCounts {
   presets: number;
   measurementDays: number;
   messages: number;
-  /** Settings fields (the calculator profile among them) the account did not have. */
+  /** 1 when the account's settings gain fields (the calculator profile among them). */
   settings: number;
   shoppingItems: number;
   favorites: number;
@@ -222,7 +222,7 @@ export function planImport(
     if (!missing) continue;
     writes.push({ op: 'merge', path: target.path, data: missing });
     if (at.collection.name === 'bodyMeasurements') adds.measurementDays += Object.keys(missing).length;
-    else adds.settings += Object.keys(missing).filter((k) => k !== 'uid').length;
+    else if (Object.keys(missing).some((k) => k !== 'uid')) adds.settings = 1;
   }
   return { writes, adds, device: file.device ? mergeDevice(file.device, device, adds) : null };
 }

@@ -106,7 +106,7 @@ export const de: Partial<Record<StringKey, string>> = {
   importCountPresets: "{n} Listeneinträge",
   importCountDays: "{n} Tage mit Messungen",
   importCountMessages: "{n} Chatnachrichten",
-  importCountSettings: "{n} Einstellungen",
+  importCountSettings: "Ihre Einstellungen",
   importCountShopping: "{n} Einkaufsartikel",
   importCountFavorites: "{n} Favoriten",
   reportLast7: "Letzte 7 Tage",

@@ -310,7 +310,7 @@ export const en = {
   importCountPresets: "{n} presets",
   importCountDays: "{n} days of measurements",
   importCountMessages: "{n} chat messages",
-  importCountSettings: "{n} settings",
+  importCountSettings: "your settings",
   importCountShopping: "{n} shopping items",
   importCountFavorites: "{n} favourites",
   reportLast7: "Last 7 days",

@@ -106,7 +106,7 @@ export const es: Partial<Record<StringKey, string>> = {
   importCountPresets: "{n} favoritos de lista",
   importCountDays: "{n} días de medidas",
   importCountMessages: "{n} mensajes del chat",
-  importCountSettings: "{n} ajustes",
+  importCountSettings: "tus ajustes",
   importCountShopping: "{n} artículos de compra",
   importCountFavorites: "{n} favoritos",
   reportLast7: "Últimos 7 días",

@@ -106,7 +106,7 @@ export const fr: Partial<Record<StringKey, string>> = {
   importCountPresets: "{n} éléments de liste",
   importCountDays: "{n} jours de mesures",
   importCountMessages: "{n} messages du chat",
-  importCountSettings: "{n} réglages",
+  importCountSettings: "vos réglages",
   importCountShopping: "{n} articles de courses",
   importCountFavorites: "{n} favoris",
   reportLast7: "7 derniers jours",

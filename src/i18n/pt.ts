@@ -106,7 +106,7 @@ export const pt: Partial<Record<StringKey, string>> = {
   importCountPresets: "{n} itens de lista",
   importCountDays: "{n} dias de medidas",
   importCountMessages: "{n} mensagens do chat",
-  importCountSettings: "{n} configurações",
+  importCountSettings: "suas configurações",
   importCountShopping: "{n} itens de compras",
   importCountFavorites: "{n} favoritos",
   reportLast7: "Últimos 7 dias",
