@@ -30,7 +30,7 @@ export function DataRows() {
   return (
     <>
       <HeaderTitle backgroundColor={theme.secondary} borderColor={theme.borderColor} />
-      <SettingsLink text={i18n.t('exportData')} onPress={() => void dataWrites.exportJson()} {...row} noBorderTop />
+      <SettingsLink text={i18n.t('exportData')} onPress={() => void dataWrites.exportJson()} {...row} />
       <SettingsLink text={i18n.t('exportCsv')} onPress={() => void dataWrites.exportCsv()} {...row} />
       <SettingsLink text={i18n.t('importData')} onPress={() => void startImport()} {...row} />
       <SettingsLink text={i18n.t('doctorReport')} onPress={() => setRangeShown(true)} {...row} />

@@ -12,7 +12,7 @@ import { renderReport, type RenderedReport } from './reportHtml';
 const PAGE_STYLE = `
 .report-page{position:fixed;inset:0;overflow:auto}
 .report-bar{max-width:760px;margin:0 auto;padding:12px 20px 0;text-align:right}
-.report-bar button{font:inherit;font-size:14px;padding:8px 18px;border-radius:6px;border:0;background:#68c3b9;color:#fff;cursor:pointer}
+.report-bar button{font-family:"OpenSans",-apple-system,"Segoe UI",Roboto,Arial,sans-serif;font-size:14px;padding:8px 18px;border-radius:6px;border:0;background:#68c3b9;color:#fff;cursor:pointer}
 @media print{html,body,#root{height:auto!important;overflow:visible!important}.report-page{position:static;overflow:visible}}`;
 
 /** The report's own address, /report?from=…&to=…: the page, then the browser's print dialog. */

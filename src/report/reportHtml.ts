@@ -52,10 +52,10 @@ function chartSvg(data: ReportData): string {
   const left = 28;
   const bottom = 20;
   const n = data.allDays.length;
-  const x = (date: string) => left + (n <= 1 ? 0 : (data.allDays.indexOf(date) / (n - 1)) * (width - left - 10));
+  const x = (date: string) => left + (n <= 1 ? 0 : (data.allDays.indexOf(date) / (n - 1)) * (width - left - 28));
   const y = (s: number) => 8 + ((4 - s) / 4) * (height - bottom - 8);
   const grid = [0, 1, 2, 3, 4]
-    .map((s) => `<line x1="${left}" x2="${width - 10}" y1="${y(s)}" y2="${y(s)}" class="grid"/><text x="${left - 8}" y="${y(s) + 4}" class="tick" text-anchor="end">${s}</text>`)
+    .map((s) => `<line x1="${left}" x2="${width - 18}" y1="${y(s)}" y2="${y(s)}" class="grid"/><text x="${left - 8}" y="${y(s) + 4}" class="tick" text-anchor="end">${s}</text>`)
     .join('');
   const step = Math.max(1, Math.ceil(n / 10));
   const ticks = data.allDays
@@ -95,7 +95,7 @@ const STYLE = `
 .ondrek-report .figure b{display:block;font-size:15px}
 .ondrek-report .chart{width:100%;height:auto;display:block}
 .ondrek-report .chart .grid{stroke:#ddd;stroke-width:1}
-.ondrek-report .chart .tick{font-size:9px;fill:#666}
+.ondrek-report .chart .tick{font-size:11px;fill:#666}
 .ondrek-report .legend{display:flex;flex-wrap:wrap;gap:4px 14px;margin-top:4px}
 .ondrek-report .key i{display:inline-block;width:10px;height:10px;margin-right:4px;vertical-align:-1px}
 .ondrek-report .empty{color:#666;font-style:italic}
@@ -113,6 +113,9 @@ const STYLE = `
   .ondrek-report,.ondrek-report.dark{color:#000;background:#fff;max-width:none;padding:0;font-size:10.5px}
   .ondrek-report.dark .sub,.ondrek-report.dark h4,.ondrek-report.dark th,.ondrek-report.dark .empty{color:#555}
   .ondrek-report.dark .chart .grid{stroke:#ddd}
+  .ondrek-report.dark .day{border-top-color:#e3e3e3}
+  .ondrek-report.dark h2{border-bottom-color:#ccc}
+  .ondrek-report.dark table.summary td,.ondrek-report.dark table.summary th{border-bottom-color:#eee}
   .ondrek-report.dark .chart .tick{fill:#666}
   .ondrek-report .day{padding:3px 0}
   .ondrek-report h2{margin-top:12px}
