@@ -15,16 +15,20 @@ const CHOICES: { choice: Choice; key: StringKey }[] = [
   { choice: 'dates', key: 'reportTwoDates' },
 ];
 
+const DATE_ROWS: { which: 'from' | 'to'; key: StringKey }[] = [
+  { which: 'from', key: 'reportFrom' },
+  { which: 'to', key: 'reportTo' },
+];
+
 const dayOf = (d: Date) => dayjs(d).format('YYYY-MM-DD');
 
 /** The report's range: the last 7, 14 or 30 days, or two dates of the user's choice. */
 export function ReportRangeSheet({ visible, onClose, onChoose }: { visible: boolean; onClose: () => void; onChoose: (range: ReportRange) => void }) {
   const theme = useTheme();
   const [choice, setChoice] = useState<Choice>(7);
-  const [from, setFrom] = useState(() => dayjs().subtract(13, 'day').toDate());
-  const [to, setTo] = useState(() => new Date());
+  const [dates, setDates] = useState(() => ({ from: dayjs().subtract(13, 'day').toDate(), to: new Date() }));
   const [picking, setPicking] = useState<'from' | 'to' | null>(null);
-  const range = choice === 'dates' ? parseRange(dayOf(from), dayOf(to)) : lastDays(choice);
+  const range = choice === 'dates' ? parseRange(dayOf(dates.from), dayOf(dates.to)) : lastDays(choice);
   return (
     <Sheet
       visible={visible}
@@ -54,34 +58,23 @@ export function ReportRangeSheet({ visible, onClose, onChoose }: { visible: bool
       ))}
       {choice === 'dates' ? (
         <View>
-          <OptionDate
-            mode="date"
-            placeholder={i18n.t('reportFrom')}
-            date={from}
-            maximumDate={new Date()}
-            isVisible={picking === 'from'}
-            onPress={() => setPicking('from')}
-            onConfirm={(d) => {
-              setPicking(null);
-              setFrom(d);
-            }}
-            onCancel={() => setPicking(null)}
-            testID="report-from"
-          />
-          <OptionDate
-            mode="date"
-            placeholder={i18n.t('reportTo')}
-            date={to}
-            maximumDate={new Date()}
-            isVisible={picking === 'to'}
-            onPress={() => setPicking('to')}
-            onConfirm={(d) => {
-              setPicking(null);
-              setTo(d);
-            }}
-            onCancel={() => setPicking(null)}
-            testID="report-to"
-          />
+          {DATE_ROWS.map(({ which, key }) => (
+            <OptionDate
+              key={which}
+              mode="date"
+              placeholder={i18n.t(key)}
+              date={dates[which]}
+              maximumDate={new Date()}
+              isVisible={picking === which}
+              onPress={() => setPicking(which)}
+              onConfirm={(d) => {
+                setPicking(null);
+                setDates((now) => ({ ...now, [which]: d }));
+              }}
+              onCancel={() => setPicking(null)}
+              testID={`report-${which}`}
+            />
+          ))}
           {!range ? <Text style={[styles.warning, { color: theme.red }]}>{i18n.t('reportBadRange')}</Text> : null}
         </View>
       ) : null}
