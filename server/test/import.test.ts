@@ -7,7 +7,7 @@ import { EXPORT_MAX_BYTES, type DeviceLists, type EncodedDoc } from '../../proto
 import { makeDataWrites, type DataWrites, type PreparedImport } from '../../src/mydata/dataWrites';
 import { allDocuments, doc, setDoc, Timestamp } from '../../src/services/db/api';
 import type { Database } from '../../src/services/db/database';
-import { eventually, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
+import { eventually, FaultyProxy, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
 import { startServer, type TestServer } from './helpers';
 import { signUp, type TestUser } from './users';
 
@@ -28,11 +28,11 @@ const emptyLists = (): DeviceLists => ({
   calculator: { calories: 1500, fat: 100, protein: 50, carb: 50, deficit: 0, macroRatio: [0.75, 0.25, 0] },
 });
 
-async function device(t: TestContext, server: TestServer, user?: TestUser): Promise<Device> {
+async function device(t: TestContext, server: TestServer, user?: TestUser, via?: string): Promise<Device> {
   const u = user ?? (await signUp(server));
   const dir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-import-'));
   const file = sqliteFile(path.join(dir, 'replica.db'));
-  const fs = openDevice({ uid: u.user.id, token: u.token, openStore: file.openStore, transport: wsTransport(server.url) });
+  const fs = openDevice({ uid: u.user.id, token: u.token, openStore: file.openStore, transport: wsTransport(via ?? server.url) });
   const d: Device = { user: u, fs, lists: emptyLists(), saved: [], alerts: [], data: undefined as unknown as DataWrites };
   d.data = makeDataWrites({
     fs,
@@ -149,6 +149,26 @@ describe('export and import against the real server', () => {
     const docs = await allDocuments(d.fs);
     assert.equal(docs.get('logEntries/mood0000000001')!.notes, 'changed since', 'an entry the account has is kept as it is');
     assert.deepEqual(docs.get(`bodyMeasurements/${uid}`), { '2024-03-05': { Weight: 81.6, 'Waist Size': 84 }, '2024-03-06': { Weight: 80 } });
+  });
+
+  test('an import made offline is shown at once and reaches the server when the line is back', async (t) => {
+    const server = await startServer(t);
+    const source = await device(t, server);
+    await fillAccount(source);
+    await source.data.exportJson();
+    const proxy = await FaultyProxy.start(server.url);
+    t.after(() => proxy.close());
+    const user = await signUp(server);
+    const offline = await device(t, server, user, proxy.url);
+    await eventually(async () => (await allDocuments(offline.fs)).size === 0);
+    proxy.partitioned = true;
+    const prepared = await importText(offline, source.saved[0].text);
+    assert.ok(prepared.ok);
+    assert.equal((await allDocuments(offline.fs)).size, 9, 'on the device at once');
+    assert.equal((await serverDocs(server, user)).size, 0, 'not yet on the server');
+    proxy.partitioned = false;
+    await eventually(async () => (await serverDocs(server, user)).size === 9, 15_000, 'the import on the server');
+    assert.deepEqual(offline.alerts, []);
   });
 
   test('a file that is no export, damaged or too large gives its message and writes nothing', async (t) => {
