@@ -47,7 +47,7 @@ function dayBlock(day: ReportDay, t: ReportT): string {
 }
 
 function chartSvg(data: ReportData): string {
-  const width = 680;
+  const width = 560;
   const height = 150;
   const left = 28;
   const bottom = 20;
@@ -95,7 +95,7 @@ const STYLE = `
 .ondrek-report .figure b{display:block;font-size:15px}
 .ondrek-report .chart{width:100%;height:auto;display:block}
 .ondrek-report .chart .grid{stroke:#ddd;stroke-width:1}
-.ondrek-report .chart .tick{font-size:11px;fill:#666}
+.ondrek-report .chart .tick{font-size:12px;fill:#666}
 .ondrek-report .legend{display:flex;flex-wrap:wrap;gap:4px 14px;margin-top:4px}
 .ondrek-report .key i{display:inline-block;width:10px;height:10px;margin-right:4px;vertical-align:-1px}
 .ondrek-report .empty{color:#666;font-style:italic}
