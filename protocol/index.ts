@@ -7,5 +7,7 @@ export * from './paths';
 export * from './values';
 export * from './learnSources';
 export * from './chat';
-
 export * from './reminders';
+export * from './rules';
+export * from './account';
+export * from './exportFile';

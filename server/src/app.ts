@@ -3,6 +3,7 @@ import type { Config } from './config';
 import { analyticsPlugin } from './analytics';
 import { authPlugin } from './auth';
 import { documentsPlugin } from './documents';
+import { exportPlugin } from './export';
 import { AppError, ErrorCatalogue, errorBody } from './errors';
 import { functionsPlugin } from './functions';
 import { storagePlugin } from './storage/plugin';
@@ -73,6 +74,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(documentsPlugin);
   await app.register(functionsPlugin);
   await app.register(analyticsPlugin);
+  await app.register(exportPlugin);
   await app.register(webPlugin);
   return app;
 }

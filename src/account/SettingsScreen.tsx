@@ -7,6 +7,7 @@ import { sendFeedback } from '../app/navigation/feedback';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { toggleDarkMode } from '../app/store/startupSlice';
 import { i18n } from '../i18n';
+import { DataRows } from '../mydata';
 import { Account } from './Account';
 import { notifier } from '../services/notifications';
 import { HeaderTitle } from './HeaderTitle';
@@ -42,6 +43,8 @@ export function SettingsScreen() {
         testID="dark-mode-switch"
       />
       <PreferenceRows />
+
+      <DataRows />
 
       <SettingsLink
         testID="reminders-link"

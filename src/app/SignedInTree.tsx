@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { Loader, PromptHost, StatusBar, useTheme } from '../controls';
 import { i18n } from '../i18n';
+import { ReportPage } from '../report/ReportPage';
+import { reportAddress } from '../report/reportAddress';
 import { isReadyRef, navigationRef, NavigationShell, navigationTheme, signedInLinking } from './navigation';
 import { prefetchScreens } from './navigation/lazyScreen';
 import { useScreenViews } from './navigation/useScreenViews';
@@ -55,9 +57,11 @@ function SignedInApp() {
 
 /** The signed-in tree: the store, the persistence gate, the status-bar frame and the side-menu app. */
 export function SignedInTree() {
+  // The report's address is a page of its own, for printing, outside the side-menu app.
+  const [report] = useState(reportAddress);
   return (
     <StoreProvider loading={<Loader full />}>
-      <SignedInApp />
+      {report ? <ReportPage range={report.range} /> : <SignedInApp />}
       <PromptHost />
       <ReminderHost />
     </StoreProvider>

@@ -7,6 +7,7 @@ import { SettingsScreen } from '../../account/SettingsScreen';
 import { HeaderIconButton, HeaderIconMultiButtons, useTheme } from '../../controls';
 import { i18n, type StringKey } from '../../i18n';
 import { TRANSITION_MS } from '../../learn/transition';
+import { ReportButton } from '../../report/ReportButton';
 import { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent } from './headers';
 import { lazyOverlay, lazyScreen } from './lazyScreen';
 import type { HeaderParams, SectionRoute } from './routes';
@@ -61,7 +62,7 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
     { name: 'EntrySubmit', component: EntrySubmitScreen, header: 'back', titleKey: 'addEntry' },
     { name: 'BodyMeasurements', component: BodyMeasurementsScreen, header: 'back', titleKey: 'bodyMeasurements' },
   ],
-  ProgressScreen: [{ name: 'Progress', component: ProgressScreen, header: 'section', titleKey: 'progress' }],
+  ProgressScreen: [{ name: 'Progress', component: ProgressScreen, header: 'section', titleKey: 'progress', right: () => <ReportButton /> }],
   Insights: [{ name: 'InsightsScreen', component: InsightsScreen, header: 'section', titleKey: 'insights' }],
   ChatScreen: [{ name: 'ChatBot', component: ChatScreen, header: 'section', titleKey: 'ondrekChat' }],
   Recipes: [

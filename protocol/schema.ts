@@ -1,4 +1,4 @@
-import { isEncodedTimestamp, isPlainObject, type Encoded } from '../../../protocol';
+import { isEncodedTimestamp, isPlainObject, type Encoded } from './values';
 
 /**
  * A small vocabulary for describing document fields. A check returns null when the value fits,
