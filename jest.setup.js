@@ -21,3 +21,8 @@ require('react-native-reanimated').setUpTests();
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }]),
 }));
+// The app loads its other languages' tables on demand; tests read every table at once.
+{
+  const { registerTable } = require('./src/i18n/i18n');
+  for (const code of ['es', 'fr', 'de', 'pt']) registerTable(code, require(`./src/i18n/${code}`)[code]);
+}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { updateLocalLanguage } from '../foodlist/foodListSlice';
-import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from '../i18n';
+import { DEFAULT_LANGUAGE, isLanguageCode, loadLanguage, type LanguageCode } from '../i18n';
 import { useUid } from '../log/useUid';
 import { db, doc, onSnapshot } from '../services/db';
 import { mergeProfile, unitsOf, unitsOrDefault, USER_SETTINGS, type Units } from './settingsDocument';
@@ -44,7 +44,8 @@ export function usePreferences(): Preferences {
     );
   }, [uid]);
 
-  const chooseLanguage = useCallback((code: LanguageCode) => void dispatch(updateLocalLanguage(code)), [dispatch]);
+  // The table comes first, so the screens are drawn once, in the new language.
+  const chooseLanguage = useCallback((code: LanguageCode) => void loadLanguage(code).then(() => dispatch(updateLocalLanguage(code))), [dispatch]);
   const chooseUnits = useCallback(
     (next: Units) => {
       if (!uid) return;

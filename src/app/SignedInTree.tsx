@@ -1,18 +1,20 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { Loader, PromptHost, StatusBar, useTheme } from '../controls';
-import { i18n } from '../i18n';
-import { ReportPage } from '../report/ReportPage';
+import { i18n, subscribeTables, tablesVersion } from '../i18n';
 import { reportAddress } from '../report/reportAddress';
 import { isReadyRef, navigationRef, NavigationShell, navigationTheme, signedInLinking } from './navigation';
 import { prefetchScreens } from './navigation/lazyScreen';
 import { useScreenViews } from './navigation/useScreenViews';
 import { OfflineMark, UpdateBar } from './ConnectionBanners';
 
-import { ReminderHost } from '../reminders';
+import { ReminderHost } from '../reminders/ReminderHost';
 import { RootContainer } from './RootContainer';
 import { StoreProvider, useAppSelector } from './store';
+
+// The printable report's page loads with the settings chunk, which holds the report's code.
+const ReportPage = lazy(() => import('./navigation/chunks/settingsScreens').then((m) => ({ default: m.ReportPage })));
 
 function documentTitle(title: string | undefined): string {
   const app = i18n.t('appName');
@@ -22,7 +24,8 @@ function documentTitle(title: string | undefined): string {
 function SignedInApp() {
   const theme = useTheme();
   const { onReady, onStateChange } = useScreenViews();
-  const language = useAppSelector((state) => state.startup.language);
+  // A language whose table arrives after the switch draws everything again once it is there.
+  const language = `${useAppSelector((state) => state.startup.language)}:${useSyncExternalStore(subscribeTables, tablesVersion)}`;
   // A new language draws every screen, menu and header afresh: the container is made again for
   // it, on the routes the old one showed, so the user stays where the choice was made.
   const [shown, setShown] = useState<{ language: string; routes?: NavigationState }>({ language });
@@ -61,7 +64,13 @@ export function SignedInTree() {
   const [report] = useState(reportAddress);
   return (
     <StoreProvider loading={<Loader full />}>
-      {report ? <ReportPage range={report.range} /> : <SignedInApp />}
+      {report ? (
+        <Suspense fallback={<Loader full />}>
+          <ReportPage range={report.range} />
+        </Suspense>
+      ) : (
+        <SignedInApp />
+      )}
       <PromptHost />
       <ReminderHost />
     </StoreProvider>

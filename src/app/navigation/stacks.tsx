@@ -3,11 +3,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import { LogScreen } from '../../log/LogScreen';
-import { SettingsScreen } from '../../account/SettingsScreen';
 import { HeaderIconButton, HeaderIconMultiButtons, useTheme } from '../../controls';
 import { i18n, type StringKey } from '../../i18n';
 import { TRANSITION_MS } from '../../learn/transition';
-import { ReportButton } from '../../report/ReportButton';
 import { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent } from './headers';
 import { lazyOverlay, lazyScreen } from './lazyScreen';
 import type { HeaderParams, SectionRoute } from './routes';
@@ -42,15 +40,17 @@ const EntrySubmitScreen = lazyScreen(() => import('./chunks/gestureScreens'), (m
 const BodyMeasurementsScreen = lazyScreen(() => import('../../measurements/BodyMeasurementsScreen'), (m) => m.BodyMeasurementsScreen);
 const ProgressScreen = lazyScreen(() => import('./chunks/chartScreens'), (m) => m.ProgressScreen);
 const ChatScreen = lazyScreen(() => import('./chunks/gestureScreens'), (m) => m.ChatScreen);
-const BasicRecipes = lazyScreen(() => import('../../recipes/BasicRecipes'), (m) => m.BasicRecipes);
-const RecipeSingle = lazyScreen(() => import('../../recipes/RecipeSingle'), (m) => m.RecipeSingle);
+const BasicRecipes = lazyScreen(() => import('./chunks/recipeScreens'), (m) => m.BasicRecipes);
+const RecipeSingle = lazyScreen(() => import('./chunks/recipeScreens'), (m) => m.RecipeSingle);
 const FoodListScreen = lazyScreen(() => import('../../foodlist/FoodListScreen'), (m) => m.FoodListScreen);
 const MacroCalculatorScreen = lazyScreen(() => import('./chunks/chartScreens'), (m) => m.MacroCalculatorScreen);
 const InsightsScreen = lazyScreen(() => import('./chunks/chartScreens'), (m) => m.InsightsScreen);
-const Learn = lazyScreen(() => import('../../learn/Learn'), (m) => m.Learn);
+const Learn = lazyScreen(() => import('./chunks/gestureScreens'), (m) => m.Learn);
 const LearnDetails = lazyScreen(() => import('./chunks/gestureScreens'), (m) => m.LearnDetails);
 const OtherDiets = lazyScreen(() => import('../../learn/OtherDiets'), (m) => m.OtherDiets);
-const RemindersScreen = lazyScreen(() => import('../../reminders/RemindersScreen'), (m) => m.RemindersScreen);
+const SettingsScreen = lazyScreen(() => import('./chunks/settingsScreens'), (m) => m.SettingsScreen);
+const RemindersScreen = lazyScreen(() => import('./chunks/settingsScreens'), (m) => m.RemindersScreen);
+const ReportButton = lazyOverlay(() => import('./chunks/settingsScreens'), (m) => m.ReportButton);
 const ShoppingListScreen = lazyScreen(() => import('./chunks/gestureScreens'), (m) => m.ShoppingListScreen);
 const TransitionOverlay = lazyOverlay(() => import('./chunks/gestureScreens'), (m) => m.TransitionOverlay);
 
