@@ -16,6 +16,8 @@ describe('parseClientMessage', () => {
   test('accepts the messages of the protocol', () => {
     const hello = parseClientMessage('{"type":"hello","clientId":"abc-1","checkpoint":7,"token":"t"}');
     assert.deepEqual(hello, { ok: true, message: { type: 'hello', clientId: 'abc-1', checkpoint: 7, token: 't' } });
+    const resumed = parseClientMessage('{"type":"hello","clientId":"abc-1","checkpoint":7,"confirmed":40}');
+    assert.deepEqual(resumed, { ok: true, message: { type: 'hello', clientId: 'abc-1', checkpoint: 7, confirmed: 40 } });
     assert.deepEqual(parseClientMessage('{"type":"ping"}'), { ok: true, message: { type: 'ping' } });
     const p = parseClientMessage(
       push(
@@ -42,6 +44,7 @@ describe('parseClientMessage', () => {
     ['hello with a fractional checkpoint', '{"type":"hello","clientId":"a","checkpoint":1.5}'],
     ['hello with an unknown field', '{"type":"hello","clientId":"a","checkpoint":0,"admin":true}'],
     ['hello with a numeric token', '{"type":"hello","clientId":"a","checkpoint":0,"token":5}'],
+    ['hello with a negative confirmed number', '{"type":"hello","clientId":"a","checkpoint":0,"confirmed":-3}'],
     ['push without mutations', '{"type":"push"}'],
     ['push with an empty list', push()],
     ['push with a mutation without n', push({ op: 'set', path: 'a/b', data: {} })],

@@ -2,6 +2,7 @@ import { documentProblem } from './encoded';
 import {
   LIMITS,
   type ClientMessage,
+  type HelloMessage,
   type Mutation,
   type MutationOp,
   type PatchDoc,
@@ -91,15 +92,18 @@ export function parseClientMessage(text: unknown): Parsed<ParsedClientMessage> {
   const m = json.message;
   switch (m.type) {
     case 'hello': {
-      const extra = onlyKeys(m, ['type', 'clientId', 'checkpoint', 'token']);
+      const extra = onlyKeys(m, ['type', 'clientId', 'checkpoint', 'token', 'confirmed']);
       if (extra) return { ok: false, error: extra };
       if (!isValidClientId(m.clientId)) return { ok: false, error: '"clientId" is not a valid client id.' };
       if (!isCounter(m.checkpoint)) return { ok: false, error: '"checkpoint" must be a whole number from 0.' };
       if (m.token !== undefined && (typeof m.token !== 'string' || m.token.length === 0 || m.token.length > MAX_TOKEN_LENGTH)) {
         return { ok: false, error: '"token" must be a session token.' };
       }
-      const hello = { type: 'hello' as const, clientId: m.clientId, checkpoint: m.checkpoint };
-      return { ok: true, message: m.token === undefined ? hello : { ...hello, token: m.token as string } };
+      if (m.confirmed !== undefined && !isCounter(m.confirmed)) return { ok: false, error: '"confirmed" must be a whole number from 0.' };
+      const hello: HelloMessage = { type: 'hello', clientId: m.clientId, checkpoint: m.checkpoint };
+      if (m.token !== undefined) hello.token = m.token as string;
+      if (m.confirmed !== undefined) hello.confirmed = m.confirmed;
+      return { ok: true, message: hello };
     }
     case 'push': {
       const extra = onlyKeys(m, ['type', 'mutations']);

@@ -5,6 +5,7 @@ import { authPlugin } from './auth';
 import { documentsPlugin } from './documents';
 import { AppError, ErrorCatalogue, errorBody } from './errors';
 import { functionsPlugin } from './functions';
+import { opsPlugin } from './ops/plugin';
 import { storagePlugin } from './storage/plugin';
 import { webPlugin } from './web/plugin';
 
@@ -68,6 +69,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.get('/health', async () => ({ status: 'ok' }));
 
   await app.register(storagePlugin);
+  await app.register(opsPlugin);
   // Feature plugins register here, after storage and before the web fallback.
   await app.register(authPlugin);
   await app.register(documentsPlugin);

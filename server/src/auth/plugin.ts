@@ -34,6 +34,7 @@ export const authPlugin = fp(
       }
     };
     app.decorate('onSessionsEnded', (listener: SessionsEndedListener) => void endedListeners.push(listener));
+    app.decorate('endSessions', sessionsEnded);
 
     // Built on first use: by then the server knows the address it is reached at.
     let instance: Auth | undefined;

@@ -1,0 +1,154 @@
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import fs, { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { doc, setDoc } from '../../src/services/db/api';
+import { eventually, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
+import { backupName, listBackups, pruneBackups } from '../src/ops/backup';
+import { RawClient, freePort, freshClientId, launchServerProcess } from './documentsHelpers';
+import type { TestServer } from './helpers';
+import { runCommand } from './opsHelpers';
+import { signUp } from './users';
+
+const AUTH_SECRET = 'a-test-secret-of-at-least-32-characters';
+const preset = (uid: string, name: string) => ({
+  path: `presets/${uid}/meal/${name}`,
+  data: { id: name, label: `Meal ${name}` },
+});
+
+function tempDir(t: { after(fn: () => void): void }, prefix: string): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), prefix));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+async function serverOn(t: { after(fn: () => void): void }, dataDir: string) {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const env = { DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', PUBLIC_URL: url, LOG_LEVEL: 'warn', AUTH_SECRET };
+  const child = await launchServerProcess(env, url);
+  t.after(() => void child.kill('SIGKILL'));
+  const stop = async () => {
+    if (child.exitCode !== null) return;
+    const exited = new Promise((r) => child.once('exit', r));
+    child.kill('SIGTERM');
+    await exited;
+  };
+  return { server: { url } as TestServer, env, stop };
+}
+
+test('backup drill: a backup taken under load restores every acknowledged write, and a device that synced past it reconciles', async (t) => {
+  const dataDir = tempDir(t, 'ondrek-drill-');
+  const backups = tempDir(t, 'ondrek-backups-');
+  const a = await serverOn(t, dataDir);
+  const user = await signUp(a.server);
+  const uid = user.user.id;
+
+  // The device: one write confirmed before the backup.
+  const deviceDir = tempDir(t, 'ondrek-drill-device-');
+  const files: ReturnType<typeof sqliteFile>[] = [];
+  t.after(() => files.forEach((f) => f.close()));
+  const storage = async (id: string) => {
+    const f = sqliteFile(path.join(deviceDir, 'replica.db'));
+    files.push(f);
+    return f.openStore(id);
+  };
+  const device = (url: string) => openDevice({ uid, token: user.token, openStore: storage, transport: wsTransport(url) });
+  let d = device(a.server.url);
+  await setDoc(doc(d, 'presets', uid, 'meal', 'before'), preset(uid, 'before').data);
+
+  // Load: sockets streaming writes without waiting for answers.
+  const writers = await Promise.all([1, 2, 3, 4].map(() => RawClient.connect(a.server, user, freshClientId())));
+  const acked = writers.map(() => 0);
+  const sent = writers.map(() => 0);
+  writers.forEach((c, i) =>
+    c.ws.on('message', (raw) => {
+      const m = JSON.parse(raw.toString());
+      if (m.type === 'patch') acked[i] = Math.max(acked[i], m.lastMutation);
+    }),
+  );
+  const name = (i: number, n: number) => `w${i}n${String(n).padStart(6, '0')}`;
+  const pump = setInterval(() => {
+    writers.forEach((c, i) => {
+      for (let k = 0; k < 3 && !c.closed; k++) {
+        const n = ++sent[i];
+        c.push({ n, op: 'set', ...preset(uid, name(i, n)) });
+      }
+    });
+  }, 2);
+  t.after(() => clearInterval(pump));
+  await writers[0].waitFor(() => acked.every((n) => n >= 50), 20_000, 'writes under way');
+
+  const ackedBeforeBackup = [...acked];
+  const backup = await runCommand('backup', [backups], a.env);
+  assert.equal(backup.code, 0, backup.stderr);
+  const ackedAfterBackup = [...acked];
+  assert.ok(
+    ackedAfterBackup.some((n, i) => n > ackedBeforeBackup[i]),
+    'writes went on while the backup ran',
+  );
+  const [file] = listBackups(backups);
+  assert.match(path.basename(file), /^ondrek-\d{8}-\d{6}-\d{3}\.sqlite$/);
+  assert.equal(fs.statSync(file).mode & 0o077, 0, 'only the server user may read a backup');
+
+  // The device goes on past the backup: one more confirmed write, then one it cannot send.
+  await setDoc(doc(d, 'presets', uid, 'meal', 'after'), preset(uid, 'after').data);
+  await d.closeReplica();
+  d = device('http://127.0.0.1:9');
+  const unsent = setDoc(doc(d, 'presets', uid, 'meal', 'unsent'), preset(uid, 'unsent').data);
+  unsent.catch(() => {});
+  await unsent.applied;
+  await d.closeReplica();
+
+  clearInterval(pump);
+  await Promise.all(writers.map((c) => c.close()));
+  const seenOnA = await RawClient.connect(a.server, user);
+  await seenOnA.close();
+
+  const refused = await runCommand('restore', [file], a.env);
+  assert.notEqual(refused.code, 0, 'restore refuses while the server runs');
+  assert.match(refused.stderr, /is using/);
+  await a.stop();
+
+  const restoredDir = tempDir(t, 'ondrek-restored-');
+  const restore = await runCommand('restore', [file], { DATA_DIR: restoredDir, AUTH_SECRET });
+  assert.equal(restore.code, 0, restore.stderr);
+  const check = new Database(path.join(restoredDir, 'ondrek.sqlite'), { readonly: true });
+  assert.equal(check.pragma('integrity_check', { simple: true }), 'ok');
+  check.close();
+
+  const b = await serverOn(t, restoredDir);
+  const onB = await RawClient.connect(b.server, user);
+  await onB.close();
+  writers.forEach((_, i) => {
+    for (let n = 1; n <= ackedBeforeBackup[i]; n++) assert.ok(onB.docs.has(preset(uid, name(i, n)).path), `write ${n} of socket ${i}, acknowledged before the backup`);
+  });
+  assert.ok(onB.docs.has(preset(uid, 'before').path));
+  assert.ok(onB.checkpoint > seenOnA.checkpoint, 'the restored server never hands out a version a device has seen');
+
+  // The device comes back: it takes the restored server's documents, keeps and sends its unsent write.
+  d = device(b.server.url);
+  t.after(() => d.closeReplica());
+  await eventually(() => d.current?.pendingCount === 0 && d.current.synced, 10_000, 'the unsent write confirmed');
+  await setDoc(doc(d, 'presets', uid, 'meal', 'later'), preset(uid, 'later').data);
+  const final = await RawClient.connect(b.server, user);
+  await final.close();
+  assert.ok(final.docs.has(preset(uid, 'unsent').path), 'the unsent write reached the restored server');
+  assert.ok(final.docs.has(preset(uid, 'later').path), 'the device writes on after the restore');
+  assert.ok(!final.docs.has(preset(uid, 'after').path), 'what came after the backup is gone from the server');
+  await eventually(() => d.current!.allDocs().size === final.docs.size, 5000, 'the device equal to the server');
+  assert.deepEqual(new Map([...d.current!.allDocs()].sort()), new Map([...final.docs].sort()));
+  await b.stop();
+});
+
+test('backups are named by time and the oldest pruned past the number kept', (t) => {
+  const dir = tempDir(t, 'ondrek-prune-');
+  const times = ['2026-01-01T00:00:00.000Z', '2026-01-02T00:00:00.000Z', '2026-01-03T10:20:30.456Z'];
+  for (const at of times) fs.writeFileSync(path.join(dir, backupName(new Date(at))), '');
+  fs.writeFileSync(path.join(dir, 'notes.txt'), '');
+  assert.equal(backupName(new Date(times[2])), 'ondrek-20260103-102030-456.sqlite');
+  assert.deepEqual(pruneBackups(dir, 2).map((f) => path.basename(f)), ['ondrek-20260101-000000-000.sqlite']);
+  assert.deepEqual(fs.readdirSync(dir).sort(), ['notes.txt', 'ondrek-20260102-000000-000.sqlite', 'ondrek-20260103-102030-456.sqlite']);
+});
