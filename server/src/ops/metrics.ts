@@ -92,7 +92,7 @@ export class Metrics {
   }
 }
 
-async function databaseBytes(app: FastifyInstance): Promise<number> {
+export async function databaseBytes(app: FastifyInstance): Promise<number> {
   if (app.storage.dialect === 'postgres') {
     const { rows } = await sql<{ size: number }>`SELECT pg_database_size(current_database()) AS size`.execute(app.storage.db);
     return Number(rows[0]?.size ?? 0);
