@@ -85,4 +85,8 @@ export const de: Partial<Record<StringKey, string>> = {
 
   // Progress
   addTwoEntries: 'Füge 2 oder mehr Einträge hinzu',
+
+  // Sign-in with an identity provider
+  signInWith: 'Anmelden mit',
+  identityProviderFailed: 'Die Anmeldung bei Ihrem Identitätsanbieter hat nicht geklappt. Bitte versuchen Sie es erneut.',
 };

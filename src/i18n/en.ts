@@ -289,6 +289,10 @@ export const en = {
   // Chat assistant
   chatBlank:
     'I can help you with any questions or concerns you may have regarding the carnivore diet. Whether you need guidance on meal planning, understanding the health benefits and potential risks, or advice on transitioning to the diet, I am here to assist you.',
+
+  // Sign-in with an identity provider
+  signInWith: 'Sign in with',
+  identityProviderFailed: 'Signing in with your identity provider did not work. Please try again.',
 };
 
 export type StringKey = keyof typeof en;

@@ -85,4 +85,8 @@ export const es: Partial<Record<StringKey, string>> = {
 
   // Progress
   addTwoEntries: 'Añade 2 o más entradas',
+
+  // Sign-in with an identity provider
+  signInWith: 'Iniciar sesión con',
+  identityProviderFailed: 'No se pudo iniciar sesión con tu proveedor de identidad. Inténtalo de nuevo.',
 };

@@ -85,4 +85,8 @@ export const fr: Partial<Record<StringKey, string>> = {
 
   // Progress
   addTwoEntries: 'Ajoutez 2 entrées ou plus',
+
+  // Sign-in with an identity provider
+  signInWith: 'Se connecter avec',
+  identityProviderFailed: "La connexion avec votre fournisseur d'identité n'a pas abouti. Veuillez réessayer.",
 };

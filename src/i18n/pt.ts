@@ -85,4 +85,8 @@ export const pt: Partial<Record<StringKey, string>> = {
 
   // Progress
   addTwoEntries: 'Adicione 2 ou mais registros',
+
+  // Sign-in with an identity provider
+  signInWith: 'Entrar com',
+  identityProviderFailed: 'Não foi possível entrar com o seu provedor de identidade. Tente novamente.',
 };

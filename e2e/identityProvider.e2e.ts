@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+/**
+ * Sign-in with an identity provider in the built web app: a second real server, set up with an
+ * OpenID Connect provider stand-in on loopback, next to the suite's own (which has none).
+ */
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+let child: ChildProcess | undefined;
+let dataDir = '';
+let url = '';
+
+test.beforeAll(async () => {
+  const [port, idpPort] = [await freePort(), await freePort()];
+  url = `http://127.0.0.1:${port}`;
+  dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-e2e-idp-'));
+  child = spawn('npx', ['tsx', 'e2e/serveWithIdentityProvider.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      IDP_PORT: String(idpPort),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      PUBLIC_URL: url,
+      WEB_DIR: path.resolve(process.env.E2E_WEB_DIR || 'dist'),
+      LOG_LEVEL: 'warn',
+    },
+    stdio: 'ignore',
+    detached: true,
+  });
+  await expect(async () => expect((await fetch(`${url}/health`)).ok).toBe(true)).toPass({ timeout: 30_000 });
+});
+
+test.afterAll(() => {
+  if (child?.pid) process.kill(-child.pid, 'SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function toLoginForm(page: import('@playwright/test').Page, base: string) {
+  await page.goto(base);
+  await page.getByText('Skip', { exact: true }).filter({ visible: true }).first().click();
+  await expect(page.getByPlaceholder('Email').filter({ visible: true })).toBeVisible();
+}
+
+test('the login screen offers the identity provider the server has, and signing in with it lands in the app', async ({ page }) => {
+  await toLoginForm(page, url);
+  const button = page.getByTestId('identity-provider-button').filter({ visible: true });
+  await expect(button).toContainText('Sign in with Clinic Login');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/login-identity-provider.png` });
+  await button.click();
+  // The stand-in passes its login and consent at once and sends the browser back.
+  await expect(page).toHaveURL(`${url}/`);
+  await expect(page.getByText('Log', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  const user = await page.evaluate(async () => (await (await fetch('/api/auth/ondrek/user')).json()).user);
+  expect(user).toMatchObject({ email: 'alice@example.org', isAnonymous: false });
+});
+
+test('a server without an identity provider shows no such button', async ({ page }) => {
+  await toLoginForm(page, '/');
+  await expect(page.getByText('Sign in with', { exact: false }).filter({ visible: true })).toHaveCount(0);
+});
