@@ -8,11 +8,12 @@ import { doc, setDoc } from '../../src/services/db/api';
 import { eventually, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
 import { backupName, listBackups, pruneBackups } from '../src/ops/backup';
 import { RawClient, freePort, freshClientId, launchServerProcess } from './documentsHelpers';
-import type { TestServer } from './helpers';
+import { startServer, type TestServer } from './helpers';
 import { runCommand } from './opsHelpers';
 import { signUp } from './users';
 
 const AUTH_SECRET = 'a-test-secret-of-at-least-32-characters';
+const MAX_WRITES_PER_SOCKET = 2000;
 const preset = (uid: string, name: string) => ({
   path: `presets/${uid}/meal/${name}`,
   data: { id: name, label: `Meal ${name}` },
@@ -72,7 +73,8 @@ test('backup drill: a backup taken under load restores every acknowledged write,
   const name = (i: number, n: number) => `w${i}n${String(n).padStart(6, '0')}`;
   const pump = setInterval(() => {
     writers.forEach((c, i) => {
-      for (let k = 0; k < 3 && !c.closed; k++) {
+      // Bounded, so a slow machine does not turn the drill into a flood.
+      for (let k = 0; k < 3 && !c.closed && sent[i] < MAX_WRITES_PER_SOCKET; k++) {
         const n = ++sent[i];
         c.push({ n, op: 'set', ...preset(uid, name(i, n)) });
       }
@@ -119,6 +121,16 @@ test('backup drill: a backup taken under load restores every acknowledged write,
   assert.equal(check.pragma('integrity_check', { simple: true }), 'ok');
   check.close();
 
+  // Over a data folder that has a database, the old one is kept aside, WAL and all.
+  const over = await runCommand('restore', [file], a.env);
+  assert.equal(over.code, 0, over.stderr);
+  const aside = fs.readdirSync(dataDir).find((f) => /^ondrek-before-restore-.*\.sqlite$/.test(f));
+  assert.ok(aside, fs.readdirSync(dataDir).join(', '));
+  const kept = new Database(path.join(dataDir, aside), { readonly: true });
+  const keptDocs = (kept.prepare('SELECT count(*) AS n FROM documents').get() as { n: number }).n;
+  assert.ok(keptDocs >= ackedAfterBackup.reduce((x, y) => x + y, 0), `${keptDocs} documents kept`);
+  kept.close();
+
   const b = await serverOn(t, restoredDir);
   const onB = await RawClient.connect(b.server, user);
   await onB.close();
@@ -141,6 +153,15 @@ test('backup drill: a backup taken under load restores every acknowledged write,
   await eventually(() => d.current!.allDocs().size === final.docs.size, 5000, 'the device equal to the server');
   assert.deepEqual(new Map([...d.current!.allDocs()].sort()), new Map([...final.docs].sort()));
   await b.stop();
+});
+
+test('a server with BACKUP_DIR backs up on its own, at start when none is recent', async (t) => {
+  const backups = tempDir(t, 'ondrek-scheduled-');
+  await startServer(t, undefined, { BACKUP_DIR: backups, BACKUP_EVERY_HOURS: '24', BACKUP_KEEP: '2' });
+  await eventually(() => listBackups(backups).length === 1, 10_000, 'the first backup');
+  const check = new Database(listBackups(backups)[0], { readonly: true });
+  assert.equal(check.pragma('integrity_check', { simple: true }), 'ok');
+  check.close();
 });
 
 test('backups are named by time and the oldest pruned past the number kept', (t) => {
