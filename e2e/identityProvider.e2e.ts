@@ -24,6 +24,7 @@ function freePort(): Promise<number> {
 let child: ChildProcess | undefined;
 let dataDir = '';
 let url = '';
+let linkedUid = '';
 
 test.beforeAll(async () => {
   const [port, idpPort] = [await freePort(), await freePort()];
@@ -57,7 +58,31 @@ async function toLoginForm(page: import('@playwright/test').Page, base: string) 
   await expect(page.getByPlaceholder('Email').filter({ visible: true })).toBeVisible();
 }
 
-test('the login screen offers the identity provider the server has, and signing in with it lands in the app', async ({ page }) => {
+// First: the provider's person has no account here yet.
+test('an anonymous account links to the identity provider and keeps its user id', async ({ page, context }) => {
+  await context.clearCookies();
+  page.on('dialog', (dialog) => void dialog.accept());
+  await toLoginForm(page, url);
+  await page.getByText('Skip Account', { exact: true }).filter({ visible: true }).first().click();
+  await expect(page.getByText('Log', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  const me = () => page.evaluate(async () => (await (await fetch('/api/auth/ondrek/user')).json()).user);
+  const anonymous = await me();
+  expect(anonymous.isAnonymous).toBe(true);
+
+  await page.goto(`${url}/settings`);
+  await page.getByText('Convert Account to Login', { exact: true }).filter({ visible: true }).first().click();
+  const button = page.getByTestId('identity-provider-button').filter({ visible: true });
+  await expect(button).toContainText('Sign in with Clinic Login');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/conversion-identity-provider.png` });
+  await button.click();
+  await expect(page).toHaveURL(`${url}/`);
+  await expect(page.getByText('Log', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  expect(await me()).toEqual({ uid: anonymous.uid, email: 'alice@example.org', isAnonymous: false });
+  linkedUid = anonymous.uid;
+});
+
+test('the login screen offers the identity provider, and signing in with it finds the linked account', async ({ page, context }) => {
+  await context.clearCookies();
   await toLoginForm(page, url);
   const button = page.getByTestId('identity-provider-button').filter({ visible: true });
   await expect(button).toContainText('Sign in with Clinic Login');
@@ -67,7 +92,7 @@ test('the login screen offers the identity provider the server has, and signing 
   await expect(page).toHaveURL(`${url}/`);
   await expect(page.getByText('Log', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   const user = await page.evaluate(async () => (await (await fetch('/api/auth/ondrek/user')).json()).user);
-  expect(user).toMatchObject({ email: 'alice@example.org', isAnonymous: false });
+  expect(user).toMatchObject({ email: 'alice@example.org', isAnonymous: false, uid: linkedUid });
 });
 
 test('a server without an identity provider shows no such button', async ({ page }) => {

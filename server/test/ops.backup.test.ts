@@ -13,7 +13,8 @@ import { runCommand } from './opsHelpers';
 import { signUp } from './users';
 
 const AUTH_SECRET = 'a-test-secret-of-at-least-32-characters';
-const MAX_WRITES_PER_SOCKET = 2000;
+/** Each socket's writes per 5 ms: steady load that a slow machine does not turn into a flood. */
+const WRITES_PER_TICK = 2;
 const preset = (uid: string, name: string) => ({
   path: `presets/${uid}/meal/${name}`,
   data: { id: name, label: `Meal ${name}` },
@@ -73,13 +74,12 @@ test('backup drill: a backup taken under load restores every acknowledged write,
   const name = (i: number, n: number) => `w${i}n${String(n).padStart(6, '0')}`;
   const pump = setInterval(() => {
     writers.forEach((c, i) => {
-      // Bounded, so a slow machine does not turn the drill into a flood.
-      for (let k = 0; k < 3 && !c.closed && sent[i] < MAX_WRITES_PER_SOCKET; k++) {
+      for (let k = 0; k < WRITES_PER_TICK && !c.closed; k++) {
         const n = ++sent[i];
         c.push({ n, op: 'set', ...preset(uid, name(i, n)) });
       }
     });
-  }, 2);
+  }, 5);
   t.after(() => clearInterval(pump));
   await writers[0].waitFor(() => acked.every((n) => n >= 50), 20_000, 'writes under way');
 
