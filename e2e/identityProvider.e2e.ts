@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -52,10 +52,23 @@ test.afterAll(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function toLoginForm(page: import('@playwright/test').Page, base: string) {
+async function toLoginForm(page: Page, base: string) {
   await page.goto(base);
   await page.getByText('Skip', { exact: true }).filter({ visible: true }).first().click();
   await expect(page.getByPlaceholder('Email').filter({ visible: true })).toBeVisible();
+}
+
+const logShown = (page: Page) => expect(page.getByText('Log', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+const currentUser = (page: Page) => page.evaluate(async () => (await (await fetch('/api/auth/ondrek/user')).json()).user);
+
+/** Presses "Sign in with …"; the stand-in passes its login and consent at once and sends the browser back. */
+async function throughProvider(page: Page, shotName: string) {
+  const button = page.getByTestId('identity-provider-button').filter({ visible: true });
+  await expect(button).toContainText('Sign in with Clinic Login');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${shotName}.png` });
+  await button.click();
+  await expect(page).toHaveURL(`${url}/`);
+  await logShown(page);
 }
 
 // First: the provider's person has no account here yet.
@@ -64,35 +77,22 @@ test('an anonymous account links to the identity provider and keeps its user id'
   page.on('dialog', (dialog) => void dialog.accept());
   await toLoginForm(page, url);
   await page.getByText('Skip Account', { exact: true }).filter({ visible: true }).first().click();
-  await expect(page.getByText('Log', { exact: true }).filter({ visible: true }).first()).toBeVisible();
-  const me = () => page.evaluate(async () => (await (await fetch('/api/auth/ondrek/user')).json()).user);
-  const anonymous = await me();
+  await logShown(page);
+  const anonymous = await currentUser(page);
   expect(anonymous.isAnonymous).toBe(true);
 
   await page.goto(`${url}/settings`);
   await page.getByText('Convert Account to Login', { exact: true }).filter({ visible: true }).first().click();
-  const button = page.getByTestId('identity-provider-button').filter({ visible: true });
-  await expect(button).toContainText('Sign in with Clinic Login');
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/conversion-identity-provider.png` });
-  await button.click();
-  await expect(page).toHaveURL(`${url}/`);
-  await expect(page.getByText('Log', { exact: true }).filter({ visible: true }).first()).toBeVisible();
-  expect(await me()).toEqual({ uid: anonymous.uid, email: 'alice@example.org', isAnonymous: false });
+  await throughProvider(page, 'conversion-identity-provider');
+  expect(await currentUser(page)).toEqual({ uid: anonymous.uid, email: 'alice@example.org', isAnonymous: false });
   linkedUid = anonymous.uid;
 });
 
 test('the login screen offers the identity provider, and signing in with it finds the linked account', async ({ page, context }) => {
   await context.clearCookies();
   await toLoginForm(page, url);
-  const button = page.getByTestId('identity-provider-button').filter({ visible: true });
-  await expect(button).toContainText('Sign in with Clinic Login');
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/login-identity-provider.png` });
-  await button.click();
-  // The stand-in passes its login and consent at once and sends the browser back.
-  await expect(page).toHaveURL(`${url}/`);
-  await expect(page.getByText('Log', { exact: true }).filter({ visible: true }).first()).toBeVisible();
-  const user = await page.evaluate(async () => (await (await fetch('/api/auth/ondrek/user')).json()).user);
-  expect(user).toMatchObject({ email: 'alice@example.org', isAnonymous: false, uid: linkedUid });
+  await throughProvider(page, 'login-identity-provider');
+  expect(await currentUser(page)).toMatchObject({ email: 'alice@example.org', isAnonymous: false, uid: linkedUid });
 });
 
 test('a server without an identity provider shows no such button', async ({ page }) => {
