@@ -161,6 +161,8 @@ test('a forged or replayed state signs no one in', async (t) => {
     assert.ok(landed.searchParams.get('error') || landed.searchParams.get('sign-in') === 'failed', `${name}: ${landed}`);
     assert.equal(await browser.user(), null, name);
   }
+  const metrics = (await server.app.inject({ method: 'GET', url: '/metrics' })).body;
+  assert.match(metrics, /ondrek_auth_events_total\{kind="identity-provider-callback",outcome="refused"\} 2\n/);
 });
 
 test('a provider that names another issuer is refused and not offered', async (t) => {

@@ -82,7 +82,13 @@ export async function bindClient(store: DocStore, clientId: string, owner: strin
     if (!row) return null;
     // What the device saw acknowledged stays acknowledged, also by a server restored from before.
     if (confirmed > 0) {
-      await trx.updateTable('clients').set({ last_mutation: confirmed }).where('client_id', '=', clientId).where('last_mutation', '<', confirmed).execute();
+      await trx
+        .updateTable('clients')
+        .set({ last_mutation: confirmed })
+        .where('client_id', '=', clientId)
+        .where('owner', '=', owner)
+        .where('last_mutation', '<', confirmed)
+        .execute();
     }
     await trx
       .insertInto('owners')

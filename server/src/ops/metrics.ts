@@ -113,7 +113,8 @@ const AUTH_KINDS: Record<string, string> = {
   '/sign-in/email': 'sign-in',
   '/sign-up/email': 'sign-up',
   '/sign-in/anonymous': 'anonymous',
-  '/sign-in/oauth2': 'identity-provider',
+  '/sign-in/social': 'identity-provider',
+  '/link-social': 'identity-provider-link',
   '/ondrek/link': 'link',
   '/sign-out': 'sign-out',
   '/request-password-reset': 'password-reset-request',
@@ -127,7 +128,7 @@ export function registerMetrics(app: FastifyInstance, metrics: Metrics): void {
     const url = request.url.split('?')[0];
     if (url.startsWith('/api/auth/')) {
       const rest = url.slice('/api/auth'.length);
-      const kind = AUTH_KINDS[rest] ?? (rest.startsWith('/oauth2/callback/') ? 'identity-provider-callback' : undefined);
+      const kind = AUTH_KINDS[rest] ?? (rest.startsWith('/callback/') ? 'identity-provider-callback' : undefined);
       // A callback answers with a redirect either way; where it leads tells the outcome.
       const failed = reply.statusCode >= 400 || String(reply.getHeader('location') ?? '').includes('error=');
       if (kind) metrics.authEvent(kind, !failed);
