@@ -111,12 +111,12 @@ const postgresDrill = (kind: StorageKind): DrillKind => {
       assert.notEqual(said.code, 0);
       assert.match(said.stderr, /pg_dump/, 'the backup command points to PostgreSQL\'s tools');
       const file = path.join(tempDir(t, 'ondrek-dump-'), 'ondrek.dump');
-      run('pg_dump', ['--format=custom', `--file=${file}`, env.DATABASE_URL]);
+      run(pgDump!, ['--format=custom', `--file=${file}`, env.DATABASE_URL]);
       return file;
     },
     async restore(t, _env, file) {
       const restored = await fresh(t);
-      run('pg_restore', ['--clean', '--if-exists', '--no-owner', `--dbname=${restored.DATABASE_URL}`, file]);
+      run(pgRestore!, ['--clean', '--if-exists', '--no-owner', `--dbname=${restored.DATABASE_URL}`, file]);
       const after = await runCommand('restore', ['--after-pg-restore'], restored);
       assert.equal(after.code, 0, after.stderr);
       return restored;
@@ -124,11 +124,21 @@ const postgresDrill = (kind: StorageKind): DrillKind => {
   };
 };
 
-const hasPgTools = spawnSync('pg_dump', ['--version']).status === 0;
+/** PostgreSQL's own tool on PATH, or in the server's folder where Debian keeps it; null without. */
+function pgTool(name: string): string | null {
+  if (spawnSync(name, ['--version']).status === 0) return name;
+  const root = '/usr/lib/postgresql';
+  const versions = fs.existsSync(root) ? fs.readdirSync(root).sort((a, b) => Number(b) - Number(a)) : [];
+  const found = versions.map((v) => path.join(root, v, 'bin', name)).find((f) => fs.existsSync(f));
+  return found ?? null;
+}
+const pgDump = pgTool('pg_dump');
+const pgRestore = pgTool('pg_restore');
+const hasPgTools = pgDump !== null && pgRestore !== null;
 const drills = storageKinds().flatMap((kind) => {
   if (kind.name === 'sqlite') return [sqliteDrill];
   if (hasPgTools) return [postgresDrill(kind)];
-  process.stdout.write('# PostgreSQL backup drill skipped: pg_dump is not on PATH\n');
+  process.stdout.write('# PostgreSQL backup drill skipped: pg_dump and pg_restore not found\n');
   return [];
 });
 
