@@ -20,6 +20,8 @@ describe('parseClientMessage', () => {
       ok: true,
       message: { type: 'hello', protocol: 1, clientId: 'a', checkpoint: 0 },
     });
+    const resumed = parseClientMessage('{"type":"hello","clientId":"abc-1","checkpoint":7,"confirmed":40}');
+    assert.deepEqual(resumed, { ok: true, message: { type: 'hello', clientId: 'abc-1', checkpoint: 7, confirmed: 40 } });
     assert.deepEqual(parseClientMessage('{"type":"ping"}'), { ok: true, message: { type: 'ping' } });
     const p = parseClientMessage(
       push(
@@ -48,6 +50,7 @@ describe('parseClientMessage', () => {
     ['hello with a numeric token', '{"type":"hello","clientId":"a","checkpoint":0,"token":5}'],
     ['hello with protocol version 0', '{"type":"hello","protocol":0,"clientId":"a","checkpoint":0}'],
     ['hello with a textual protocol version', '{"type":"hello","protocol":"1","clientId":"a","checkpoint":0}'],
+    ['hello with a negative confirmed number', '{"type":"hello","clientId":"a","checkpoint":0,"confirmed":-3}'],
     ['push without mutations', '{"type":"push"}'],
     ['push with an empty list', push()],
     ['push with a mutation without n', push({ op: 'set', path: 'a/b', data: {} })],

@@ -92,7 +92,7 @@ export function parseClientMessage(text: unknown): Parsed<ParsedClientMessage> {
   const m = json.message;
   switch (m.type) {
     case 'hello': {
-      const extra = onlyKeys(m, ['type', 'clientId', 'checkpoint', 'token', 'protocol']);
+      const extra = onlyKeys(m, ['type', 'clientId', 'checkpoint', 'token', 'protocol', 'confirmed']);
       if (extra) return { ok: false, error: extra };
       if (!isValidClientId(m.clientId)) return { ok: false, error: '"clientId" is not a valid client id.' };
       if (!isCounter(m.checkpoint)) return { ok: false, error: '"checkpoint" must be a whole number from 0.' };
@@ -102,9 +102,11 @@ export function parseClientMessage(text: unknown): Parsed<ParsedClientMessage> {
       if (m.protocol !== undefined && !(isCounter(m.protocol) && m.protocol >= 1)) {
         return { ok: false, error: '"protocol" must be a version number from 1.' };
       }
+      if (m.confirmed !== undefined && !isCounter(m.confirmed)) return { ok: false, error: '"confirmed" must be a whole number from 0.' };
       const hello: HelloMessage = { type: 'hello', clientId: m.clientId, checkpoint: m.checkpoint };
       if (m.token !== undefined) hello.token = m.token as string;
       if (m.protocol !== undefined) hello.protocol = m.protocol as number;
+      if (m.confirmed !== undefined) hello.confirmed = m.confirmed;
       return { ok: true, message: hello };
     }
     case 'push': {

@@ -6,6 +6,7 @@ import { documentsPlugin } from './documents';
 import { exportPlugin } from './export';
 import { AppError, ErrorCatalogue, errorBody } from './errors';
 import { functionsPlugin } from './functions';
+import { opsPlugin } from './ops/plugin';
 import { storagePlugin } from './storage/plugin';
 import { webPlugin } from './web/plugin';
 
@@ -69,6 +70,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.get('/health', async () => ({ status: 'ok' }));
 
   await app.register(storagePlugin);
+  await app.register(opsPlugin);
   // Feature plugins register here, after storage and before the web fallback.
   await app.register(authPlugin);
   await app.register(documentsPlugin);

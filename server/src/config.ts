@@ -46,6 +46,22 @@ export interface Config {
   /** Chat calls per client address per minute, and per server per UTC day. */
   chatCallsPerAddressPerMinute: number;
   chatDailyLimit: number;
+  /** Scheduled SQLite backups: the folder (off when unset), how often, and how many are kept. */
+  backupDir: string | undefined;
+  backupEveryHours: number;
+  backupKeep: number;
+  /** Lets /metrics answer other addresses than loopback, given as a bearer token. */
+  metricsToken: string | undefined;
+  /** Sign-in through an OpenID Connect provider; off unless issuer, client id and secret are all set. */
+  oidc: OidcConfig | undefined;
+}
+
+export interface OidcConfig {
+  issuer: string;
+  clientId: string;
+  clientSecret: string;
+  /** Shown on the login screen's button. */
+  name: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -86,6 +102,21 @@ function trustProxySetting(raw: string | undefined): boolean | string {
   return raw;
 }
 
+function positive(n: number, name: string): number {
+  if (n < 1) throw new Error(`${name} must be at least 1`);
+  return n;
+}
+
+function oidcSetting(env: Env): OidcConfig | undefined {
+  const issuer = env.OIDC_ISSUER?.replace(/\/+$/, '');
+  const clientId = env.OIDC_CLIENT_ID;
+  const clientSecret = env.OIDC_CLIENT_SECRET;
+  if (!issuer && !clientId && !clientSecret) return undefined;
+  if (!issuer || !clientId || !clientSecret) throw new Error('OIDC_ISSUER, OIDC_CLIENT_ID and OIDC_CLIENT_SECRET go together');
+  if (!/^https?:\/\//.test(issuer)) throw new Error(`OIDC_ISSUER must be an http(s) address, got "${issuer}"`);
+  return { issuer, clientId, clientSecret, name: env.OIDC_NAME || 'SSO' };
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const port = intSetting(env, 'PORT', 8080, 65535);
   const dataDir = path.resolve(env.DATA_DIR || './data');
@@ -120,5 +151,10 @@ export function loadConfig(env: Env = process.env): Config {
     clientsPerUser: intSetting(env, 'CLIENTS_PER_USER', 100),
     chatCallsPerAddressPerMinute: intSetting(env, 'CHAT_ADDRESS_LIMIT', 20),
     chatDailyLimit: intSetting(env, 'CHAT_DAILY_LIMIT', 2000),
+    backupDir: env.BACKUP_DIR ? path.resolve(env.BACKUP_DIR) : undefined,
+    backupEveryHours: positive(intSetting(env, 'BACKUP_EVERY_HOURS', 24, 24 * 365), 'BACKUP_EVERY_HOURS'),
+    backupKeep: positive(intSetting(env, 'BACKUP_KEEP', 7, 10_000), 'BACKUP_KEEP'),
+    metricsToken: env.METRICS_TOKEN || undefined,
+    oidc: oidcSetting(env),
   };
 }

@@ -105,7 +105,7 @@ export async function startServer(
     };
     return server;
   };
-  const first = await launch(0);
+  const first = await launch(Number(base.PORT));
   let current = first;
   const origRestart = first.restart;
   first.restart = async () => (current = await origRestart());

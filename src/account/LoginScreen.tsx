@@ -8,6 +8,7 @@ import { useAppDispatch } from '../app/store/hooks';
 import { i18n } from '../i18n';
 import { Images } from '../theme/images';
 import { FadeInFromRight } from './FadeInFromRight';
+import { IdentityProviderButton } from './IdentityProviderButton';
 import { IntroSlides } from './IntroSlides';
 import { LoginForm } from './LoginForm';
 import { SignUpForm } from './SignUpForm';
@@ -59,6 +60,7 @@ export function LoginScreen() {
                   <LoginForm onForgotPassword={() => setResetShown(true)} />
                 </FadeInFromRight>
               )}
+              <IdentityProviderButton />
 
               {signUpShown ? (
                 <View style={styles.links}>

@@ -429,4 +429,9 @@ export const de: Record<StringKey, string> = {
   reportNoData: "Zu wenige Daten",
   reportPrint: "Drucken",
   reportBadRange: "Wählen Sie ein Startdatum am oder vor dem Enddatum.",
+
+
+  // Sign-in with an identity provider
+  signInWith: 'Anmelden mit',
+  identityProviderFailed: 'Die Anmeldung bei Ihrem Identitätsanbieter hat nicht geklappt. Bitte versuchen Sie es erneut.',
 };

@@ -426,6 +426,10 @@ export const en = {
   reportNoData: "Not enough data",
   reportPrint: "Print",
   reportBadRange: "Choose a start date on or before the end date.",
+
+  // Sign-in with an identity provider
+  signInWith: 'Sign in with',
+  identityProviderFailed: 'Signing in with your identity provider did not work. Please try again.',
 };
 
 export type StringKey = keyof typeof en;

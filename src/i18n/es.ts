@@ -429,4 +429,9 @@ export const es: Record<StringKey, string> = {
   reportNoData: "Datos insuficientes",
   reportPrint: "Imprimir",
   reportBadRange: "Elige una fecha de inicio anterior o igual a la final.",
+
+
+  // Sign-in with an identity provider
+  signInWith: 'Iniciar sesión con',
+  identityProviderFailed: 'No se pudo iniciar sesión con tu proveedor de identidad. Inténtalo de nuevo.',
 };

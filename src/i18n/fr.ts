@@ -429,4 +429,9 @@ export const fr: Record<StringKey, string> = {
   reportNoData: "Pas assez de données",
   reportPrint: "Imprimer",
   reportBadRange: "Choisissez une date de début antérieure ou égale à la date de fin.",
+
+
+  // Sign-in with an identity provider
+  signInWith: 'Se connecter avec',
+  identityProviderFailed: "La connexion avec votre fournisseur d'identité n'a pas abouti. Veuillez réessayer.",
 };

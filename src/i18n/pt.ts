@@ -429,4 +429,9 @@ export const pt: Record<StringKey, string> = {
   reportNoData: "Dados insuficientes",
   reportPrint: "Imprimir",
   reportBadRange: "Escolha uma data inicial igual ou anterior à final.",
+
+
+  // Sign-in with an identity provider
+  signInWith: 'Entrar com',
+  identityProviderFailed: 'Não foi possível entrar com o seu provedor de identidade. Tente novamente.',
 };

@@ -3,11 +3,12 @@ import { createAuthMiddleware } from 'better-auth/api';
 import { anonymous, bearer } from 'better-auth/plugins';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { Config } from '../config';
+import type { Config, OidcConfig } from '../config';
 import type { Mailer } from '../mail';
 import type { Database, Dialect } from '../storage/schema';
 import type { UserDataRegistry } from '../storage/userData';
 import { accountPlugin } from './accountPlugin';
+import { identityLinking, identityProviderPlugins } from './identityProvider';
 import {
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
@@ -36,6 +37,8 @@ export interface AuthDeps {
   log: FastifyBaseLogger;
   /** Told of sessions that have ended, so their sockets close. */
   sessionsEnded?: (sessionIds: string[]) => void;
+  /** The identity provider users may sign in with, once checked at start. */
+  identityProvider?: OidcConfig | null;
 }
 
 /**
@@ -45,6 +48,7 @@ export interface AuthDeps {
 export function createAuth(deps: AuthDeps) {
   const { config, log } = deps;
   const signInRule = { window: SIGN_IN_WINDOW_SECONDS, max: config.authRateLimitMax };
+  const identityDeps = { identityProvider: deps.identityProvider ?? null };
   return betterAuth({
     appName: 'Ondrek',
     baseURL: config.publicUrl,
@@ -53,12 +57,16 @@ export function createAuth(deps: AuthDeps) {
     telemetry: { enabled: false },
     database: { db: deps.db, type: deps.dialect, transaction: true },
     trustedOrigins: () => trustedOrigins(config),
+    // A sign-in with the identity provider that fails where its own error address is unknown (a
+    // forged state) lands back in the app, not on a page of better-auth's.
+    onAPIError: { errorURL: `${config.publicUrl}/` },
     logger: {
       level: 'warn',
       // better-auth's messages name no secret; route them to the server's logger.
       log: (level, message) => log[level === 'debug' ? 'debug' : level](`auth: ${message}`),
     },
     ...authTables,
+    user: { ...authTables.user, validateUserInfo: identityLinking.validateUserInfo },
     session: {
       ...authTables.session,
       expiresIn: SESSION_SECONDS,
@@ -88,6 +96,8 @@ export function createAuth(deps: AuthDeps) {
         '/sign-in/email': signInRule,
         '/sign-up/email': signInRule,
         '/sign-in/anonymous': signInRule,
+        '/sign-in/social': signInRule,
+        '/link-social': signInRule,
         '/ondrek/link': signInRule,
         '/request-password-reset': { window: RESET_WINDOW_SECONDS, max: RESET_MAX },
         '/reset-password': { window: RESET_WINDOW_SECONDS, max: RESET_MAX * 2 },
@@ -111,12 +121,17 @@ export function createAuth(deps: AuthDeps) {
     databaseHooks: {
       // Every way a session ends (sign-out, reset, revocation, expiry clean-up) deletes its row.
       session: { delete: { after: async (session) => deps.sessionsEnded?.([session.id]) } },
+      account: identityLinking.account,
     },
+    // Only an anonymous account links to the identity provider (see identityProvider.ts), whose
+    // address it takes in place of its placeholder.
+    account: { ...authTables.account, accountLinking: { allowDifferentEmails: true } },
     plugins: [
       // Anonymous users are only ever removed by our deletion, which erases their data too.
       anonymous({ disableDeleteAnonymousUser: true, schema: { user: { fields: { isAnonymous: 'is_anonymous' } } } }),
       bearer(),
       accountPlugin(deps),
+      ...identityProviderPlugins(identityDeps),
     ],
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { mailPlugin } from '../mail';
 import { mapAuthFailure } from './errors';
+import { checkIdentityProvider } from './identityProvider';
 import { createAuth, type Auth } from './instance';
 import { resetPageRoutes } from './resetPage';
 import type { SessionUser, SessionsEndedListener } from './session';
@@ -34,7 +35,9 @@ export const authPlugin = fp(
       }
     };
     app.decorate('onSessionsEnded', (listener: SessionsEndedListener) => void endedListeners.push(listener));
+    app.decorate('endSessions', sessionsEnded);
 
+    const identityProvider = await checkIdentityProvider(app.config.oidc, app.log);
     // Built on first use: by then the server knows the address it is reached at.
     let instance: Auth | undefined;
     const getAuth = (): Auth =>
@@ -46,6 +49,7 @@ export const authPlugin = fp(
         userData: app.userData,
         log: app.log,
         sessionsEnded,
+        identityProvider,
       }));
     app.decorate('auth', getAuth);
 

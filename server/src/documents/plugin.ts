@@ -26,6 +26,7 @@ export const documentsPlugin = fp(
       // when very many sockets flood at once.
       inbound: new BufferBudget(INBOUND_BUDGET_FACTOR * app.config.syncBufferedBytes),
     };
+    app.metrics?.watchSyncBuffer(() => shared.budget.used);
     const endLocally = (sessionIds: string[]) => {
       rememberEnded(shared, sessionIds);
       for (const id of sessionIds) for (const s of [...(shared.bySession.get(id) ?? [])]) s.sessionEnded();

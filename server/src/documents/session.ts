@@ -250,7 +250,7 @@ export class SyncSession implements Subscriber {
     const admitted = await admitClient(this.store, user.id, m.clientId, this.app.config.clientsPerUser, (id) => this.sessions.has(id));
     if (!admitted) return this.fail(CLOSE.busy, 'resource-exhausted', 'Too many devices use this account; sign out on one you no longer use.');
     if (this.closed) return;
-    const binding = await bindClient(this.store, m.clientId, user.id);
+    const binding = await bindClient(this.store, m.clientId, user.id, Date.now(), m.confirmed);
     if (!binding) return this.fail(CLOSE.permissionDenied, 'permission-denied', 'This client id belongs to another account.');
     await markClientSeen(this.store, m.clientId);
     if (this.closed) return;
@@ -298,6 +298,8 @@ export class SyncSession implements Subscriber {
   }
 
   private async push(m: ParsedPush): Promise<void> {
+    const arrived = performance.now();
+    const before = this.reported;
     await this.pace(this.mutations, m.items.length);
     if (!(await this.sessionAlive())) return this.sessionEnded();
     const pusher = { owner: this.owner, clientId: this.clientId, epoch: this.epoch, storageLimit: this.app.config.storageBytesPerUser };
@@ -307,6 +309,8 @@ export class SyncSession implements Subscriber {
     for (const reject of outcome.rejects) this.send(reject);
     // Every push is answered with a patch, so the client learns its lastMutation even for replays.
     const version = await this.sendChanges(true);
+    const seconds = (performance.now() - arrived) / 1000;
+    this.app.metrics?.pushed({ items: m.items.length, before, after: this.reported, rejects: outcome.rejects, seconds });
     if (outcome.committed) this.hub.published(this.owner, version);
     if (outcome.stopped) this.fail(CLOSE.tryAgainLater, 'unavailable', 'The database is busy; send the rest again.');
   }
