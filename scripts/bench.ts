@@ -6,12 +6,13 @@
  *   with DATABASE_URL (a PostgreSQL server where the run may create and drop a database of its
  *   own) the same on PostgreSQL with 1 and 4 instances, and the cross-instance delivery time;
  * - a soak of 1,000 sockets held for a minute, with the server's memory;
+ * - an attack of hostile frames beside honest devices, with `/health` and their acknowledgement times;
  * - the progress tabs' point building per delivery for a month, a year and ten years of entries.
- * Run: npm run bench [-- client|sqlite|postgres|soak|progress]   (one part, or every part)
+ * Run: npm run bench [-- client|sqlite|postgres|soak|attack|progress]   (one part, or every part)
  */
 import { benchClient, printClientFigures } from './bench/client';
 import { benchProgress, printProgressFigures } from './bench/progress';
-import { benchPostgres, benchSoak, benchSqlite, machine, printTable, type Figure } from './bench/server';
+import { benchAttack, benchPostgres, benchSoak, benchSqlite, machine, printTable, type Figure } from './bench/server';
 
 async function main(): Promise<void> {
   const only = process.argv[2];
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
     else console.log('PostgreSQL figures skipped: DATABASE_URL is not set');
   }
   if (part('soak')) figures.push(...(await benchSoak()));
+  if (part('attack')) figures.push(...(await benchAttack()));
   if (figures.length > 0) printTable(figures);
 }
 

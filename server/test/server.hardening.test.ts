@@ -173,3 +173,22 @@ for (const kind of storageKinds()) {
     });
   });
 }
+
+describe('hostile frames', () => {
+  test('a socket that has not said hello may send only small frames; after hello deep frames are refused unparsed', async (t) => {
+    const server = await startServer(t);
+    const stranger = await RawClient.open(server);
+    stranger.send('['.repeat(50_000) + ']'.repeat(50_000));
+    await stranger.waitFor(() => stranger.closed, 5000, 'the close');
+    assert.equal(stranger.closed?.code, 1009);
+
+    const me = await signInAnon(server);
+    const c = await RawClient.connect(server, me);
+    const from = c.received.length;
+    c.send('['.repeat(1_000_000) + ']'.repeat(1_000_000));
+    const refused = await c.next('reject', from);
+    assert.deepEqual([refused.n, refused.code], [0, 'invalid-argument']);
+    assert.deepEqual(await c.pushAndWait({ n: 1, op: 'set', path: `presets/${me.user.id}/meal/P1`, data: { id: 'P1', label: 'Ribeye' } }), []);
+    assert.equal(c.closed, null);
+  });
+});

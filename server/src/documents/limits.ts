@@ -2,6 +2,20 @@
 export const SYNC_LIMITS = {
   /** A socket that has not said hello by then is closed. */
   helloTimeoutMs: 10_000,
+  /**
+   * Largest frame a socket may send before its hello has been handled: a hello is small, and a
+   * stranger's megabytes are never parsed.
+   */
+  preHelloFrameBytes: 8 * 1024,
+  /** Frame bytes one socket may have parsed per second, with bursts up to `byteBurst` (a whole frame). */
+  bytesPerSecond: 2 * 1024 * 1024,
+  byteBurst: 4 * 1024 * 1024,
+  /**
+   * Frames this large count against their address's budget too, shared by its sockets, so many
+   * sockets (and accounts) of one address together parse at most `addressBytesPerSecond`.
+   */
+  largeFrameBytes: 64 * 1024,
+  addressBytesPerSecond: 1024 * 1024,
   /** Frames waiting on one socket before the server stops reading from it (TCP then slows the sender). */
   pauseAt: 8,
   /** Bytes of frames waiting on one socket before the server stops reading from it. */
@@ -68,6 +82,7 @@ export const CLOSE = {
   /** Too many sockets of this user or address, or the server's buffers are full. */
   busy: 4429,
   policy: 1008,
+  tooLarge: 1009,
   tryAgainLater: 1013,
   internal: 1011,
 } as const;

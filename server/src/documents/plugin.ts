@@ -3,7 +3,7 @@ import fp from 'fastify-plugin';
 import { LIMITS } from '../../../protocol';
 import { pruneTombstones, TOMBSTONE_HORIZON_MS } from './feed';
 import { Hub } from './hub';
-import { BufferBudget, CLOSE } from './limits';
+import { BufferBudget, CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
 import { SyncSession, rememberEnded, type SocketShared } from './session';
 import { closeBatcher, docStore, eraseOwner } from './store';
 
@@ -25,6 +25,7 @@ export const documentsPlugin = fp(
       // Frames waiting to be handled: each socket stops reading at a few MB, so this only bites
       // when very many sockets flood at once.
       inbound: new BufferBudget(INBOUND_BUDGET_FACTOR * app.config.syncBufferedBytes),
+      addressBytes: new Map(),
     };
     const endLocally = (sessionIds: string[]) => {
       rememberEnded(shared, sessionIds);
@@ -56,10 +57,14 @@ export const documentsPlugin = fp(
         return;
       }
       perAddress.set(address, open + 1);
+      if (open === 0) shared.addressBytes.set(address, new TokenBucket(SYNC_LIMITS.addressBytesPerSecond, SYNC_LIMITS.byteBurst));
       socket.once('close', () => {
         const left = (perAddress.get(address) ?? 1) - 1;
         if (left > 0) perAddress.set(address, left);
-        else perAddress.delete(address);
+        else {
+          perAddress.delete(address);
+          shared.addressBytes.delete(address);
+        }
       });
       new SyncSession(app, store, hub, socket, request, shared);
     });

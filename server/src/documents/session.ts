@@ -28,6 +28,8 @@ export interface SocketShared {
   budget: BufferBudget;
   /** Bytes of frames received and not yet handled. */
   inbound: BufferBudget;
+  /** Large-frame bytes each client address may have parsed, shared by its sockets. */
+  addressBytes: Map<string, TokenBucket>;
 }
 
 /** How long an ended session is remembered for the hellos racing its deletion. */
@@ -76,6 +78,9 @@ export class SyncSession implements Subscriber {
   private alive = true;
   private readonly frames = new TokenBucket(SYNC_LIMITS.framesPerSecond, SYNC_LIMITS.frameBurst);
   private readonly mutations = new TokenBucket(SYNC_LIMITS.mutationsPerSecond, SYNC_LIMITS.mutationBurst);
+  private readonly bytes = new TokenBucket(SYNC_LIMITS.bytesPerSecond, SYNC_LIMITS.byteBurst);
+  /** Whether a hello has been handled: until then only small frames are taken. */
+  private helloHandled = false;
   private readonly timers: NodeJS.Timeout[] = [];
   private readonly sessions: SessionRegistry;
   /** When the sign-in session was last found alive. */
@@ -104,6 +109,9 @@ export class SyncSession implements Subscriber {
     socket.on('message', (data, isBinary) => {
       this.alive = true;
       const bytes = Array.isArray(data) ? data.reduce((sum, b) => sum + b.length, 0) : data.byteLength;
+      if (!this.helloHandled && bytes > SYNC_LIMITS.preHelloFrameBytes) {
+        return this.fail(CLOSE.tooLarge, 'payload-too-large', 'Send hello first; until then frames must be small.');
+      }
       this.enqueueFrame(isBinary ? null : data.toString(), bytes);
     });
     socket.on('pong', (data) => {
@@ -194,7 +202,7 @@ export class SyncSession implements Subscriber {
         this.bytesQueued -= task.bytes;
         this.shared.inbound.release(task.bytes);
         this.budgeted -= task.bytes;
-        await this.handleFrame(task.text);
+        await this.handleFrame(task.text, task.bytes);
         if (this.paused && this.framesQueued < SYNC_LIMITS.pauseAt / 2 && this.bytesQueued < SYNC_LIMITS.pauseAtBytes / 2) {
           this.paused = false;
           this.socket.resume();
@@ -216,8 +224,14 @@ export class SyncSession implements Subscriber {
     }
   }
 
-  private async handleFrame(text: string | null): Promise<void> {
+  private async handleFrame(text: string | null, bytes: number): Promise<void> {
     await this.pace(this.frames, 1);
+    // Parsing a large frame holds the thread every socket shares: its bytes are paced per socket
+    // and per address, so hostile frames slow their own senders, not everyone.
+    await this.pace(this.bytes, bytes);
+    const address = bytes >= SYNC_LIMITS.largeFrameBytes ? this.shared.addressBytes.get(this.request.ip) : undefined;
+    if (address) await this.pace(address, bytes);
+    if (this.closed) return;
     if (text === null) return this.refuseFrame('Frames must be JSON text.');
     const parsed = parseClientMessage(text);
     if (!parsed.ok) return this.refuseFrame(parsed.error);
@@ -226,7 +240,11 @@ export class SyncSession implements Subscriber {
     if (m.type === 'pong') return;
     if (m.type === 'hello') {
       if (this.user) return this.refuseFrame('hello was already sent.');
-      return this.hello(m);
+      try {
+        return await this.hello(m);
+      } finally {
+        this.helloHandled = true;
+      }
     }
     if (!this.user) return this.refuseFrame('Send hello first.');
     return this.push(m);
