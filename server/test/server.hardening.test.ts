@@ -192,3 +192,23 @@ describe('hostile frames', () => {
     assert.equal(c.closed, null);
   });
 });
+
+for (const kind of storageKinds()) {
+  test(`mutations with fields named like inherited ones are refused, the socket stays up, on ${kind.name}`, async (t) => {
+    const server = await startServer(t, kind);
+    const me = await signInAnon(server);
+    const uid = me.user.id;
+    const c = await RawClient.connect(server, me);
+    const refused = await c.pushAndWait(
+      { n: 1, op: 'set', path: `userSettings/${uid}`, data: { uid, hasOwnProperty: 'x' } },
+      { n: 2, op: 'merge', path: `userSettings/${uid}`, data: JSON.parse('{"profile":{"constructor":{"a":1}}}') },
+      { n: 3, op: 'set', path: `bodyMeasurements/${uid}`, data: { '2024-03-05': { valueOf: 1 } } },
+      { n: 4, op: 'set', path: `presets/${uid}/meal/P1`, data: JSON.parse('{"id":"P1","label":"x","__proto__":{"a":1}}') },
+      { n: 5, op: 'set', path: `presets/${uid}/meal/P1`, data: { id: 'P1', label: 'Ribeye' } },
+    );
+    assert.deepEqual(refused.map((r) => r.type === 'reject' && [r.n, r.code]), [1, 2, 3, 4].map((n) => [n, 'invalid-argument']));
+    assert.equal(c.lastMutation, 5);
+    assert.deepEqual(c.docs.get(`presets/${uid}/meal/P1`), { id: 'P1', label: 'Ribeye' });
+    assert.equal(c.closed, null);
+  });
+}
