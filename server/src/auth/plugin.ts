@@ -53,11 +53,23 @@ export const authPlugin = fp(
       const found = await getAuth().api.getSession({ headers, query: { disableRefresh: true } });
       return found ? toSessionUser(found.user, found.session) : null;
     };
-    app.decorate('sessionExpiry', async (sessionId: string) => {
-      const row = await app.storage.db.selectFrom('sessions').select('expires_at').where('id', '=', sessionId).executeTakeFirst();
-      const expiresAt = row ? new Date(row.expires_at).getTime() : NaN;
-      return expiresAt > Date.now() ? expiresAt : null;
+    app.decorate('liveSessions', async (sessionIds: string[]) => {
+      const live = new Map<string, number>();
+      const now = Date.now();
+      for (let i = 0; i < sessionIds.length; i += SESSION_LOOKUP_BATCH) {
+        const rows = await app.storage.db
+          .selectFrom('sessions')
+          .select(['id', 'expires_at'])
+          .where('id', 'in', sessionIds.slice(i, i + SESSION_LOOKUP_BATCH))
+          .execute();
+        for (const row of rows) {
+          const expiresAt = new Date(row.expires_at).getTime();
+          if (expiresAt > now) live.set(row.id, expiresAt);
+        }
+      }
+      return live;
     });
+    app.decorate('sessionExpiry', async (sessionId: string) => (await app.liveSessions([sessionId])).get(sessionId) ?? null);
     app.decorate('authenticate', async (request: FastifyRequest) => {
       const headers = new Headers();
       if (request.headers.authorization) headers.set('authorization', request.headers.authorization);
@@ -80,6 +92,9 @@ export const authPlugin = fp(
   },
   { name: 'auth', dependencies: ['storage'] },
 );
+
+/** Session ids looked up in one statement. */
+const SESSION_LOOKUP_BATCH = 500;
 
 /** Response headers that describe the body as better-auth sent it; ours may differ. */
 const BODY_HEADERS = new Set(['content-length', 'content-encoding', 'transfer-encoding', 'set-cookie']);

@@ -10,6 +10,13 @@ import { closeBatcher, docStore, eraseOwner } from './store';
 /** Received frames all sockets may hold waiting, as a multiple of the outgoing budget. */
 export const INBOUND_BUDGET_FACTOR = 8;
 
+/**
+ * How often the sessions of this instance's sockets are looked up all at once, so a session ended
+ * where no one could tell this instance (its row removed, its expiry moved) closes its sockets
+ * within this long.
+ */
+export const SESSION_SWEEP_MS = 5000;
+
 /** How often tombstones past the horizon are pruned. */
 export const PRUNE_EVERY_MS = 60 * 60 * 1000;
 
@@ -75,10 +82,23 @@ export const documentsPlugin = fp(
       pruneTombstones(store, Date.now() - TOMBSTONE_HORIZON_MS).catch((err) => app.log.warn({ err }, 'pruning tombstones failed'));
     const timer = setInterval(() => void prune(), PRUNE_EVERY_MS);
     timer.unref();
+    let sweeping = false;
+    const sweep = setInterval(() => {
+      const ids = [...shared.bySession.keys()];
+      if (sweeping || ids.length === 0) return;
+      sweeping = true;
+      app
+        .liveSessions(ids)
+        .then((live) => endLocally(ids.filter((id) => !live.has(id))))
+        .catch((err) => app.log.warn({ err }, 'looking up the sessions of open sockets failed'))
+        .finally(() => (sweeping = false));
+    }, SESSION_SWEEP_MS);
+    sweep.unref();
     app.addHook('onReady', async () => void prune());
     // Before storage closes its pool, which this listening connection belongs to.
     app.addHook('preClose', async () => {
       clearInterval(timer);
+      clearInterval(sweep);
       await hub.close();
       await closeBatcher(store);
     });

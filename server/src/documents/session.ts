@@ -279,6 +279,10 @@ export class SyncSession implements Subscriber {
     if (!mine) this.shared.bySession.set(user.sessionId, (mine = new Set()));
     mine.add(this);
     this.hub.subscribe(this);
+    // A sign-out may have ended the session while this hello ran, told here (or on another
+    // instance) before the socket was registered: look once more, now that any later end finds it.
+    if (this.shared.endedLately.has(user.sessionId) || (await this.app.sessionExpiry(user.sessionId)) === null) return this.sessionEnded();
+    if (this.closed) return;
     // The rejects of the last connection may have been lost with it; they go before any patch
     // whose lastMutation covers them (the device ignores those it has settled).
     for (const reject of binding.refusals) this.send(reject);
