@@ -66,6 +66,7 @@ async function launch(env: Record<string, string>, inspect = false): Promise<Ins
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', PUBLIC_URL: url, LOG_LEVEL: 'warn', AUTH_RATE_LIMIT_MAX: '100000',
       // Every client of the benchmark connects from this machine's one address.
       SYNC_SOCKETS_PER_ADDRESS: '100000',
+      ANON_ACCOUNTS_PER_ADDRESS_DAY: '100000',
       ...env,
     },
     stdio: ['ignore', 'ignore', 'pipe'],

@@ -33,6 +33,8 @@ async function startChildServer(t: import('node:test').TestContext, dataDir: str
       // Every slow reader gets in: what is measured is the memory, not the socket cap.
       SYNC_SOCKETS_PER_USER: '100',
       SYNC_SOCKETS_PER_ADDRESS: '100',
+      // The large account is an anonymous one, whose own storage limit is smaller than its documents.
+      ANON_STORAGE_MB: '50',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

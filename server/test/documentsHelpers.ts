@@ -1,5 +1,7 @@
+import { sql } from 'kysely';
 import WebSocket from 'ws';
 import type { EncodedDoc, Mutation, PatchMessage, ServerMessage } from '../../protocol';
+import { ROW_COST_SQL } from '../src/documents/quota';
 import type { TestServer } from './helpers';
 import type { TestUser } from './users';
 
@@ -172,4 +174,16 @@ export async function launchServerProcess(env: Record<string, string>, url: stri
     if (Date.now() > deadline || child.exitCode !== null) throw new Error('the server did not start');
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** What the owner's row says its documents cost, and what its rows (tombstones too) do cost. */
+export async function storedOf(server: TestServer, owner: string) {
+  const db = server.app.storage.db;
+  const row = await db.selectFrom('owners').select('stored_bytes').where('owner', '=', owner).executeTakeFirstOrThrow();
+  const sum = await db
+    .selectFrom('documents')
+    .select(sql<number>`COALESCE(SUM(${sql.raw(ROW_COST_SQL)}), 0)`.as('bytes'))
+    .where('owner', '=', owner)
+    .executeTakeFirstOrThrow();
+  return { kept: Number(row.stored_bytes), actual: Number(sum.bytes) };
 }

@@ -1,5 +1,5 @@
 import { betterAuth } from 'better-auth';
-import { createAuthMiddleware } from 'better-auth/api';
+import { APIError, createAuthMiddleware } from 'better-auth/api';
 import { anonymous, bearer } from 'better-auth/plugins';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
@@ -8,6 +8,7 @@ import type { Mailer } from '../mail';
 import type { Database, Dialect } from '../storage/schema';
 import type { UserDataRegistry } from '../storage/userData';
 import { accountPlugin } from './accountPlugin';
+import { checkSignInDelay, clearSignInFailures, countAnonymousSignUp, recordSignInFailure } from './attempts';
 import {
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
@@ -106,6 +107,19 @@ export function createAuth(deps: AuthDeps) {
         const body = ctx.body as Record<string, unknown> | undefined;
         if (body && typeof body.email === 'string') body.email = normalizeEmail(body.email);
         checkProfileLengths(body);
+        if (ctx.path === '/sign-in/email' && typeof body?.email === 'string') await checkSignInDelay(deps.db, body.email);
+        if (ctx.path === '/sign-in/anonymous') {
+          const address = ctx.headers?.get(CLIENT_ADDRESS_HEADER) ?? '';
+          await countAnonymousSignUp(deps.db, address, config.anonAccountsPerAddressPerDay);
+        }
+      }),
+      after: createAuthMiddleware(async (ctx) => {
+        const email = (ctx.body as { email?: unknown } | undefined)?.email;
+        if (ctx.path !== '/sign-in/email' || typeof email !== 'string') return;
+        const returned = ctx.context.returned;
+        if (returned instanceof APIError) {
+          if (returned.statusCode === 401) await recordSignInFailure(deps.db, email);
+        } else await clearSignInFailures(deps.db, email);
       }),
     },
     databaseHooks: {

@@ -192,8 +192,8 @@ class Batcher {
     const live: Job[] = [];
     for (const job of jobs) {
       if (!this.nextItem(job)) continue;
-      const { owner, clientId, epoch, storageLimit } = job.pusher;
-      round.push({ owner, clientId, epoch, storageLimit, items: job.items, next: job.next, now: job.options.clock?.() });
+      const { owner, clientId, epoch, storageLimit, diskLow } = job.pusher;
+      round.push({ owner, clientId, epoch, storageLimit, diskLow, items: job.items, next: job.next, now: job.options.clock?.() });
       live.push(job);
     }
     if (live.length === 0) return;

@@ -3,6 +3,7 @@ import fp from 'fastify-plugin';
 import { LIMITS } from '../../../protocol';
 import { pruneTombstones, TOMBSTONE_HORIZON_MS } from './feed';
 import { Hub } from './hub';
+import { DiskWatch } from './quota';
 import { BufferBudget, CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
 import { SyncSession, rememberEnded, type SocketShared } from './session';
 import { closeBatcher, docStore, eraseOwner } from './store';
@@ -24,6 +25,7 @@ export const PRUNE_EVERY_MS = 60 * 60 * 1000;
 export const documentsPlugin = fp(
   async (app) => {
     const store = docStore(app.storage);
+    const disk = new DiskWatch(app.config.dataDir, app.config.minFreeDiskBytes);
     const shared: SocketShared = {
       sessions: new Map(),
       bySession: new Map(),
@@ -33,6 +35,7 @@ export const documentsPlugin = fp(
       // when very many sockets flood at once.
       inbound: new BufferBudget(INBOUND_BUDGET_FACTOR * app.config.syncBufferedBytes),
       addressBytes: new Map(),
+      diskLow: () => disk.low,
     };
     const endLocally = (sessionIds: string[]) => {
       rememberEnded(shared, sessionIds);
@@ -99,6 +102,7 @@ export const documentsPlugin = fp(
     app.addHook('preClose', async () => {
       clearInterval(timer);
       clearInterval(sweep);
+      disk.stop();
       await hub.close();
       await closeBatcher(store);
     });

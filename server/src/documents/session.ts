@@ -30,6 +30,8 @@ export interface SocketShared {
   inbound: BufferBudget;
   /** Large-frame bytes each client address may have parsed, shared by its sockets. */
   addressBytes: Map<string, TokenBucket>;
+  /** Whether the server is short of disk, when writes other than deletes are refused. */
+  diskLow(): boolean;
 }
 
 /** How long an ended session is remembered for the hellos racing its deletion. */
@@ -266,7 +268,7 @@ export class SyncSession implements Subscriber {
     if (this.closed) return;
     const binding = await bindClient(this.store, m.clientId, user.id);
     if (!binding) return this.fail(CLOSE.permissionDenied, 'permission-denied', 'This client id belongs to another account.');
-    await markClientSeen(this.store, m.clientId);
+    await markClientSeen(this.store, m.clientId, user.id, m.checkpoint);
     if (this.closed) return;
     this.user = user;
     this.owner = user.id;
@@ -318,7 +320,14 @@ export class SyncSession implements Subscriber {
   private async push(m: ParsedPush): Promise<void> {
     await this.pace(this.mutations, m.items.length);
     if (!(await this.sessionAlive())) return this.sessionEnded();
-    const pusher = { owner: this.owner, clientId: this.clientId, epoch: this.epoch, storageLimit: this.app.config.storageBytesPerUser };
+    const { anonStorageBytesPerUser, storageBytesPerUser } = this.app.config;
+    const pusher = {
+      owner: this.owner,
+      clientId: this.clientId,
+      epoch: this.epoch,
+      storageLimit: this.user!.isAnonymous ? anonStorageBytesPerUser : storageBytesPerUser,
+      diskLow: this.shared.diskLow(),
+    };
     // A session that has ended leaves the rest of its batch to the device's next connection.
     // Resolves once on disk: nothing is acknowledged, refused or shown to other devices before.
     const outcome = await applyPush(this.store, pusher, m.items, { cancelled: () => this.closed });
