@@ -13,7 +13,7 @@ import { loadConfig } from '../src/config';
 import { postJson } from './functionsHelpers';
 import { RawClient } from './documentsHelpers';
 import { startServer, storageKinds, type TestServer } from './helpers';
-import { TEST_PASSWORD, signInAnon, signUp } from './users';
+import { TEST_PASSWORD, signIn, signInAnon, signUp } from './users';
 
 const mode = (file: string) => statSync(file).mode & 0o777;
 
@@ -135,7 +135,7 @@ describe('smaller hardening points', () => {
 
 for (const kind of storageKinds()) {
   describe(`bounded user records on ${kind.name}`, () => {
-    test('the name and picture address of a user are length-limited', async (t) => {
+    test('the name and picture address of a user are texts of bounded length', async (t) => {
       const server = await startServer(t, kind);
       const tooLong = await postJson(server, '/api/auth/sign-up/email', { email: `n-${Date.now()}@example.com`, password: TEST_PASSWORD, name: 'n'.repeat(201) }, null);
       assert.equal(tooLong.status, 400);
@@ -144,10 +144,19 @@ for (const kind of storageKinds()) {
       for (const [body, status] of [
         [{ image: 'i'.repeat(2001) }, 400],
         [{ name: 'n'.repeat(200), image: 'i'.repeat(2000) }, 200],
+        // Lists and maps are refused for their type, whatever their length.
+        [{ name: ['n'.repeat(100_000)] }, 400],
+        [{ name: { length: 1, text: 'n'.repeat(100_000) } }, 400],
+        [{ image: ['i'] }, 400],
+        [{ image: 7 }, 400],
       ] as const) {
         const res = await postJson(server, '/api/auth/update-user', body, { token: me.token });
         assert.equal(res.status, status, res.text);
       }
+      const arrayName = await postJson(server, '/api/auth/sign-up/email', { email: `a-${Date.now()}@example.com`, password: TEST_PASSWORD, name: ['x'] }, null);
+      assert.equal(arrayName.status, 400, arrayName.text);
+      const stored = await server.app.storage.db.selectFrom('users').select(['name', 'image']).where('id', '=', me.user.id).executeTakeFirstOrThrow();
+      assert.deepEqual(stored, { name: 'n'.repeat(200), image: 'i'.repeat(2000) });
     });
 
     test('analytics keep 90 days and a bounded number of events per user', async (t) => {
@@ -210,5 +219,47 @@ for (const kind of storageKinds()) {
     assert.equal(c.lastMutation, 5);
     assert.deepEqual(c.docs.get(`presets/${uid}/meal/P1`), { id: 'P1', label: 'Ribeye' });
     assert.equal(c.closed, null);
+  });
+}
+
+for (const kind of storageKinds()) {
+  describe(`addresses and sign-in attempts on ${kind.name}`, () => {
+    test('linking takes one plain address only, and confirmation mails are limited per recipient', async (t) => {
+      const server = await startServer(t, kind);
+      const anon = await signInAnon(server);
+      for (const email of ['a,victim@example.com', 'a;victim@example.com', 'x<victim@example.com>', 'x victim@example.com', '"a"@example.com']) {
+        const res = await postJson(server, '/api/auth/ondrek/link', { email, password: TEST_PASSWORD }, { token: anon.token });
+        assert.deepEqual([res.status, res.body.error?.code], [400, 'auth/invalid-email'], email);
+      }
+      const linked = await postJson(server, '/api/auth/ondrek/link', { email: `plain-${Date.now()}@example.com`, password: TEST_PASSWORD }, { token: anon.token });
+      assert.equal(linked.status, 200, linked.text);
+
+      // Other accounts have mailed this recipient within the hour: this one may not add to it.
+      const recipient = linked.body.user.email as string;
+      const me = await signIn(server, recipient);
+      const now = Date.now();
+      await server.app.storage.db
+        .insertInto('confirm_mails')
+        .values([1, 2, 3].map((i) => ({ user_id: `someone-else-${i}`, recipient, sent_at: now - i })))
+        .execute();
+      const refused = await postJson(server, '/v1/functions/sendConfirmEmail', { data: { email: recipient } }, { token: me.token });
+      assert.deepEqual([refused.status, refused.body.error?.code], [429, 'resource-exhausted']);
+    });
+
+    test('failed sign-ins to one account, from any address, make the next try wait', { timeout: 20_000 }, async (t) => {
+      const server = await startServer(t, kind, { TRUST_PROXY: 'true', AUTH_RATE_LIMIT_MAX: '1000' });
+      const me = await signUp(server);
+      const email = me.user.email!;
+      const from = (i: number) => ({ 'x-forwarded-for': `198.51.100.${i}` });
+      const attempt = (password: string, i: number) => postJson(server, '/api/auth/sign-in/email', { email, password }, null, from(i));
+      for (let i = 0; i < 5; i++) assert.equal((await attempt('wrong password!', i)).status, 401);
+      const held = await attempt(TEST_PASSWORD, 9);
+      assert.deepEqual([held.status, held.body.error?.code], [429, 'auth/too-many-requests']);
+      await new Promise((r) => setTimeout(r, 1100));
+      assert.equal((await attempt(TEST_PASSWORD, 10)).status, 200);
+      // A sign-in that worked starts the count over.
+      assert.equal((await attempt('wrong password!', 11)).status, 401);
+      assert.equal((await attempt(TEST_PASSWORD, 12)).status, 200);
+    });
   });
 }

@@ -137,14 +137,17 @@ export function createAuth(deps: AuthDeps) {
 
 export type Auth = ReturnType<typeof createAuth>;
 
-/** The user's name and picture address are free text from the client: bounded like any other input. */
+/**
+ * The user's name and picture address are free text from the client: text or absent, and bounded
+ * like any other input. The type comes first, so a list or a map never slips past the length.
+ */
 function checkProfileLengths(body: Record<string, unknown> | undefined): void {
   if (!body) return;
   const limits = { name: USER_NAME_MAX_LENGTH, image: USER_IMAGE_MAX_LENGTH } as const;
   for (const [field, max] of Object.entries(limits)) {
     const value = body[field];
-    if (typeof value === 'string' && value.length > max) {
-      throw authError('auth/invalid-argument', `The ${field} may be at most ${max} characters long.`);
-    }
+    if (value === undefined) continue;
+    if (typeof value !== 'string') throw authError('auth/invalid-argument', `The ${field} must be a text.`);
+    if (value.length > max) throw authError('auth/invalid-argument', `The ${field} may be at most ${max} characters long.`);
   }
 }

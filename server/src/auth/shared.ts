@@ -8,9 +8,15 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-/** A plain shape check; delivery is the proof an address works. */
+/**
+ * One plain address, as sign-up takes it (better-auth's own pattern): no lists (`a,b@x`, `a;b@x`),
+ * no display names (`x <b@x>`), which a mailer would read as more or other recipients. Delivery is
+ * the proof an address works.
+ */
+const SINGLE_ADDRESS = /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
+
 export function isEmail(email: string): boolean {
-  return email.length <= 254 && /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(email);
+  return email.length <= 254 && SINGLE_ADDRESS.test(email);
 }
 
 /** What the app sees of a user: anonymous users have no address (better-auth gives them a placeholder). */
