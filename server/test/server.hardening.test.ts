@@ -12,14 +12,15 @@ import { MAX_STORED_EVENTS_PER_USER } from '../src/analytics/batch';
 import { loadConfig } from '../src/config';
 import { postJson } from './functionsHelpers';
 import { RawClient } from './documentsHelpers';
-import { startServer, storageKinds, type TestServer } from './helpers';
+import { startServer, storageKinds, type StorageKind, type TestServer } from './helpers';
 import { TEST_PASSWORD, signIn, signInAnon, signUp } from './users';
 
 const mode = (file: string) => statSync(file).mode & 0o777;
 
-/** A server whose log lines a test can read. */
-async function loggedServer(t: TestContext) {
+/** A server whose log lines (warnings and worse) a test can read. */
+async function loggedServer(t: TestContext, kind?: StorageKind, env: Record<string, string> = {}) {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-log-'));
+  const store = await kind?.fresh();
   const lines: Record<string, unknown>[] = [];
   const stream = new Writable({
     write(chunk, _enc, done) {
@@ -27,7 +28,7 @@ async function loggedServer(t: TestContext) {
       done();
     },
   });
-  const config = loadConfig({ DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: '0' });
+  const config = loadConfig({ DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: '0', ...store?.env, ...env });
   const app = await buildApp(config, { logger: { level: 'warn', stream } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -35,6 +36,7 @@ async function loggedServer(t: TestContext) {
   config.publicUrl = url;
   t.after(async () => {
     await app.close();
+    await store?.cleanup();
     rmSync(dataDir, { recursive: true, force: true });
   });
   return { server: { app, config, url, dataDir } as unknown as TestServer, lines };
@@ -244,6 +246,24 @@ for (const kind of storageKinds()) {
         .execute();
       const refused = await postJson(server, '/v1/functions/sendConfirmEmail', { data: { email: recipient } }, { token: me.token });
       assert.deepEqual([refused.status, refused.body.error?.code], [429, 'resource-exhausted']);
+    });
+
+    test('a sign-up losing the race for its address to a link is told 409, and nothing is logged as an error', async (t) => {
+      const { server, lines } = await loggedServer(t, kind, { AUTH_RATE_LIMIT_MAX: '1000', ANON_ACCOUNTS_PER_ADDRESS_DAY: '1000' });
+      const seen = new Set<string>();
+      for (let i = 0; i < 12; i++) {
+        const anon = await signInAnon(server);
+        const email = `race-${i}-${Date.now()}@example.com`;
+        const answers = await Promise.all([
+          postJson(server, '/api/auth/ondrek/link', { email, password: TEST_PASSWORD }, { token: anon.token }),
+          postJson(server, '/api/auth/sign-up/email', { email, password: TEST_PASSWORD, name: '' }, null),
+        ]);
+        const statuses = answers.map((a) => a.status).sort();
+        assert.deepEqual(statuses, [200, 409], JSON.stringify(answers.map((a) => a.text)));
+        for (const a of answers) if (a.status === 409) seen.add(a.body.error.code);
+      }
+      assert.deepEqual([...seen], ['auth/email-already-in-use']);
+      assert.deepEqual(lines.filter((l) => Number(l.level) >= 50), []);
     });
 
     test('failed sign-ins to one account, from any address, make the next try wait', { timeout: 20_000 }, async (t) => {

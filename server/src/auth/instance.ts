@@ -24,7 +24,7 @@ import {
 } from './limits';
 import { authError } from './errors';
 import { resetMail } from './resetMail';
-import { CLIENT_ADDRESS_HEADER, normalizeEmail } from './shared';
+import { CLIENT_ADDRESS_HEADER, isUniqueViolation, normalizeEmail } from './shared';
 import { authTables } from './tables';
 import { trustedOrigins } from '../web/origin';
 
@@ -56,8 +56,10 @@ export function createAuth(deps: AuthDeps) {
     trustedOrigins: () => trustedOrigins(config),
     logger: {
       level: 'warn',
-      // better-auth's messages name no secret; route them to the server's logger.
-      log: (level, message) => log[level === 'debug' ? 'debug' : level](`auth: ${message}`),
+      // better-auth's messages name no secret; route them to the server's logger. A sign-up that
+      // lost the race for its address to a link is the client's answer (409), not a failure.
+      log: (level, message, ...args) =>
+        log[level === 'error' && args.some(isUniqueViolation) ? 'warn' : level === 'debug' ? 'debug' : level](`auth: ${message}`),
     },
     ...authTables,
     session: {

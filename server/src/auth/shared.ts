@@ -1,3 +1,4 @@
+import { APIError } from 'better-auth/api';
 import type { SessionUser } from './session';
 
 /** The client address as the server sees it, handed to better-auth for its rate limits. */
@@ -37,4 +38,11 @@ export function toSessionUser(user: UserRecord, session: { id: string; expiresAt
 export function toPublicUser(user: UserRecord): PublicUser {
   const isAnonymous = Boolean(user.isAnonymous);
   return { uid: user.id, email: isAnonymous ? null : user.email, isAnonymous };
+}
+
+/** A unique index refused the row: on either database, someone else took the address (or the link) first. */
+export function isUniqueViolation(error: unknown): boolean {
+  if (error instanceof APIError) return false;
+  const e = error as { code?: string; message?: string } | null;
+  return e?.code === '23505' || e?.code === 'SQLITE_CONSTRAINT_UNIQUE' || /UNIQUE constraint/i.test(e?.message ?? '');
 }
