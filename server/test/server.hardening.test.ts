@@ -119,6 +119,18 @@ describe('smaller hardening points', () => {
     assert.ok(waited >= HEADERS_TIMEOUT_MS - 100 && waited < HEADERS_TIMEOUT_MS + 3000, `dropped after ${waited} ms`);
   });
 
+  test('behind HTTPS every answer asks for HTTPS only, and a malformed address is answered with the security headers', async (t) => {
+    for (const [publicUrl, hsts] of [['https://ondrek.example', true], ['', false]] as const) {
+      const server = await startServer(t, undefined, { PUBLIC_URL: publicUrl });
+      for (const page of ['/health', '/%E0%A4%A', '/v1/nothing-here']) {
+        const res = await fetch(`${server.url}${page}`);
+        assert.equal(res.headers.get('x-content-type-options'), 'nosniff', page);
+        assert.ok(res.headers.get('referrer-policy'), page);
+        assert.equal(res.headers.get('strict-transport-security') !== null, hsts, `${publicUrl} ${page}`);
+      }
+    }
+  });
+
   test('the web app is served with the security headers', async (t) => {
     const webDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-web-'));
     writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Ondrek</title>');
