@@ -7,15 +7,18 @@ export const SYNC_LIMITS = {
    * stranger's megabytes are never parsed.
    */
   preHelloFrameBytes: 8 * 1024,
-  /** Frame bytes one socket may have parsed per second, with bursts up to `byteBurst` (a whole frame). */
+  /**
+   * Frame bytes one socket may have parsed per second, with bursts up to `byteBurst`; a larger
+   * frame waits for what it lacks.
+   */
   bytesPerSecond: 2 * 1024 * 1024,
-  byteBurst: 4 * 1024 * 1024,
+  byteBurst: 1024 * 1024,
   /**
    * Frames this large count against their address's budget too, shared by its sockets, so many
    * sockets (and accounts) of one address together parse at most `addressBytesPerSecond`.
    */
   largeFrameBytes: 64 * 1024,
-  addressBytesPerSecond: 1024 * 1024,
+  addressBytesPerSecond: 256 * 1024,
   /** Frames waiting on one socket before the server stops reading from it (TCP then slows the sender). */
   pauseAt: 8,
   /** Bytes of frames waiting on one socket before the server stops reading from it. */
@@ -102,6 +105,11 @@ export class TokenBucket {
   ) {
     this.tokens = burst;
     this.last = now();
+  }
+
+  /** Whether the bucket has filled up again, so forgetting it changes nothing. */
+  get full(): boolean {
+    return Math.min(this.burst, this.tokens + ((this.now() - this.last) * this.perSecond) / 1000) >= this.burst;
   }
 
   take(n: number): number {

@@ -67,14 +67,13 @@ export const documentsPlugin = fp(
         return;
       }
       perAddress.set(address, open + 1);
-      if (open === 0) shared.addressBytes.set(address, new TokenBucket(SYNC_LIMITS.addressBytesPerSecond, SYNC_LIMITS.byteBurst));
+      // Kept after the address's last socket goes, until it has filled up again: connecting anew
+      // must not buy a fresh allowance.
+      if (!shared.addressBytes.has(address)) shared.addressBytes.set(address, new TokenBucket(SYNC_LIMITS.addressBytesPerSecond, SYNC_LIMITS.byteBurst));
       socket.once('close', () => {
         const left = (perAddress.get(address) ?? 1) - 1;
         if (left > 0) perAddress.set(address, left);
-        else {
-          perAddress.delete(address);
-          shared.addressBytes.delete(address);
-        }
+        else perAddress.delete(address);
       });
       new SyncSession(app, store, hub, socket, request, shared);
     });
@@ -87,6 +86,7 @@ export const documentsPlugin = fp(
     timer.unref();
     let sweeping = false;
     const sweep = setInterval(() => {
+      for (const [address, bucket] of shared.addressBytes) if (!perAddress.has(address) && bucket.full) shared.addressBytes.delete(address);
       const ids = [...shared.bySession.keys()];
       if (sweeping || ids.length === 0) return;
       sweeping = true;

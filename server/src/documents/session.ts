@@ -11,6 +11,17 @@ import { ClientNotBoundError, SupersededError, applyPush, bindClient, type DocSt
 
 type Task = { kind: 'frame'; text: string | null; bytes: number } | { kind: 'pull' };
 
+/**
+ * The largest frame the socket's reader takes, checked against each frame's header before its
+ * payload is read: lowered until hello, a stranger's megabytes are refused (1009) unread and
+ * unmasked. ws keeps the limit on its receiver; where that is not found, the check of each frame
+ * received does the same, later.
+ */
+function setFrameLimit(socket: WebSocket, bytes: number): void {
+  const receiver = (socket as unknown as { _receiver?: { _maxPayload?: unknown } })._receiver;
+  if (receiver && typeof receiver._maxPayload === 'number') receiver._maxPayload = bytes;
+}
+
 /** This instance's live session of each client id. */
 export type SessionRegistry = Map<string, SyncSession>;
 
@@ -108,6 +119,7 @@ export class SyncSession implements Subscriber {
     private readonly shared: SocketShared,
   ) {
     this.sessions = shared.sessions;
+    setFrameLimit(socket, SYNC_LIMITS.preHelloFrameBytes);
     socket.on('message', (data, isBinary) => {
       this.alive = true;
       const bytes = Array.isArray(data) ? data.reduce((sum, b) => sum + b.length, 0) : data.byteLength;
@@ -246,6 +258,7 @@ export class SyncSession implements Subscriber {
         return await this.hello(m);
       } finally {
         this.helloHandled = true;
+        if (!this.closed) setFrameLimit(this.socket, LIMITS.maxFrameBytes);
       }
     }
     if (!this.user) return this.refuseFrame('Send hello first.');
