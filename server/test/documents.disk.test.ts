@@ -43,8 +43,8 @@ for (const kind of storageKinds()) {
       for (const [who, refusedAt] of [['anonymous', 4], ['signed up', null]] as const) {
         const me = who === 'anonymous' ? await signInAnon(server) : await signUp(server);
         const c = await RawClient.connect(server, me);
-        const writes = Array.from({ length: 5 }, (_, i) => ({ n: i + 1, op: 'set' as const, ...preset(me.user.id, `B${i}`, 'x'.repeat(300_000)) }));
-        const refused = await c.pushAndWait(...writes);
+        const refused = [];
+        for (let n = 1; n <= 5; n++) refused.push(...(await c.pushAndWait({ n, op: 'set', ...preset(me.user.id, `B${n}`, 'x'.repeat(300_000)) })));
         assert.deepEqual(refused.map((r) => r.type === 'reject' && [r.n, r.code]), refusedAt ? [4, 5].map((k) => [k, 'resource-exhausted']) : [], who);
         await c.close();
       }

@@ -18,7 +18,7 @@ export const SYNC_LIMITS = {
    * sockets (and accounts) of one address together parse at most `addressBytesPerSecond`.
    */
   largeFrameBytes: 64 * 1024,
-  addressBytesPerSecond: 256 * 1024,
+  addressBytesPerSecond: 1024 * 1024,
   /** Frames waiting on one socket before the server stops reading from it (TCP then slows the sender). */
   pauseAt: 8,
   /** Bytes of frames waiting on one socket before the server stops reading from it. */
