@@ -80,11 +80,13 @@ export function record(fields: Fields, required: readonly string[] = []): Check 
 
 export function recordProblem(v: Encoded, fields: Fields, required: readonly string[], prefix: string): string | null {
   if (!isPlainObject(v) || isEncodedTimestamp(v)) return prefix ? `"${prefix.slice(0, -1)}" must be a map` : 'a map';
+  // Own fields only: a field named after something every object inherits ("constructor",
+  // "valueOf") is a field like any other, not a check or a value.
   for (const name of required) {
-    if (!(name in v)) return `"${prefix}${name}" is required`;
+    if (!Object.hasOwn(v, name)) return `"${prefix}${name}" is required`;
   }
   for (const [name, value] of Object.entries(v)) {
-    const check = fields[name];
+    const check = Object.hasOwn(fields, name) ? fields[name] : undefined;
     if (!check) return `unknown field "${prefix}${name}"`;
     const miss = check(value);
     if (miss !== null) return miss.startsWith('"') || miss.startsWith('unknown') ? miss : `"${prefix}${name}" must be ${miss}`;

@@ -39,8 +39,14 @@ export interface Config {
   syncSocketsPerAddress: number;
   /** Bytes all sync sockets of this process may hold queued, in and out, before they wait (new frames past twice this are refused). */
   syncBufferedBytes: number;
-  /** Stored document bytes per user; a write beyond is refused with resource-exhausted. */
+  /** What a user's documents may cost on disk; a write beyond is refused with resource-exhausted. */
   storageBytesPerUser: number;
+  /** The same for anonymous accounts, which anyone can make. */
+  anonStorageBytesPerUser: number;
+  /** Anonymous accounts one client address may make per day. */
+  anonAccountsPerAddressPerDay: number;
+  /** Free disk under the data folder below which document writes are refused with resource-exhausted. */
+  minFreeDiskBytes: number;
   /** Client ids (installs, browser tabs) kept per user; the least recently used go first. */
   clientsPerUser: number;
   /** Chat calls per client address per minute, and per server per UTC day. */
@@ -148,6 +154,9 @@ export function loadConfig(env: Env = process.env): Config {
     syncSocketsPerAddress: intSetting(env, 'SYNC_SOCKETS_PER_ADDRESS', 100),
     syncBufferedBytes: intSetting(env, 'SYNC_BUFFER_MB', 8, 1 << 20) * MB,
     storageBytesPerUser: intSetting(env, 'USER_STORAGE_MB', 50, 1 << 30) * MB,
+    anonStorageBytesPerUser: intSetting(env, 'ANON_STORAGE_MB', 5, 1 << 30) * MB,
+    anonAccountsPerAddressPerDay: intSetting(env, 'ANON_ACCOUNTS_PER_ADDRESS_DAY', 10),
+    minFreeDiskBytes: intSetting(env, 'MIN_FREE_DISK_MB', 256, 1 << 30) * MB,
     clientsPerUser: intSetting(env, 'CLIENTS_PER_USER', 100),
     chatCallsPerAddressPerMinute: intSetting(env, 'CHAT_ADDRESS_LIMIT', 20),
     chatDailyLimit: intSetting(env, 'CHAT_DAILY_LIMIT', 2000),

@@ -13,7 +13,12 @@ const SLOW_READERS = 30;
 const DOCS = 24;
 const DOC_CHARS = 1_000_000;
 // Every slow reader gets in: what is measured is the memory, not the socket cap.
-const EVERY_READER_GETS_IN = { SYNC_SOCKETS_PER_USER: '100', SYNC_SOCKETS_PER_ADDRESS: '100' };
+const EVERY_READER_GETS_IN = {
+  SYNC_SOCKETS_PER_USER: '100',
+  SYNC_SOCKETS_PER_ADDRESS: '100',
+  // The large account is an anonymous one, whose own storage limit is smaller than its documents.
+  ANON_STORAGE_MB: '50',
+};
 
 test('slow readers of a large account leave the server within its memory', { timeout: 60_000 }, async (t) => {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-memory-'));

@@ -147,3 +147,31 @@ describe('access rules and validation', () => {
     assert.match(found.rule.check({ reminders: { meds: [{ id: 1, label: 'Zinc', times: ['noon'] }] } }, me, me)!.message, /reminders\.meds\.times/);
   });
 });
+
+describe('fields named like what every object inherits', () => {
+  const names = ['hasOwnProperty', 'valueOf', 'isPrototypeOf', 'toLocaleString', 'toString', 'constructor', '__proto__'];
+  const at = (name: string, value: EncodedDoc[string]) => JSON.parse(`{${JSON.stringify(name)}:${JSON.stringify(value)}}`) as EncodedDoc;
+  for (const name of names) {
+    test(`"${name}" is an unknown field wherever it appears`, () => {
+      for (const value of ['x', { a: 1 }]) {
+        const docs: [string, EncodedDoc][] = [
+          [`userSettings/${me}`, { uid: me, ...at(name, value) }],
+          [`userSettings/${me}`, { profile: at(name, value) }],
+          [logPath, entry({ cat: 1, mood: 2, ...at(name, value) })],
+          [`presets/${me}/meal/abcdefghijklmn`, { id: 'abcdefghijklmn', label: 'x', ...at(name, value) }],
+          [`bodyMeasurements/${me}`, { '2024-03-05': at(name, 1) }],
+          [`messages/${me}/userMessages/m1`, { _id: 'q', text: 't', createdAt: { $ts: [1, 0] }, user: { _id: 1, name: 'U', ...at(name, value) } }],
+        ];
+        for (const [path, doc] of docs) {
+          const found = ruleFor(path, me);
+          assert.ok('rule' in found);
+          const refusal = found.rule.check(doc, me, idOf(path));
+          assert.equal(refusal?.code, 'invalid-argument', `${path} ${JSON.stringify(doc)}`);
+        }
+      }
+      // Where any map is allowed, such a field is an own field like any other, also when merged.
+      const merged = applyMutation(at(name, { a: 1 }), { op: 'merge', data: at(name, { b: 2 }) }, timestampFromMillis(0));
+      assert.deepEqual(JSON.parse(JSON.stringify(merged)), at(name, { a: 1, b: 2 }));
+    });
+  }
+});

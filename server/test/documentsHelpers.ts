@@ -1,7 +1,10 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+
+import { sql } from 'kysely';
 import WebSocket from 'ws';
 import type { EncodedDoc, Mutation, PatchMessage, ServerMessage } from '../../protocol';
+import { ROW_COST_SQL } from '../src/documents/quota';
 import type { TestServer } from './helpers';
 import type { TestUser } from './users';
 
@@ -215,3 +218,14 @@ export async function startChildServer(t: import('node:test').TestContext, dataD
   return { child, server: { url } as TestServer, stop };
 }
 
+/** What the owner's row says its documents cost, and what its rows (tombstones too) do cost. */
+export async function storedOf(server: TestServer, owner: string) {
+  const db = server.app.storage.db;
+  const row = await db.selectFrom('owners').select('stored_bytes').where('owner', '=', owner).executeTakeFirstOrThrow();
+  const sum = await db
+    .selectFrom('documents')
+    .select(sql<number>`COALESCE(SUM(${sql.raw(ROW_COST_SQL)}), 0)`.as('bytes'))
+    .where('owner', '=', owner)
+    .executeTakeFirstOrThrow();
+  return { kept: Number(row.stored_bytes), actual: Number(sum.bytes) };
+}

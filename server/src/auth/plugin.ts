@@ -3,10 +3,14 @@ import fp from 'fastify-plugin';
 import { mailPlugin } from '../mail';
 import { mapAuthFailure } from './errors';
 import { checkIdentityProvider } from './identityProvider';
+
+import type { Kysely } from 'kysely';
+import type { Database } from '../storage/schema';
+import { AuthErrors, mapAuthFailure } from './errors';
 import { createAuth, type Auth } from './instance';
 import { resetPageRoutes } from './resetPage';
 import type { SessionUser, SessionsEndedListener } from './session';
-import { CLIENT_ADDRESS_HEADER, toSessionUser } from './shared';
+import { CLIENT_ADDRESS_HEADER, normalizeEmail, toSessionUser } from './shared';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -57,11 +61,23 @@ export const authPlugin = fp(
       const found = await getAuth().api.getSession({ headers, query: { disableRefresh: true } });
       return found ? toSessionUser(found.user, found.session) : null;
     };
-    app.decorate('sessionExpiry', async (sessionId: string) => {
-      const row = await app.storage.db.selectFrom('sessions').select('expires_at').where('id', '=', sessionId).executeTakeFirst();
-      const expiresAt = row ? new Date(row.expires_at).getTime() : NaN;
-      return expiresAt > Date.now() ? expiresAt : null;
+    app.decorate('liveSessions', async (sessionIds: string[]) => {
+      const live = new Map<string, number>();
+      const now = Date.now();
+      for (let i = 0; i < sessionIds.length; i += SESSION_LOOKUP_BATCH) {
+        const rows = await app.storage.db
+          .selectFrom('sessions')
+          .select(['id', 'expires_at'])
+          .where('id', 'in', sessionIds.slice(i, i + SESSION_LOOKUP_BATCH))
+          .execute();
+        for (const row of rows) {
+          const expiresAt = new Date(row.expires_at).getTime();
+          if (expiresAt > now) live.set(row.id, expiresAt);
+        }
+      }
+      return live;
     });
+    app.decorate('sessionExpiry', async (sessionId: string) => (await app.liveSessions([sessionId])).get(sessionId) ?? null);
     app.decorate('authenticate', async (request: FastifyRequest) => {
       const headers = new Headers();
       if (request.headers.authorization) headers.set('authorization', request.headers.authorization);
@@ -77,7 +93,7 @@ export const authPlugin = fp(
     app.route({
       method: ['GET', 'POST'],
       url: '/api/auth/*',
-      handler: (request, reply) => bridge(getAuth(), app.config.publicUrl, request, reply),
+      handler: (request, reply) => bridge(getAuth(), app.config.publicUrl, app.storage.db, request, reply),
     });
 
     await resetPageRoutes(app, getAuth);
@@ -85,10 +101,13 @@ export const authPlugin = fp(
   { name: 'auth', dependencies: ['storage'] },
 );
 
+/** Session ids looked up in one statement. */
+const SESSION_LOOKUP_BATCH = 500;
+
 /** Response headers that describe the body as better-auth sent it; ours may differ. */
 const BODY_HEADERS = new Set(['content-length', 'content-encoding', 'transfer-encoding', 'set-cookie']);
 
-async function bridge(auth: Auth, publicUrl: string, request: FastifyRequest, reply: FastifyReply) {
+async function bridge(auth: Auth, publicUrl: string, db: Kysely<Database>, request: FastifyRequest, reply: FastifyReply) {
   const headers = new Headers();
   for (const [name, value] of Object.entries(request.headers)) {
     if (value === undefined || name === 'content-length' || name === CLIENT_ADDRESS_HEADER) continue;
@@ -129,7 +148,11 @@ async function bridge(auth: Auth, publicUrl: string, request: FastifyRequest, re
     } catch {
       // A plain-text failure carries nothing we would show.
     }
-    const mapped = mapAuthFailure(response.status, parsed);
+    let mapped = mapAuthFailure(response.status, parsed);
+    if ((parsed as { code?: unknown } | null)?.code === 'FAILED_TO_CREATE_USER' && (await addressTaken(db, request.body))) {
+      // Another sign-up or a link took the address between better-auth's check and its insert.
+      mapped = { status: 409, body: { error: { code: 'auth/email-already-in-use', message: AuthErrors['auth/email-already-in-use'].message } } };
+    }
     request.log.debug({ status: response.status, given: (parsed as { code?: unknown } | null)?.code, code: mapped.body.error.code }, 'auth request refused');
     if (mapped.status >= 500) request.log.error({ status: response.status }, 'auth request failed');
     return reply.status(mapped.status).type('application/json').send(mapped.body);
@@ -137,6 +160,13 @@ async function bridge(auth: Auth, publicUrl: string, request: FastifyRequest, re
   reply.status(response.status);
   if (!text) return reply.send();
   return reply.send(withoutTokens(text, response.headers.get('content-type')));
+}
+
+/** Whether an account now holds the address the request's body names. */
+async function addressTaken(db: Kysely<Database>, body: unknown): Promise<boolean> {
+  const email = (body as { email?: unknown } | undefined)?.email;
+  if (typeof email !== 'string') return false;
+  return (await db.selectFrom('users').select('id').where('email', '=', normalizeEmail(email)).executeTakeFirst()) !== undefined;
 }
 
 /** Headers that hand a session token to scripts: the bearer token and its CORS exposure. */

@@ -58,6 +58,8 @@ export interface Pusher {
   epoch: number;
   /** Stored document bytes the owner may hold. */
   storageLimit?: number;
+  /** The server is short of disk: only deletes are taken. */
+  diskLow?: boolean;
 }
 
 /**

@@ -8,7 +8,7 @@ export const CALLS_PER_MINUTE: Record<string, number> = {
 export const DEFAULT_CALLS_PER_MINUTE = 30;
 export const CALL_WINDOW_MS = 60_000;
 
-/** Confirmation mails per account per hour, kept in the database so every instance sees them. */
+/** Confirmation mails per account and per recipient per hour, kept in the database so every instance sees them. */
 export const CONFIRM_MAILS_PER_HOUR = 3;
 export const CONFIRM_MAIL_WINDOW_MS = 3_600_000;
 
