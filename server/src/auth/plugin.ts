@@ -1,12 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { mailPlugin } from '../mail';
-import { mapAuthFailure } from './errors';
-import { checkIdentityProvider } from './identityProvider';
-
 import type { Kysely } from 'kysely';
 import type { Database } from '../storage/schema';
 import { AuthErrors, mapAuthFailure } from './errors';
+import { checkIdentityProvider } from './identityProvider';
 import { createAuth, type Auth } from './instance';
 import { resetPageRoutes } from './resetPage';
 import type { SessionUser, SessionsEndedListener } from './session';
