@@ -13,8 +13,8 @@ const LARGE_DOCS = 80;
 const DOC_CHARS = 1_000_000;
 /** How much more the large export may take than the small one: not in proportion to the data. */
 const EXTRA_LIMIT_MB = 24;
-/** Room for both accounts beside the default limit of a user. */
-const ENV = { USER_STORAGE_MB: '100' };
+/** Room for both accounts beside the default limits of a user (they are anonymous ones). */
+const ENV = { USER_STORAGE_MB: '100', ANON_STORAGE_MB: '100' };
 
 /** The peak resident memory of a fresh server process while a slow reader takes the user's export. */
 async function exportPeak(t: TestContext, dataDir: string, user: TestUser): Promise<{ growth: number; bytes: number }> {

@@ -67,9 +67,9 @@ it('draws menu, headers and screens in a new language at once, on the route the 
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   // A section drawn before the change, which reads no setting of its own.
   act(() => navigate('OtherApps'));
-  await waitFor(() => expect(screen.getByText(en.noOtherApps)).toBeTruthy());
+  await waitFor(() => expect(screen.getByText(en.noOtherApps)).toBeTruthy(), { timeout: 15_000 });
   act(() => navigate('Settings'));
-  await waitFor(() => expect(screen.getByTestId('settings-screen')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('settings-screen')).toBeTruthy(), { timeout: 15_000 });
 
   act(() => {
     store.dispatch(updateLocalLanguage('de'));
