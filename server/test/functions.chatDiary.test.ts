@@ -87,6 +87,36 @@ for (const kind of storageKinds()) {
   });
 }
 
+describe('the diary summary with what the insights find', () => {
+  test('a food followed by a symptom on most of its days arrives as a likely finding with its counts', async (t) => {
+    const model = await startModelStandin(t);
+    const server = await startServer(t, undefined, { CHAT_API_BASE_URL: model.baseUrl });
+    const ann = await signUp(server);
+    const uid = ann.user.id;
+    const docs: [string, unknown][] = [];
+    // Cheese in the last six days, each time followed by bloating six hours later; beef only in the
+    // week before, more than two days from any bloating.
+    for (let day = 0; day < 14; day++) {
+      const id = (k: string) => `f${String(day).padStart(2, '0')}${k}`.padEnd(14, 'x');
+      const date = dayOf(Date.now() - day * DAY_MS);
+      if (day < 6) {
+        docs.push([`logEntries/${id('c')}`, { ...mealEntry(uid, id('c'), day, 'Cheese'), time: `${date}T08:00:00.000Z` }]);
+        const symptom = { id: id('d'), uid, date, time: `${date}T14:00:00.000Z`, cat: 2, notes: '', symptom: { id: 'bloat', label: 'Bloating' }, severity: 3 };
+        docs.push([`logEntries/${id('d')}`, symptom]);
+      } else if (day >= 8) {
+        docs.push([`logEntries/${id('a')}`, mealEntry(uid, id('a'), day, 'Beef')]);
+        docs.push([`logEntries/${id('b')}`, { ...mealEntry(uid, id('b'), day, 'Beef'), time: `${date}T18:00:00.000Z` }]);
+      }
+    }
+    docs.push([`userSettings/${uid}`, { assistantReadsDiary: true }]);
+    await write(server, ann, docs);
+    assert.equal((await call(server, 'chatWithOpenAI', ask('What upsets my stomach?'), { token: ann.token })).status, 200);
+    const data = (model.seen.at(-1)!.body.messages as { content: string }[])[2].content;
+    assert.match(data, /Insight \(likely; a link, not proof of a cause\): Bloating followed Cheese 6 of 6 times within 2–48 h, against 0 of 12 after other meals/, data);
+    assert.ok(!data.includes('followed Beef'), 'no finding for a food the symptom never followed');
+  });
+});
+
 describe('the diary summary from a full year of entries', () => {
   test('stays under its cap and begins with today', async (t) => {
     const model = await startModelStandin(t);

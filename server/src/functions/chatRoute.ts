@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AppError } from '../errors';
 import type { Callable } from './callable';
 import { chatRequestOf, modelMessages, NOT_CONFIGURED, type ChatModel, type ChatRequest } from './chat';
+import { diaryFindings } from './diaryFindings';
 import { diaryConsent, readDiary } from './diaryRead';
 import { daysBack, diarySummary, SUMMARY_DAYS } from './diarySummary';
 import { CALL_WINDOW_MS, CHAT_STREAM_MAX_MS, CHAT_STREAMS_PER_ADDRESS, CHAT_STREAMS_PER_USER, STREAM_KEEPALIVE_MS } from './limits';
@@ -27,7 +28,7 @@ async function summaryFor(app: FastifyInstance, uid: string, request: ChatReques
   if (!(await diaryConsent(app, uid))) return null;
   const days = daysBack(request.today, SUMMARY_DAYS);
   const diary = await readDiary(app, uid, new Set(days));
-  return diarySummary({ today: request.today, utcOffsetMinutes: request.utcOffsetMinutes, ...diary });
+  return diarySummary({ today: request.today, utcOffsetMinutes: request.utcOffsetMinutes, ...diary, findings: diaryFindings(diary.entries) });
 }
 
 /**
