@@ -20,7 +20,8 @@ describe('the report', () => {
   });
 
   it('averages the eating window over the days with meals, one meal a day counting as none', () => {
-    expect(averageEatingWindowHours([meal('2024-03-01', '08:00'), meal('2024-03-01', '18:30'), meal('2024-03-02', '12:00')])).toBeCloseTo(5.25);
+    // A day of one meal has no window to count.
+    expect(averageEatingWindowHours([meal('2024-03-01', '08:00'), meal('2024-03-01', '18:30'), meal('2024-03-02', '12:00')])).toBeCloseTo(10.5);
     expect(averageEatingWindowHours([symptom('2024-03-01', '09:00', 'Headache', 1)])).toBeNull();
   });
 

@@ -1,8 +1,9 @@
+import { eatingWindows, readDiary } from '../insights';
 import type { LogEntry } from '../log/entry';
 
 /**
- * The report's few figures, as pure functions over plain entries and measurements, so they can
- * give way to the fuller statistics of the insights when those arrive.
+ * The report's few figures, as pure functions over plain entries and measurements; the eating
+ * window is the insights' own.
  */
 
 export interface SymptomFigure {
@@ -26,29 +27,14 @@ export function symptomFigures(entries: readonly LogEntry[]): SymptomFigure[] {
     .sort((a, b) => b.count - a.count || (a.label < b.label ? -1 : 1));
 }
 
-const minutesOfDay = (iso: string) => {
-  const d = new Date(iso);
-  return d.getHours() * 60 + d.getMinutes();
-};
-
-/** The mean, over days with a meal, of the hours from the day's first meal to its last (local time). */
+/**
+ * The mean of the days' eating windows, from the first meal to the last (local time), over the days
+ * with two meals or more, as the insights count them; null when no day has two.
+ */
 export function averageEatingWindowHours(entries: readonly LogEntry[]): number | null {
-  const days = new Map<string, { first: number; last: number }>();
-  for (const e of entries) {
-    if (!e.meal || !e.date) continue;
-    const m = minutesOfDay(e.time);
-    if (Number.isNaN(m)) continue;
-    const d = days.get(e.date);
-    if (!d) days.set(e.date, { first: m, last: m });
-    else {
-      d.first = Math.min(d.first, m);
-      d.last = Math.max(d.last, m);
-    }
-  }
-  if (days.size === 0) return null;
-  let total = 0;
-  for (const d of days.values()) total += d.last - d.first;
-  return total / days.size / 60;
+  const days = eatingWindows(readDiary(entries).meals);
+  if (days.length === 0) return null;
+  return days.reduce((sum, d) => sum + d.hours, 0) / days.length;
 }
 
 export interface WeightChange {
