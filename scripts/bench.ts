@@ -7,19 +7,22 @@
  *   with DATABASE_URL (a PostgreSQL server where the run may create and drop a database of its
  *   own) the same on PostgreSQL with 1 and 4 instances, and the cross-instance delivery time;
  * - a soak of 1,000 sockets held for a minute, with the server's memory;
+ * - an attack of hostile frames beside honest devices, with `/health` and their acknowledgement times;
  * - the progress tabs' point building per delivery for a month, a year and ten years of entries;
  * - the insights screen's statistics over a year of diary;
+ * - opening a preset sheet with 500 presets and 5,000 entries (its Recent group included);
  * - the web app's first screen in Chromium, cold, at full speed and with the CPU slowed 4x, and
  *   the size of the first page's scripts (needs `npm run build:web`).
  * Each part states the load average at its start and end; above 2 its goals print "noisy".
- * Run: npm run bench [-- client|sqlite|postgres|soak|progress|insights|web]   (one part, or every part)
+ * Run: npm run bench [-- client|sqlite|postgres|soak|attack|progress|insights|sheet|web]   (one part, or every part)
  */
 import { benchClient, printClientFigures } from './bench/client';
 import { benchInsights, printInsightsFigures } from './bench/insights';
 import { benchProgress, printProgressFigures } from './bench/progress';
+import { benchSheet, printSheetFigures } from './bench/sheet';
 import { benchWeb, printWebFigures } from './bench/web';
 import { loadLine, withLoad, type PartLoad } from './bench/load';
-import { benchPostgres, benchSoak, benchSqlite, machine, printTable, type Figure } from './bench/server';
+import { benchAttack, benchPostgres, benchSoak, benchSqlite, machine, printTable, type Figure } from './bench/server';
 
 /** Runs one part, states the load average at its start and end; figures of a busy part print "noisy". */
 async function timed<T>(name: string, run: () => Promise<T> | T): Promise<{ result: T; load: PartLoad }> {
@@ -47,6 +50,11 @@ async function main(): Promise<void> {
     printInsightsFigures(result);
     console.log('');
   }
+  if (part('sheet')) {
+    const { result } = await timed('sheet', benchSheet);
+    printSheetFigures(result);
+    console.log('');
+  }
   if (part('web')) {
     const { result, load } = await timed('web', benchWeb);
     printWebFigures(result, load);
@@ -64,6 +72,7 @@ async function main(): Promise<void> {
     else console.log('PostgreSQL figures skipped: DATABASE_URL is not set');
   }
   if (part('soak')) await add('soak', benchSoak);
+  if (part('attack')) await add('attack', benchAttack);
   if (figures.length > 0) printTable(figures);
 }
 

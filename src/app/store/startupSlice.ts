@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { deviceLanguage } from '../../i18n/device';
 import { Colors, Dark, type Theme } from '../../theme/colors';
 import { CHANGE_LANG, START_UP_COUNTER, TOGGLE_DARK_MODE } from './actionTypes';
 
@@ -14,7 +15,8 @@ export interface StartupState {
 
 export const initialStartup: StartupState = {
   startCounter: 0,
-  language: 'en',
+  // A fresh install speaks the device's language where the app has it; a saved choice replaces it.
+  language: deviceLanguage(),
   theme: Colors,
   darkMode: false,
 };
