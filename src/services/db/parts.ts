@@ -3,8 +3,8 @@ import type { QuerySpec } from './query';
 
 /**
  * The parts a saved replica can be read by: a whole collection, or the documents of a collection
- * whose top-level field holds a given text. The stores keep an index of the fields below so that
- * opening the app reads only what its first screen asks for (one day of the log, not every year).
+ * whose indexed field holds a given text. Opening the app reads only what its first screen asks
+ * for (one day of the log, not every year).
  */
 export interface DocPart {
   collection: string;
@@ -13,31 +13,32 @@ export interface DocPart {
 }
 
 /**
- * Fields the app filters on with `==`, per collection, most selective first: a query with several
- * of them is read by the first. Collections not named here are read whole.
+ * The one field per collection the stores index, for collections that grow without end: a query
+ * asking for it with `==` reads its part alone. Every entry of the log carries the signed-in
+ * user's `uid`, so that field would select everything and is not worth an index.
  */
-export const INDEXED_FIELDS: Readonly<Record<string, readonly string[]>> = {
-  logEntries: ['date', 'uid'],
+export const INDEXED_FIELD: Readonly<Record<string, string>> = {
+  logEntries: 'date',
 };
 
-/** The index entries of one document: its collection, and each indexed field holding a text. */
-export function indexEntries(path: string, data: EncodedDoc): { collection: string; fields: [field: string, value: string][] } {
-  const collection = parentOf(path);
-  const fields: [string, string][] = [];
-  for (const f of INDEXED_FIELDS[collection] ?? []) {
-    const v = data[f];
-    if (typeof v === 'string') fields.push([f, v]);
-  }
-  return { collection, fields };
+/** The value a document is indexed by, or null (not an indexed collection, or not a text there). */
+export function indexValue(path: string, data: EncodedDoc): string | null {
+  const field = INDEXED_FIELD[parentOf(path)];
+  if (field === undefined) return null;
+  const v = data[field];
+  return typeof v === 'string' ? v : null;
 }
 
-/** The smallest part that holds every saved document a query can match. */
-export function partOf(spec: QuerySpec): DocPart {
-  for (const field of INDEXED_FIELDS[spec.collection] ?? []) {
-    const f = spec.filters.find((x) => x.field === field && x.op === '==' && typeof x.value === 'string');
-    if (f) return { collection: spec.collection, field, value: f.value as string };
-  }
-  return { collection: spec.collection };
+/**
+ * The smallest part that holds every saved document a query can match, or null when that is a
+ * whole indexed collection: read on its own it would be the full load over again, so such a query
+ * waits for the background load instead.
+ */
+export function partOf(spec: QuerySpec): DocPart | null {
+  const field = INDEXED_FIELD[spec.collection];
+  if (field === undefined) return { collection: spec.collection };
+  const f = spec.filters.find((x) => x.field === field && x.op === '==' && typeof x.value === 'string');
+  return f ? { collection: spec.collection, field, value: f.value as string } : null;
 }
 
 export function partKey(p: DocPart): string {
@@ -49,3 +50,13 @@ export function inPart(p: DocPart, path: string, data: EncodedDoc): boolean {
   if (parentOf(path) !== p.collection) return false;
   return p.field === undefined || data[p.field] === p.value;
 }
+
+/**
+ * Bounds of the paths a collection's documents can have (`low` included, `high` not): its path
+ * and a slash, then anything. Deeper paths fall in too; `inCollection` drops them.
+ */
+export function collectionRange(collection: string): { low: string; high: string } {
+  return { low: `${collection}/`, high: `${collection}0` };
+}
+
+export const inCollection = (collection: string, path: string): boolean => parentOf(path) === collection;

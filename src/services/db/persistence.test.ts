@@ -99,7 +99,7 @@ describe.each(kinds)('replica store on $name', (kind) => {
     const day = (date: string) => a.loadPart({ collection: 'logEntries', field: 'date', value: date }).then((r) => r.map(([p]) => p).sort());
     expect(await day('2024-01-01')).toEqual([]);
     expect(await day('2024-01-02')).toEqual(['logEntries/b', 'logEntries/c']);
-    expect((await a.loadPart({ collection: 'logEntries', field: 'uid', value: 'u1' })).map(([p]) => p).sort()).toEqual(['logEntries/b', 'logEntries/c', 'logEntries/n']);
+    expect((await a.loadPart({ collection: 'logEntries' })).map(([p]) => p).sort()).toEqual(['logEntries/b', 'logEntries/c', 'logEntries/n']);
     expect(await a.loadPart({ collection: 'presets/u1/meal' })).toEqual([['presets/u1/meal/p', { label: 'Ribeye', date: '2024-01-01' }]]);
     expect(await a.loadPaths(['logEntries/n', 'logEntries/none'])).toEqual([['logEntries/n', e(20240101)]]);
     const head = await a.loadHead();

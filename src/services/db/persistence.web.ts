@@ -1,7 +1,7 @@
 import type { EncodedDoc } from '../../../protocol';
 import { randomId } from './ids';
 import { log } from './log';
-import { indexEntries, type DocPart } from './parts';
+import { collectionRange, inCollection, indexValue, type DocPart } from './parts';
 import type { OpenStore, PendingMutation, ReplicaStore, StoreChange, StoredDocs, StoredHead, StoredReplica } from './types';
 
 /**
@@ -11,7 +11,7 @@ import type { OpenStore, PendingMutation, ReplicaStore, StoreChange, StoredDocs,
  * slot. A closed tab's queue is thus picked up by the next tab and never sent twice.
  */
 const DB_PREFIX = 'ondrek-replica-';
-/** 2: documents carry the keys of the `ix` index (collection, and queried fields), so parts are read alone. */
+/** 2: documents carry the value of their collection's indexed field, in the `ix` index, so a day is read alone. */
 const VERSION = 2;
 /** Highest key of a slot's ranges: ids and paths are ASCII. */
 const HIGH = '\uffff';
@@ -25,13 +25,13 @@ interface DocRow {
   clientId: string;
   path: string;
   data: EncodedDoc;
-  /** Keys of the `ix` index: [clientId, collection] and [clientId, collection, field, value]. */
-  ix: string[][];
+  /** The value of the collection's indexed field (`INDEXED_FIELD`); rows without it stay out of the index. */
+  ix?: string;
 }
 
 function docRow(clientId: string, path: string, data: EncodedDoc): DocRow {
-  const { collection, fields } = indexEntries(path, data);
-  return { clientId, path, data, ix: [[clientId, collection], ...fields.map(([f, v]) => [clientId, collection, f, v])] };
+  const ix = indexValue(path, data);
+  return ix === null ? { clientId, path, data } : { clientId, path, data, ix };
 }
 
 const docsOf = (rows: DocRow[]): StoredDocs => rows.map((d) => [d.path, d.data]);
@@ -71,14 +71,15 @@ function openDb(factory: IDBFactory, uid: string): Promise<IDBDatabase> {
     }
     if (e.oldVersion < 2) {
       const docs = r.transaction!.objectStore('docs');
-      docs.createIndex('ix', 'ix', { multiEntry: true });
-      // Documents saved by the first version get their index keys in this same upgrade.
+      docs.createIndex('ix', ['clientId', 'ix']);
+      // Documents saved by the first version get their index value in this same upgrade.
       const cursor = docs.openCursor();
       cursor.onsuccess = () => {
         const c = cursor.result;
         if (!c) return;
         const row = c.value as DocRow;
-        if (!row.ix) c.update(docRow(row.clientId, row.path, row.data));
+        const next = docRow(row.clientId, row.path, row.data);
+        if (next.ix !== undefined) c.update(next);
         c.continue();
       };
     }
@@ -191,11 +192,14 @@ export function openIdbStore(factory: IDBFactory = indexedDB): OpenStore {
         return all;
       },
       loadHead: () => head(false),
-      loadPart: (part: DocPart) =>
-        readDocs(
-          (docs) =>
-            docs.index('ix').getAll(IDBKeyRange.only(part.field === undefined ? [cid, part.collection] : [cid, part.collection, part.field, part.value ?? ''])) as IDBRequest<DocRow[]>,
-        ),
+      loadPart: (part: DocPart) => {
+        const { low, high } = collectionRange(part.collection);
+        return readDocs((docs) =>
+          part.field === undefined
+            ? (docs.getAll(IDBKeyRange.bound([cid, low], [cid, high], false, true)) as IDBRequest<DocRow[]>)
+            : (docs.index('ix').getAll(IDBKeyRange.only([cid, part.value ?? ''])) as IDBRequest<DocRow[]>),
+        ).then((rows) => rows.filter(([path]) => inCollection(part.collection, path)));
+      },
       loadPaths: (paths: string[]) => byPaths(db.transaction('docs').objectStore('docs'), paths),
       loadChunk: (after: string, limit: number) =>
         readDocs((docs) => docs.getAll(IDBKeyRange.bound([cid, after], [cid, HIGH], true), limit) as IDBRequest<DocRow[]>),

@@ -11,8 +11,13 @@ import type { PendingMutation, PendingWrite, ReplicaStore, StoredDocs, ViewDoc }
 /** How long a cold start waits for the server before answering listeners from what is saved. */
 export const READY_TIMEOUT_MS = 3000;
 
-/** Saved documents read per step of the background load, so a query asked meanwhile waits little. */
-const CHUNK = 1000;
+/**
+ * Saved documents read per step of the background load: the first step small, each next one
+ * twice as large up to the last, so a query asked meanwhile waits for one modest step at most while
+ * a large replica still loads in few steps.
+ */
+const FIRST_CHUNK = 1000;
+const LAST_CHUNK = 8000;
 
 interface Waiter {
   resolve(): void;
@@ -118,8 +123,10 @@ export class Replica {
 
   // ---- reading the saved replica by parts --------------------------------------------------
 
-  private partKnown(part: DocPart): boolean {
-    return this.isComplete || this.knownParts.has(partKey(part)) || this.knownParts.has(part.collection);
+  /** A null part is a whole indexed collection: known once everything is in. */
+  private partKnown(part: DocPart | null): boolean {
+    if (this.isComplete) return true;
+    return part !== null && (this.knownParts.has(partKey(part)) || this.knownParts.has(part.collection));
   }
 
   private pathKnown(path: string): boolean {
@@ -130,6 +137,7 @@ export class Replica {
   queryLoaded(spec: QuerySpec): Promise<void> {
     const part = partOf(spec);
     if (this.closed || this.partKnown(part)) return Promise.resolve();
+    if (part === null) return this.complete;
     return this.read(partKey(part), () => this.store.loadPart(part), () => this.knownParts.add(partKey(part)));
   }
 
@@ -171,20 +179,38 @@ export class Replica {
     for (const [path, data] of rows) {
       if (this.confirmed.has(path) || this.settledPaths.has(path)) continue;
       this.confirmed.set(path, data);
-      this.recompute(path);
+      // A set or delete made since opening lies on top; recompute weighs it.
+      if (this.pendingByPath.has(path)) this.recompute(path);
+      else this.addSaved(path, data);
     }
+  }
+
+  /**
+   * Puts a saved document the view lacks into it without telling listeners: every live query or
+   * document already started has its whole part in memory, so a document read in later never
+   * belongs to what one of them shows. It only adds to what queries starting later find.
+   */
+  private addSaved(path: string, data: EncodedDoc): void {
+    const next: ViewDoc = { path, id: idOf(path), data, pending: false };
+    this.view.set(path, next);
+    const coll = parentOf(path);
+    let index = this.byCollection.get(coll);
+    if (!index) this.byCollection.set(coll, (index = new Map()));
+    index.set(path, next);
   }
 
   private async loadRest(): Promise<void> {
     let after = '';
+    let chunk = FIRST_CHUNK;
     try {
       while (!this.closed && !this.isComplete) {
         // Reads a live query waits for go first.
         while (this.reads.size) await Promise.all(this.reads.values());
-        const rows = await this.store.loadChunk(after, CHUNK);
+        const rows = await this.store.loadChunk(after, chunk);
         this.merge(rows);
-        if (rows.length < CHUNK) break;
+        if (rows.length < chunk) break;
         after = rows[rows.length - 1][0];
+        chunk = Math.min(LAST_CHUNK, chunk * 2);
       }
     } catch (error) {
       if (!this.closed) log.error('reading the saved replica failed', error);

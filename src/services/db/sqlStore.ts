@@ -1,6 +1,6 @@
 import { randomId } from './ids';
-import { parentOf, type EncodedDoc } from '../../../protocol';
-import { INDEXED_FIELDS, type DocPart } from './parts';
+import type { EncodedDoc } from '../../../protocol';
+import { collectionRange, inCollection, indexValue, type DocPart } from './parts';
 import type { PendingMutation, ReplicaStore, StoreChange, StoredDocs, StoredHead, StoredReplica } from './types';
 
 export type SqlValue = string | number | null;
@@ -37,43 +37,33 @@ const SCHEMA = [
 ];
 
 /**
- * Columns holding a document's indexed fields (`INDEXED_FIELDS`, in that order), one index each;
- * a collection with more indexed fields than columns needs a new step here.
- */
-const KEY_COLUMNS = ['k1', 'k2'] as const;
-
-/**
- * Steps from the first layout (above, as earlier versions made it), one per `user_version`. The
- * first gives each document its collection and the values of the fields queries ask for, indexed,
- * so an opening app reads the part its screen shows.
+ * Steps from the first layout (above, as earlier versions made it), one per `user_version`.
+ *
+ * 1. Documents move to a table keyed by (user, path) without a rowid, so a range of paths (a
+ *    collection, or the next step of the background load) is one walk of the table, and a save
+ *    writes one tree instead of a table and its key index. `ix` holds the value of the
+ *    collection's indexed field (`INDEXED_FIELD`), written in the same statement as the row, and
+ *    only rows that have one enter its index.
  */
 const STEPS: ((db: SqlDatabase) => Promise<void>)[] = [
   async (db) => {
-    await db.run(`ALTER TABLE replica_docs ADD COLUMN coll TEXT NOT NULL DEFAULT ''`);
-    for (const k of KEY_COLUMNS) {
-      await db.run(`ALTER TABLE replica_docs ADD COLUMN ${k} TEXT`);
-      await db.run(`CREATE INDEX replica_docs_${k} ON replica_docs (user_id, coll, ${k})`);
-    }
+    await db.run(`CREATE TABLE replica_docs_next (
+       user_id TEXT NOT NULL,
+       path TEXT NOT NULL,
+       data TEXT NOT NULL,
+       ix TEXT,
+       PRIMARY KEY (user_id, path)) WITHOUT ROWID`);
     const rows = await db.all<{ user_id: string; path: string; data: string }>('SELECT user_id, path, data FROM replica_docs');
-    for (const r of rows) {
-      const { coll, keys } = keyColumns(r.path, JSON.parse(r.data) as EncodedDoc);
-      await db.run(`UPDATE replica_docs SET coll = ?, ${KEY_COLUMNS.map((k) => `${k} = ?`).join(', ')} WHERE user_id = ? AND path = ?`, [
-        coll,
-        ...keys,
-        r.user_id,
-        r.path,
-      ]);
-    }
+    await insertRows(
+      db,
+      'INSERT INTO replica_docs_next (user_id, path, data, ix)',
+      rows.map((r) => [r.user_id, r.path, r.data, indexValue(r.path, JSON.parse(r.data) as EncodedDoc)]),
+    );
+    await db.run('DROP TABLE replica_docs');
+    await db.run('ALTER TABLE replica_docs_next RENAME TO replica_docs');
+    await db.run('CREATE INDEX replica_docs_ix ON replica_docs (user_id, ix) WHERE ix IS NOT NULL');
   },
 ];
-
-/** A document's collection and its indexed fields' texts, by column (null where absent or not a text). */
-function keyColumns(path: string, data: EncodedDoc): { coll: string; keys: (string | null)[] } {
-  const coll = parentOf(path);
-  const fields = INDEXED_FIELDS[coll] ?? [];
-  if (fields.length > KEY_COLUMNS.length) throw new Error(`${coll} has more indexed fields than the store has columns`);
-  return { coll, keys: KEY_COLUMNS.map((_, i) => (typeof data[fields[i]] === 'string' ? (data[fields[i]] as string) : null)) };
-}
 
 const docsOf = (rows: { path: string; data: string }[]): StoredDocs => rows.map((d) => [d.path, JSON.parse(d.data) as EncodedDoc]);
 
@@ -179,13 +169,18 @@ export async function openSqlStore(db: SqlDatabase, uid: string): Promise<Replic
     loadHead: () => run(() => head(false)),
     loadPart: (part: DocPart) =>
       run(async () => {
-        const i = part.field === undefined ? -1 : (INDEXED_FIELDS[part.collection] ?? []).indexOf(part.field);
-        if (part.field !== undefined && i < 0) throw new Error(`${part.collection}.${part.field} is not indexed`);
-        return docsOf(
-          i < 0
-            ? await db.all('SELECT path, data FROM replica_docs WHERE user_id = ? AND coll = ?', [uid, part.collection])
-            : await db.all(`SELECT path, data FROM replica_docs WHERE user_id = ? AND coll = ? AND ${KEY_COLUMNS[i]} = ?`, [uid, part.collection, part.value ?? '']),
-        );
+        // The (user, ix) index holds the path too, so the range narrows the index walk.
+        const { low, high } = collectionRange(part.collection);
+        const rows =
+          part.field === undefined
+            ? await db.all<{ path: string; data: string }>('SELECT path, data FROM replica_docs WHERE user_id = ? AND path >= ? AND path < ?', [uid, low, high])
+            : await db.all<{ path: string; data: string }>('SELECT path, data FROM replica_docs WHERE user_id = ? AND ix = ? AND path >= ? AND path < ?', [
+                uid,
+                part.value ?? '',
+                low,
+                high,
+              ]);
+        return docsOf(rows.filter((r) => inCollection(part.collection, r.path)));
       }),
     loadPaths: (paths: string[]) => run(() => byPaths(paths)),
     loadChunk: (after: string, limit: number) =>
@@ -198,12 +193,8 @@ export async function openSqlStore(db: SqlDatabase, uid: string): Promise<Replic
           const gone = docs.filter((d) => d.data === null).map((d) => d.path);
           if (gone.length) await deleteIn(db, 'DELETE FROM replica_docs WHERE user_id = ? AND path IN', uid, gone);
           const put: SqlValue[][] = [];
-          for (const d of docs) {
-            if (d.data === null) continue;
-            const { coll, keys } = keyColumns(d.path, d.data);
-            put.push([uid, d.path, coll, ...keys, JSON.stringify(d.data)]);
-          }
-          if (put.length) await insertRows(db, `INSERT OR REPLACE INTO replica_docs (user_id, path, coll, ${KEY_COLUMNS.join(', ')}, data)`, put);
+          for (const d of docs) if (d.data !== null) put.push([uid, d.path, JSON.stringify(d.data), indexValue(d.path, d.data)]);
+          if (put.length) await insertRows(db, 'INSERT OR REPLACE INTO replica_docs (user_id, path, data, ix)', put);
           if (c.checkpoint !== undefined) await db.run('UPDATE replica_meta SET checkpoint = ? WHERE user_id = ?', [c.checkpoint, uid]);
           if (c.lastN !== undefined) {
             await db.run('UPDATE replica_meta SET last_n = MAX(last_n, ?) WHERE user_id = ?', [c.lastN, uid]);
