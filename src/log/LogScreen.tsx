@@ -1,18 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
-import { collection, db, onSnapshot, query, where } from '../services/db';
 import { AddEntryButton } from './AddEntryButton';
 import { DateHeader } from './DateHeader';
 import { buildDayList } from './dayList';
-import type { LogEntry } from './entry';
 import { EntryCard } from './EntryCard';
 import { saveCopies } from './logActions';
 import { copyOfEntry, hasMeals, lastDayWithMeals, mealCopiesForDay } from './quickLog';
+import { useLogEntries } from './useLogEntries';
 import { useLogDate } from './useLogState';
 import { useUid } from './useUid';
 
@@ -24,28 +23,23 @@ export function LogScreen() {
   const navigation = useNavigation<LogNavigation>();
   const uid = useUid();
   const date = useLogDate();
-  const [all, setAll] = useState<LogEntry[]>([]);
-
-  useEffect(() => {
-    if (!uid) return;
-    const q = query(collection(db, 'logEntries'), where('uid', '==', uid));
-    // A failing query keeps what it last delivered.
-    return onSnapshot(q, (snap) => setAll(snap.docs.map((d) => d.data() as unknown as LogEntry)), () => {});
-  }, [uid]);
+  const { entries, complete } = useLogEntries(uid, date);
+  const all = complete ? entries : null;
 
   const today = dayjs().format('YYYY-MM-DD');
-  const day = useMemo(() => buildDayList(all, date, today), [all, date, today]);
+  const day = useMemo(() => buildDayList(entries, date, today), [entries, date, today]);
   // A day without meals offers the meals of the last earlier day that had some.
   // One copy per tap: a second tap before the copies show would copy the day twice.
   const copying = useRef(false);
   const copyDay = (from: string) => {
-    if (copying.current) return;
+    if (copying.current || !all) return;
     copying.current = true;
     void saveCopies(mealCopiesForDay(all, from, date)).finally(() => {
       copying.current = false;
     });
   };
-  const copyFrom = useMemo(() => (hasMeals(all, date) ? undefined : lastDayWithMeals(all, date)), [all, date]);
+  // Offered once the whole diary is in: the last day with meals may lie years back.
+  const copyFrom = useMemo(() => (!all || hasMeals(all, date) ? undefined : lastDayWithMeals(all, date)), [all, date]);
   const copyButton = copyFrom ? (
     <Button
       testID="copy-meals"
@@ -62,7 +56,7 @@ export function LogScreen() {
 
   return (
     <View testID="log-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
-      <DateHeader theme={theme} entries={all} />
+      <DateHeader theme={theme} entries={entries} />
       {day.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{i18n.t('noEntriesFound')}</Text>

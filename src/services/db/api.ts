@@ -189,5 +189,7 @@ export async function allDocuments(fs: Database): Promise<Map<string, EncodedDoc
   const r = replicaOf(fs);
   await r.loaded;
   await r.whenReady();
+  // An export made while the replica still opens must not miss the days not read in yet.
+  await r.complete;
   return r.allDocs();
 }

@@ -4,6 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Encoded, EncodedDoc, PatchMessage } from '../../../protocol';
+import { allDocuments } from './api';
+import { Database } from './database';
 import { fromBetterSqlite, mulberry32, storeKinds, type StoreKind } from './nodeTestkit';
 import { idbName, openIdbStore } from './persistence.web';
 import { evaluate, type Filter, type Order, type QuerySpec } from './query';
@@ -153,6 +155,17 @@ describe.each(kinds)('a replica opened by parts on $name', (kind) => {
     const saved = new Map(again.docs);
     expect(saved.get('logEntries/e02403')).toEqual({ uid: 'u1', date: DATES[1], v: 3 });
     expect(saved.has('logEntries/e02404')).toBe(false);
+  });
+
+  it('an export asked for while the replica opens holds every saved document', async () => {
+    const store = await s.open('u1');
+    await store.load();
+    await store.commit({ docs: Array.from({ length: 2500 }, (_, i) => ({ path: `logEntries/e${i}`, data: { uid: 'u1', date: DATES[i % 3] } })), checkpoint: 5 });
+    await store.close();
+    const fs = new Database();
+    fs.openReplica({ uid: 'u1', openStore: s.open, readyTimeoutMs: 10 });
+    expect((await allDocuments(fs)).size).toBe(2500);
+    await fs.closeReplica();
   });
 
   it('a reset before the rest is in leaves only the server’s documents and the queue', async () => {
