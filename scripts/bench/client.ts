@@ -5,7 +5,9 @@
  * - opening a persisted replica of 10,000 and of 100,000 documents (SQLite as on phones, IndexedDB
  *   as in browsers; the IndexedDB figure is fake-indexeddb in Node, slower than a browser's): the
  *   time to the first snapshot of one day's entries, which the replica reads by its index, and the
- *   time until every saved document is in (the full load, which goes on in the background);
+ *   time to the first snapshot of the whole diary (the full load, which goes on in the background),
+ *   with the batch save of those documents before; the full load and the save of an earlier
+ *   version (`main`, see baseline.ts) are measured beside them in the same run;
  * - initial sync of 10,000 documents to a new device over loopback (real server, in this process).
  * Run: npx tsx scripts/bench/client.ts   (prints figures; not a test)
  */
@@ -20,7 +22,8 @@ import { Database } from '../../src/services/db/database';
 import { eventually, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
 import { openIdbStore } from '../../src/services/db/persistence.web';
 import type { OpenStore } from '../../src/services/db/types';
-import { loadLine, loadNow, verdict, type PartLoad } from './load';
+import { checkoutBaseline, type Baseline } from './baseline';
+import { loadAverage, loadLine, verdict, type PartLoad } from './load';
 import { startServer } from '../../server/test/helpers';
 import { signUp } from '../../server/test/users';
 
@@ -37,13 +40,18 @@ export interface OpenFigures {
   docs: number;
   /** From opening to the first snapshot of one day's entries. */
   firstQueryMs: number;
-  /** From opening until every saved document is in. */
+  /** From opening to the first snapshot of every entry. */
   fullLoadMs: number;
+  /** Saving the documents in one commit, into an empty store. */
+  saveMs: number;
+  /** The same full load and save by the baseline version, when one was checked out. */
+  baseline?: { ref: string; fullLoadMs: number; saveMs: number };
 }
 
-/** Goals of the first query of one day, by replica size; the full load of 10,000 keeps its old goal. */
+/** Goals of the first query of one day, by replica size; the full load and save: no slower than the baseline. */
 const FIRST_QUERY_GOAL_MS: Record<number, number> = { 10_000: 10, 100_000: 30 };
-const FULL_LOAD_GOAL_MS: Record<number, number> = { 10_000: 200 };
+/** Openings per size and version, alternating; the medians are printed. */
+const OPEN_ROUNDS: Record<number, number> = { 10_000: 5, 100_000: 1 };
 const SIZES = [10_000, 100_000];
 
 const N = 10_000;
@@ -91,27 +99,101 @@ async function writeToCallback(openStore: OpenStore): Promise<{ median: number; 
   return { median: quantile(times, 0.5), p95: quantile(times, 0.95) };
 }
 
-/** Opens a saved replica of `count` entries as the log screen does, asking for one day of them. */
-async function openPersisted(store: OpenFigures['store'], openStore: OpenStore, count: number): Promise<OpenFigures> {
+/** The replica code of one version, as the opening figures need it. */
+interface ReplicaCode {
+  Database: typeof Database;
+  api: { collection: typeof collection; onSnapshot: typeof onSnapshot; query: typeof query; where: typeof where };
+  sqliteFile: typeof sqliteFile;
+  openIdbStore: typeof openIdbStore;
+}
+
+const THIS_VERSION: ReplicaCode = { Database, api: { collection, onSnapshot, query, where }, sqliteFile, openIdbStore };
+
+function codeOf(b: Baseline): ReplicaCode {
+  // The baseline lies outside this module graph: its files are loaded by path at run time.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const load = (file: string) => require(path.join(b.dir, 'src/services/db', file)) as Record<string, unknown>;
+  return {
+    Database: load('database').Database,
+    api: load('api'),
+    sqliteFile: load('nodeTestkit').sqliteFile,
+    openIdbStore: load('persistence.web').openIdbStore,
+  } as ReplicaCode;
+}
+
+/**
+ * Saves `count` entries, then opens the replica as the log screen does: asking for one day and for
+ * the whole diary. Only the calls both versions have, so an earlier version runs it as well.
+ */
+async function openPersisted(code: ReplicaCode, openStore: OpenStore, count: number): Promise<{ firstQueryMs: number; fullLoadMs: number; saveMs: number }> {
+  const { api } = code;
   const seed = await openStore('u1');
   await seed.load();
-  await seed.commit({ docs: patchOf('u1', count).docs, checkpoint: count });
+  const docs = patchOf('u1', count).docs;
+  const s0 = performance.now();
+  await seed.commit({ docs, checkpoint: count });
+  const saveMs = performance.now() - s0;
   await seed.close();
   const day = dayOf(Math.floor(count / 2));
   const t0 = performance.now();
-  const fs = new Database();
-  const replica = fs.openReplica({ uid: 'u1', openStore });
-  const first = await new Promise<{ ms: number; size: number }>((resolve) =>
-    onSnapshot(query(collection(fs, 'logEntries'), where('uid', '==', 'u1'), where('date', '==', day)), (s) =>
-      resolve({ ms: performance.now() - t0, size: s.size }),
-    ),
-  );
-  await replica.complete;
-  const fullLoadMs = performance.now() - t0;
+  const fs = new code.Database();
+  fs.openReplica({ uid: 'u1', openStore });
+  const entries = api.collection(fs, 'logEntries');
+  const firstOf = (q: ReturnType<typeof query>) =>
+    new Promise<{ ms: number; size: number }>((resolve) => {
+      const stop = api.onSnapshot(q, (s) => {
+        resolve({ ms: performance.now() - t0, size: s.size });
+        queueMicrotask(() => stop());
+      });
+    });
+  const [first, all] = await Promise.all([
+    firstOf(api.query(entries, api.where('uid', '==', 'u1'), api.where('date', '==', day))),
+    firstOf(api.query(entries, api.where('uid', '==', 'u1'))),
+  ]);
   if (first.size !== 10) throw new Error(`one day's query gave ${first.size} entries`);
-  if (replica.allDocs().size !== count) throw new Error('replica did not load every document');
+  if (all.size !== count) throw new Error(`the whole diary gave ${all.size} of ${count} entries`);
   await fs.closeReplica();
-  return { store, docs: count, firstQueryMs: first.ms, fullLoadMs };
+  return { firstQueryMs: first.ms, fullLoadMs: all.ms, saveMs };
+}
+
+const median = (xs: number[]) => quantile(xs, 0.5);
+
+/** Opens a fresh store of each kind and size, this version and the baseline in turn. */
+async function openings(dir: string, baseline: Baseline | null): Promise<OpenFigures[]> {
+  const versions: [string, ReplicaCode][] = [['this', THIS_VERSION]];
+  if (baseline) versions.push([baseline.ref, codeOf(baseline)]);
+  const out: OpenFigures[] = [];
+  let n = 0;
+  for (const count of SIZES) {
+    for (const store of ['SQLite', 'IndexedDB'] as const) {
+      const runs = new Map<string, Awaited<ReturnType<typeof openPersisted>>[]>();
+      for (let round = 0; round < OPEN_ROUNDS[count]; round++) {
+        for (const [name, code] of versions) {
+          n += 1;
+          let r;
+          if (store === 'SQLite') {
+            const file = code.sqliteFile(path.join(dir, `open-${n}.db`));
+            r = await openPersisted(code, file.openStore, count);
+            file.close();
+          } else {
+            const idb = code.openIdbStore(indexedDB);
+            r = await openPersisted(code, (uid) => idb(`${uid}-${n}`), count);
+          }
+          runs.set(name, [...(runs.get(name) ?? []), r]);
+        }
+      }
+      const mid = (name: string, k: 'firstQueryMs' | 'fullLoadMs' | 'saveMs') => median(runs.get(name)!.map((r) => r[k]));
+      out.push({
+        store,
+        docs: count,
+        firstQueryMs: mid('this', 'firstQueryMs'),
+        fullLoadMs: mid('this', 'fullLoadMs'),
+        saveMs: mid('this', 'saveMs'),
+        baseline: baseline ? { ref: baseline.ref, fullLoadMs: mid(baseline.ref, 'fullLoadMs'), saveMs: mid(baseline.ref, 'saveMs') } : undefined,
+      });
+    }
+  }
+  return out;
 }
 
 async function initialSync(dir: string): Promise<number> {
@@ -144,13 +226,12 @@ export async function benchClient(): Promise<ClientFigures> {
     const writes = sqliteFile(path.join(dir, 'writes.db'));
     const w = await writeToCallback(writes.openStore);
     writes.close();
-    const opens: OpenFigures[] = [];
-    for (const count of SIZES) {
-      const sqlite = sqliteFile(path.join(dir, `open-${count}.db`));
-      opens.push(await openPersisted('SQLite', sqlite.openStore, count));
-      sqlite.close();
-      const idb = openIdbStore(indexedDB);
-      opens.push(await openPersisted('IndexedDB', (uid) => idb(`${uid}-${count}`), count));
+    const baseline = checkoutBaseline();
+    let opens: OpenFigures[];
+    try {
+      opens = await openings(dir, baseline);
+    } finally {
+      baseline?.cleanup();
     }
     const initialSyncMs = await initialSync(dir);
     return { docs: N, writeToCallbackMedianMs: w.median, writeToCallbackP95Ms: w.p95, opens, initialSyncMs };
@@ -165,21 +246,23 @@ export function printClientFigures(f: ClientFigures, load?: PartLoad): void {
   console.log(
     `  setDoc -> live-query callback: median ${f.writeToCallbackMedianMs.toFixed(3)} ms, p95 ${f.writeToCallbackP95Ms.toFixed(3)} ms${judged(f.writeToCallbackMedianMs, 0.5)}`,
   );
-  console.log("  open a persisted replica, first snapshot of one day's entries / every document in:");
+  console.log("  open a persisted replica (medians): first snapshot of one day's entries, of the whole diary (full load), and the save of its documents before:");
   for (const o of f.opens) {
-    const what = `${o.store === 'IndexedDB' ? 'IndexedDB (fake-indexeddb)' : 'SQLite'}, ${o.docs} documents`;
-    console.log(
-      `    ${what.padEnd(44)} first query ${o.firstQueryMs.toFixed(1)} ms${judged(o.firstQueryMs, FIRST_QUERY_GOAL_MS[o.docs])}, full load ${o.fullLoadMs.toFixed(0)} ms${judged(o.fullLoadMs, FULL_LOAD_GOAL_MS[o.docs])}`,
-    );
+    const what = `${o.store === 'IndexedDB' ? 'IndexedDB (fake-indexeddb)' : 'SQLite'}, ${o.docs.toLocaleString('en')} documents`;
+    const beside = (ms: number, old: number | undefined) =>
+      old === undefined ? '' : ` (${o.baseline!.ref} ${old.toFixed(0)} ms, goal no slower, ${verdict(ms <= old, load)})`;
+    console.log(`    ${what.padEnd(44)} first query ${o.firstQueryMs.toFixed(1)} ms${judged(o.firstQueryMs, FIRST_QUERY_GOAL_MS[o.docs])}`);
+    console.log(`    ${''.padEnd(44)} full load ${o.fullLoadMs.toFixed(0)} ms${beside(o.fullLoadMs, o.baseline?.fullLoadMs)}`);
+    console.log(`    ${''.padEnd(44)} save ${o.saveMs.toFixed(0)} ms${beside(o.saveMs, o.baseline?.saveMs)}`);
   }
   console.log(`  initial sync to a new device over loopback: ${f.initialSyncMs.toFixed(0)} ms${judged(f.initialSyncMs, 1000)}`);
 }
 
 if (/bench[\\/]client\.ts$/.test(process.argv[1] ?? '')) {
-  const start = loadNow();
+  const start = loadAverage();
   benchClient().then(
     (f) => {
-      const load = { start, end: loadNow() };
+      const load = { start, end: loadAverage() };
       console.log(loadLine('client', load));
       printClientFigures(f, load);
       process.exit(0);

@@ -12,7 +12,8 @@ export interface PartLoad {
   end: number;
 }
 
-export const loadNow = (): number => os.loadavg()[0];
+/** The one-minute load average of the machine. */
+export const loadAverage = (): number => os.loadavg()[0];
 
 export function isNoisy(load: PartLoad): boolean {
   return Math.max(load.start, load.end) > NOISY_LOAD;
@@ -20,9 +21,9 @@ export function isNoisy(load: PartLoad): boolean {
 
 /** Runs one part and notes the load average at its start and end. */
 export async function withLoad<T>(run: () => Promise<T> | T): Promise<{ result: T; load: PartLoad }> {
-  const start = loadNow();
+  const start = loadAverage();
   const result = await run();
-  return { result, load: { start, end: loadNow() } };
+  return { result, load: { start, end: loadAverage() } };
 }
 
 export function loadLine(part: string, load: PartLoad): string {

@@ -169,17 +169,14 @@ export async function openSqlStore(db: SqlDatabase, uid: string): Promise<Replic
     loadHead: () => run(() => head(false)),
     loadPart: (part: DocPart) =>
       run(async () => {
-        // The (user, ix) index holds the path too, so the range narrows the index walk.
         const { low, high } = collectionRange(part.collection);
+        // Named: without statistics the planner would rather walk all the user's rows by their
+        // key than look each row up from the index. No path bounds beside the value for the same
+        // reason; other collections' rows of the same value are dropped below.
         const rows =
           part.field === undefined
             ? await db.all<{ path: string; data: string }>('SELECT path, data FROM replica_docs WHERE user_id = ? AND path >= ? AND path < ?', [uid, low, high])
-            : await db.all<{ path: string; data: string }>('SELECT path, data FROM replica_docs WHERE user_id = ? AND ix = ? AND path >= ? AND path < ?', [
-                uid,
-                part.value ?? '',
-                low,
-                high,
-              ]);
+            : await db.all<{ path: string; data: string }>('SELECT path, data FROM replica_docs INDEXED BY replica_docs_ix WHERE user_id = ? AND ix = ?', [uid, part.value ?? '']);
         return docsOf(rows.filter((r) => inCollection(part.collection, r.path)));
       }),
     loadPaths: (paths: string[]) => run(() => byPaths(paths)),
