@@ -203,7 +203,15 @@ describe('stores saved by the first layout', () => {
     // The new index answers parts of what the old layout held.
     expect(await store.loadPart({ collection: 'logEntries', field: 'date', value: '2024-01-02' })).toEqual([['logEntries/b', { uid, date: '2024-01-02' }]]);
     expect(await store.loadPart({ collection: 'presets/x/meal' })).toEqual([['presets/x/meal/m', { label: 'Ribeye' }]]);
+    // And it goes on taking writes in the new layout: a document moved to another day changes part.
+    await store.commit({ docs: [{ path: 'logEntries/a', data: { uid, date: '2024-01-02' } }], checkpoint: 13 });
     await store.close();
+    const again = await open(uid);
+    const day = await again.loadPart({ collection: 'logEntries', field: 'date', value: '2024-01-02' });
+    expect(day.map(([p]) => p).sort()).toEqual(['logEntries/a', 'logEntries/b']);
+    expect(await again.loadPart({ collection: 'logEntries', field: 'date', value: '2024-01-01' })).toEqual([]);
+    expect((await again.loadHead()).checkpoint).toBe(13);
+    await again.close();
   };
 
   it('SQLite: keeps documents, queue and checkpoint, and indexes them', async () => {
