@@ -7,10 +7,10 @@ import type pg from 'pg';
 import type { PushItem } from '../../../protocol';
 import type { Database } from '../storage/schema';
 import { kyselyAnswer } from './kyselySteps';
-import { ClientNotBoundError, SupersededError, mutationSteps, runAsync, type MutationContext, type StepResult } from './mutation';
+import { ClientNotBoundError, SupersededError, mutationSteps, runAsync, type MutationContext, type StepResult, type Trace } from './mutation';
 import { pgAnswer } from './postgres';
 import { runRound, statementsOf, type RoundJob, type RoundResult } from './sqlite';
-import type { DocStore, PushOptions, PushOutcome, Pusher } from './store';
+import type { DocStore, PushOptions, PushOutcome, PushSettled, Pusher } from './store';
 import type { WriterRequest } from './writer';
 
 /**
@@ -49,10 +49,11 @@ interface Job {
   next: number;
   options: PushOptions;
   outcome: PushOutcome;
+  trace: Trace;
   /** No more items of it will be applied (all done, a gap, cancelled, stopped or failed). */
   finished: boolean;
   error?: unknown;
-  resolve(o: PushOutcome): void;
+  resolve(s: PushSettled): void;
   reject(err: unknown): void;
 }
 
@@ -67,7 +68,7 @@ export interface BatchStats {
 }
 
 /** One job's state at the start of a round, restored when the round's transaction is lost. */
-type Mark = { job: Job; next: number; rejects: number; committed: boolean };
+type Mark = { job: Job; next: number; rejects: number; committed: boolean; written: number; lastMutation?: number };
 
 class Batcher {
   private queue: Job[] = [];
@@ -82,10 +83,11 @@ class Batcher {
     private readonly fastPath: boolean,
   ) {}
 
-  submit(pusher: Pusher, items: PushItem[], options: PushOptions): Promise<PushOutcome> {
+  submit(pusher: Pusher, items: PushItem[], options: PushOptions): Promise<PushSettled> {
     return new Promise((resolve, reject) => {
       const outcome: PushOutcome = { rejects: [], committed: false, stopped: false };
-      this.queue.push({ pusher, items, next: 0, options, outcome, finished: items.length === 0, resolve, reject });
+      const trace: Trace = { written: [] };
+      this.queue.push({ pusher, items, next: 0, options, outcome, trace, finished: items.length === 0, resolve, reject });
       this.schedule();
     });
   }
@@ -108,7 +110,14 @@ class Batcher {
     const jobs = this.take();
     if (jobs.length === 0) return;
     this.inFlight++;
-    const marks: Mark[] = jobs.map((job) => ({ job, next: job.next, rejects: job.outcome.rejects.length, committed: job.outcome.committed }));
+    const marks: Mark[] = jobs.map((job) => ({
+      job,
+      next: job.next,
+      rejects: job.outcome.rejects.length,
+      committed: job.outcome.committed,
+      written: job.trace.written.length,
+      lastMutation: job.trace.lastMutation,
+    }));
     let failure: unknown;
     try {
       const sqlite = this.fastPath ? this.store.sqlite : undefined;
@@ -157,7 +166,7 @@ class Batcher {
     }
     for (const j of done) {
       if (j.error !== undefined) j.reject(j.error);
-      else j.resolve(j.outcome);
+      else j.resolve({ outcome: j.outcome, trace: j.trace });
     }
   }
 
@@ -213,6 +222,8 @@ class Batcher {
       job.outcome.rejects.push(...r.rejects);
       if (r.committed) job.outcome.committed = true;
       if (r.stopped) job.outcome.stopped = true;
+      job.trace.written.push(...r.written);
+      if (r.lastMutation !== undefined) job.trace.lastMutation = r.lastMutation;
       if (r.error) job.error = errorOf(r.error);
       if (r.finished) job.finished = true;
     });
@@ -242,7 +253,7 @@ class Batcher {
           clean = false;
           let result: StepResult;
           try {
-            result = await runAsync(mutationSteps(ctx, item), pgAnswer(client, ctx));
+            result = await runAsync(mutationSteps(ctx, item, job.trace), pgAnswer(client, ctx));
           } catch (err) {
             await client.query('ROLLBACK TO SAVEPOINT m');
             clean = true;
@@ -271,7 +282,7 @@ class Batcher {
           await sql`SAVEPOINT m`.execute(trx);
           let result: StepResult;
           try {
-            result = await runAsync(mutationSteps(ctx, item), kyselyAnswer(trx as Transaction<Database>, this.store.dialect, ctx));
+            result = await runAsync(mutationSteps(ctx, item, job.trace), kyselyAnswer(trx as Transaction<Database>, this.store.dialect, ctx));
           } catch (err) {
             await sql`ROLLBACK TO SAVEPOINT m`.execute(trx);
             await sql`RELEASE SAVEPOINT m`.execute(trx);
@@ -318,6 +329,8 @@ function restore(m: Mark): void {
   m.job.outcome.rejects.length = m.rejects;
   m.job.outcome.committed = m.committed;
   m.job.outcome.stopped = false;
+  m.job.trace.written.length = m.written;
+  m.job.trace.lastMutation = m.lastMutation;
   m.job.finished = m.next >= m.job.items.length;
   delete m.job.error;
 }

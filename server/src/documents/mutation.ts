@@ -58,6 +58,23 @@ export interface ClientRow {
   epoch: number;
 }
 
+/** A document a push wrote, as its transaction left it (data null: a tombstone). */
+export interface Written {
+  path: string;
+  data: string | null;
+  version: number;
+}
+
+/**
+ * What a push's mutations left, gathered as they run: the documents written, in order, and the
+ * client's last mutation number. With them the push is answered without reading back its page.
+ */
+export interface Trace {
+  written: Written[];
+  /** Unknown until a mutation of the push has read its client row. */
+  lastMutation?: number;
+}
+
 export type StepResult = { kind: 'committed' | 'refused' | 'replay'; reject?: RejectMessage } | { kind: 'gap'; reject?: undefined };
 
 type Steps<T> = Generator<Step, T, unknown>;
@@ -85,14 +102,15 @@ export interface MutationContext {
  * - n beyond last + 1 leaves a gap: it and the rest of the batch wait until the gap is filled;
  * - a mutation refused for good (rules, validation, not-found) still advances the number.
  */
-export function* mutationSteps(ctx: MutationContext, item: PushItem): Steps<StepResult> {
+export function* mutationSteps(ctx: MutationContext, item: PushItem, trace?: Trace): Steps<StepResult> {
   const { owner } = ctx;
   const n = item.ok ? item.mutation.n : item.n;
   // Locks in one order everywhere (client, then owner), so two transactions never wait on each other in a ring.
   const client = yield* ask<ClientRow | undefined>({ kind: 'client' });
   if (!client || client.owner !== owner) throw new ClientNotBoundError(`client ${ctx.clientId} is not bound to this owner`);
   if (Number(client.epoch) !== ctx.epoch) throw new SupersededError(`client ${ctx.clientId} connected again`);
-  const last = client.last_mutation;
+  const last = Number(client.last_mutation);
+  if (trace) trace.lastMutation = last;
 
   if (n <= last) {
     const refused = yield* ask<{ code: string; message: string } | undefined>({ kind: 'refusal', n });
@@ -102,6 +120,7 @@ export function* mutationSteps(ctx: MutationContext, item: PushItem): Steps<Step
 
   function* refuse(refusal: Refusal): Steps<StepResult> {
     yield* ask<void>({ kind: 'refuse', n, code: refusal.code, message: refusal.message });
+    if (trace) trace.lastMutation = n;
     return { kind: 'refused', reject: { type: 'reject', n, code: refusal.code, message: refusal.message } };
   }
 
@@ -150,6 +169,10 @@ export function* mutationSteps(ctx: MutationContext, item: PushItem): Steps<Step
     }
   }
   yield* ask<void>({ kind: 'write', n, path: m.path, data, version, now: ctx.now });
+  if (trace) {
+    trace.written.push({ path: m.path, data, version });
+    trace.lastMutation = n;
+  }
   return { kind: 'committed' };
 }
 

@@ -1,7 +1,7 @@
 import type Sqlite from 'better-sqlite3';
 import { sql } from 'kysely';
 import { PATCH_FRAME_BYTES } from './feed';
-import { idleSqlite, type DocStore } from './store';
+import { idleSqlite, type DocStore, type Trace } from './store';
 
 /**
  * Changes are read and sent a page at a time, and the next page is read only once the socket has
@@ -167,6 +167,34 @@ export async function readPage(store: DocStore, r: PageRequest): Promise<Page> {
     horizon: Number(head.horizon),
     lastMutation: Number(head.last_mutation ?? 0),
   };
+}
+
+/**
+ * The page answering a push, from what the push itself wrote. When its writes follow the device's
+ * checkpoint without a gap, no other commit of the owner came in between (versions are handed out
+ * one by one under the owner's lock), so they are what a read of the page would find: each path's
+ * last write, in version order. Null when the page must be read: the push wrote nothing, another
+ * device of the owner wrote in between, or it wrote more than a page holds.
+ */
+export function pageOfWrites(after: number, trace: Trace): { docs: PageDoc[]; ownerVersion: number; lastMutation: number } | null {
+  const { written, lastMutation } = trace;
+  if (written.length === 0 || lastMutation === undefined || written.length > PAGE_ROWS) return null;
+  const lastOf = new Map<string, number>();
+  for (let i = 0; i < written.length; i++) {
+    if (written[i].version !== after + 1 + i) return null;
+    lastOf.set(written[i].path, i);
+  }
+  const docs: PageDoc[] = [];
+  let bytes = 0;
+  for (let i = 0; i < written.length; i++) {
+    const w = written[i];
+    if (lastOf.get(w.path) !== i) continue;
+    const data = w.data === null ? null : Buffer.from(w.data);
+    bytes += (data?.length ?? 0) + ROW_OVERHEAD;
+    if (bytes > PAGE_BYTES) return null;
+    docs.push({ path: w.path, data, version: w.version });
+  }
+  return { docs, ownerVersion: written[written.length - 1].version, lastMutation };
 }
 
 /**
