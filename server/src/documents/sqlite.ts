@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { performance } from 'node:perf_hooks';
 import type { EncodedDoc, PushItem, RejectMessage } from '../../../protocol';
 import { reserveSqlite } from './quota';
+import { SHARED_PATH_SQL } from './tables';
 import { KEPT_REFUSALS, mutationSteps, runSync, type MutationContext, type Step, type StepResult, type Trace } from './mutation';
 
 /**
@@ -55,7 +56,7 @@ function prepare(db: Database.Database): SqliteStatements {
     setOwnerVersion: p('UPDATE owners SET version = ? WHERE owner = ?'),
     bumpOwner: p('UPDATE owners SET version = version + 1 WHERE owner = ? RETURNING version').pluck(),
     createOwner: p('INSERT INTO owners (owner, version, horizon) VALUES (?, ?, 0)'),
-    heldByAnother: p('SELECT 1 FROM documents WHERE path = ? AND owner <> ? AND deleted = 0 LIMIT 1').pluck(),
+    heldByAnother: p(`SELECT 1 FROM documents WHERE path = ? AND ${SHARED_PATH_SQL} AND owner <> ? AND deleted = 0 LIMIT 1`).pluck(),
     readDoc: p('SELECT data, deleted FROM documents WHERE owner = ? AND path = ?'),
     writeDoc: p(
       `INSERT INTO documents (owner, path, data, version, deleted, updated_at) VALUES (?, ?, ?, ?, ?, ?)
