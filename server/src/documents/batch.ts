@@ -34,8 +34,14 @@ export const ROUND_SLICE_MS = 4;
 export const WRITER_BUSY_TIMEOUT_MS = 1000;
 /** Mutations one PostgreSQL round takes at most: its owner locks are held until it commits. */
 export const PG_ROUND_MUTATIONS = 400;
-/** PostgreSQL rounds in flight at once, each on a connection of its own. */
-export const PG_ROUNDS_IN_FLIGHT = 4;
+/**
+ * PostgreSQL rounds in flight at once, each on a connection of its own. A round runs its
+ * statements one after another, a round trip each, so what waits is shared out among them
+ * rather than queued behind one long round.
+ */
+export const PG_ROUNDS_IN_FLIGHT = 8;
+/** Mutations a PostgreSQL round takes at least when more wait, so a round's commit is shared. */
+export const PG_ROUND_MIN_MUTATIONS = 8;
 /** SQLite rounds handed to the writer thread at once; it runs them one after another. */
 export const SQLITE_ROUNDS_IN_FLIGHT = 2;
 /** Attempts to begin (or commit) a round while the database is busy, before its pushes stop. */
@@ -110,6 +116,8 @@ class Batcher {
     const jobs = this.take();
     if (jobs.length === 0) return;
     this.inFlight++;
+    // The rest may start a round of its own beside this one.
+    this.schedule();
     const marks: Mark[] = jobs.map((job) => ({
       job,
       next: job.next,
@@ -177,9 +185,14 @@ class Batcher {
       this.queue = [];
       return all;
     }
+    // What waits, shared out among the rounds that may start now (this one included).
+    let waiting = 0;
+    for (const job of this.queue) waiting += job.items.length - job.next;
+    const free = Math.max(1, PG_ROUNDS_IN_FLIGHT - this.inFlight);
+    const share = Math.min(PG_ROUND_MUTATIONS, Math.max(PG_ROUND_MIN_MUTATIONS, Math.ceil(waiting / free)));
     let count = 0;
     let i = 0;
-    while (i < this.queue.length && count < PG_ROUND_MUTATIONS) count += this.queue[i++].items.length - this.queue[i - 1].next;
+    while (i < this.queue.length && count < share) count += this.queue[i++].items.length - this.queue[i - 1].next;
     const jobs = this.queue.splice(0, i);
     // Owner rows are locked in one order in every round (on every instance), so rounds never deadlock.
     return jobs.sort((a, b) => (a.pusher.owner < b.pusher.owner ? -1 : a.pusher.owner > b.pusher.owner ? 1 : 0));

@@ -535,6 +535,12 @@ export class SyncSession implements Subscriber {
   private dispose(): void {
     this.closed = true;
     this.tasks.length = 0;
+    // Paused, the socket would not read the device's answer to the close, and would linger until
+    // the close timed out (30 s) with the device still waiting on it.
+    if (this.paused) {
+      this.paused = false;
+      this.socket.resume();
+    }
     this.shared.budget.release(this.outgoing);
     this.shared.inbound.release(this.budgeted);
     this.outgoing = this.budgeted = 0;
