@@ -7,7 +7,7 @@ import type pg from 'pg';
 import type { PushItem } from '../../../protocol';
 import type { Database } from '../storage/schema';
 import { kyselyAnswer } from './kyselySteps';
-import { ClientNotBoundError, SupersededError, mutationSteps, runAsync, type MutationContext, type StepResult, type Trace } from './mutation';
+import { ClientNotBoundError, SupersededError, addWritten, mutationSteps, overflowed, runAsync, type MutationContext, type StepResult, type Trace } from './mutation';
 import { pgAnswer } from './postgres';
 import { runRound, statementsOf, type RoundJob, type RoundResult } from './sqlite';
 import type { DocStore, PushOptions, PushOutcome, PushSettled, Pusher } from './store';
@@ -74,7 +74,7 @@ export interface BatchStats {
 }
 
 /** One job's state at the start of a round, restored when the round's transaction is lost. */
-type Mark = { job: Job; next: number; rejects: number; committed: boolean; written: number; lastMutation?: number };
+type Mark = { job: Job; next: number; rejects: number; committed: boolean; trace: Omit<Trace, 'written'> & { written: number } };
 
 class Batcher {
   private queue: Job[] = [];
@@ -123,8 +123,7 @@ class Batcher {
       next: job.next,
       rejects: job.outcome.rejects.length,
       committed: job.outcome.committed,
-      written: job.trace.written.length,
-      lastMutation: job.trace.lastMutation,
+      trace: { ...job.trace, written: job.trace.written.length },
     }));
     let failure: unknown;
     try {
@@ -235,7 +234,8 @@ class Batcher {
       job.outcome.rejects.push(...r.rejects);
       if (r.committed) job.outcome.committed = true;
       if (r.stopped) job.outcome.stopped = true;
-      job.trace.written.push(...r.written);
+      for (const w of r.written) addWritten(job.trace, w);
+      if (r.overflow) overflowed(job.trace);
       if (r.lastMutation !== undefined) job.trace.lastMutation = r.lastMutation;
       if (r.error) job.error = errorOf(r.error);
       if (r.finished) job.finished = true;
@@ -342,8 +342,9 @@ function restore(m: Mark): void {
   m.job.outcome.rejects.length = m.rejects;
   m.job.outcome.committed = m.committed;
   m.job.outcome.stopped = false;
-  m.job.trace.written.length = m.written;
-  m.job.trace.lastMutation = m.lastMutation;
+  const { written, ...rest } = m.trace;
+  m.job.trace.written.length = written;
+  Object.assign(m.job.trace, { lastMutation: undefined, chars: undefined, overflow: undefined }, rest);
   m.job.finished = m.next >= m.job.items.length;
   delete m.job.error;
 }

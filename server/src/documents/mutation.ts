@@ -73,6 +73,31 @@ export interface Trace {
   written: Written[];
   /** Unknown until a mutation of the push has read its client row. */
   lastMutation?: number;
+  /** Characters of paths and documents in `written`. */
+  chars?: number;
+  /** It wrote more than is kept (`written` is then empty): the answer is read instead. */
+  overflow?: boolean;
+}
+
+/**
+ * Characters of written documents a push keeps for its answer: merges can make far larger
+ * documents than the push carried, and a batch of them must not be held in memory.
+ */
+export const TRACE_CHARS = 512 * 1024;
+
+/** The push wrote more than is kept for its answer. */
+export function overflowed(trace: Trace): void {
+  trace.overflow = true;
+  trace.written.length = 0;
+}
+
+/** Keeps a write for the push's answer, or gives up keeping any once they are too large. */
+export function addWritten(trace: Trace, w: Written): void {
+  if (trace.overflow) return;
+  const chars = (trace.chars ?? 0) + w.path.length + (w.data?.length ?? 0);
+  if (chars > TRACE_CHARS) return overflowed(trace);
+  trace.chars = chars;
+  trace.written.push(w);
 }
 
 export type StepResult = { kind: 'committed' | 'refused' | 'replay'; reject?: RejectMessage } | { kind: 'gap'; reject?: undefined };
@@ -170,7 +195,7 @@ export function* mutationSteps(ctx: MutationContext, item: PushItem, trace?: Tra
   }
   yield* ask<void>({ kind: 'write', n, path: m.path, data, version, now: ctx.now });
   if (trace) {
-    trace.written.push({ path: m.path, data, version });
+    addWritten(trace, { path: m.path, data, version });
     trace.lastMutation = n;
   }
   return { kind: 'committed' };

@@ -6,7 +6,7 @@ import { cookieRequestAllowed } from '../web/origin';
 import { admitClient, markClientSeen } from './clients';
 import type { Hub, Subscriber } from './hub';
 import { BufferBudget, CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
-import { pageFrames, pageOfWrites, readPage, type PageDoc, type PageRequest } from './pages';
+import { framesOfWrites, pageFrames, pageOfWrites, readPage, type PageDoc, type PageRequest } from './pages';
 import { ClientNotBoundError, SupersededError, applyTracedPush, bindClient, type DocStore, type PushOutcome, type Trace } from './store';
 
 type Task = { kind: 'frame'; text: string | null; bytes: number } | { kind: 'pull' };
@@ -374,7 +374,7 @@ export class SyncSession implements Subscriber {
     tcp?.cork();
     try {
       for (const reject of outcome.rejects) this.send(reject);
-      this.sendPage(page.docs, { reset: false, checkpoint: page.ownerVersion, lastMutation: page.lastMutation });
+      this.sendFrames(framesOfWrites(page, this.reported), page.lastMutation);
     } finally {
       tcp?.uncork();
     }
@@ -382,15 +382,20 @@ export class SyncSession implements Subscriber {
     return page.ownerVersion;
   }
 
-  /** A page as patch frames, with a ping after a large one to learn when the device has read it. */
+  /** A page as patch frames. */
   private sendPage(docs: PageDoc[], end: { reset: boolean; checkpoint: number; lastMutation: number }): void {
+    this.sendFrames(pageFrames(docs, end, this.reported), end.lastMutation);
+  }
+
+  /** Patch frames, with a ping after a large page to learn when the device has read it. */
+  private sendFrames(frames: (string | Buffer)[][], lastMutation: number): void {
     let bytes = 0;
-    for (const frame of pageFrames(docs, end, this.reported)) {
+    for (const frame of frames) {
       for (const piece of frame) bytes += piece.length;
       this.sendPieces(frame);
     }
     if (bytes >= SYNC_LIMITS.lowWaterBytes && !this.closed) this.socket.ping(String(++this.pingedPages));
-    this.reported = end.lastMutation;
+    this.reported = lastMutation;
   }
 
   /**
