@@ -293,7 +293,7 @@ async function throughput(fleet: Fleet, group: string, clients: number, seconds:
 }
 
 const SQLITE_RUNS = [
-  [100, { p99: 20 }],
+  [100, { perSecond: 10_000, p99: 20 }],
   [1000, { p99: 100, errors: true }],
 ] as const;
 /** The share of the raw-SQLite ceiling the server should reach with 100 clients. */
@@ -427,7 +427,7 @@ export async function benchPostgres(adminUrl: string, seconds = 5): Promise<Figu
           const loaded = count > 1 ? started.then(() => crossInstanceDelivery(fleet, 20, loadOver)) : Promise.resolve([]);
           const r = await runDevices(devices, seconds, 4, {}, startCross);
           endLoad();
-          out.push(...loadFigures(group, r, {}));
+          out.push(...loadFigures(group, r, count > 1 ? { perSecond: 10_000 } : {}));
           rates.push(out[0].value);
           if (count > 1) {
             const scale = rates[1] / rates[0];
