@@ -342,9 +342,11 @@ function restore(m: Mark): void {
   m.job.outcome.rejects.length = m.rejects;
   m.job.outcome.committed = m.committed;
   m.job.outcome.stopped = false;
-  const { written, ...rest } = m.trace;
-  m.job.trace.written.length = written;
-  Object.assign(m.job.trace, { lastMutation: undefined, chars: undefined, overflow: undefined }, rest);
+  const { written, ...kept } = m.trace;
+  // Writes kept before an overflow in the lost round are gone: it stays overflowed, and is read.
+  const lost = m.job.trace.overflow === true && !kept.overflow;
+  m.job.trace.written.length = lost ? 0 : written;
+  Object.assign(m.job.trace, { lastMutation: undefined, chars: undefined, overflow: undefined }, kept, lost ? { overflow: true } : {});
   m.job.finished = m.next >= m.job.items.length;
   delete m.job.error;
 }
