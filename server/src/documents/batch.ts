@@ -132,7 +132,7 @@ class Batcher {
         // The server is stopping: what comes now is left for the clients to send again.
         if (this.closed) throw new StoppingError('The server is stopping.');
         if (sqlite) await this.sqliteRound(sqlite, jobs);
-        else if (this.store.pool) await this.pgRound(this.store.pool, jobs);
+        else if (this.store.pool) await this.pgRound(this.store.pool, jobs, marks);
         else await this.kyselyRound(this.store.db, jobs);
       }, marks);
     } catch (err) {
@@ -249,25 +249,49 @@ class Batcher {
   }
 
   /**
-   * One round on PostgreSQL's fast path, on one pool client. The savepoint of a mutation is
+   * One round on PostgreSQL's fast path. A savepoint costs a round trip per mutation, and a
+   * mutation seldom fails half-way, so the round first runs without them; when one does fail so,
+   * the round is rolled back and runs again with a savepoint per mutation, which then rolls back
+   * that mutation alone.
+   */
+  private async pgRound(pool: pg.Pool, jobs: Job[], marks: Mark[]): Promise<void> {
+    try {
+      await this.pgAttempt(pool, jobs, false);
+    } catch (err) {
+      if (!(err instanceof NeedsSavepoints)) throw err;
+      for (const m of marks) restore(m);
+      await this.pgAttempt(pool, jobs, true);
+    }
+  }
+
+  /**
+   * One attempt of a PostgreSQL round, on one pool client. With savepoints, that of a mutation is
    * released and the next one set in the same round trip; one rolled back to stays in place for
    * the next mutation, and COMMIT releases the last.
    */
-  private async pgRound(pool: pg.Pool, jobs: Job[]): Promise<void> {
+  private async pgAttempt(pool: pg.Pool, jobs: Job[], savepoints: boolean): Promise<void> {
     const client = await pool.connect();
     let lost = false;
     try {
-      await client.query('BEGIN; SAVEPOINT m');
+      await client.query(savepoints ? 'BEGIN; SAVEPOINT m' : 'BEGIN');
       let clean = true;
       for (const job of jobs) {
         for (let item = this.nextItem(job); item; item = this.nextItem(job)) {
           const ctx = this.contextOf(job);
-          if (!clean) await client.query('RELEASE SAVEPOINT m; SAVEPOINT m');
+          if (savepoints && !clean) await client.query('RELEASE SAVEPOINT m; SAVEPOINT m');
           clean = false;
           let result: StepResult;
           try {
             result = await runAsync(mutationSteps(ctx, item, job.trace), pgAnswer(client, ctx));
           } catch (err) {
+            if (!savepoints) {
+              // Stopped at its client row, before it wrote anything: the transaction is whole.
+              if (err instanceof SupersededError || err instanceof ClientNotBoundError) {
+                this.failJob(job, err);
+                continue;
+              }
+              throw new NeedsSavepoints();
+            }
             await client.query('ROLLBACK TO SAVEPOINT m');
             clean = true;
             this.failJob(job, err);
@@ -349,6 +373,11 @@ function restore(m: Mark): void {
   Object.assign(m.job.trace, { lastMutation: undefined, chars: undefined, overflow: undefined }, kept, lost ? { overflow: true } : {});
   m.job.finished = m.next >= m.job.items.length;
   delete m.job.error;
+}
+
+/** A mutation of a round without savepoints failed half-way: the round runs again with them. */
+class NeedsSavepoints extends Error {
+  override name = 'NeedsSavepoints';
 }
 
 /** The server is stopping: a push not yet applied is left for its client to send again. */
