@@ -27,12 +27,15 @@ export async function withLoad<T>(run: () => Promise<T> | T): Promise<{ result: 
 }
 
 export function loadLine(part: string, load: PartLoad): string {
-  const noisy = isNoisy(load) ? ` — noisy (above ${NOISY_LOAD}): goals are not judged` : '';
+  const noisy = isNoisy(load) ? ` — noisy (above ${NOISY_LOAD}): no goal is reported met` : '';
   return `${part}: load average ${load.start.toFixed(1)} at the start, ${load.end.toFixed(1)} at the end${noisy}`;
 }
 
-/** "met", "MISSED", or "noisy" for a part run on a busy machine. */
+/** The load of a part given as its start and end readings. */
+export const partLoad = (loads: number[]): PartLoad => ({ start: loads[0], end: loads[loads.length - 1] });
+
+/** "met", a miss, or "noisy" for a goal met by a part run on a busy machine: a miss stays a miss. */
 export function verdict(met: boolean, load: PartLoad | undefined, missed = 'MISSED'): string {
-  if (load && isNoisy(load)) return 'noisy';
-  return met ? 'met' : missed;
+  if (!met) return missed;
+  return load && isNoisy(load) ? 'noisy' : 'met';
 }

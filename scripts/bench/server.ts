@@ -19,11 +19,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
+import Database from 'better-sqlite3';
 import pg from 'pg';
 import WebSocket from 'ws';
 import type { TestServer } from '../../server/test/helpers';
 import { signInAnon, type TestUser } from '../../server/test/users';
-import { verdict, type PartLoad } from './load';
+import { loadAverage, partLoad, verdict, type PartLoad } from './load';
 
 const root = path.resolve(__dirname, '../..');
 const quantile = (sorted: number[], q: number) => (sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]);
@@ -36,8 +37,20 @@ export interface Figure {
   unit: string;
   goal?: string;
   met?: boolean;
-  /** The load average around the part that measured it; above the noisy level no goal is judged. */
+  /** The load average around the whole part, when the caller measured it. */
   load?: PartLoad;
+  /** Shown instead of the value. */
+  text?: string;
+  /** The load average at the start and end of the part; above 2 a met goal prints "noisy". */
+  loads?: number[];
+}
+
+/** Runs one part, stating the machine's load average at its start and end beside its figures. */
+async function measured(group: string, run: () => Promise<Figure[]>): Promise<Figure[]> {
+  const start = loadAverage();
+  const figures = await run();
+  const loads = [start, loadAverage()];
+  return [...figures.map((f) => ({ ...f, loads })), { group, name: 'load average, start / end', value: NaN, unit: '', text: loads.map((l) => l.toFixed(1)).join(' / '), loads }];
 }
 
 async function freePort(): Promise<number> {
@@ -285,16 +298,64 @@ const SQLITE_RUNS = [
   [100, { perSecond: 10_000, p99: 20 }],
   [1000, { p99: 100, errors: true }],
 ] as const;
+/** The share of the raw-SQLite ceiling the server should reach with 100 clients. */
+const CEILING_SHARE_GOAL = 0.5;
+/** Rows per transaction of the ceiling: about what one round of 100 clients commits. */
+const CEILING_ROWS = 100;
+
+/**
+ * What the disk allows: rows per second into a table like the documents one, in WAL with
+ * synchronous=FULL (one fsync per commit, as durable as the server's acknowledgements), in
+ * transactions of `CEILING_ROWS` rows, on the same file system the server's data goes to.
+ */
+export function sqliteCeiling(seconds = 3): number {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-ceiling-'));
+  try {
+    const db = new Database(path.join(dir, 'ceiling.sqlite'));
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    db.exec('CREATE TABLE docs (owner TEXT NOT NULL, path TEXT NOT NULL, data TEXT, version INTEGER NOT NULL, PRIMARY KEY (owner, path)) WITHOUT ROWID');
+    const insert = db.prepare('INSERT INTO docs (owner, path, data, version) VALUES (?, ?, ?, ?)');
+    const data = JSON.stringify({ id: 'x'.repeat(20), label: 'x' });
+    const commit = db.transaction((from: number) => {
+      for (let i = from; i < from + CEILING_ROWS; i++) insert.run(`owner${i % 100}`, `presets/owner${i % 100}/meal/${i}`, data, i);
+    });
+    let rows = 0;
+    const started = performance.now();
+    while (performance.now() - started < seconds * 1000) {
+      commit(rows);
+      rows += CEILING_ROWS;
+    }
+    const perSecond = rows / ((performance.now() - started) / 1000);
+    db.close();
+    return perSecond;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 export async function benchSqlite(seconds = 5, only?: number): Promise<Figure[]> {
-  const figures: Figure[] = [];
+  const ceilingLoads = [loadAverage()];
+  const ceiling = sqliteCeiling();
+  ceilingLoads.push(loadAverage());
+  const figures: Figure[] = [
+    { group: `SQLite ceiling, WAL, synchronous=FULL, ${CEILING_ROWS}-row transactions`, name: 'rows/s', value: ceiling, unit: '/s', loads: ceilingLoads },
+  ];
   for (const [clients, goals] of SQLITE_RUNS.filter(([c]) => only === undefined || c === only)) {
-    const fleet = await sqliteFleet();
-    try {
-      figures.push(...(await throughput(fleet, `SQLite, 1 process, ${clients} clients`, clients, seconds, goals)));
-    } finally {
-      await fleet.stop();
-    }
+    const group = `SQLite, 1 process, ${clients} clients`;
+    figures.push(
+      ...(await measured(group, async () => {
+        const fleet = await sqliteFleet();
+        try {
+          const run = await throughput(fleet, group, clients, seconds, goals);
+          const share = run[0].value / ceiling;
+          const goal = clients === 100 ? { goal: `>= ${CEILING_SHARE_GOAL * 100} %`, met: share >= CEILING_SHARE_GOAL } : {};
+          return [...run, { group, name: 'share of the ceiling', value: share * 100, unit: '%', ...goal }];
+        } finally {
+          await fleet.stop();
+        }
+      })),
+    );
   }
   return figures;
 }
@@ -346,35 +407,49 @@ async function crossInstanceDelivery(fleet: Fleet, pairs: number, untilDone: Pro
   return times.sort((x, y) => x - y);
 }
 
+/** Four instances over one database should carry at least this many times what one carries. */
+const SCALE_OUT_GOAL = 3;
+
 export async function benchPostgres(adminUrl: string, seconds = 5): Promise<Figure[]> {
   const figures: Figure[] = [];
+  const rates: number[] = [];
   for (const count of [1, 4]) {
-    const fleet = await postgresFleet(adminUrl, count);
-    try {
-      const group = `PostgreSQL, ${count} instance${count > 1 ? 's' : ''}, 400 clients`;
-      const us = await users(fleet, 400);
-      const devices = devicesFor(fleet, us, 400, () => 'writer');
-      let startCross: () => void = () => undefined;
-      const started = new Promise<void>((r) => (startCross = r));
-      let endLoad: () => void = () => undefined;
-      const loadOver = new Promise<void>((r) => (endLoad = r));
-      const loaded = count > 1 ? started.then(() => crossInstanceDelivery(fleet, 20, loadOver)) : Promise.resolve([]);
-      const r = await runDevices(devices, seconds, 4, {}, startCross);
-      endLoad();
-      figures.push(...loadFigures(group, r, count > 1 ? { perSecond: 10_000 } : {}));
-      if (count > 1) {
-        const underLoad = await loaded;
-        // Apart from the load as well: under it, the delivery time is mostly the wait for the commit.
-        const atRest = await crossInstanceDelivery(fleet, 20, new Promise((done) => setTimeout(done, seconds * 1000)));
-        const p99 = quantile(atRest, 0.99);
-        figures.push({ group, name: 'cross-instance p50', value: quantile(atRest, 0.5), unit: 'ms' });
-        figures.push({ group, name: 'cross-instance p99', value: p99, unit: 'ms', goal: '< 50', met: p99 < 50 });
-        figures.push({ group, name: 'cross-instance p50, under the load', value: quantile(underLoad, 0.5), unit: 'ms' });
-        figures.push({ group, name: 'cross-instance p99, under the load', value: quantile(underLoad, 0.99), unit: 'ms' });
-      }
-    } finally {
-      await fleet.stop();
-    }
+    const group = `PostgreSQL, ${count} instance${count > 1 ? 's' : ''}, 400 clients`;
+    figures.push(
+      ...(await measured(group, async () => {
+        const out: Figure[] = [];
+        const fleet = await postgresFleet(adminUrl, count);
+        try {
+          const us = await users(fleet, 400);
+          const devices = devicesFor(fleet, us, 400, () => 'writer');
+          let startCross: () => void = () => undefined;
+          const started = new Promise<void>((r) => (startCross = r));
+          let endLoad: () => void = () => undefined;
+          const loadOver = new Promise<void>((r) => (endLoad = r));
+          const loaded = count > 1 ? started.then(() => crossInstanceDelivery(fleet, 20, loadOver)) : Promise.resolve([]);
+          const r = await runDevices(devices, seconds, 4, {}, startCross);
+          endLoad();
+          out.push(...loadFigures(group, r, count > 1 ? { perSecond: 10_000 } : {}));
+          rates.push(out[0].value);
+          if (count > 1) {
+            const scale = rates[1] / rates[0];
+            out.push({ group, name: 'times 1 instance', value: scale, unit: 'x', goal: `>= ${SCALE_OUT_GOAL}`, met: scale >= SCALE_OUT_GOAL });
+            const underLoad = await loaded;
+            // Apart from the load as well, for the time the path itself takes.
+            const atRest = await crossInstanceDelivery(fleet, 20, new Promise((done) => setTimeout(done, seconds * 1000)));
+            const p99 = quantile(atRest, 0.99);
+            const loadedP99 = quantile(underLoad, 0.99);
+            out.push({ group, name: 'cross-instance p50', value: quantile(atRest, 0.5), unit: 'ms' });
+            out.push({ group, name: 'cross-instance p99', value: p99, unit: 'ms', goal: '< 50', met: p99 < 50 });
+            out.push({ group, name: 'cross-instance p50, under the load', value: quantile(underLoad, 0.5), unit: 'ms' });
+            out.push({ group, name: 'cross-instance p99, under the load', value: loadedP99, unit: 'ms', goal: '< 100', met: loadedP99 < 100 });
+          }
+        } finally {
+          await fleet.stop();
+        }
+        return out;
+      })),
+    );
   }
   return figures;
 }
@@ -382,6 +457,10 @@ export async function benchPostgres(adminUrl: string, seconds = 5): Promise<Figu
 /** 1,000 sockets for `seconds`: 900 idle, 80 writing about ten times a second, 20 reconnecting every 2 s. */
 export async function benchSoak(seconds = 60): Promise<Figure[]> {
   const group = 'Soak, SQLite, 1,000 sockets';
+  return measured(group, () => runSoak(group, seconds));
+}
+
+async function runSoak(group: string, seconds: number): Promise<Figure[]> {
   const fleet = await sqliteFleet(true);
   try {
     const server = fleet.instances[0];
@@ -432,6 +511,10 @@ export async function benchSoak(seconds = 60): Promise<Figure[]> {
  */
 export async function benchAttack(seconds = 10): Promise<Figure[]> {
   const group = 'Attack, SQLite, hostile frames';
+  return measured(group, () => runAttack(group, seconds));
+}
+
+async function runAttack(group: string, seconds: number): Promise<Figure[]> {
   const fleet = await sqliteFleet();
   try {
     const server = fleet.instances[0];
@@ -499,9 +582,9 @@ export function printTable(figures: Figure[]): void {
   const rows = figures.map((f) => [
     f.group,
     f.name,
-    `${Number.isFinite(f.value) ? (Math.abs(f.value) >= 100 || Number.isInteger(f.value) ? f.value.toFixed(0) : f.value.toFixed(1)) : 'n/a'}${f.unit && f.unit !== '/s' ? ` ${f.unit}` : ''}`,
+    f.text ?? `${Number.isFinite(f.value) ? (Math.abs(f.value) >= 100 || Number.isInteger(f.value) ? f.value.toFixed(0) : f.value.toFixed(1)) : 'n/a'}${f.unit && f.unit !== '/s' ? ` ${f.unit}` : ''}`,
     f.goal ?? '',
-    f.met === undefined ? '' : verdict(f.met, f.load),
+    f.met === undefined ? '' : verdict(f.met, f.loads ? partLoad(f.loads) : f.load),
   ]);
   const head = ['run', 'figure', 'value', 'goal', ''];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));

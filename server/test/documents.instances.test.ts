@@ -47,16 +47,21 @@ test('a client id connecting to another instance stops its old session there fro
   const alice = await signUp(one);
   const uid = alice.user.id;
   const clientId = freshClientId();
-  const all = Array.from({ length: 2 * LIMITS.maxBatch }, (_, i) => {
+  // More than the socket's burst of mutations, so the old session is still at work (paced) when
+  // the new one says hello, however fast the database.
+  const batches = 10;
+  const all = Array.from({ length: batches * LIMITS.maxBatch }, (_, i) => {
     const id = `p${String(i).padStart(13, '0')}`;
     return { n: i + 1, op: 'set' as const, path: `presets/${uid}/meal/${id}`, data: { id, label: `#${i}` } };
   });
   const old = await RawClient.connect(one, alice, clientId);
-  old.push(...all.slice(0, LIMITS.maxBatch));
-  old.push(...all.slice(LIMITS.maxBatch));
-  await new Promise((r) => setTimeout(r, 20));
+  for (let b = 0; b < batches; b++) old.push(...all.slice(b * LIMITS.maxBatch, (b + 1) * LIMITS.maxBatch));
+  await old.waitFor(() => old.lastMutation > 0, 5000, 'the first batch');
   const fresh = await RawClient.connect(two, alice, clientId);
   t.after(() => fresh.close());
+  // The hello's patch comes in pages; only its last frame carries the last mutation (each
+  // mutation here is one commit, so that frame's checkpoint equals it).
+  await fresh.waitFor(() => fresh.lastMutation === fresh.checkpoint, 5000, 'the whole of the hello patch');
   const atHello = fresh.lastMutation;
   assert.ok(atHello < all.length, `the old session was still at work (${atHello})`);
   await old.waitFor(() => old.closed, 5000, 'the old session to stop');

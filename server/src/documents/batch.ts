@@ -7,10 +7,10 @@ import type pg from 'pg';
 import type { PushItem } from '../../../protocol';
 import type { Database } from '../storage/schema';
 import { kyselyAnswer } from './kyselySteps';
-import { ClientNotBoundError, SupersededError, mutationSteps, runAsync, type MutationContext, type StepResult } from './mutation';
+import { ClientNotBoundError, SupersededError, addWritten, mutationSteps, overflowed, runAsync, type MutationContext, type StepResult, type Trace } from './mutation';
 import { pgAnswer } from './postgres';
 import { runRound, statementsOf, type RoundJob, type RoundResult } from './sqlite';
-import type { DocStore, PushOptions, PushOutcome, Pusher } from './store';
+import type { DocStore, PushOptions, PushOutcome, PushSettled, Pusher } from './store';
 import type { WriterRequest } from './writer';
 
 /**
@@ -34,8 +34,14 @@ export const ROUND_SLICE_MS = 4;
 export const WRITER_BUSY_TIMEOUT_MS = 1000;
 /** Mutations one PostgreSQL round takes at most: its owner locks are held until it commits. */
 export const PG_ROUND_MUTATIONS = 400;
-/** PostgreSQL rounds in flight at once, each on a connection of its own. */
-export const PG_ROUNDS_IN_FLIGHT = 4;
+/**
+ * PostgreSQL rounds in flight at once, each on a connection of its own. A round runs its
+ * statements one after another, a round trip each, so what waits is shared out among them
+ * rather than queued behind one long round.
+ */
+export const PG_ROUNDS_IN_FLIGHT = 8;
+/** Mutations a PostgreSQL round takes at least when more wait, so a round's commit is shared. */
+export const PG_ROUND_MIN_MUTATIONS = 8;
 /** SQLite rounds handed to the writer thread at once; it runs them one after another. */
 export const SQLITE_ROUNDS_IN_FLIGHT = 2;
 /** Attempts to begin (or commit) a round while the database is busy, before its pushes stop. */
@@ -49,10 +55,11 @@ interface Job {
   next: number;
   options: PushOptions;
   outcome: PushOutcome;
+  trace: Trace;
   /** No more items of it will be applied (all done, a gap, cancelled, stopped or failed). */
   finished: boolean;
   error?: unknown;
-  resolve(o: PushOutcome): void;
+  resolve(s: PushSettled): void;
   reject(err: unknown): void;
 }
 
@@ -67,7 +74,7 @@ export interface BatchStats {
 }
 
 /** One job's state at the start of a round, restored when the round's transaction is lost. */
-type Mark = { job: Job; next: number; rejects: number; committed: boolean };
+type Mark = { job: Job; next: number; rejects: number; committed: boolean; trace: Omit<Trace, 'written'> & { written: number } };
 
 class Batcher {
   private queue: Job[] = [];
@@ -82,10 +89,11 @@ class Batcher {
     private readonly fastPath: boolean,
   ) {}
 
-  submit(pusher: Pusher, items: PushItem[], options: PushOptions): Promise<PushOutcome> {
+  submit(pusher: Pusher, items: PushItem[], options: PushOptions): Promise<PushSettled> {
     return new Promise((resolve, reject) => {
       const outcome: PushOutcome = { rejects: [], committed: false, stopped: false };
-      this.queue.push({ pusher, items, next: 0, options, outcome, finished: items.length === 0, resolve, reject });
+      const trace: Trace = { written: [] };
+      this.queue.push({ pusher, items, next: 0, options, outcome, trace, finished: items.length === 0, resolve, reject });
       this.schedule();
     });
   }
@@ -108,7 +116,15 @@ class Batcher {
     const jobs = this.take();
     if (jobs.length === 0) return;
     this.inFlight++;
-    const marks: Mark[] = jobs.map((job) => ({ job, next: job.next, rejects: job.outcome.rejects.length, committed: job.outcome.committed }));
+    // The rest may start a round of its own beside this one.
+    this.schedule();
+    const marks: Mark[] = jobs.map((job) => ({
+      job,
+      next: job.next,
+      rejects: job.outcome.rejects.length,
+      committed: job.outcome.committed,
+      trace: { ...job.trace, written: job.trace.written.length },
+    }));
     let failure: unknown;
     try {
       const sqlite = this.fastPath ? this.store.sqlite : undefined;
@@ -116,7 +132,7 @@ class Batcher {
         // The server is stopping: what comes now is left for the clients to send again.
         if (this.closed) throw new StoppingError('The server is stopping.');
         if (sqlite) await this.sqliteRound(sqlite, jobs);
-        else if (this.store.pool) await this.pgRound(this.store.pool, jobs);
+        else if (this.store.pool) await this.pgRound(this.store.pool, jobs, marks);
         else await this.kyselyRound(this.store.db, jobs);
       }, marks);
     } catch (err) {
@@ -157,7 +173,7 @@ class Batcher {
     }
     for (const j of done) {
       if (j.error !== undefined) j.reject(j.error);
-      else j.resolve(j.outcome);
+      else j.resolve({ outcome: j.outcome, trace: j.trace });
     }
   }
 
@@ -168,9 +184,14 @@ class Batcher {
       this.queue = [];
       return all;
     }
+    // What waits, shared out among the rounds that may start now (this one included).
+    let waiting = 0;
+    for (const job of this.queue) waiting += job.items.length - job.next;
+    const free = Math.max(1, PG_ROUNDS_IN_FLIGHT - this.inFlight);
+    const share = Math.min(PG_ROUND_MUTATIONS, Math.max(PG_ROUND_MIN_MUTATIONS, Math.ceil(waiting / free)));
     let count = 0;
     let i = 0;
-    while (i < this.queue.length && count < PG_ROUND_MUTATIONS) count += this.queue[i++].items.length - this.queue[i - 1].next;
+    while (i < this.queue.length && count < share) count += this.queue[i++].items.length - this.queue[i - 1].next;
     const jobs = this.queue.splice(0, i);
     // Owner rows are locked in one order in every round (on every instance), so rounds never deadlock.
     return jobs.sort((a, b) => (a.pusher.owner < b.pusher.owner ? -1 : a.pusher.owner > b.pusher.owner ? 1 : 0));
@@ -213,6 +234,9 @@ class Batcher {
       job.outcome.rejects.push(...r.rejects);
       if (r.committed) job.outcome.committed = true;
       if (r.stopped) job.outcome.stopped = true;
+      for (const w of r.written) addWritten(job.trace, w);
+      if (r.overflow) overflowed(job.trace);
+      if (r.lastMutation !== undefined) job.trace.lastMutation = r.lastMutation;
       if (r.error) job.error = errorOf(r.error);
       if (r.finished) job.finished = true;
     });
@@ -225,25 +249,49 @@ class Batcher {
   }
 
   /**
-   * One round on PostgreSQL's fast path, on one pool client. The savepoint of a mutation is
+   * One round on PostgreSQL's fast path. A savepoint costs a round trip per mutation, and a
+   * mutation seldom fails half-way, so the round first runs without them; when one does fail so,
+   * the round is rolled back and runs again with a savepoint per mutation, which then rolls back
+   * that mutation alone.
+   */
+  private async pgRound(pool: pg.Pool, jobs: Job[], marks: Mark[]): Promise<void> {
+    try {
+      await this.pgAttempt(pool, jobs, false);
+    } catch (err) {
+      if (!(err instanceof NeedsSavepoints)) throw err;
+      for (const m of marks) restore(m);
+      await this.pgAttempt(pool, jobs, true);
+    }
+  }
+
+  /**
+   * One attempt of a PostgreSQL round, on one pool client. With savepoints, that of a mutation is
    * released and the next one set in the same round trip; one rolled back to stays in place for
    * the next mutation, and COMMIT releases the last.
    */
-  private async pgRound(pool: pg.Pool, jobs: Job[]): Promise<void> {
+  private async pgAttempt(pool: pg.Pool, jobs: Job[], savepoints: boolean): Promise<void> {
     const client = await pool.connect();
     let lost = false;
     try {
-      await client.query('BEGIN; SAVEPOINT m');
+      await client.query(savepoints ? 'BEGIN; SAVEPOINT m' : 'BEGIN');
       let clean = true;
       for (const job of jobs) {
         for (let item = this.nextItem(job); item; item = this.nextItem(job)) {
           const ctx = this.contextOf(job);
-          if (!clean) await client.query('RELEASE SAVEPOINT m; SAVEPOINT m');
+          if (savepoints && !clean) await client.query('RELEASE SAVEPOINT m; SAVEPOINT m');
           clean = false;
           let result: StepResult;
           try {
-            result = await runAsync(mutationSteps(ctx, item), pgAnswer(client, ctx));
+            result = await runAsync(mutationSteps(ctx, item, job.trace), pgAnswer(client, ctx));
           } catch (err) {
+            if (!savepoints) {
+              // Stopped at its client row, before it wrote anything: the transaction is whole.
+              if (err instanceof SupersededError || err instanceof ClientNotBoundError) {
+                this.failJob(job, err);
+                continue;
+              }
+              throw new NeedsSavepoints();
+            }
             await client.query('ROLLBACK TO SAVEPOINT m');
             clean = true;
             this.failJob(job, err);
@@ -271,7 +319,7 @@ class Batcher {
           await sql`SAVEPOINT m`.execute(trx);
           let result: StepResult;
           try {
-            result = await runAsync(mutationSteps(ctx, item), kyselyAnswer(trx as Transaction<Database>, this.store.dialect, ctx));
+            result = await runAsync(mutationSteps(ctx, item, job.trace), kyselyAnswer(trx as Transaction<Database>, this.store.dialect, ctx));
           } catch (err) {
             await sql`ROLLBACK TO SAVEPOINT m`.execute(trx);
             await sql`RELEASE SAVEPOINT m`.execute(trx);
@@ -318,8 +366,18 @@ function restore(m: Mark): void {
   m.job.outcome.rejects.length = m.rejects;
   m.job.outcome.committed = m.committed;
   m.job.outcome.stopped = false;
+  const { written, ...kept } = m.trace;
+  // Writes kept before an overflow in the lost round are gone: it stays overflowed, and is read.
+  const lost = m.job.trace.overflow === true && !kept.overflow;
+  m.job.trace.written.length = lost ? 0 : written;
+  Object.assign(m.job.trace, { lastMutation: undefined, chars: undefined, overflow: undefined }, kept, lost ? { overflow: true } : {});
   m.job.finished = m.next >= m.job.items.length;
   delete m.job.error;
+}
+
+/** A mutation of a round without savepoints failed half-way: the round runs again with them. */
+class NeedsSavepoints extends Error {
+  override name = 'NeedsSavepoints';
 }
 
 /** The server is stopping: a push not yet applied is left for its client to send again. */

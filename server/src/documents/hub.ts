@@ -23,6 +23,7 @@ export class Hub {
   private readonly byOwner = new Map<string, Set<Subscriber>>();
   private readonly outgoing = new Map<string, number>();
   private flushScheduled = false;
+  private notifying = false;
   private listener: pg.PoolClient | undefined;
   private closed = false;
 
@@ -84,11 +85,25 @@ export class Hub {
 
   private async flush(): Promise<void> {
     this.flushScheduled = false;
+    // One notice in flight at a time on the connection; what comes meanwhile goes in the next.
+    if (this.notifying) return;
+    this.notifying = true;
+    try {
+      while (this.outgoing.size > 0) await this.notify();
+    } finally {
+      this.notifying = false;
+    }
+  }
+
+  private async notify(): Promise<void> {
     const payloads = [...this.outgoing].map(([owner, version]) => JSON.stringify({ owner, version }));
     this.outgoing.clear();
     try {
       // One round trip for the whole turn: one at a time, they fell behind the commits under load.
-      await this.pool!.query('SELECT pg_notify($1, p) FROM unnest($2::text[]) AS p', [NOTIFY_CHANNEL, payloads]);
+      // On the listening connection, which is otherwise idle: through the pool the notice waited
+      // for a connection behind the writes, and other instances heard of a commit seconds late.
+      const via = this.listener ?? this.pool!;
+      await via.query('SELECT pg_notify($1, p) FROM unnest($2::text[]) AS p', [NOTIFY_CHANNEL, payloads]);
     } catch (err) {
       // Other instances catch up on their sockets' next push or reconnect; the commit itself stands.
       this.log.warn({ err }, 'could not notify other instances of a commit');
@@ -100,10 +115,11 @@ export class Hub {
     if (!this.pool || this.closed) return;
     try {
       const client = await this.pool.connect();
-      this.listener = client;
       client.on('notification', (msg) => this.heard(msg.payload));
       client.on('error', (err) => this.relisten(client, err));
       await client.query(`LISTEN ${NOTIFY_CHANNEL}`);
+      // Only now does it carry notices too, one query at a time.
+      this.listener = client;
       // Commits may have been missed while not listening: every socket re-reads.
       for (const set of this.byOwner.values()) for (const s of set) s.changed(Number.MAX_SAFE_INTEGER);
     } catch (err) {

@@ -3,7 +3,7 @@ import type { EncodedDoc } from '../../../protocol';
 import type { Database, Dialect } from '../storage/schema';
 import { reserveKysely } from './quota';
 import { KEPT_REFUSALS, type MutationContext, type Step } from './mutation';
-import './tables';
+import { SHARED_PATH_SQL } from './tables';
 
 /**
  * Two owners creating the same path of a shared collection at once would each find no other
@@ -69,6 +69,7 @@ export function kyselyAnswer(trx: Transaction<Database>, dialect: Dialect, ctx: 
           .selectFrom('documents')
           .select('owner')
           .where('path', '=', step.path)
+          .where(sql.raw<boolean>(SHARED_PATH_SQL))
           .where('owner', '<>', owner)
           .where('deleted', '=', 0)
           .executeTakeFirst();

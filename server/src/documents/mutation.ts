@@ -58,6 +58,48 @@ export interface ClientRow {
   epoch: number;
 }
 
+/** A document a push wrote, as its transaction left it (data null: a tombstone). */
+export interface Written {
+  path: string;
+  data: string | null;
+  version: number;
+}
+
+/**
+ * What a push's mutations left, gathered as they run: the documents written, in order, and the
+ * client's last mutation number. With them the push is answered without reading back its page.
+ */
+export interface Trace {
+  written: Written[];
+  /** Unknown until a mutation of the push has read its client row. */
+  lastMutation?: number;
+  /** Characters of paths and documents in `written`. */
+  chars?: number;
+  /** It wrote more than is kept (`written` is then empty): the answer is read instead. */
+  overflow?: boolean;
+}
+
+/**
+ * Characters of written documents a push keeps for its answer: merges can make far larger
+ * documents than the push carried, and a batch of them must not be held in memory.
+ */
+export const TRACE_CHARS = 512 * 1024;
+
+/** The push wrote more than is kept for its answer. */
+export function overflowed(trace: Trace): void {
+  trace.overflow = true;
+  trace.written.length = 0;
+}
+
+/** Keeps a write for the push's answer, or gives up keeping any once they are too large. */
+export function addWritten(trace: Trace, w: Written): void {
+  if (trace.overflow) return;
+  const chars = (trace.chars ?? 0) + w.path.length + (w.data?.length ?? 0);
+  if (chars > TRACE_CHARS) return overflowed(trace);
+  trace.chars = chars;
+  trace.written.push(w);
+}
+
 export type StepResult = { kind: 'committed' | 'refused' | 'replay'; reject?: RejectMessage } | { kind: 'gap'; reject?: undefined };
 
 type Steps<T> = Generator<Step, T, unknown>;
@@ -85,14 +127,15 @@ export interface MutationContext {
  * - n beyond last + 1 leaves a gap: it and the rest of the batch wait until the gap is filled;
  * - a mutation refused for good (rules, validation, not-found) still advances the number.
  */
-export function* mutationSteps(ctx: MutationContext, item: PushItem): Steps<StepResult> {
+export function* mutationSteps(ctx: MutationContext, item: PushItem, trace?: Trace): Steps<StepResult> {
   const { owner } = ctx;
   const n = item.ok ? item.mutation.n : item.n;
   // Locks in one order everywhere (client, then owner), so two transactions never wait on each other in a ring.
   const client = yield* ask<ClientRow | undefined>({ kind: 'client' });
   if (!client || client.owner !== owner) throw new ClientNotBoundError(`client ${ctx.clientId} is not bound to this owner`);
   if (Number(client.epoch) !== ctx.epoch) throw new SupersededError(`client ${ctx.clientId} connected again`);
-  const last = client.last_mutation;
+  const last = Number(client.last_mutation);
+  if (trace) trace.lastMutation = last;
 
   if (n <= last) {
     const refused = yield* ask<{ code: string; message: string } | undefined>({ kind: 'refusal', n });
@@ -102,6 +145,7 @@ export function* mutationSteps(ctx: MutationContext, item: PushItem): Steps<Step
 
   function* refuse(refusal: Refusal): Steps<StepResult> {
     yield* ask<void>({ kind: 'refuse', n, code: refusal.code, message: refusal.message });
+    if (trace) trace.lastMutation = n;
     return { kind: 'refused', reject: { type: 'reject', n, code: refusal.code, message: refusal.message } };
   }
 
@@ -150,6 +194,10 @@ export function* mutationSteps(ctx: MutationContext, item: PushItem): Steps<Step
     }
   }
   yield* ask<void>({ kind: 'write', n, path: m.path, data, version, now: ctx.now });
+  if (trace) {
+    addWritten(trace, { path: m.path, data, version });
+    trace.lastMutation = n;
+  }
   return { kind: 'committed' };
 }
 

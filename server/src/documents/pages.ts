@@ -1,7 +1,7 @@
 import type Sqlite from 'better-sqlite3';
 import { sql } from 'kysely';
 import { PATCH_FRAME_BYTES } from './feed';
-import { idleSqlite, type DocStore } from './store';
+import { idleSqlite, type DocStore, type Trace, type Written } from './store';
 
 /**
  * Changes are read and sent a page at a time, and the next page is read only once the socket has
@@ -167,6 +167,51 @@ export async function readPage(store: DocStore, r: PageRequest): Promise<Page> {
     horizon: Number(head.horizon),
     lastMutation: Number(head.last_mutation ?? 0),
   };
+}
+
+/** The page answering a push, from what it wrote: each path's last write, in version order. */
+export interface WrittenPage {
+  docs: Written[];
+  ownerVersion: number;
+  lastMutation: number;
+}
+
+/**
+ * The page answering a push, from what the push itself wrote. When its writes follow the device's
+ * checkpoint without a gap, no other commit of the owner came in between (versions are handed out
+ * one by one under the owner's lock), so they are what a read of the page would find: each path's
+ * last write, in version order. Null when the page must be read: the push wrote nothing, another
+ * device of the owner wrote in between, or it wrote more than a page holds.
+ */
+export function pageOfWrites(after: number, trace: Trace): WrittenPage | null {
+  const { written, lastMutation } = trace;
+  if (trace.overflow || written.length === 0 || lastMutation === undefined || written.length > PAGE_ROWS) return null;
+  const lastOf = new Map<string, number>();
+  for (let i = 0; i < written.length; i++) {
+    if (written[i].version !== after + 1 + i) return null;
+    lastOf.set(written[i].path, i);
+  }
+  const docs = lastOf.size === written.length ? written : written.filter((w, i) => lastOf.get(w.path) === i);
+  return { docs, ownerVersion: written[written.length - 1].version, lastMutation };
+}
+
+/** Below this many characters of documents, a push's answer is put together as one text. */
+const ONE_TEXT_CHARS = 16 * 1024;
+
+/**
+ * A push's answer as patch frames. The usual one, a few small documents, is one text made at
+ * once; larger ones go through `pageFrames`, which keeps each frame within its size.
+ */
+export function framesOfWrites(page: WrittenPage, earlierLastMutation: number): (string | Buffer)[][] {
+  const end = { reset: false, checkpoint: page.ownerVersion, lastMutation: page.lastMutation };
+  let chars = 0;
+  for (const d of page.docs) chars += (d.data?.length ?? 4) + d.path.length;
+  if (chars > ONE_TEXT_CHARS) {
+    const docs = page.docs.map((d) => ({ path: d.path, data: d.data === null ? null : Buffer.from(d.data), version: d.version }));
+    return pageFrames(docs, end, earlierLastMutation);
+  }
+  const docs = page.docs.map((d) => `{"path":${JSON.stringify(d.path)},"data":${d.data ?? 'null'}}`).join(',');
+  return [[`{"type":"patch","reset":false,"docs":[${docs}],"checkpoint":${end.checkpoint},"lastMutation":${end.lastMutation}}`]];
 }
 
 /**

@@ -1,6 +1,7 @@
 import type pg from 'pg';
 import type { EncodedDoc } from '../../../protocol';
 import { KEPT_REFUSALS, type MutationContext, type Step } from './mutation';
+import { SHARED_PATH_SQL } from './tables';
 
 /**
  * PostgreSQL's fast path: the steps as plain parameterised statements on one pool client, each
@@ -31,7 +32,7 @@ const SQL = {
      UPDATE owners SET stored_bytes = stored_bytes + d.delta FROM d
      WHERE owner = $2 AND (d.delta <= 0 OR stored_bytes + d.delta <= $4::bigint)`,
   ),
-  heldByAnother: q('ondrek_held_by_another', 'SELECT 1 FROM documents WHERE path = $1 AND owner <> $2 AND deleted = 0 LIMIT 1'),
+  heldByAnother: q('ondrek_held_by_another', `SELECT 1 FROM documents WHERE path = $1 AND ${SHARED_PATH_SQL} AND owner <> $2 AND deleted = 0 LIMIT 1`),
   readDoc: q('ondrek_read_doc', 'SELECT data, deleted FROM documents WHERE owner = $1 AND path = $2'),
   write: q(
     'ondrek_write',

@@ -6,8 +6,8 @@ import { cookieRequestAllowed } from '../web/origin';
 import { admitClient, markClientSeen } from './clients';
 import type { Hub, Subscriber } from './hub';
 import { BufferBudget, CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
-import { pageFrames, readPage, type PageRequest } from './pages';
-import { ClientNotBoundError, SupersededError, applyPush, bindClient, type DocStore } from './store';
+import { framesOfWrites, pageFrames, pageOfWrites, readPage, type PageDoc, type PageRequest } from './pages';
+import { ClientNotBoundError, SupersededError, applyTracedPush, bindClient, type DocStore, type PushOutcome, type Trace } from './store';
 
 type Task = { kind: 'frame'; text: string | null; bytes: number } | { kind: 'pull' };
 
@@ -349,14 +349,53 @@ export class SyncSession implements Subscriber {
     };
     // A session that has ended leaves the rest of its batch to the device's next connection.
     // Resolves once on disk: nothing is acknowledged, refused or shown to other devices before.
-    const outcome = await applyPush(this.store, pusher, m.items, { cancelled: () => this.closed });
-    for (const reject of outcome.rejects) this.send(reject);
+    const { outcome, trace } = await applyTracedPush(this.store, pusher, m.items, { cancelled: () => this.closed });
     // Every push is answered with a patch, so the client learns its lastMutation even for replays.
-    const version = await this.sendChanges(true);
+    const version = await this.answerPush(outcome, trace);
     const seconds = (performance.now() - arrived) / 1000;
     this.app.metrics?.pushed({ items: m.items.length, before, after: this.reported, rejects: outcome.rejects, seconds });
     if (outcome.committed) this.hub.published(this.owner, version);
     if (outcome.stopped) this.fail(CLOSE.tryAgainLater, 'unavailable', 'The database is busy; send the rest again.');
+  }
+
+  /**
+   * The rejects and the patch that answer a push, from what the push wrote where that is the
+   * whole change since the socket's checkpoint; otherwise the patch is read. Returns the owner's version.
+   */
+  private async answerPush(outcome: PushOutcome, trace: Trace): Promise<number> {
+    const page = pageOfWrites(this.checkpoint, trace);
+    if (!page) {
+      for (const reject of outcome.rejects) this.send(reject);
+      return this.sendChanges(true);
+    }
+    if (!(await this.drained())) return this.checkpoint;
+    // Rejects and patch leave in one write to the connection.
+    const tcp = (this.socket as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
+    tcp?.cork();
+    try {
+      for (const reject of outcome.rejects) this.send(reject);
+      this.sendFrames(framesOfWrites(page, this.reported), page.lastMutation);
+    } finally {
+      tcp?.uncork();
+    }
+    this.checkpoint = Math.max(page.ownerVersion, this.checkpoint);
+    return page.ownerVersion;
+  }
+
+  /** A page as patch frames. */
+  private sendPage(docs: PageDoc[], end: { reset: boolean; checkpoint: number; lastMutation: number }): void {
+    this.sendFrames(pageFrames(docs, end, this.reported), end.lastMutation);
+  }
+
+  /** Patch frames, with a ping after a large page to learn when the device has read it. */
+  private sendFrames(frames: (string | Buffer)[][], lastMutation: number): void {
+    let bytes = 0;
+    for (const frame of frames) {
+      for (const piece of frame) bytes += piece.length;
+      this.sendPieces(frame);
+    }
+    if (bytes >= SYNC_LIMITS.lowWaterBytes && !this.closed) this.socket.ping(String(++this.pingedPages));
+    this.reported = lastMutation;
   }
 
   /**
@@ -392,13 +431,7 @@ export class SyncSession implements Subscriber {
       const checkpoint = last ? page.ownerVersion : page.docs[page.docs.length - 1].version;
       const lastMutation = last ? page.lastMutation : Math.min(this.reported, page.lastMutation);
       if (page.docs.length > 0 || reset || (last && always)) {
-        let bytes = 0;
-        for (const frame of pageFrames(page.docs, { reset, checkpoint, lastMutation }, this.reported)) {
-          for (const piece of frame) bytes += piece.length;
-          this.sendPieces(frame);
-        }
-        if (bytes >= SYNC_LIMITS.lowWaterBytes && !this.closed) this.socket.ping(String(++this.pingedPages));
-        this.reported = lastMutation;
+        this.sendPage(page.docs, { reset, checkpoint, lastMutation });
         reset = false;
       }
       this.checkpoint = Math.max(checkpoint, this.checkpoint);
@@ -507,6 +540,12 @@ export class SyncSession implements Subscriber {
   private dispose(): void {
     this.closed = true;
     this.tasks.length = 0;
+    // Paused, the socket would not read the device's answer to the close, and would linger until
+    // the close timed out (30 s) with the device still waiting on it.
+    if (this.paused) {
+      this.paused = false;
+      this.socket.resume();
+    }
     this.shared.budget.release(this.outgoing);
     this.shared.inbound.release(this.budgeted);
     this.outgoing = this.budgeted = 0;

@@ -2,7 +2,8 @@ import type Database from 'better-sqlite3';
 import { performance } from 'node:perf_hooks';
 import type { EncodedDoc, PushItem, RejectMessage } from '../../../protocol';
 import { reserveSqlite } from './quota';
-import { KEPT_REFUSALS, mutationSteps, runSync, type MutationContext, type Step, type StepResult } from './mutation';
+import { SHARED_PATH_SQL } from './tables';
+import { KEPT_REFUSALS, mutationSteps, runSync, type MutationContext, type Step, type StepResult, type Trace } from './mutation';
 
 /**
  * The SQLite fast path: statements prepared once per database and run synchronously. Through
@@ -55,7 +56,7 @@ function prepare(db: Database.Database): SqliteStatements {
     setOwnerVersion: p('UPDATE owners SET version = ? WHERE owner = ?'),
     bumpOwner: p('UPDATE owners SET version = version + 1 WHERE owner = ? RETURNING version').pluck(),
     createOwner: p('INSERT INTO owners (owner, version, horizon) VALUES (?, ?, 0)'),
-    heldByAnother: p('SELECT 1 FROM documents WHERE path = ? AND owner <> ? AND deleted = 0 LIMIT 1').pluck(),
+    heldByAnother: p(`SELECT 1 FROM documents WHERE path = ? AND ${SHARED_PATH_SQL} AND owner <> ? AND deleted = 0 LIMIT 1`).pluck(),
     readDoc: p('SELECT data, deleted FROM documents WHERE owner = ? AND path = ?'),
     writeDoc: p(
       `INSERT INTO documents (owner, path, data, version, deleted, updated_at) VALUES (?, ?, ?, ?, ?, ?)
@@ -134,7 +135,7 @@ export interface RoundJob {
 }
 
 /** What a round did with a push; `error` when a mutation of it failed otherwise than by refusal. */
-export interface RoundResult {
+export interface RoundResult extends Trace {
   next: number;
   finished: boolean;
   rejects: RejectMessage[];
@@ -178,7 +179,7 @@ function txStatements(s: SqliteStatements): TxStatements {
 export function runRound(s: SqliteStatements, jobs: RoundJob[], sliceMs: number, isPassing: (err: unknown) => boolean): RoundResult[] {
   const t = txStatements(s);
   const started = performance.now();
-  const results: RoundResult[] = jobs.map((j) => ({ next: j.next, finished: j.next >= j.items.length, rejects: [], committed: false, stopped: false }));
+  const results: RoundResult[] = jobs.map((j) => ({ next: j.next, finished: j.next >= j.items.length, rejects: [], committed: false, stopped: false, written: [] }));
   t.begin.run();
   try {
     outer: for (let k = 0; k < jobs.length; k++) {
@@ -191,7 +192,7 @@ export function runRound(s: SqliteStatements, jobs: RoundJob[], sliceMs: number,
         t.savepoint.run();
         let result: StepResult;
         try {
-          result = runSync(mutationSteps(ctx, item), sqliteAnswer(s, ctx));
+          result = runSync(mutationSteps(ctx, item, r), sqliteAnswer(s, ctx));
         } catch (err) {
           t.rollbackTo.run();
           t.release.run();

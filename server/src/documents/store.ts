@@ -7,7 +7,9 @@ import type { Database, Dialect } from '../storage/schema';
 import { batcherOf } from './batch';
 import './tables';
 
-export { ClientNotBoundError, KEPT_REFUSALS, SupersededError } from './mutation';
+import type { Trace } from './mutation';
+
+export { ClientNotBoundError, KEPT_REFUSALS, SupersededError, type Trace, type Written } from './mutation';
 export { batchStats, closeBatcher, isPassingFailure, type BatchStats } from './batch';
 
 export interface DocStore {
@@ -41,6 +43,12 @@ export interface PushOutcome {
   committed: boolean;
   /** Set when a passing failure (database busy) stopped the batch; the client sends the rest again. */
   stopped: boolean;
+}
+
+/** A push once settled: its outcome, and what it wrote, to answer it with. */
+export interface PushSettled {
+  outcome: PushOutcome;
+  trace: Trace;
 }
 
 /** The client id's binding as a hello leaves it. */
@@ -123,7 +131,12 @@ export interface PushOptions {
  * resolves only once that transaction is committed and on disk. A gap ends the batch; a passing
  * failure (database busy) stops it, and the client sends the rest again.
  */
-export function applyPush(store: DocStore, pusher: Pusher, items: PushItem[], options: PushOptions = {}): Promise<PushOutcome> {
+export async function applyPush(store: DocStore, pusher: Pusher, items: PushItem[], options: PushOptions = {}): Promise<PushOutcome> {
+  return (await applyTracedPush(store, pusher, items, options)).outcome;
+}
+
+/** `applyPush`, also giving what the push wrote, so it can be answered without reading it back. */
+export function applyTracedPush(store: DocStore, pusher: Pusher, items: PushItem[], options: PushOptions = {}): Promise<PushSettled> {
   return batcherOf(store).submit(pusher, items, options);
 }
 

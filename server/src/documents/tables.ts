@@ -1,5 +1,17 @@
 import type { Generated } from 'kysely';
 
+/**
+ * Collections whose documents of every user share one namespace: the path does not name its
+ * owner, so a write looks up the path across owners (the rules' `shared`).
+ */
+export const SHARED_COLLECTIONS = ['logEntries'] as const;
+
+/**
+ * The rows of the shared collections, in SQL both databases speak: the path index holds only
+ * these, and a lookup by path names the same condition, so the planner may use it.
+ */
+export const SHARED_PATH_SQL = `(${SHARED_COLLECTIONS.map((c) => `path LIKE '${c}/%'`).join(' OR ')})`;
+
 /** The rows of the documents service; every one carries its owner's user id. */
 export interface DocumentTable {
   owner: string;

@@ -225,14 +225,15 @@ class ImmediateSqliteDriver extends SqliteDriver {
   }
 }
 
-async function migrate(storage: Storage): Promise<void> {
+/** Brings the database up to the last of `list` (every migration unless told otherwise). */
+export async function migrate(storage: Pick<Storage, 'db' | 'dialect'>, list = migrations): Promise<void> {
   const { dialect } = storage;
   const migrator = new Migrator({
     db: storage.db,
     provider: {
       async getMigrations() {
         const all: Record<string, Migration> = {};
-        for (const m of migrations) all[m.name] = { up: (db) => m.up(db, dialect) };
+        for (const m of list) all[m.name] = { up: (db) => m.up(db, dialect) };
         return all;
       },
     },

@@ -6,6 +6,7 @@ import { functionsMigration } from './0003_functions';
 import { clientEpochMigration } from './0004_client_epoch';
 import { limitsMigration } from './0005_limits';
 import { hardeningMigration } from './0006_hardening';
+import { documentLayoutMigration } from './0007_document_layout';
 
 export interface AppMigration {
   /** Sorted by name; never rename one that has shipped. */
@@ -14,4 +15,4 @@ export interface AppMigration {
 }
 
 // Each feature appends its migrations here, in order.
-export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration, limitsMigration, hardeningMigration];
+export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration, limitsMigration, hardeningMigration, documentLayoutMigration];
