@@ -8,7 +8,7 @@ import { batcherOf } from './batch';
 import './tables';
 
 export { ClientNotBoundError, KEPT_REFUSALS, SupersededError } from './mutation';
-export { batchStats, closeBatcher, isPassingFailure, type BatchStats } from './batch';
+export { StoppingError, batchStats, closeBatcher, isPassingFailure, type BatchStats } from './batch';
 
 export interface DocStore {
   db: Kysely<Database>;
