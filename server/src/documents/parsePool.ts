@@ -25,7 +25,7 @@ export const PARSE_POOL = {
   threadHeapMb: 256,
 } as const;
 
-export type PoolLimits = Pick<typeof PARSE_POOL, 'threads' | 'runningPerAddress' | 'waitingPerAddress' | 'waitingBytes'>;
+export type PoolLimits = { [K in 'threads' | 'runningPerAddress' | 'waitingPerAddress' | 'waitingBytes']: number };
 
 interface Job {
   text: string;
@@ -37,6 +37,8 @@ interface Job {
 
 /** What the pool did; tests read it to see frames went through it and its bounds held. */
 export interface ParsePoolStats {
+  /** Threads booted and not stopped. */
+  threads: number;
   parsed: number;
   refused: number;
   /** The most frames one address had waiting at once. */
@@ -48,6 +50,7 @@ class ParseThread {
   private next = 1;
   private current: { id: number; job: Job } | null = null;
   broken = false;
+  booted = false;
 
   constructor(
     private readonly worker: Worker,
@@ -56,7 +59,10 @@ class ParseThread {
   ) {
     worker.unref();
     worker.on('message', (m: { id: number; parsed: Result } | { ready: true }) => {
-      if ('ready' in m) return ready();
+      if ('ready' in m) {
+        this.booted = true;
+        return ready();
+      }
       const c = this.current;
       if (!c || c.id !== m.id) return;
       this.current = null;
@@ -103,7 +109,7 @@ export class ParsePool {
   /** Until the first thread has booted, frames are parsed on the calling thread, as small ones. */
   private booted = false;
   private closed = false;
-  readonly stats: ParsePoolStats = { parsed: 0, refused: 0, mostWaiting: 0 };
+  readonly stats: ParsePoolStats = { threads: 0, parsed: 0, refused: 0, mostWaiting: 0 };
 
   constructor(private readonly limits: PoolLimits = PARSE_POOL) {}
 
@@ -173,11 +179,13 @@ export class ParsePool {
     }
   }
 
-  /** Starts one thread ahead, so the first large frame does not wait for a thread to boot. */
-  warm(): void {
-    if (this.all.size > 0 || this.closed) return;
-    const thread = this.start();
-    if (thread) this.idle.push(thread);
+  /** Starts threads ahead (up to `count` in all), so the first large frames do not wait for one to boot. */
+  warm(count = 1): void {
+    while (this.all.size < count && !this.closed) {
+      const thread = this.start();
+      if (!thread) return;
+      this.idle.push(thread);
+    }
   }
 
   /** A new thread while the pool has fewer than it may; null when it is full or threads cannot start. */
@@ -193,11 +201,14 @@ export class ParsePool {
     const thread = new ParseThread(
       worker,
       (t) => {
-        if (t.broken) this.all.delete(t);
-        else this.idle.push(t);
+        if (!t.broken) this.idle.push(t);
+        else if (this.all.delete(t) && t.booted) this.stats.threads--;
         this.dispatch();
       },
-      () => (this.booted = true),
+      () => {
+        this.booted = true;
+        this.stats.threads++;
+      },
     );
     this.all.add(thread);
     return thread;
@@ -217,6 +228,7 @@ export class ParsePool {
     this.waitingBytes = 0;
     const threads = [...this.all];
     this.all.clear();
+    this.stats.threads = 0;
     this.idle.length = 0;
     await Promise.all(threads.map((t) => t.stop()));
   }
