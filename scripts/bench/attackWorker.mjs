@@ -21,7 +21,7 @@ function widePush(n) {
   const doc = (k) => {
     const profile = {};
     for (let i = 0; i < 60_000; i++) profile[`f${i}`] = i;
-    return { n: n + k, op: 'set', path: `userSettings/${uid}`, data: { uid, shoppingList: [], profile } };
+    return { n: n + k, op: process.env.ATTACK_OP ?? 'set', path: `userSettings/${uid}`, data: { uid, shoppingList: [], profile } };
   };
   return JSON.stringify({ type: 'push', mutations: [doc(0), doc(1)] });
 }

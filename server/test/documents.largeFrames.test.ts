@@ -51,15 +51,18 @@ function pushes(uid: string): unknown[][] {
       { n: 5, op: 'set', path: preset, data: { id: 'Pmeal000000001', label: 'Ribeye' } },
     ],
     [{ n: 6, op: 'set', path: entry, data: { id: uid, uid, date: '2024-03-05', time: '2024-03-05T14:07:00.000Z', cat: 1, notes: 'x'.repeat(500), mood: 3 } }],
-    [{ n: 7, op: 'set', path: `messages/${uid}/userMessages/m1`, data: { _id: 'q1', text: 'Is salt fine?', createdAt: { $sv: 'serverTimestamp' }, user: { _id: 1, name: 'User' } } }],
-    // Refused by the rules: a field no preset has, and settings naming another user.
-    [{ n: 8, op: 'set', path: preset, data: { id: 'Pmeal000000001', label: 'Ribeye', price: 3 } }],
-    [{ n: 9, op: 'set', path: `userSettings/${uid}`, data: { uid: 'someoneElse', shoppingList: [] } }],
-    [{ n: 10, op: 'update', path: `presets/${uid}/meal/Pmissing000001`, data: { label: 'x' } }],
-    [{ n: 11, op: 'delete', path: preset }],
+    [
+      { n: 7, op: 'set', path: `messages/${uid}/userMessages/m1`, data: { _id: 'q1', text: 'Is salt fine?', createdAt: { $sv: 'serverTimestamp' }, user: { _id: 1, name: 'User' } } },
+      { n: 8, op: 'merge', path: `messages/${uid}/userMessages/m1`, data: { text: 'Is salt fine at all?', createdAt: { $sv: 'serverTimestamp' } } },
+    ],
+    // Refused by the rules: a field no preset has, settings naming another user, a missing document.
+    [{ n: 9, op: 'set', path: preset, data: { id: 'Pmeal000000001', label: 'Ribeye', price: 3 } }],
+    [{ n: 10, op: 'set', path: `userSettings/${uid}`, data: { uid: 'someoneElse', shoppingList: [] } }],
+    [{ n: 11, op: 'update', path: `presets/${uid}/meal/Pmissing000001`, data: { label: 'x' } }],
+    [{ n: 12, op: 'delete', path: preset }],
     // A replay of a number already applied, and one beyond a gap.
     [{ n: 3, op: 'set', path: `bodyMeasurements/${uid}`, data: days(2, 60) }],
-    [{ n: 20, op: 'set', path: preset, data: { id: 'Pmeal000000001', label: 'Late' } }],
+    [{ n: 21, op: 'set', path: preset, data: { id: 'Pmeal000000001', label: 'Late' } }],
   ];
 }
 
@@ -92,7 +95,8 @@ for (const kind of storageKinds()) {
       assert.deepEqual(Object.keys(stored).sort(), ['bodyMeasurements/<uid>', 'logEntries/<uid>', 'messages/<uid>/userMessages/m1', 'userSettings/<uid>']);
       assert.deepEqual((stored['bodyMeasurements/<uid>'] as Record<string, unknown>)['2000-01-05'], { Weight: 84, 'Hip Size': 101 });
       const rejected = (seen[0].answers as ServerMessage[][]).flat().filter((m) => m.type === 'reject').map((m) => (m as { n: number }).n);
-      assert.deepEqual(rejected, [8, 9, 10]);
+      assert.deepEqual(rejected, [9, 10, 11]);
+      assert.deepEqual(stored['messages/<uid>/userMessages/m1'], { _id: 'q1', text: 'Is salt fine at all?', createdAt: { $ts: 'clock' }, user: { _id: 1, name: 'User' } });
     });
 
     test("a socket's messages keep their order when a large frame is followed by small ones", async (t) => {

@@ -1,6 +1,7 @@
 import {
   LIMITS,
   applyMutation,
+  applyResolved,
   encodedSize,
   idOf,
   timestampFromMillis,
@@ -81,13 +82,15 @@ export function prepareItem(item: PushItem, owner: string): PreparedItem {
   const { data, ...bare } = item.mutation;
   const text = JSON.stringify(data);
   const prepared: Prepared = { text, bytes: utf8Length(text) };
-  // A sentinel is always written as {"$sv":…}; in a string the quotes would be escaped.
-  if (bare.op === 'set' && !text.includes('"$sv"')) {
+  if (bare.op === 'set' && !mayHoldSentinel(text)) {
     const found = ruleFor(bare.path, owner);
     if ('rule' in found && !found.rule.shared) prepared.verdict = { owner, refusal: checkResult(data, found.rule, owner, item.mutation, prepared.bytes) };
   }
   return { ok: true, mutation: bare, prepared };
 }
+
+/** Whether JSON text may hold a server-timestamp sentinel: one is always written {"$sv":…}, and in a string the quotes are escaped. */
+const mayHoldSentinel = (text: string) => text.includes('"$sv"');
 
 /** Bytes of the prepared data of the items from `from` on: what makes a push large. */
 export function preparedBytes(items: PreparedItem[], from = 0): number {
@@ -173,10 +176,9 @@ export function* mutationSteps(ctx: MutationContext, item: PreparedItem): Steps<
       return yield* refuse({ code: 'permission-denied', message: 'You may not access this document.' });
     }
     const current = m.op === 'merge' || m.op === 'update' ? yield* ask<EncodedDoc | null>({ kind: 'readDoc', path: m.path }) : null;
-    const next = applyMutation(current, withData(item), timestampFromMillis(ctx.now));
-    const problem = checkResult(next, rule, owner, m);
-    if (problem) return yield* refuse(problem);
-    data = next === null ? null : JSON.stringify(next);
+    const result = resultOf(current, item, rule, owner, ctx.now);
+    if ('refusal' in result) return yield* refuse(result.refusal);
+    ({ data, bytes } = result);
     version = (locked ?? 0) + 1;
     yield* ask<void>({ kind: 'setOwnerVersion', version });
   } else {
@@ -186,10 +188,9 @@ export function* mutationSteps(ctx: MutationContext, item: PreparedItem): Steps<
       data = item.prepared!.text;
       bytes = item.prepared!.bytes;
     } else {
-      const next = applyMutation(null, withData(item), timestampFromMillis(ctx.now));
-      const problem = checkResult(next, rule, owner, m);
-      if (problem) return yield* refuse(problem);
-      data = next === null ? null : JSON.stringify(next);
+      const result = resultOf(null, item, rule, owner, ctx.now);
+      if ('refusal' in result) return yield* refuse(result.refusal);
+      ({ data, bytes } = result);
     }
     const bumped = yield* ask<number | undefined>({ kind: 'bumpOwner' });
     version = bumped ?? 1;
@@ -205,6 +206,27 @@ export function* mutationSteps(ctx: MutationContext, item: PreparedItem): Steps<
   }
   yield* ask<void>({ kind: 'write', n, path: m.path, data, version, now: ctx.now });
   return { kind: 'committed' };
+}
+
+/**
+ * What the mutation leaves at its path, as the text to store, or the refusal. The prepared data
+ * of a large frame is applied as it is when it holds no sentinel, without the copy that replacing
+ * them makes; the text is made once, for the size check and the row.
+ */
+function resultOf(
+  current: EncodedDoc | null,
+  item: PreparedItem & { ok: true },
+  rule: Rule,
+  owner: string,
+  now: number,
+): { refusal: Refusal } | { data: string | null; bytes?: number } {
+  const m = withData(item);
+  const plain = item.prepared !== undefined && !mayHoldSentinel(item.prepared.text);
+  const next = plain ? applyResolved(current, m.op, m.data ?? {}) : applyMutation(current, m, timestampFromMillis(now));
+  const data = next === null || next === 'not-found' ? null : JSON.stringify(next);
+  const bytes = data === null ? undefined : utf8Length(data);
+  const refusal = checkResult(next, rule, owner, m, bytes);
+  return refusal ? { refusal } : { data, bytes };
 }
 
 function checkResult(next: EncodedDoc | null | 'not-found', rule: Rule, owner: string, m: Mutation, bytes?: number): Refusal | null {
