@@ -3,7 +3,8 @@
 //
 // workerData: { url, token, uid, seconds, silent, wide }
 //   `silent` sockets never say hello and send frames of brackets nested two million deep;
-//   `wide` sockets of the anonymous account `token` say hello and push valid, wide documents.
+//   `wide` sockets of the anonymous account `token` say hello and push valid, wide documents, as
+//   sets, or as merges (which read the stored document first) with ATTACK_OP=merge.
 // Sockets that are closed connect again at once. Posts { frames, closes, refused } when the time
 // is up, `refused` counting the wide documents the server has answered (the rules refuse them).
 import { parentPort, workerData } from 'node:worker_threads';
