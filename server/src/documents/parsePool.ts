@@ -51,6 +51,7 @@ class ParseThread {
   private current: { id: number; job: Job } | null = null;
   broken = false;
   booted = false;
+  private stopping = false;
 
   constructor(
     private readonly worker: Worker,
@@ -77,7 +78,8 @@ class ParseThread {
       this.done(this);
     };
     worker.on('error', fail);
-    worker.on('exit', () => fail(new StoppingError('The parsing thread stopped.')));
+    // Stopped on purpose, the server is stopping; otherwise the thread failed, and its frame with it.
+    worker.on('exit', () => fail(this.stopping ? new StoppingError('The server is stopping.') : new Error('A parsing thread stopped.')));
   }
 
   run(job: Job): void {
@@ -87,7 +89,7 @@ class ParseThread {
   }
 
   stop(): Promise<number> {
-    this.broken = true;
+    this.broken = this.stopping = true;
     return this.worker.terminate();
   }
 }
