@@ -24,11 +24,12 @@ async function exchange(c: RawClient, text: string, until: 'patch' | 'pong'): Pr
   return c.received.slice(from);
 }
 
+/** Boots the server's parsing pool: its first large frame starts a thread, and is answered once it is up. */
 async function poolReady(server: TestServer): Promise<void> {
-  for (const started = Date.now(); !(parsePoolStats(server.app)!.threads > 0); ) {
-    if (Date.now() - started > 20_000) throw new Error('no parsing thread came up');
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  const c = await RawClient.connect(server, await signInAnon(server));
+  await exchange(c, padded('{"type":"ping"}'), 'pong');
+  await c.close();
+  assert.equal(parsePoolStats(server.app)!.threads, 1);
 }
 
 /** Days of weights, `count` of them: a valid document of about 40 bytes a day. */
@@ -107,6 +108,7 @@ for (const kind of storageKinds()) {
       t.after(() => c.close());
       const path = `bodyMeasurements/${me.user.id}`;
       const from = c.received.length;
+      const before = parsePoolStats(server.app)!.parsed;
       // About 300 KB, which takes the pool a while; the merge and the ping are read at once here.
       c.send(JSON.stringify({ type: 'push', mutations: [{ n: 1, op: 'set', path, data: days(7000) }] }));
       c.send(JSON.stringify({ type: 'push', mutations: [{ n: 2, op: 'merge', path, data: { '2000-01-01': { 'Hip Size': 99 } } }] }));
@@ -114,7 +116,7 @@ for (const kind of storageKinds()) {
       await c.next('pong', from);
       const answers = c.received.slice(from).map((m) => (m.type === 'patch' ? `patch ${m.lastMutation}` : m.type));
       assert.deepEqual(answers, ['patch 1', 'patch 2', 'pong']);
-      assert.equal(parsePoolStats(server.app)!.parsed, 1);
+      assert.equal(parsePoolStats(server.app)!.parsed - before, 1);
       assert.deepEqual((c.docs.get(path) as Record<string, unknown>)['2000-01-01'], { Weight: 80, 'Hip Size': 99 });
       assert.equal(Object.keys(c.docs.get(path)!).length, 7000);
     });
@@ -162,11 +164,9 @@ describe('the parsing pool', () => {
   async function pool(t: TestContext, limits: Partial<PoolLimits>): Promise<ParsePool> {
     const p = new ParsePool({ threads: 2, runningPerAddress: 1, waitingPerAddress: 8, waitingBytes: 64 * 1024 * 1024, ...limits });
     t.after(() => p.close());
-    p.warm(2);
-    for (const started = Date.now(); p.stats.threads < 2; ) {
-      if (Date.now() - started > 20_000) throw new Error('no parsing thread came up');
-      await new Promise((r) => setTimeout(r, 20));
-    }
+    // Two addresses at once start both threads; their answers come once the threads are up.
+    await Promise.all(['a', 'b'].map((address) => p.parse('{"type":"ping"}', 'u', address)));
+    assert.equal(p.stats.threads, 2);
     return p;
   }
 

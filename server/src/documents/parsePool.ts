@@ -108,8 +108,6 @@ export class ParsePool {
   private waitingBytes = 0;
   /** Without threads (they could not start), frames are parsed on the calling thread. */
   private unavailable = false;
-  /** Until the first thread has booted, frames are parsed on the calling thread, as small ones. */
-  private booted = false;
   private closed = false;
   readonly stats: ParsePoolStats = { threads: 0, parsed: 0, refused: 0, mostWaiting: 0 };
 
@@ -121,10 +119,7 @@ export class ParsePool {
    */
   parse(text: string, owner: string, address: string): Promise<Result> | null {
     if (this.closed) return Promise.reject(new StoppingError('The server is stopping.'));
-    if (this.unavailable || !this.booted) {
-      this.warm();
-      return Promise.resolve(parseClientMessage(text));
-    }
+    if (this.unavailable) return Promise.resolve(parseClientMessage(text));
     const mine = this.waiting.get(address) ?? [];
     if (mine.length >= this.limits.waitingPerAddress || this.waitingBytes + text.length > this.limits.waitingBytes) {
       this.stats.refused++;
@@ -181,15 +176,6 @@ export class ParsePool {
     }
   }
 
-  /** Starts threads ahead (up to `count` in all), so the first large frames do not wait for one to boot. */
-  warm(count = 1): void {
-    while (this.all.size < count && !this.closed) {
-      const thread = this.start();
-      if (!thread) return;
-      this.idle.push(thread);
-    }
-  }
-
   /** A new thread while the pool has fewer than it may; null when it is full or threads cannot start. */
   private start(): ParseThread | null {
     if (this.all.size >= this.limits.threads) return null;
@@ -207,10 +193,7 @@ export class ParsePool {
         else if (this.all.delete(t) && t.booted) this.stats.threads--;
         this.dispatch();
       },
-      () => {
-        this.booted = true;
-        this.stats.threads++;
-      },
+      () => this.stats.threads++,
     );
     this.all.add(thread);
     return thread;

@@ -108,10 +108,7 @@ export const documentsPlugin = fp(
         .finally(() => (sweeping = false));
     }, SESSION_SWEEP_MS);
     sweep.unref();
-    app.addHook('onReady', async () => {
-      void prune();
-      shared.parser.warm();
-    });
+    app.addHook('onReady', async () => void prune());
     // Before storage closes its pool, which this listening connection belongs to.
     app.addHook('preClose', async () => {
       clearInterval(timer);
