@@ -24,12 +24,20 @@ async function exchange(c: RawClient, text: string, until: 'patch' | 'pong'): Pr
   return c.received.slice(from);
 }
 
-/** Boots the server's parsing pool: its first large frame starts a thread, and is answered once it is up. */
+/** Boots the server's parsing pool: its first large frame starts a thread (and is read here meanwhile). */
 async function poolReady(server: TestServer): Promise<void> {
   const c = await RawClient.connect(server, await signInAnon(server));
   await exchange(c, padded('{"type":"ping"}'), 'pong');
   await c.close();
-  assert.equal(parsePoolStats(server.app)!.threads, 1);
+  await threadsUp(() => parsePoolStats(server.app)!.threads, 1);
+}
+
+async function threadsUp(threads: () => number, count: number, nudge?: () => Promise<unknown>): Promise<void> {
+  for (const started = Date.now(); threads() < count; ) {
+    if (Date.now() - started > 20_000) throw new Error('the parsing threads did not come up');
+    await nudge?.();
+    await new Promise((r) => setTimeout(r, 20));
+  }
 }
 
 /** Days of weights, `count` of them: a valid document of about 40 bytes a day. */
@@ -164,9 +172,8 @@ describe('the parsing pool', () => {
   async function pool(t: TestContext, limits: Partial<PoolLimits>): Promise<ParsePool> {
     const p = new ParsePool({ threads: 2, runningPerAddress: 1, waitingPerAddress: 8, waitingBytes: 64 * 1024 * 1024, ...limits });
     t.after(() => p.close());
-    // Two addresses at once start both threads; their answers come once the threads are up.
-    await Promise.all(['a', 'b'].map((address) => p.parse('{"type":"ping"}', 'u', address)));
-    assert.equal(p.stats.threads, 2);
+    // Frames of two addresses at once start both threads, once the first is up.
+    await threadsUp(() => p.stats.threads, 2, () => Promise.all(['a', 'b'].map((address) => p.parse('{"type":"ping"}', 'u', address))));
     return p;
   }
 

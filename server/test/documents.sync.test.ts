@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { sql } from 'kysely';
 import { LIMITS, PROTOCOL_VERSION, UPDATE_REQUIRED, UPDATE_REQUIRED_CLOSE } from '../../protocol';
-import { batchStats, docStore } from '../src/documents/store';
 import { startServer, storageKinds } from './helpers';
 import { RawClient, freshClientId, sampleDocs } from './documentsHelpers';
 import { signInAnon, signUp } from './users';
@@ -89,9 +88,7 @@ for (const kind of storageKinds()) {
       const old = await RawClient.connect(server, alice, clientId);
       // The device gives up on a socket whose session is still applying long batches, and connects again.
       for (const batch of batches) old.push(...batch);
-      // Once the first of them have landed (large frames are parsed off the main thread first).
-      const store = docStore(server.app.storage);
-      while (batchStats(store).mutations === 0) await new Promise((r) => setTimeout(r, 1));
+      await new Promise((r) => setTimeout(r, 5));
       const fresh = await RawClient.connect(server, alice, clientId);
       t.after(() => fresh.close());
 

@@ -108,6 +108,8 @@ export class ParsePool {
   private waitingBytes = 0;
   /** Without threads (they could not start), frames are parsed on the calling thread. */
   private unavailable = false;
+  /** Until the first thread is up (once per process), frames are parsed on the calling thread, as before. */
+  private booted = false;
   private closed = false;
   readonly stats: ParsePoolStats = { threads: 0, parsed: 0, refused: 0, mostWaiting: 0 };
 
@@ -119,7 +121,10 @@ export class ParsePool {
    */
   parse(text: string, owner: string, address: string): Promise<Result> | null {
     if (this.closed) return Promise.reject(new StoppingError('The server is stopping.'));
-    if (this.unavailable) return Promise.resolve(parseClientMessage(text));
+    if (this.unavailable || !this.booted) {
+      this.boot();
+      return Promise.resolve(parseClientMessage(text));
+    }
     const mine = this.waiting.get(address) ?? [];
     if (mine.length >= this.limits.waitingPerAddress || this.waitingBytes + text.length > this.limits.waitingBytes) {
       this.stats.refused++;
@@ -176,6 +181,13 @@ export class ParsePool {
     }
   }
 
+  /** Starts the first thread, ahead of the first large frame if called early; it boots meanwhile. */
+  boot(): void {
+    if (this.all.size > 0 || this.unavailable || this.closed) return;
+    const thread = this.start();
+    if (thread) this.idle.push(thread);
+  }
+
   /** A new thread while the pool has fewer than it may; null when it is full or threads cannot start. */
   private start(): ParseThread | null {
     if (this.all.size >= this.limits.threads) return null;
@@ -193,7 +205,10 @@ export class ParsePool {
         else if (this.all.delete(t) && t.booted) this.stats.threads--;
         this.dispatch();
       },
-      () => this.stats.threads++,
+      () => {
+        this.booted = true;
+        this.stats.threads++;
+      },
     );
     this.all.add(thread);
     return thread;

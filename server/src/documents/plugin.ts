@@ -108,7 +108,11 @@ export const documentsPlugin = fp(
         .finally(() => (sweeping = false));
     }, SESSION_SWEEP_MS);
     sweep.unref();
-    app.addHook('onReady', async () => void prune());
+    app.addHook('onReady', async () => {
+      void prune();
+      // Up before the first large frames come, which are parsed here until then.
+      shared.parser.boot();
+    });
     // Before storage closes its pool, which this listening connection belongs to.
     app.addHook('preClose', async () => {
       clearInterval(timer);
