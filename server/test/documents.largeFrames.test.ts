@@ -170,10 +170,16 @@ describe('the parsing pool', () => {
   const frame = (n: number) => JSON.stringify({ type: 'push', mutations: [{ n, op: 'set', path: 'bodyMeasurements/u1', data: days(20_000) }] });
 
   async function pool(t: TestContext, limits: Partial<PoolLimits>): Promise<ParsePool> {
-    const p = new ParsePool({ threads: 2, runningPerAddress: 1, waitingPerAddress: 8, waitingBytes: 64 * 1024 * 1024, ...limits });
-    t.after(() => p.close());
+    const p = new ParsePool({ threads: 2, runningPerAddress: 1, waitingPerAddress: 8, waitingBytes: 64 * 1024 * 1024, threadHeapMb: 256, ...limits });
+    // The pool's threads do not hold the process open (a server's sockets do); here a timer does.
+    const alive = setInterval(() => undefined, 1000);
+    t.after(() => {
+      clearInterval(alive);
+      return p.close();
+    });
     // Frames of two addresses at once start both threads, once the first is up.
-    await threadsUp(() => p.stats.threads, 2, () => Promise.all(['a', 'b'].map((address) => p.parse('{"type":"ping"}', 'u', address))));
+    const count = limits.threads ?? 2;
+    await threadsUp(() => p.stats.threads, count, () => Promise.all(['a', 'b'].slice(0, count).map((address) => p.parse('{"type":"ping"}', 'u', address))));
     return p;
   }
 
@@ -216,4 +222,15 @@ describe('the parsing pool', () => {
       assert.equal(p.stats.refused, 2);
     });
   }
+
+  test('a frame that takes its thread down fails alone: the next frames are parsed by a new thread', { timeout: 30_000 }, async (t) => {
+    const p = await pool(t, { threads: 1, threadHeapMb: 16 });
+    // Within the frame limits, but a heap of many times 16 MB once parsed.
+    const heavy = JSON.stringify({ type: 'push', mutations: [{ n: 1, op: 'set', path: 'userSettings/u1', data: { uid: 'u1', shoppingList: Array.from({ length: 400_000 }, () => ({ a: 1 })) } }] });
+    await assert.rejects(p.parse(heavy, 'u1', 'hostile')!);
+    assert.equal(p.stats.threads, 0);
+    const after = await p.parse(frame(1), 'u2', 'honest')!;
+    assert.ok(after.ok && after.message.type === 'push');
+    assert.equal(p.stats.threads, 1);
+  });
 });

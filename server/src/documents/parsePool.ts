@@ -25,7 +25,7 @@ export const PARSE_POOL = {
   threadHeapMb: 256,
 } as const;
 
-export type PoolLimits = { [K in 'threads' | 'runningPerAddress' | 'waitingPerAddress' | 'waitingBytes']: number };
+export type PoolLimits = { [K in 'threads' | 'runningPerAddress' | 'waitingPerAddress' | 'waitingBytes' | 'threadHeapMb']: number };
 
 interface Job {
   text: string;
@@ -193,7 +193,7 @@ export class ParsePool {
     if (this.all.size >= this.limits.threads) return null;
     let worker: Worker;
     try {
-      worker = startThread('parseWorker', { resourceLimits: { maxOldGenerationSizeMb: PARSE_POOL.threadHeapMb } });
+      worker = startThread('parseWorker', { resourceLimits: { maxOldGenerationSizeMb: this.limits.threadHeapMb } });
     } catch {
       this.unavailable = true;
       return null;
@@ -202,7 +202,12 @@ export class ParsePool {
       worker,
       (t) => {
         if (!t.broken) this.idle.push(t);
-        else if (this.all.delete(t) && t.booted) this.stats.threads--;
+        else {
+          // A thread may also fail while idle: it must not be handed a frame it would never answer.
+          const i = this.idle.indexOf(t);
+          if (i >= 0) this.idle.splice(i, 1);
+          if (this.all.delete(t) && t.booted) this.stats.threads--;
+        }
         this.dispatch();
       },
       () => {
