@@ -19,8 +19,15 @@ export function applyMutation(
   m: Pick<Mutation, 'op' | 'data'>,
   now: EncodedTimestamp,
 ): EncodedDoc | null | 'not-found' {
-  const data = (m.data ? resolveServerTimestamps(m.data, now) : {}) as EncodedDoc;
-  switch (m.op) {
+  return applyResolved(current, m.op, (m.data ? resolveServerTimestamps(m.data, now) : {}) as EncodedDoc);
+}
+
+/**
+ * The same for data that holds no server-timestamp sentinel, taken as it is: the result may share
+ * maps with `data`, so only for data no one else holds (as the server's, read from the wire).
+ */
+export function applyResolved(current: EncodedDoc | null, op: Mutation['op'], data: EncodedDoc): EncodedDoc | null | 'not-found' {
+  switch (op) {
     case 'set':
       return data;
     case 'merge':

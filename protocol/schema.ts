@@ -85,10 +85,11 @@ export function recordProblem(v: Encoded, fields: Fields, required: readonly str
   for (const name of required) {
     if (!Object.hasOwn(v, name)) return `"${prefix}${name}" is required`;
   }
-  for (const [name, value] of Object.entries(v)) {
+  // Keys, not entries: a map of many fields is refused at its first unknown one without a pair made for each.
+  for (const name of Object.keys(v)) {
     const check = Object.hasOwn(fields, name) ? fields[name] : undefined;
     if (!check) return `unknown field "${prefix}${name}"`;
-    const miss = check(value);
+    const miss = check((v as Record<string, Encoded>)[name]);
     if (miss !== null) return miss.startsWith('"') || miss.startsWith('unknown') ? miss : `"${prefix}${name}" must be ${miss}`;
   }
   return null;

@@ -3,8 +3,10 @@
 //
 // workerData: { url, token, uid, seconds, silent, wide }
 //   `silent` sockets never say hello and send frames of brackets nested two million deep;
-//   `wide` sockets of the anonymous account `token` say hello and push valid, wide documents.
-// Sockets that are closed connect again at once. Posts { frames, closes } when the time is up.
+//   `wide` sockets of the anonymous account `token` say hello and push valid, wide documents, as
+//   sets, or as merges (which read the stored document first) with ATTACK_OP=merge.
+// Sockets that are closed connect again at once. Posts { frames, closes, refused } when the time
+// is up, `refused` counting the wide documents the server has answered (the rules refuse them).
 import { parentPort, workerData } from 'node:worker_threads';
 import WebSocket from 'ws';
 
@@ -13,13 +15,14 @@ const deadline = Date.now() + seconds * 1000;
 const deep = '['.repeat(1_900_000) + ']'.repeat(1_900_000);
 let frames = 0;
 let closes = 0;
+let refused = 0;
 
 /** A push of two documents of about 0.95 MB each, many short fields wide. */
 function widePush(n) {
   const doc = (k) => {
     const profile = {};
     for (let i = 0; i < 60_000; i++) profile[`f${i}`] = i;
-    return { n: n + k, op: 'set', path: `userSettings/${uid}`, data: { uid, shoppingList: [], profile } };
+    return { n: n + k, op: process.env.ATTACK_OP ?? 'set', path: `userSettings/${uid}`, data: { uid, shoppingList: [], profile } };
   };
   return JSON.stringify({ type: 'push', mutations: [doc(0), doc(1)] });
 }
@@ -45,6 +48,9 @@ function hostile(kind, index) {
     pump();
   });
   ws.on('error', () => undefined);
+  ws.on('message', (data) => {
+    if (kind === 'wide' && data.length < 4096 && JSON.parse(data.toString()).type === 'reject') refused++;
+  });
   ws.on('close', (code, why) => {
     closes++;
     setTimeout(() => hostile(kind, index), 10);
@@ -54,4 +60,4 @@ function hostile(kind, index) {
 
 for (let i = 0; i < silent; i++) hostile('silent', i);
 for (let i = 0; i < wide; i++) hostile('wide', silent + i);
-setTimeout(() => parentPort.postMessage({ frames, closes }), seconds * 1000 + 200);
+setTimeout(() => parentPort.postMessage({ frames, closes, refused }), seconds * 1000 + 200);

@@ -504,25 +504,28 @@ async function runSoak(group: string, seconds: number): Promise<Figure[]> {
 }
 
 /**
- * Hostile frames beside honest devices on SQLite: four sockets that never say hello send frames of
- * brackets nested two million deep, and an anonymous account pushes valid documents about 1 MB
- * wide from two sockets, while 50 devices of other users write ten times a second and `/health` is
- * asked every 20 ms (whether or not the last answer has come).
+ * Hostile frames beside honest devices on SQLite, in two runs: four sockets that never say hello
+ * send frames of brackets nested two million deep; then the same with an anonymous account pushing
+ * valid documents about 1 MB wide from two sockets too. Meanwhile 50 devices of other users write
+ * ten times a second and `/health` is asked every 20 ms (whether or not the last answer has come).
  */
 export async function benchAttack(seconds = 10): Promise<Figure[]> {
-  const group = 'Attack, SQLite, hostile frames';
-  return measured(group, () => runAttack(group, seconds));
+  const silent = Number(process.env.ATTACK_SILENT ?? 4);
+  const wide = Number(process.env.ATTACK_WIDE ?? 2);
+  const nested = 'Attack, SQLite, nested frames';
+  const both = 'Attack, SQLite, nested + wide documents';
+  return [...(await measured(nested, () => attackRun(nested, seconds, silent, 0))), ...(await measured(both, () => attackRun(both, seconds, silent, wide)))];
 }
 
-async function runAttack(group: string, seconds: number): Promise<Figure[]> {
+async function attackRun(group: string, seconds: number, silent: number, wide: number): Promise<Figure[]> {
   const fleet = await sqliteFleet();
   try {
     const server = fleet.instances[0];
     const [attacker, ...honest] = await users(fleet, 51);
     const attack = new Worker(path.join(__dirname, 'attackWorker.mjs'), {
-      workerData: { url: server.url, token: attacker.token, uid: attacker.user.id, seconds, silent: Number(process.env.ATTACK_SILENT ?? 4), wide: Number(process.env.ATTACK_WIDE ?? 2) },
+      workerData: { url: server.url, token: attacker.token, uid: attacker.user.id, seconds, silent, wide },
     });
-    const attackDone = new Promise<{ frames: number; closes: number }>((resolve, reject) => {
+    const attackDone = new Promise<{ frames: number; closes: number; refused: number }>((resolve, reject) => {
       attack.once('message', resolve);
       attack.once('error', reject);
     });
@@ -565,6 +568,7 @@ async function runAttack(group: string, seconds: number): Promise<Figure[]> {
     const ackP95 = quantile(r.latencies, 0.95);
     return [
       { group, name: 'hostile frames sent', value: hostile.frames, unit: '' },
+      ...(wide > 0 ? [{ group, name: 'wide documents answered', value: hostile.refused, unit: '' }] : []),
       { group, name: '/health p50', value: quantile(health, 0.5), unit: 'ms' },
       { group, name: '/health p95', value: healthP95, unit: 'ms', goal: '< 50', met: healthP95 < 50 },
       { group, name: "other users' ack p50", value: quantile(r.latencies, 0.5), unit: 'ms' },

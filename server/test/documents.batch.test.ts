@@ -58,6 +58,9 @@ for (const variant of variants) {
       const a = await bind(store, 'a1', 'alice');
       const a2 = await bind(store, 'a2', 'alice');
       const b = await bind(store, 'b1', 'bob');
+      // A first round prepares the writer's statements, which on a busy machine can take longer
+      // than a round's slice by itself.
+      await applyPush(store, await bind(store, 'c1', 'carol'), [setPreset(1, 'carol', 'warm')]);
       const before = batchStats(store);
 
       const [ra, ra2, rb] = await together(store, [

@@ -1,16 +1,15 @@
 import type Sqlite from 'better-sqlite3';
 import { sql, type Kysely, type Transaction } from 'kysely';
-import { createRequire } from 'node:module';
-import path from 'node:path';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 import type pg from 'pg';
 import type { PushItem } from '../../../protocol';
 import type { Database } from '../storage/schema';
 import { kyselyAnswer } from './kyselySteps';
-import { ClientNotBoundError, SupersededError, addWritten, mutationSteps, overflowed, runAsync, type MutationContext, type StepResult, type Trace } from './mutation';
+import { ClientNotBoundError, SupersededError, addWritten, mutationSteps, overflowed, preparedBytes, runAsync, type MutationContext, type StepResult, type Trace } from './mutation';
 import { pgAnswer } from './postgres';
 import { runRound, statementsOf, type RoundJob, type RoundResult } from './sqlite';
 import type { DocStore, PushOptions, PushOutcome, PushSettled, Pusher } from './store';
+import { startThread } from './thread';
 import type { WriterRequest } from './writer';
 
 /**
@@ -34,6 +33,12 @@ export const ROUND_SLICE_MS = 4;
 export const WRITER_BUSY_TIMEOUT_MS = 1000;
 /** Mutations one PostgreSQL round takes at most: its owner locks are held until it commits. */
 export const PG_ROUND_MUTATIONS = 400;
+/**
+ * Bytes of large documents (those of frames parsed in the pool) one round takes at most, and those
+ * after the small pushes waiting: beyond it they wait for a later round, so a push of megabytes
+ * holds others' small pushes for one round at most. A round with nothing else takes one anyway.
+ */
+export const ROUND_LARGE_BYTES = 1024 * 1024;
 /**
  * PostgreSQL rounds in flight at once, each on a connection of its own. A round runs its
  * statements one after another, a round trip each, so what waits is shared out among them
@@ -82,6 +87,8 @@ class Batcher {
   private inFlight = 0;
   private writer: SqliteWriter | null | undefined;
   private closed = false;
+  /** Whether large pushes go next when small ones wait too. */
+  private largeTurn = false;
   readonly stats: BatchStats = { rounds: 0, mutations: 0, largestRound: 0, mostPushes: 0 };
 
   constructor(
@@ -177,22 +184,51 @@ class Batcher {
     }
   }
 
-  /** The next round's pushes: all that wait on SQLite; on PostgreSQL about a round's worth, one push per client id. */
+  /**
+   * The next round's pushes. Large ones (of frames parsed in the pool) go in rounds of their own,
+   * within `ROUND_LARGE_BYTES`, taking turns with the small ones when both wait: a small push waits
+   * behind one large round at most, and a large one is never starved. On PostgreSQL a round takes
+   * its share of what waits, at most `PG_ROUND_MUTATIONS`.
+   */
   private take(): Job[] {
-    if (this.store.dialect !== 'postgres') {
+    const pg = this.store.dialect === 'postgres';
+    const sizes = new Map<Job, number>();
+    for (const job of this.queue) sizes.set(job, preparedBytes(job.items, job.next));
+    let anySmall = false;
+    let anyLarge = false;
+    for (const size of sizes.values()) {
+      if (size > 0) anyLarge = true;
+      else anySmall = true;
+    }
+    if (!pg && !anyLarge) {
       const all = this.queue;
       this.queue = [];
       return all;
     }
-    // What waits, shared out among the rounds that may start now (this one included).
-    let waiting = 0;
-    for (const job of this.queue) waiting += job.items.length - job.next;
-    const free = Math.max(1, PG_ROUNDS_IN_FLIGHT - this.inFlight);
-    const share = Math.min(PG_ROUND_MUTATIONS, Math.max(PG_ROUND_MIN_MUTATIONS, Math.ceil(waiting / free)));
+    const large = anyLarge && (!anySmall || this.largeTurn);
+    if (anySmall && anyLarge) this.largeTurn = !this.largeTurn;
+    const ofTurn = (job: Job) => sizes.get(job)! > 0 === large;
+    // On PostgreSQL, what waits is shared out among the rounds that may start now (this one included).
+    let share = Infinity;
+    if (pg) {
+      let waiting = 0;
+      for (const job of this.queue) if (ofTurn(job)) waiting += job.items.length - job.next;
+      const free = Math.max(1, PG_ROUNDS_IN_FLIGHT - this.inFlight);
+      share = Math.min(PG_ROUND_MUTATIONS, Math.max(PG_ROUND_MIN_MUTATIONS, Math.ceil(waiting / free)));
+    }
+    const jobs: Job[] = [];
     let count = 0;
-    let i = 0;
-    while (i < this.queue.length && count < share) count += this.queue[i++].items.length - this.queue[i - 1].next;
-    const jobs = this.queue.splice(0, i);
+    let bytes = 0;
+    this.queue = this.queue.filter((job) => {
+      if (!ofTurn(job) || count >= share) return true;
+      const size = sizes.get(job)!;
+      if (large && jobs.length > 0 && bytes + size > ROUND_LARGE_BYTES) return true;
+      jobs.push(job);
+      count += job.items.length - job.next;
+      bytes += size;
+      return false;
+    });
+    if (!pg) return jobs;
     // Owner rows are locked in one order in every round (on every instance), so rounds never deadlock.
     return jobs.sort((a, b) => (a.pusher.owner < b.pusher.owner ? -1 : a.pusher.owner > b.pusher.owner ? 1 : 0));
   }
@@ -440,14 +476,7 @@ class SqliteWriter {
   static start(sqlite: Sqlite.Database): SqliteWriter | null {
     if (sqlite.memory) return null;
     try {
-      const require = createRequire(import.meta.url);
-      const here = new URL(import.meta.url).pathname;
-      const ts = here.endsWith('.ts');
-      // Worker threads do not inherit the TypeScript loader the server runs under; the thread registers it first.
-      const register = ts ? `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();` : '';
-      const boot = `${register} require(${JSON.stringify(path.join(path.dirname(here), ts ? 'writer.ts' : 'writer.js'))});`;
-      const worker = new Worker(boot, { eval: true, workerData: { filename: sqlite.name, busyTimeoutMs: WRITER_BUSY_TIMEOUT_MS } });
-      return new SqliteWriter(worker);
+      return new SqliteWriter(startThread('writer', { workerData: { filename: sqlite.name, busyTimeoutMs: WRITER_BUSY_TIMEOUT_MS } }));
     } catch {
       // Without the thread, rounds run in this one, as they did before it.
       return null;

@@ -16,7 +16,8 @@ export const SYNC_LIMITS = {
   bytesPerSecond: 2 * 1024 * 1024,
   byteBurst: 1024 * 1024,
   /**
-   * Frames this large count against their address's budget too, shared by its sockets, so many
+   * Frames this large are parsed in the pool's threads (`parsePool.ts`), not on the thread every
+   * socket shares, and count against their address's budget too, shared by its sockets, so many
    * sockets (and accounts) of one address together parse at most `addressBytesPerSecond`.
    */
   largeFrameBytes: 64 * 1024,

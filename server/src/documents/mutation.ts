@@ -1,6 +1,7 @@
 import {
   LIMITS,
   applyMutation,
+  applyResolved,
   encodedSize,
   idOf,
   timestampFromMillis,
@@ -100,6 +101,52 @@ export function addWritten(trace: Trace, w: Written): void {
   trace.written.push(w);
 }
 
+/**
+ * A mutation of a large frame as the parsing threads hand it on (see `parsePool.ts`): its data as
+ * the validated JSON text, since a string crosses threads as one copy where a wide map is cloned
+ * field by field, on both sides. For a set whose result depends neither on stored state nor on
+ * the clock, the rules' verdict for `owner` is worked out there too, so the writer only stores
+ * the text.
+ */
+export interface Prepared {
+  text: string;
+  /** UTF-8 bytes of `text`. */
+  bytes: number;
+  verdict?: { owner: string; refusal: Refusal | null };
+}
+
+/** A push item, perhaps prepared; a prepared one carries its data only as `prepared.text`. */
+export type PreparedItem = PushItem & { prepared?: Prepared };
+
+/** Prepares a parsed item for `owner`, off the thread that stores it. */
+export function prepareItem(item: PushItem, owner: string): PreparedItem {
+  if (!item.ok || item.mutation.data === undefined) return item;
+  const { data, ...bare } = item.mutation;
+  const text = JSON.stringify(data);
+  const prepared: Prepared = { text, bytes: utf8Length(text) };
+  if (bare.op === 'set' && !mayHoldSentinel(text)) {
+    const found = ruleFor(bare.path, owner);
+    if ('rule' in found && !found.rule.shared) prepared.verdict = { owner, refusal: checkResult(data, found.rule, owner, item.mutation, prepared.bytes) };
+  }
+  return { ok: true, mutation: bare, prepared };
+}
+
+/** Whether JSON text may hold a server-timestamp sentinel: one is always written {"$sv":…}, and in a string the quotes are escaped. */
+const mayHoldSentinel = (text: string) => text.includes('"$sv"');
+
+/** Bytes of the prepared data of the items from `from` on: what makes a push large. */
+export function preparedBytes(items: PreparedItem[], from = 0): number {
+  let bytes = 0;
+  for (let i = from; i < items.length; i++) bytes += items[i].prepared?.bytes ?? 0;
+  return bytes;
+}
+
+/** The mutation with its data, read back from a prepared item's text where it is needed. */
+function withData(item: PreparedItem & { ok: true }): Mutation {
+  const m = item.mutation;
+  return item.prepared && m.data === undefined ? { ...m, data: JSON.parse(item.prepared.text) as EncodedDoc } : m;
+}
+
 export type StepResult = { kind: 'committed' | 'refused' | 'replay'; reject?: RejectMessage } | { kind: 'gap'; reject?: undefined };
 
 type Steps<T> = Generator<Step, T, unknown>;
@@ -127,7 +174,7 @@ export interface MutationContext {
  * - n beyond last + 1 leaves a gap: it and the rest of the batch wait until the gap is filled;
  * - a mutation refused for good (rules, validation, not-found) still advances the number.
  */
-export function* mutationSteps(ctx: MutationContext, item: PushItem, trace?: Trace): Steps<StepResult> {
+export function* mutationSteps(ctx: MutationContext, item: PreparedItem, trace?: Trace): Steps<StepResult> {
   const { owner } = ctx;
   const n = item.ok ? item.mutation.n : item.n;
   // Locks in one order everywhere (client, then owner), so two transactions never wait on each other in a ring.
@@ -162,7 +209,9 @@ export function* mutationSteps(ctx: MutationContext, item: PushItem, trace?: Tra
   // and a merge reads what the previous commit left. A set or delete whose check needs no stored
   // state takes its version in one statement instead.
   const needsState = rule.shared || m.op === 'merge' || m.op === 'update';
-  let next: EncodedDoc | null | 'not-found';
+  const verdict = !needsState && item.prepared?.verdict?.owner === owner ? item.prepared.verdict : undefined;
+  let data: string | null;
+  let bytes: number | undefined;
   let version: number;
   if (needsState) {
     const locked = yield* ask<number | undefined>({ kind: 'lockOwner' });
@@ -171,23 +220,29 @@ export function* mutationSteps(ctx: MutationContext, item: PushItem, trace?: Tra
       return yield* refuse({ code: 'permission-denied', message: 'You may not access this document.' });
     }
     const current = m.op === 'merge' || m.op === 'update' ? yield* ask<EncodedDoc | null>({ kind: 'readDoc', path: m.path }) : null;
-    next = applyMutation(current, m, timestampFromMillis(ctx.now));
-    const problem = checkResult(next, rule, owner, m);
-    if (problem) return yield* refuse(problem);
+    const result = resultOf(current, item, rule, owner, ctx.now);
+    if ('refusal' in result) return yield* refuse(result.refusal);
+    ({ data, bytes } = result);
     version = (locked ?? 0) + 1;
     yield* ask<void>({ kind: 'setOwnerVersion', version });
   } else {
-    next = applyMutation(null, m, timestampFromMillis(ctx.now));
-    const problem = checkResult(next, rule, owner, m);
-    if (problem) return yield* refuse(problem);
+    if (verdict) {
+      // A set without sentinels stores its data as sent: the text and the verdict are ready.
+      if (verdict.refusal) return yield* refuse(verdict.refusal);
+      data = item.prepared!.text;
+      bytes = item.prepared!.bytes;
+    } else {
+      const result = resultOf(null, item, rule, owner, ctx.now);
+      if ('refusal' in result) return yield* refuse(result.refusal);
+      ({ data, bytes } = result);
+    }
     const bumped = yield* ask<number | undefined>({ kind: 'bumpOwner' });
     version = bumped ?? 1;
     if (bumped === undefined) yield* ask<void>({ kind: 'createOwner', version });
   }
-  const data = next === null ? null : JSON.stringify(next);
   if (ctx.storageLimit !== undefined) {
     const fixed = rowCost(owner, m.path, 0);
-    const cost = fixed + (data === null ? 0 : utf8Length(data));
+    const cost = fixed + (data === null ? 0 : (bytes ?? utf8Length(data)));
     if (!(yield* ask<boolean>({ kind: 'reserve', path: m.path, cost, fixed, limit: ctx.storageLimit }))) {
       const mb = Math.floor(ctx.storageLimit / (1024 * 1024));
       return yield* refuse({ code: 'resource-exhausted', message: `Your documents may take at most ${mb} MB on this server.` });
@@ -201,11 +256,32 @@ export function* mutationSteps(ctx: MutationContext, item: PushItem, trace?: Tra
   return { kind: 'committed' };
 }
 
-function checkResult(next: EncodedDoc | null | 'not-found', rule: Rule, owner: string, m: Mutation): Refusal | null {
+/**
+ * What the mutation leaves at its path, as the text to store, or the refusal. The prepared data
+ * of a large frame is applied as it is when it holds no sentinel, without the copy that replacing
+ * them makes; the text is made once, for the size check and the row.
+ */
+function resultOf(
+  current: EncodedDoc | null,
+  item: PreparedItem & { ok: true },
+  rule: Rule,
+  owner: string,
+  now: number,
+): { refusal: Refusal } | { data: string | null; bytes?: number } {
+  const m = withData(item);
+  const plain = item.prepared !== undefined && !mayHoldSentinel(item.prepared.text);
+  const next = plain ? applyResolved(current, m.op, m.data ?? {}) : applyMutation(current, m, timestampFromMillis(now));
+  const data = next === null || next === 'not-found' ? null : JSON.stringify(next);
+  const bytes = data === null ? undefined : utf8Length(data);
+  const refusal = checkResult(next, rule, owner, m, bytes);
+  return refusal ? { refusal } : { data, bytes };
+}
+
+function checkResult(next: EncodedDoc | null | 'not-found', rule: Rule, owner: string, m: Mutation, bytes?: number): Refusal | null {
   if (next === 'not-found') return { code: 'not-found', message: `No document to update at ${m.path}.` };
   if (next === null) return null;
   // A merge can grow a document past the limit although each push stays within it.
-  if (encodedSize(next) > LIMITS.maxDocumentBytes) {
+  if ((bytes ?? encodedSize(next)) > LIMITS.maxDocumentBytes) {
     return { code: 'invalid-argument', message: `A document may hold at most ${LIMITS.maxDocumentBytes} bytes.` };
   }
   return rule.check(next, owner, idOf(m.path));

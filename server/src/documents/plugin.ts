@@ -5,6 +5,7 @@ import { pruneTombstones, TOMBSTONE_HORIZON_MS } from './feed';
 import { Hub } from './hub';
 import { DiskWatch } from './quota';
 import { BufferBudget, CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
+import { ParsePool, type ParsePoolStats } from './parsePool';
 import { SyncSession, rememberEnded, type SocketShared } from './session';
 import { closeBatcher, docStore, eraseOwner } from './store';
 
@@ -21,6 +22,13 @@ export const SESSION_SWEEP_MS = 5000;
 /** How often tombstones past the horizon are pruned. */
 export const PRUNE_EVERY_MS = 60 * 60 * 1000;
 
+const parsePools = new WeakMap<object, ParsePool>();
+/** What the parsing pool of the server's sockets did so far. */
+export function parsePoolStats(app: object): ParsePoolStats | undefined {
+  const pool = parsePools.get(app);
+  return pool && { ...pool.stats };
+}
+
 /** The documents service: the sync socket /v1/sync, fan-out of commits, and account erasure. */
 export const documentsPlugin = fp(
   async (app) => {
@@ -35,9 +43,11 @@ export const documentsPlugin = fp(
       // when very many sockets flood at once.
       inbound: new BufferBudget(INBOUND_BUDGET_FACTOR * app.config.syncBufferedBytes),
       addressBytes: new Map(),
+      parser: new ParsePool(),
       diskLow: () => disk.low,
     };
     app.metrics?.watchSyncBuffer(() => shared.budget.used);
+    parsePools.set(app, shared.parser);
     const endLocally = (sessionIds: string[]) => {
       rememberEnded(shared, sessionIds);
       for (const id of sessionIds) for (const s of [...(shared.bySession.get(id) ?? [])]) s.sessionEnded();
@@ -98,13 +108,18 @@ export const documentsPlugin = fp(
         .finally(() => (sweeping = false));
     }, SESSION_SWEEP_MS);
     sweep.unref();
-    app.addHook('onReady', async () => void prune());
+    app.addHook('onReady', async () => {
+      void prune();
+      // Up before the first large frames come, which are parsed here until then.
+      shared.parser.boot();
+    });
     // Before storage closes its pool, which this listening connection belongs to.
     app.addHook('preClose', async () => {
       clearInterval(timer);
       clearInterval(sweep);
       disk.stop();
       await hub.close();
+      await shared.parser.close();
       await closeBatcher(store);
     });
   },

@@ -7,7 +7,8 @@ import { admitClient, markClientSeen } from './clients';
 import type { Hub, Subscriber } from './hub';
 import { BufferBudget, CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
 import { framesOfWrites, pageFrames, pageOfWrites, readPage, type PageDoc, type PageRequest } from './pages';
-import { ClientNotBoundError, SupersededError, applyTracedPush, bindClient, type DocStore, type PushOutcome, type Trace } from './store';
+import type { ParsePool } from './parsePool';
+import { ClientNotBoundError, StoppingError, SupersededError, applyTracedPush, bindClient, type DocStore, type PushOutcome, type Trace } from './store';
 
 type Task = { kind: 'frame'; text: string | null; bytes: number } | { kind: 'pull' };
 
@@ -41,6 +42,8 @@ export interface SocketShared {
   inbound: BufferBudget;
   /** Large-frame bytes each client address may have parsed, shared by its sockets. */
   addressBytes: Map<string, TokenBucket>;
+  /** Where frames of `largeFrameBytes` or more are parsed, off this thread. */
+  parser: ParsePool;
   /** Whether the server is short of disk, when writes other than deletes are refused. */
   diskLow(): boolean;
 }
@@ -227,6 +230,8 @@ export class SyncSession implements Subscriber {
         // A newer session of this client id (perhaps on another instance) has taken over.
         if (!this.closed) this.socket.close(CLOSE.superseded, 'This client connected again.');
         this.dispose();
+      } else if (err instanceof StoppingError) {
+        this.fail(CLOSE.tryAgainLater, 'unavailable', 'The server is stopping; connect again.');
       } else if (err instanceof ClientNotBoundError) {
         this.fail(CLOSE.permissionDenied, 'permission-denied', 'This client is no longer registered; connect again.');
       } else {
@@ -247,7 +252,12 @@ export class SyncSession implements Subscriber {
     if (address) await this.pace(address, bytes);
     if (this.closed) return;
     if (text === null) return this.refuseFrame('Frames must be JSON text.');
-    const parsed = parseClientMessage(text);
+    // A large frame is read in the pool's threads meanwhile; this socket waits for it, so its
+    // messages keep their order.
+    let parsed = bytes < SYNC_LIMITS.largeFrameBytes ? parseClientMessage(text) : this.shared.parser.parse(text, this.owner, this.request.ip);
+    if (parsed === null) return this.fail(CLOSE.policy, 'resource-exhausted', 'Too many messages; slow down.');
+    if (parsed instanceof Promise) parsed = await parsed;
+    if (this.closed) return;
     if (!parsed.ok) return this.refuseFrame(parsed.error);
     const m = parsed.message;
     if (m.type === 'ping') return this.send({ type: 'pong' });

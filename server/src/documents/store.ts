@@ -10,7 +10,7 @@ import './tables';
 import type { Trace } from './mutation';
 
 export { ClientNotBoundError, KEPT_REFUSALS, SupersededError, type Trace, type Written } from './mutation';
-export { batchStats, closeBatcher, isPassingFailure, type BatchStats } from './batch';
+export { StoppingError, batchStats, closeBatcher, isPassingFailure, type BatchStats } from './batch';
 
 export interface DocStore {
   db: Kysely<Database>;
