@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet } from 'react-native';
 
-import { OptionSwitch } from '../controls';
+import { isDarkTheme, OptionSwitch, useTheme } from '../controls';
 import { sendFeedback } from '../app/navigation/feedback';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { toggleDarkMode } from '../app/store/startupSlice';
+import { chooseDarkMode } from '../app/store/startupSlice';
 import { i18n } from '../i18n';
 import { Account } from './Account';
 import { HeaderTitle } from './HeaderTitle';
@@ -14,7 +14,7 @@ import { deleteAccount, logOut } from './thunks';
 /** The account actions and the one device preference, dark mode. */
 export function SettingsScreen() {
   const dispatch = useAppDispatch();
-  const theme = useAppSelector((state) => state.startup.theme);
+  const theme = useTheme();
   const darkMode = useAppSelector((state) => state.startup.darkMode);
   const [conversionShown, setConversionShown] = useState(false);
 
@@ -30,13 +30,14 @@ export function SettingsScreen() {
       <HeaderTitle backgroundColor={theme.secondary} borderColor={theme.borderColor} />
       <OptionSwitch
         text={i18n.t('darkMode')}
-        switchValue={darkMode}
-        onSwitch={(on) => dispatch(toggleDarkMode(on))}
+        switchValue={isDarkTheme(theme)}
+        onSwitch={(on) => dispatch(chooseDarkMode(on, darkMode))}
         theme={theme}
         testID="dark-mode-switch"
       />
 
       <Modal
+        aria-label={i18n.t('signUp')}
         visible={conversionShown}
         animationType="slide"
         presentationStyle="fullScreen"

@@ -114,6 +114,7 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
                 <Text style={styles.presetLabel}>Fat / Protein / Carb</Text>
                 <OptionSelector<string>
                   testID="calculator-preset"
+                  label="Fat / Protein / Carb"
                   data={MACRO_PRESETS.map((p) => ({ label: p.label, value: p.label }))}
                   currentValue={preset?.label}
                   onChange={(label) => {

@@ -52,7 +52,7 @@ export function ChatBot() {
         {...props}
         // A browser lays a row's child out at its full text width unless it may shrink.
         containerStyle={{ left: styles.shrink, right: styles.shrink }}
-        wrapperStyle={{ left: { backgroundColor: theme.secondary }, right: { backgroundColor: theme.primary } }}
+        wrapperStyle={{ left: { backgroundColor: theme.secondary }, right: { backgroundColor: theme.buttonBackground } }}
         textStyle={{ left: [styles.bubbleText, { color: theme.text }], right: [styles.bubbleText, styles.white] }}
       />
     ),

@@ -38,3 +38,5 @@ export { scale, verticalScale, moderateScale, makeScaling } from './scaling';
 export { isIphoneX, isIos, isPortrait, isBelowAndroid5 } from './device';
 export { ionIconName, type IoniconName } from './icons';
 export { isDarkTheme } from './themeTone';
+export { stepByKey, arrowKeyProps, spaceKeyProps } from './keys';
+export { useWide, readableColumn, READABLE_WIDTH, WIDE_MIN_WIDTH } from './wide';

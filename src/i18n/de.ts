@@ -136,4 +136,11 @@ export const de: Partial<Record<StringKey, string>> = {
   updateReady: 'Eine neue Version ist verfügbar',
   reload: 'Neu laden',
   signInNeedsServer: 'Zum Anmelden wird der Server benötigt, der gerade nicht erreichbar ist.',
+  // Accessibility
+  menuLabel: 'Seitenmenü',
+  skipToContent: 'Zum Inhalt springen',
+  deleteItem: 'Löschen',
+  chartLastDays: 'letzte %n Tage',
+  chartFromTo: 'von %a bis %b',
+  chartNoData: 'noch keine Einträge',
 };

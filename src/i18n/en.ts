@@ -340,6 +340,13 @@ export const en = {
   updateReady: 'A new version is ready',
   reload: 'Reload',
   signInNeedsServer: 'Signing in needs the server, which cannot be reached right now.',
+  // Accessibility
+  menuLabel: 'Side menu',
+  skipToContent: 'Skip to content',
+  deleteItem: 'Delete',
+  chartLastDays: 'last %n days',
+  chartFromTo: 'from %a to %b',
+  chartNoData: 'no entries yet',
 };
 
 export type StringKey = keyof typeof en;

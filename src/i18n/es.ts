@@ -136,4 +136,11 @@ export const es: Partial<Record<StringKey, string>> = {
   updateReady: 'Hay una nueva versión disponible',
   reload: 'Recargar',
   signInNeedsServer: 'Para iniciar sesión se necesita el servidor, que ahora no está disponible.',
+  // Accessibility
+  menuLabel: 'Menú lateral',
+  skipToContent: 'Saltar al contenido',
+  deleteItem: 'Eliminar',
+  chartLastDays: 'últimos %n días',
+  chartFromTo: 'de %a a %b',
+  chartNoData: 'aún sin entradas',
 };

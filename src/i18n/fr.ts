@@ -136,4 +136,11 @@ export const fr: Partial<Record<StringKey, string>> = {
   updateReady: 'Une nouvelle version est disponible',
   reload: 'Recharger',
   signInNeedsServer: 'La connexion nécessite le serveur, injoignable pour le moment.',
+  // Accessibility
+  menuLabel: 'Menu latéral',
+  skipToContent: 'Aller au contenu',
+  deleteItem: 'Supprimer',
+  chartLastDays: '%n derniers jours',
+  chartFromTo: 'de %a à %b',
+  chartNoData: 'aucune entrée pour le moment',
 };

@@ -136,4 +136,11 @@ export const pt: Partial<Record<StringKey, string>> = {
   updateReady: 'Uma nova versão está disponível',
   reload: 'Recarregar',
   signInNeedsServer: 'Para entrar é preciso o servidor, que não está acessível no momento.',
+  // Accessibility
+  menuLabel: 'Menu lateral',
+  skipToContent: 'Ir para o conteúdo',
+  deleteItem: 'Excluir',
+  chartLastDays: 'últimos %n dias',
+  chartFromTo: 'de %a a %b',
+  chartNoData: 'ainda sem entradas',
 };

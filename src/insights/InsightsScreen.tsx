@@ -49,7 +49,7 @@ function Tag({ kind, label }: { kind: FindingClass | 'tooLittle'; label: string 
   const dark = kind === 'tooLittle';
   return (
     <View style={[styles.tag, { backgroundColor: classColor(kind, theme) }]}>
-      <Text style={[styles.tagText, { color: dark ? theme.text : '#1B1B1B' }]}>{label}</Text>
+      <Text style={[styles.tagText, { color: dark ? theme.text : '#000000' }]}>{label}</Text>
     </View>
   );
 }

@@ -32,7 +32,6 @@ function LearnCard({ item, width }: { item: LearnItem; width: number }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={i18n.t(item.title)}
       testID={`learn-card-${item.slug}`}
       onPress={() => void open()}
       style={[styles.card, { width, height: width * 0.9 }]}

@@ -52,11 +52,9 @@ export function DateHeader({ theme, entries }: DateHeaderProps) {
               key={day}
               testID={`strip-day-${day}`}
               accessibilityRole="button"
-              accessibilityLabel={d.format('dddd, MMMM D')}
-              accessibilityState={{ selected: isSelected }}
-              aria-selected={isSelected}
+              aria-current={isSelected ? 'date' : undefined}
               onPress={() => dispatch(updateDate(day))}
-              style={[styles.day, isSelected && { backgroundColor: theme.primary }]}
+              style={[styles.day, isSelected && { backgroundColor: theme.buttonBackground }]}
             >
               <Text style={[styles.dayName, isSelected && styles.bold, isSelected && { color: theme.buttonText }]}>{d.format('ddd').toUpperCase()}</Text>
               <Text style={[styles.dayNumber, isSelected && styles.selectedNumber, isSelected && { color: theme.buttonText }]}>{d.format('D')}</Text>

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { useTheme } from '../controls';
+import { arrowKeyProps, useTheme } from '../controls';
 import { getColor, returnSmileyImg } from './catalogues';
 
 export type FaceSliderProps = {
@@ -12,6 +12,8 @@ export type FaceSliderProps = {
   /** Absent for the log card's read-only slider: taps and drags then do nothing. */
   onChange?: (mood: number) => void;
   testID?: string;
+  /** What a screen reader calls the slider. */
+  label?: string;
 };
 
 const MAX = 4;
@@ -20,7 +22,7 @@ const MAX = 4;
  * A five-step slider from 0 to 4 on a thin track whose thumb is the mood's face in the mood's
  * colour. Our own, because the slider library cannot draw an icon as its thumb on every platform.
  */
-export function FaceSlider({ mood, size, onChange, testID }: FaceSliderProps) {
+export function FaceSlider({ mood, size, onChange, testID, label }: FaceSliderProps) {
   const theme = useTheme();
   const [width, setWidth] = useState(0);
   const step = Math.max(0, Math.min(MAX, Math.round(mood)));
@@ -47,6 +49,8 @@ export function FaceSlider({ mood, size, onChange, testID }: FaceSliderProps) {
           const delta = e.nativeEvent.actionName === 'increment' ? 1 : -1;
           onChange(Math.max(0, Math.min(MAX, step + delta)));
         },
+        focusable: true,
+        ...arrowKeyProps(step, 0, MAX, onChange),
       }
     : {};
 
@@ -55,6 +59,7 @@ export function FaceSlider({ mood, size, onChange, testID }: FaceSliderProps) {
       testID={testID}
       accessible
       accessibilityRole="adjustable"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: MAX, now: step }}
       aria-valuemin={0}
       aria-valuemax={MAX}

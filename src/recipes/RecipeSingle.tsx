@@ -33,7 +33,7 @@ export function RecipeSingle() {
   if (!recipe) return <View style={[styles.fill, { backgroundColor: theme.background }]} />;
 
   return (
-    <ScrollView testID="recipe-page" style={[styles.fill, { backgroundColor: theme.background }]} contentContainerStyle={styles.page}>
+    <ScrollView testID="recipe-page" focusable style={[styles.fill, { backgroundColor: theme.background }]} contentContainerStyle={styles.page}>
       <Image source={Images[recipe.image]} resizeMode="cover" style={{ width, height: width * PAGE_PICTURE_RATIO }} />
       <View testID="recipe-header" style={[elevation[2], styles.header, { backgroundColor: theme.secondary }]}>
         <Text accessibilityRole="header" style={styles.name}>

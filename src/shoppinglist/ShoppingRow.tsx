@@ -6,7 +6,7 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 import { Checkbox, useTheme } from '../controls';
 import { SwipeRow, useSwipeClickGuard } from '../controls/SwipeRow';
 import { i18n } from '../i18n';
-import { useDeleteKey } from './rowKeys';
+import { useDeleteKey } from '../controls/deleteKey';
 import type { ShoppingItem } from './shoppingListSlice';
 
 export const DELETE_BUTTON_WIDTH = 100;
@@ -40,6 +40,8 @@ export function ShoppingRow({ item, last, onToggle, onDelete }: ShoppingRowProps
       renderAction={() => (
         <Pressable
           ref={deleteButton}
+          // Out of the Tab order while hidden under the row; the Delete key on the row offers it.
+          tabIndex={-1}
           testID={`shopping-delete-${item.key}`}
           accessibilityRole="button"
           accessibilityLabel={i18n.t('delete')}

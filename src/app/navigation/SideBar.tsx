@@ -1,9 +1,11 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../controls';
+import { useTheme, useWide } from '../../controls';
 import { i18n } from '../../i18n';
 import { sendFeedback } from './feedback';
+import { useMenuFocus } from './menuFocus';
 import { SECTIONS } from './routes';
 import { SideMenuItem } from './SideMenuItem';
 
@@ -12,10 +14,24 @@ const ICONS: Record<string, string> = Object.fromEntries(SECTIONS.map((s) => [s.
 /** The drawer's content: the sections with the current one marked, and the feedback footer. */
 export function SideBar({ state, navigation, descriptors }: DrawerContentComponentProps) {
   const theme = useTheme();
+  const wide = useWide();
+  const open = useDrawerStatus() === 'open';
+  const rows = useRef<View | null>(null);
+  const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+  const firstRow = useCallback(() => (rows.current as unknown as HTMLElement | null)?.querySelector?.('[aria-current="page"]'), []);
+  useMenuFocus(open && !wide, close, firstRow);
+  // A closed menu off the window's edge is out of the Tab order and out of screen readers' reach.
+  const hidden = !open && !wide;
   return (
-    <View testID="side-menu" style={[styles.fill, { backgroundColor: theme.background }]}>
+    <View
+      ref={rows}
+      testID="side-menu"
+      role="navigation"
+      aria-label={i18n.t('menuLabel')}
+      style={[styles.fill, { backgroundColor: theme.background }, hidden && styles.hidden]}
+    >
       <View style={styles.topBand} />
-      <ScrollView style={styles.fill} accessibilityRole="menu">
+      <ScrollView style={styles.fill}>
         {state.routes.map((route, index) => {
           const options = descriptors[route.key]?.options;
           const title = typeof options?.title === 'string' ? options.title : route.name;
@@ -40,6 +56,7 @@ export function SideBar({ state, navigation, descriptors }: DrawerContentCompone
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   topBand: { height: 55 },
   footer: { height: 50, borderTopWidth: 1, justifyContent: 'center' },
 });

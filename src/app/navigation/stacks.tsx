@@ -141,11 +141,11 @@ function makeStack(section: SectionRoute): ComponentType {
         ))}
       </Stack.Navigator>
     );
-    if (!Overlay) return stack;
+    // The section is the page's main landmark, beside the side menu's navigation.
     return (
-      <View style={styles.fill}>
+      <View role="main" style={styles.fill}>
         {stack}
-        <Overlay />
+        {Overlay ? <Overlay /> : null}
       </View>
     );
   }

@@ -1,0 +1,2 @@
+/** Phones move focus with their screen readers and close the drawer by their back gesture. */
+export function useMenuFocus(_open: boolean, _close: () => void, _first: () => unknown): void {}
