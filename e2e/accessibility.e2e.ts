@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { openKind, shown, signUp, text } from './logPages';
+import { shown, signUp, text } from './logPages';
 
 /**
  * axe over every screen and dialog, light and dark, at a phone's width and a desktop's: any
@@ -27,11 +27,10 @@ const SECTION_PATHS = [
   '/shopping-list',
   '/settings',
   '/more-apps',
-  '/log/measurements',
 ];
 
 async function settle(page: Page) {
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(600);
 }
 
 for (const { name, width, height } of WIDTHS) {
@@ -57,8 +56,8 @@ for (const { name, width, height } of WIDTHS) {
       await expectAccessible(page, `login ${name} ${tone}`);
     });
 
-    test(`signed in: every screen and dialog has no serious finding (${name}, ${tone})`, async ({ page, baseURL }) => {
-      test.setTimeout(180_000);
+    test(`signed in: the log, its forms and their dialogs have no serious finding (${name}, ${tone})`, async ({ page, baseURL }) => {
+      test.setTimeout(120_000);
       await page.setViewportSize({ width, height });
       await signUp(page, baseURL!, dark);
       await page.goto('/');
@@ -66,38 +65,75 @@ for (const { name, width, height } of WIDTHS) {
       await settle(page);
       await expectAccessible(page, `log ${name} ${tone}`);
 
-      await shown(page, 'open-menu').click().catch(() => undefined);
-      await settle(page);
-      await expectAccessible(page, `side menu ${name} ${tone}`);
-      await page.keyboard.press('Escape');
+      if (width < 1024) {
+        await shown(page, 'open-menu').click();
+        await settle(page);
+        await expectAccessible(page, `side menu ${name} ${tone}`);
+        await page.keyboard.press('Escape');
+      }
 
       for (const kind of ['Meal', 'Mood / Energy', 'Symptom', 'Med / Supplement']) {
         await page.goto('/');
         await expect(shown(page, 'log-screen')).toBeVisible();
+        await shown(page, 'add-entry').click();
+        await expect(shown(page, 'entry-begin')).toBeVisible();
         if (kind === 'Meal') {
-          await shown(page, 'add-entry').click();
-          await expect(shown(page, 'entry-begin')).toBeVisible();
           await settle(page);
           await expectAccessible(page, `kind chooser ${name} ${tone}`);
-          await shown(page, 'entry-begin').getByText(kind, { exact: true }).click();
-          await expect(shown(page, 'entry-submit-screen')).toBeVisible();
-        } else {
-          await openKind(page, kind);
         }
+        await shown(page, 'entry-begin').getByText(kind, { exact: true }).click();
+        await expect(shown(page, 'entry-submit-screen')).toBeVisible();
         await settle(page);
         await expectAccessible(page, `${kind} form ${name} ${tone}`);
-        if (kind !== 'Mood / Energy') {
+        if (kind === 'Mood / Energy') {
+          await shown(page, 'entry-date').click();
+          await expect(page.getByTestId('date-input')).toBeVisible();
+          await settle(page);
+          await expectAccessible(page, `date picker ${name} ${tone}`);
+          await page.keyboard.press('Escape');
+        } else {
           await shown(page, 'selection-row').click();
           await settle(page);
           await expectAccessible(page, `${kind} preset sheet ${name} ${tone}`);
         }
       }
 
+      await page.goto('/log/measurements');
+      await expect(shown(page, 'measurements-screen')).toBeVisible();
+      await settle(page);
+      await expectAccessible(page, `measurements ${name} ${tone}`);
+      await shown(page, 'measurement-Weight').click();
+      await expect(shown(page, 'edit-modal')).toBeVisible();
+      await settle(page);
+      await expectAccessible(page, `measurement editor ${name} ${tone}`);
+    });
+
+    test(`signed in: every section and its dialogs have no serious finding (${name}, ${tone})`, async ({ page, baseURL }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize({ width, height });
+      await signUp(page, baseURL!, dark);
       for (const path of SECTION_PATHS) {
         await page.goto(path);
+        await expect(page.getByRole('main').filter({ visible: true }).first()).toBeVisible();
         await settle(page);
-        await page.waitForTimeout(500);
         await expectAccessible(page, `${path} ${name} ${tone}`);
+        if (path === '/shopping-list') {
+          await page.getByRole('button', { name: 'Add Item' }).filter({ visible: true }).click();
+          await expect(page.getByPlaceholder('Name')).toBeVisible();
+          await expectAccessible(page, `shopping prompt ${name} ${tone}`);
+          await page.getByPlaceholder('Name').fill('Butter');
+          await page.getByPlaceholder('Name').press('Enter');
+          await expect(text(page, 'Butter')).toBeVisible();
+          await expectAccessible(page, `shopping list with an item ${name} ${tone}`);
+          await page.getByRole('checkbox', { name: 'Butter' }).filter({ visible: true }).click();
+          await expectAccessible(page, `shopping list with a done item ${name} ${tone}`);
+        }
+        if (path === '/food-list') {
+          await shown(page, 'category-picker').click();
+          await expect(shown(page, 'category-options')).toBeVisible();
+          await settle(page);
+          await expectAccessible(page, `food categories ${name} ${tone}`);
+        }
       }
     });
   }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { Loader, PromptHost, StatusBar, useTheme } from '../controls';
+import { FocusRing, Loader, PromptHost, StatusBar, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { isReadyRef, navigationRef, NavigationShell, navigationTheme, signedInLinking } from './navigation';
 import { prefetchScreens } from './navigation/lazyScreen';
@@ -50,6 +50,7 @@ export function SignedInTree() {
     <StoreProvider loading={<Loader full />}>
       <SignedInApp />
       <PromptHost />
+      <FocusRing />
     </StoreProvider>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { Bubble, Day, GiftedChat, InputToolbar, Send, type BubbleProps, type DayProps, type IMessage, type InputToolbarProps, type SendProps } from 'react-native-gifted-chat';
 
-import { isDarkTheme, Text, useTheme } from '../controls';
+import { isDarkTheme, randomString, Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { getAuth, onAuthStateChanged } from '../services/auth';
 import { Images } from '../theme/images';
@@ -44,6 +44,20 @@ export function ChatBot() {
       });
     },
     [uid],
+  );
+
+  // In a browser Enter sends and Shift+Enter starts a new line, as in other chat pages; phones
+  // keep their keyboard's return key for new lines and the send button for sending.
+  const sendOnEnter = useCallback(
+    (e: { key: string; shiftKey?: boolean; preventDefault: () => void; nativeEvent?: { isComposing?: boolean } }) => {
+      if (Platform.OS !== 'web' || e.key !== 'Enter' || e.shiftKey || e.nativeEvent?.isComposing) return;
+      e.preventDefault();
+      const question = text.trim();
+      if (question === '') return;
+      setText('');
+      send([{ _id: randomString(20), text: question, createdAt: new Date(), user: USER }]);
+    },
+    [text, send],
   );
 
   const renderBubble = useCallback(
@@ -102,6 +116,7 @@ export function ChatBot() {
         text={text}
         textInputProps={{
           onChangeText: changeText,
+          onKeyPress: sendOnEnter as never,
           placeholder: 'Ask me about the carnivore diet...',
           placeholderTextColor: isDarkTheme(theme) ? '#888888' : '#B2B2B2',
           style: [styles.input, { color: theme.text }],

@@ -39,4 +39,5 @@ export { isIphoneX, isIos, isPortrait, isBelowAndroid5 } from './device';
 export { ionIconName, type IoniconName } from './icons';
 export { isDarkTheme } from './themeTone';
 export { stepByKey, arrowKeyProps, spaceKeyProps } from './keys';
-export { useWide, readableColumn, READABLE_WIDTH, WIDE_MIN_WIDTH } from './wide';
+export { useWide, useContentWidth, ContentWidth, readableColumn, READABLE_WIDTH, WIDE_MIN_WIDTH } from './wide';
+export { FocusRing } from './FocusRing';

@@ -42,8 +42,9 @@ export function arrowKeyProps(value: number, min: number, max: number, onChange:
  */
 export function spaceKeyProps(action: () => void): Record<string, unknown> {
   return {
-    onKeyDown: (e: KeyEvent) => {
-      if (e.key !== ' ') return;
+    // In the capture phase: the touchables put their own key handler in place of an `onKeyDown`.
+    onKeyDownCapture: (e: KeyEvent & { target?: unknown; currentTarget?: unknown }) => {
+      if (e.key !== ' ' || e.target !== e.currentTarget) return;
       e.preventDefault();
       action();
     },

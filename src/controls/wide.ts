@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
 /** From this window width on, the side menu stays open beside the content. */
@@ -14,4 +15,15 @@ export const READABLE_WIDTH = 720;
 /** A centred column of at most `maxWidth`; the full width below it, so phones are unchanged. */
 export function readableColumn(maxWidth = READABLE_WIDTH): ViewStyle {
   return { width: '100%', maxWidth, alignSelf: 'center' };
+}
+
+/**
+ * The width a section's screens have to draw in: the window on phones, the section's column beside
+ * the open side menu in wide windows (set by the navigation shell once measured).
+ */
+export const ContentWidth = createContext<number | null>(null);
+
+export function useContentWidth(): number {
+  const window = useWindowDimensions().width;
+  return useContext(ContentWidth) ?? window;
 }
