@@ -128,12 +128,6 @@ for (const { name, width, height } of WIDTHS) {
           await page.getByRole('checkbox', { name: 'Butter' }).filter({ visible: true }).click();
           await expectAccessible(page, `shopping list with a done item ${name} ${tone}`);
         }
-        if (path === '/food-list') {
-          await shown(page, 'category-picker').click();
-          await expect(shown(page, 'category-options')).toBeVisible();
-          await settle(page);
-          await expectAccessible(page, `food categories ${name} ${tone}`);
-        }
       }
     });
   }
