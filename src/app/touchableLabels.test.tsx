@@ -33,7 +33,7 @@ const SCREENS: [string, string][] = [
 function spokenName(node: ReactTestInstance): string {
   const label = node.props.accessibilityLabel ?? node.props['aria-label'];
   if (typeof label === 'string' && label.trim() !== '') return label;
-  const texts = node.findAll((n) => typeof n.type === 'string' && n.type === 'Text', { deep: true });
+  const texts = node.findAll((n) => typeof n.type === 'string' && (n.type as string) === 'Text', { deep: true });
   return texts
     .flatMap((t) => t.children)
     .filter((c): c is string => typeof c === 'string')
@@ -43,7 +43,7 @@ function spokenName(node: ReactTestInstance): string {
 
 /** Host views that take presses (the touchables' and pressables' views). */
 const touchables = () =>
-  screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.type === 'View' && typeof n.props.onResponderRelease === 'function' && n.props.accessible !== false);
+  screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && (n.type as string) === 'View' && typeof n.props.onResponderRelease === 'function' && n.props.accessible !== false);
 
 it('every touchable of every section has a name and a role for screen readers', async () => {
   render(

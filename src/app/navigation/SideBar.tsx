@@ -1,11 +1,11 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTheme, useWide } from '../../controls';
+import { Text, useTheme, useWide } from '../../controls';
 import { i18n } from '../../i18n';
 import { sendFeedback } from './feedback';
-import { useMenuFocus } from './menuFocus';
+import { focusMain, useMenuFocus } from './menuFocus';
 import { SECTIONS } from './routes';
 import { SideMenuItem } from './SideMenuItem';
 
@@ -30,7 +30,7 @@ export function SideBar({ state, navigation, descriptors }: DrawerContentCompone
       aria-label={i18n.t('menuLabel')}
       style={[styles.fill, { backgroundColor: theme.background }, hidden && styles.hidden]}
     >
-      <View style={styles.topBand} />
+      {wide ? <SkipLink /> : <View style={styles.topBand} />}
       <ScrollView style={styles.fill}>
         {state.routes.map((route, index) => {
           const options = descriptors[route.key]?.options;
@@ -54,7 +54,30 @@ export function SideBar({ state, navigation, descriptors }: DrawerContentCompone
   );
 }
 
+/**
+ * The first stop of the Tab order beside an open menu: it leads past the menu's rows to the
+ * section itself. Out of sight until it has the focus.
+ */
+function SkipLink() {
+  const theme = useTheme();
+  return (
+    <View style={styles.topBand}>
+      <Pressable
+        accessibilityRole="button"
+        testID="skip-to-content"
+        onPress={focusMain}
+        style={({ focused }: { pressed: boolean; focused?: boolean }) => [styles.skip, { backgroundColor: theme.buttonBackground }, !focused && styles.offscreen]}
+      >
+        <Text style={{ color: theme.buttonText }}>{i18n.t('skipToContent')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  skip: { margin: 8, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 6, alignSelf: 'flex-start' },
+  // Kept in the page (and the Tab order) but drawn nowhere until focused.
+  offscreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   topBand: { height: 55 },

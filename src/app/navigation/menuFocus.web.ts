@@ -25,3 +25,11 @@ export function useMenuFocus(open: boolean, close: () => void, first: () => unkn
     };
   }, [open, close, first]);
 }
+
+/** Moves the focus to the section in view (its main landmark), past the side menu's rows. */
+export function focusMain(): void {
+  const main = [...document.querySelectorAll<HTMLElement>('[role="main"]')].find((el) => el.offsetParent !== null);
+  if (!main) return;
+  main.tabIndex = -1;
+  main.focus();
+}
