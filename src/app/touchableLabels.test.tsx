@@ -5,8 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigate, navigationRef } from './navigation';
 import { SignedInTree } from './SignedInTree';
 
-// Every section's first screen as phones draw it (Android runs this file too, through its own
-// project); services that reach beyond the app are quiet.
+// Every section's first screen as phones draw it; services that reach beyond the app are quiet.
 jest.mock('../services/analytics', () => ({ logScreenView: jest.fn(), logEvent: jest.fn() }));
 jest.mock('../services/ads', () => ({
   interstitial: { load: jest.fn(), show: jest.fn(), onLoaded: () => () => {}, onClosed: () => () => {} },

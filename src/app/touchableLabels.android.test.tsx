@@ -1,2 +1,0 @@
-// The same walk over the sections as Android draws them.
-import './touchableLabels.test';
