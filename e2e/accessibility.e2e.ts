@@ -120,6 +120,7 @@ for (const { name, width, height } of WIDTHS) {
         if (path === '/shopping-list') {
           await page.getByRole('button', { name: 'Add Item' }).filter({ visible: true }).click();
           await expect(page.getByPlaceholder('Name')).toBeVisible();
+          await settle(page);
           await expectAccessible(page, `shopping prompt ${name} ${tone}`);
           await page.getByPlaceholder('Name').fill('Butter');
           await page.getByPlaceholder('Name').press('Enter');

@@ -193,5 +193,5 @@ test('beside the open menu of a wide window, the first Tab offers a way past the
   await page.keyboard.press('Enter');
   await page.keyboard.press('Tab');
   // The next stop is inside the section, not another row of the menu.
-  expect(await page.evaluate(() => !!document.activeElement?.closest('[role="main"]'))).toBe(true);
+  expect(await page.evaluate(() => !!document.activeElement?.closest('main, [role="main"]'))).toBe(true);
 });

@@ -8,28 +8,31 @@ export function useMenuFocus(open: boolean, close: () => void, first: () => unkn
   useEffect(() => {
     if (!open) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    let escaped = false;
     // After the drawer has made its content visible again.
     const timer = setTimeout(() => {
       const row = first();
-      if (row instanceof HTMLElement) row.focus();
+      if (row instanceof HTMLElement) row.focus({ preventScroll: true });
     }, 0);
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close();
+      if (e.key !== 'Escape') return;
+      escaped = true;
+      close();
     };
     document.addEventListener('keydown', onKey);
     return () => {
       clearTimeout(timer);
       document.removeEventListener('keydown', onKey);
-      // A row that opened another section leaves the old screen hidden: the focus then stays put.
-      if (before?.isConnected && before.offsetParent !== null) before.focus();
+      // Only a menu closed with Escape hands the focus back: a chosen row leads to another screen.
+      if (escaped && before?.isConnected) before.focus({ preventScroll: true });
     };
   }, [open, close, first]);
 }
 
 /** Moves the focus to the section in view (its main landmark), past the side menu's rows. */
 export function focusMain(): void {
-  const main = [...document.querySelectorAll<HTMLElement>('[role="main"]')].find((el) => el.offsetParent !== null);
+  const main = [...document.querySelectorAll<HTMLElement>('main, [role="main"]')].find((el) => el.offsetParent !== null);
   if (!main) return;
   main.tabIndex = -1;
-  main.focus();
+  main.focus({ preventScroll: true });
 }
