@@ -125,8 +125,11 @@ for (const { name, width, height } of WIDTHS) {
           await page.getByPlaceholder('Name').fill('Butter');
           await page.getByPlaceholder('Name').press('Enter');
           await expect(text(page, 'Butter')).toBeVisible();
+          await expect(page.getByPlaceholder('Name')).toHaveCount(0);
+          await settle(page);
           await expectAccessible(page, `shopping list with an item ${name} ${tone}`);
           await page.getByRole('checkbox', { name: 'Butter' }).filter({ visible: true }).click();
+          await settle(page);
           await expectAccessible(page, `shopping list with a done item ${name} ${tone}`);
         }
       }

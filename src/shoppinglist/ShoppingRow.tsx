@@ -10,7 +10,8 @@ import { useDeleteKey } from '../controls/deleteKey';
 import type { ShoppingItem } from './shoppingListSlice';
 
 export const DELETE_BUTTON_WIDTH = 100;
-const DONE_OPACITY = 0.4;
+// The faintest that still reads at 4.5:1, on the light and the dark background alike.
+const DONE_OPACITY = 0.7;
 
 export type ShoppingRowProps = {
   item: ShoppingItem;
