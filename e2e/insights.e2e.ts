@@ -39,6 +39,8 @@ const headline = (report: FoodSymptomReport) => foodFindingWords(likely(report)[
 async function openInsights(page: Page) {
   await page.goto('/');
   await shown(page, 'open-menu').click();
+  // The menu is drawn once opened: let it slide fully in before a row is clicked.
+  await expect.poll(async () => (await page.getByTestId('side-menu').boundingBox())?.x).toBe(0);
   await page.getByTestId('side-menu').getByRole('button', { name: 'Insights', exact: true }).click();
   await expect(page).toHaveURL(/\/insights$/);
   const header = page.getByTestId('stack-header').filter({ visible: true });
