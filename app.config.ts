@@ -22,8 +22,11 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', name: 'Ondrek' },
   plugins: [
     'expo-font',
+    'expo-localization',
     'expo-secure-store',
     'expo-sqlite',
+    'expo-notifications',
+    'expo-sharing',
     ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#E74C3C', imageWidth: 200 }],
     ['expo-tracking-transparency', { userTrackingPermission: 'Ondrek uses this to show less intrusive ads.' }],
     [

@@ -17,3 +17,12 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
   });
 }
 require('react-native-reanimated').setUpTests();
+// The device's locale is a native module; tests run as a device set to US English unless they say otherwise.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }]),
+}));
+// The app loads its other languages' tables on demand; tests read every table at once.
+{
+  const { registerTable } = require('./src/i18n/i18n');
+  for (const code of ['es', 'fr', 'de', 'pt']) registerTable(code, require(`./src/i18n/${code}`)[code]);
+}

@@ -48,6 +48,7 @@ export default defineConfig({
       LOG_LEVEL: 'warn',
       // Every journey signs a fresh account up from the same address.
       AUTH_RATE_LIMIT_MAX: '1000',
+      ANON_ACCOUNTS_PER_ADDRESS_DAY: '1000',
     },
   },
 });

@@ -72,3 +72,18 @@ export async function settled(page: Page, target: Locator) {
     })
     .toBe(true);
 }
+
+/**
+ * Saves a meal or medication from the add button: the kind, the name searched for, then the row
+ * chosen (a new preset is added first when `row` is 'add'), and the amount.
+ */
+export async function logNamed(page: Page, kind: 'Meal' | 'Med / Supplement', search: string, row: 'add' | string, qty: string) {
+  await openKind(page, kind);
+  await shown(page, 'selection-row').click();
+  await shown(page, 'preset-search').fill(search);
+  if (row === 'add') await shown(page, 'preset-add').click();
+  await shown(page, row === 'add' ? `preset-row-own-${search}` : row).click();
+  await shown(page, 'qty-input').fill(qty);
+  await shown(page, 'entry-submit').click();
+  await expectOnLog(page);
+}

@@ -39,10 +39,16 @@ function isMap(v: Encoded | undefined): v is { [key: string]: Encoded } {
 function mergeMaps(base: EncodedDoc, patch: EncodedDoc): EncodedDoc {
   const out: EncodedDoc = { ...base };
   for (const [k, v] of Object.entries(patch)) {
-    const old = out[k];
-    out[k] = isMap(v) && isMap(old) ? mergeMaps(old, v) : v;
+    const old = Object.hasOwn(out, k) ? out[k] : undefined;
+    put(out, k, isMap(v) && isMap(old) ? mergeMaps(old, v) : v);
   }
   return out;
+}
+
+/** Sets a field as an own one, also one named "__proto__", which plain assignment would take for the prototype. */
+function put(out: { [key: string]: Encoded }, k: string, v: Encoded): void {
+  if (k === '__proto__') Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+  else out[k] = v;
 }
 
 /** A copy of `v` with every server-timestamp sentinel replaced by `now`. */
@@ -51,7 +57,7 @@ export function resolveServerTimestamps(v: Encoded, now: EncodedTimestamp): Enco
   if (Array.isArray(v)) return v.map((x) => resolveServerTimestamps(x, now));
   if (isMap(v)) {
     const out: { [key: string]: Encoded } = {};
-    for (const [k, x] of Object.entries(v)) out[k] = resolveServerTimestamps(x, now);
+    for (const [k, x] of Object.entries(v)) put(out, k, resolveServerTimestamps(x, now));
     return out;
   }
   return v;

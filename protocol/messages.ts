@@ -39,6 +39,12 @@ export interface HelloMessage {
   checkpoint: number;
   /** Native clients' bearer token; browsers authenticate the upgrade by cookie. */
   token?: string;
+  /**
+   * Every mutation number up to this one has been acknowledged or refused to this client. A server
+   * restored from a backup has forgotten some of them and would wait for them forever; it takes
+   * its count on from here instead, never back.
+   */
+  confirmed?: number;
 }
 
 export interface PushMessage {

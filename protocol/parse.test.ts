@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { LIMITS } from './messages';
-import { parseClientMessage, parseServerMessage } from './parse';
+import { MAX_FRAME_DEPTH, nestsDeeperThan, parseClientMessage, parseServerMessage } from './parse';
 
 const push = (...mutations: unknown[]) => JSON.stringify({ type: 'push', mutations });
 
@@ -20,6 +20,8 @@ describe('parseClientMessage', () => {
       ok: true,
       message: { type: 'hello', protocol: 1, clientId: 'a', checkpoint: 0 },
     });
+    const resumed = parseClientMessage('{"type":"hello","clientId":"abc-1","checkpoint":7,"confirmed":40}');
+    assert.deepEqual(resumed, { ok: true, message: { type: 'hello', clientId: 'abc-1', checkpoint: 7, confirmed: 40 } });
     assert.deepEqual(parseClientMessage('{"type":"ping"}'), { ok: true, message: { type: 'ping' } });
     const p = parseClientMessage(
       push(
@@ -48,6 +50,7 @@ describe('parseClientMessage', () => {
     ['hello with a numeric token', '{"type":"hello","clientId":"a","checkpoint":0,"token":5}'],
     ['hello with protocol version 0', '{"type":"hello","protocol":0,"clientId":"a","checkpoint":0}'],
     ['hello with a textual protocol version', '{"type":"hello","protocol":"1","clientId":"a","checkpoint":0}'],
+    ['hello with a negative confirmed number', '{"type":"hello","clientId":"a","checkpoint":0,"confirmed":-3}'],
     ['push without mutations', '{"type":"push"}'],
     ['push with an empty list', push()],
     ['push with a mutation without n', push({ op: 'set', path: 'a/b', data: {} })],
@@ -121,4 +124,27 @@ describe('parseServerMessage', () => {
   ] as const) {
     test(`refuses ${name}`, () => assert.equal(parseServerMessage(JSON.stringify(frame)).ok, false));
   }
+});
+
+describe('nestsDeeperThan', () => {
+  for (const [name, text, deeper] of [
+    ['a flat map', '{"a":1,"b":[1,2]}', false],
+    ['exactly at the limit', '[[[1]]]', false],
+    ['one level past it', '[[[[1]]]]', true],
+    ['brackets inside strings', '[["[[[[", "{{{{"]]', false],
+    ['escaped quotes and backslashes in strings', '[["a\\"[[[[", "\\\\", "[[[["]]', false],
+    ['an escaped backslash before the closing quote', '["\\\\"], [[[[1]]]]', true],
+    ['an unterminated string', '[["[[[[[[', false],
+  ] as const) {
+    test(name, () => assert.equal(nestsDeeperThan(text, 3), deeper));
+  }
+
+  test('a frame nested millions deep is refused before it is parsed', () => {
+    const deep = '['.repeat(1_900_000) + ']'.repeat(1_900_000);
+    assert.deepEqual(parseClientMessage(deep), { ok: false, error: `Maps and lists may nest at most ${LIMITS.maxDepth} levels deep.` });
+    // A document a little too deep is still refused on its own, so its number advances.
+    const p = parseClientMessage(push({ n: 1, op: 'set', path: 'a/b', data: nestedDoc(LIMITS.maxDepth + 5) }));
+    assert.ok(p.ok && p.message.type === 'push' && !p.message.items[0].ok);
+    assert.ok(MAX_FRAME_DEPTH > LIMITS.maxDepth + 4);
+  });
 });

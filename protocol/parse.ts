@@ -44,9 +44,44 @@ export function isValidClientId(v: unknown): v is string {
   return typeof v === 'string' && v.length > 0 && v.length <= MAX_CLIENT_ID_LENGTH && CLIENT_ID.test(v);
 }
 
+/**
+ * Frames nesting deeper than this are refused before they are parsed. A frame of documents within
+ * `LIMITS.maxDepth` nests at most four levels more (the message, its list, the mutation or patch
+ * entry, a timestamp's pair); the room above that lets a document a little too deep be refused on
+ * its own, its number advancing, so only frames no client makes are refused whole.
+ */
+export const MAX_FRAME_DEPTH = 3 * LIMITS.maxDepth;
+
+/**
+ * Whether JSON text nests deeper than `max`, in one pass that builds nothing, so a frame of
+ * brackets nested millions deep costs no more than its length (JSON.parse would build all of it).
+ * Strings are skipped whole; malformed text is left for JSON.parse to refuse.
+ */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // To the closing quote: one not preceded by an odd run of backslashes.
+      for (;;) {
+        const end = text.indexOf('"', i + 1);
+        if (end < 0) return false;
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
+        i = end;
+        if (slashes % 2 === 0) break;
+      }
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
 function parseJson(text: unknown): Parsed<Record<string, unknown>> {
   if (typeof text !== 'string') return { ok: false, error: 'Frames must be JSON text.' };
   if (text.length > LIMITS.maxFrameBytes) return { ok: false, error: 'The frame is too large.' };
+  if (nestsDeeperThan(text, MAX_FRAME_DEPTH)) return { ok: false, error: `Maps and lists may nest at most ${LIMITS.maxDepth} levels deep.` };
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -92,7 +127,7 @@ export function parseClientMessage(text: unknown): Parsed<ParsedClientMessage> {
   const m = json.message;
   switch (m.type) {
     case 'hello': {
-      const extra = onlyKeys(m, ['type', 'clientId', 'checkpoint', 'token', 'protocol']);
+      const extra = onlyKeys(m, ['type', 'clientId', 'checkpoint', 'token', 'protocol', 'confirmed']);
       if (extra) return { ok: false, error: extra };
       if (!isValidClientId(m.clientId)) return { ok: false, error: '"clientId" is not a valid client id.' };
       if (!isCounter(m.checkpoint)) return { ok: false, error: '"checkpoint" must be a whole number from 0.' };
@@ -102,9 +137,11 @@ export function parseClientMessage(text: unknown): Parsed<ParsedClientMessage> {
       if (m.protocol !== undefined && !(isCounter(m.protocol) && m.protocol >= 1)) {
         return { ok: false, error: '"protocol" must be a version number from 1.' };
       }
+      if (m.confirmed !== undefined && !isCounter(m.confirmed)) return { ok: false, error: '"confirmed" must be a whole number from 0.' };
       const hello: HelloMessage = { type: 'hello', clientId: m.clientId, checkpoint: m.checkpoint };
       if (m.token !== undefined) hello.token = m.token as string;
       if (m.protocol !== undefined) hello.protocol = m.protocol as number;
+      if (m.confirmed !== undefined) hello.confirmed = m.confirmed;
       return { ok: true, message: hello };
     }
     case 'push': {

@@ -6,17 +6,20 @@
  *   with DATABASE_URL (a PostgreSQL server where the run may create and drop a database of its
  *   own) the same on PostgreSQL with 1 and 4 instances, and the cross-instance delivery time;
  * - a soak of 1,000 sockets held for a minute, with the server's memory;
+ * - an attack of hostile frames beside honest devices, with `/health` and their acknowledgement times;
  * - the progress tabs' point building per delivery for a month, a year and ten years of entries;
  * - the insights screen's statistics over a year of diary;
+ * - opening a preset sheet with 500 presets and 5,000 entries (its Recent group included);
  * - the web app's first screen in Chromium, cold, at full speed and with the CPU slowed 4x, and
  *   the size of the first page's scripts (needs `npm run build:web`).
- * Run: npm run bench [-- client|sqlite|postgres|soak|progress|insights|web]   (one part, or every part)
+ * Run: npm run bench [-- client|sqlite|postgres|soak|attack|progress|insights|sheet|web]   (one part, or every part)
  */
 import { benchClient, printClientFigures } from './bench/client';
 import { benchInsights, printInsightsFigures } from './bench/insights';
 import { benchProgress, printProgressFigures } from './bench/progress';
+import { benchSheet, printSheetFigures } from './bench/sheet';
 import { benchWeb, printWebFigures } from './bench/web';
-import { benchPostgres, benchSoak, benchSqlite, machine, printTable, type Figure } from './bench/server';
+import { benchAttack, benchPostgres, benchSoak, benchSqlite, machine, printTable, type Figure } from './bench/server';
 
 async function main(): Promise<void> {
   const only = process.argv[2];
@@ -34,6 +37,10 @@ async function main(): Promise<void> {
     printInsightsFigures(benchInsights());
     console.log('');
   }
+  if (part('sheet')) {
+    printSheetFigures(await benchSheet());
+    console.log('');
+  }
   if (part('web')) {
     printWebFigures(await benchWeb());
     console.log('');
@@ -45,6 +52,7 @@ async function main(): Promise<void> {
     else console.log('PostgreSQL figures skipped: DATABASE_URL is not set');
   }
   if (part('soak')) figures.push(...(await benchSoak()));
+  if (part('attack')) figures.push(...(await benchAttack()));
   if (figures.length > 0) printTable(figures);
 }
 

@@ -7,10 +7,13 @@
  *   and the cross-instance delivery: a write through one instance to a device on another;
  * - a soak: 1,000 sockets held for a minute (most idle, some writing, some reconnecting), with
  *   the server's resident memory and the memory per idle socket.
- * Run: npx tsx scripts/bench/server.ts [sqlite|postgres|soak]
+ * - an attack: hostile frames (deeply nested, and wide documents) beside honest devices, with
+ *   `/health` and the others' acknowledgement times.
+ * Run: npx tsx scripts/bench/server.ts [sqlite|postgres|soak|attack]
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -63,6 +66,7 @@ async function launch(env: Record<string, string>, inspect = false): Promise<Ins
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', PUBLIC_URL: url, LOG_LEVEL: 'warn', AUTH_RATE_LIMIT_MAX: '100000',
       // Every client of the benchmark connects from this machine's one address.
       SYNC_SOCKETS_PER_ADDRESS: '100000',
+      ANON_ACCOUNTS_PER_ADDRESS_DAY: '100000',
       ...env,
     },
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -417,6 +421,76 @@ export async function benchSoak(seconds = 60): Promise<Figure[]> {
   }
 }
 
+/**
+ * Hostile frames beside honest devices on SQLite: four sockets that never say hello send frames of
+ * brackets nested two million deep, and an anonymous account pushes valid documents about 1 MB
+ * wide from two sockets, while 50 devices of other users write ten times a second and `/health` is
+ * asked every 20 ms (whether or not the last answer has come).
+ */
+export async function benchAttack(seconds = 10): Promise<Figure[]> {
+  const group = 'Attack, SQLite, hostile frames';
+  const fleet = await sqliteFleet();
+  try {
+    const server = fleet.instances[0];
+    const [attacker, ...honest] = await users(fleet, 51);
+    const attack = new Worker(path.join(__dirname, 'attackWorker.mjs'), {
+      workerData: { url: server.url, token: attacker.token, uid: attacker.user.id, seconds, silent: Number(process.env.ATTACK_SILENT ?? 4), wide: Number(process.env.ATTACK_WIDE ?? 2) },
+    });
+    const attackDone = new Promise<{ frames: number; closes: number }>((resolve, reject) => {
+      attack.once('message', resolve);
+      attack.once('error', reject);
+    });
+    let stop = false;
+    const health: number[] = [];
+    // Asked at a fixed pace whether or not the last answer came, so a stall counts for every
+    // request it holds up, not once.
+    const asked: Promise<void>[] = [];
+    const polling = (async () => {
+      while (!stop) {
+        const t0 = performance.now();
+        asked.push(
+          new Promise<void>((resolve) => {
+            // A connection of its own each time: a pool would queue the requests behind each other.
+            const req = http.get(`${server.url}/health`, { agent: false }, (res) => {
+              res.resume();
+              res.on('end', () => {
+                health.push(performance.now() - t0);
+                resolve();
+              });
+            });
+            req.on('error', () => resolve());
+          }),
+        );
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      await Promise.all(asked);
+    })();
+    // The honest devices start once the attack is under way.
+    await new Promise((r) => setTimeout(r, 1000));
+    const r = await runDevices(devicesFor(fleet, honest, 50, () => 'pacer'), seconds - 2, 1, { paceMs: 100 });
+    const rss = residentBytes(server);
+    stop = true;
+    await polling;
+    const hostile = await attackDone;
+    await attack.terminate();
+    health.sort((a, b) => a - b);
+    if (r.firstErrors.length > 0) console.error(`${group}: ${r.errors} errors, first: ${r.firstErrors.join(' | ')}`);
+    const healthP95 = quantile(health, 0.95);
+    const ackP95 = quantile(r.latencies, 0.95);
+    return [
+      { group, name: 'hostile frames sent', value: hostile.frames, unit: '' },
+      { group, name: '/health p50', value: quantile(health, 0.5), unit: 'ms' },
+      { group, name: '/health p95', value: healthP95, unit: 'ms', goal: '< 50', met: healthP95 < 50 },
+      { group, name: "other users' ack p50", value: quantile(r.latencies, 0.5), unit: 'ms' },
+      { group, name: "other users' ack p95", value: ackP95, unit: 'ms', goal: '< 100', met: ackP95 < 100 },
+      { group, name: "other users' errors", value: r.errors, unit: '' },
+      { group, name: 'resident at the end', value: rss / 2 ** 20, unit: 'MiB' },
+    ];
+  } finally {
+    await fleet.stop();
+  }
+}
+
 /** One table: every figure beside its goal. */
 export function printTable(figures: Figure[]): void {
   const rows = figures.map((f) => [
@@ -447,6 +521,7 @@ if (/bench[\\/]server\.ts$/.test(process.argv[1] ?? '')) {
     if (!which || which === 'sqlite') figures.push(...(await benchSqlite()));
     if ((!which || which === 'postgres') && process.env.DATABASE_URL) figures.push(...(await benchPostgres(process.env.DATABASE_URL)));
     if (!which || which === 'soak') figures.push(...(await benchSoak()));
+    if (!which || which === 'attack') figures.push(...(await benchAttack()));
     printTable(figures);
   })().then(
     () => process.exit(0),

@@ -3,10 +3,12 @@ import type { Config } from './config';
 import { analyticsPlugin } from './analytics';
 import { authPlugin } from './auth';
 import { documentsPlugin } from './documents';
+import { exportPlugin } from './export';
 import { AppError, ErrorCatalogue, errorBody } from './errors';
 import { functionsPlugin } from './functions';
+import { opsPlugin } from './ops/plugin';
 import { storagePlugin } from './storage/plugin';
-import { webPlugin } from './web/plugin';
+import { setSecurityHeaders, webPlugin } from './web/plugin';
 
 /** A request must have sent its headers by then, and all of itself by `REQUEST_TIMEOUT_MS`. */
 export const HEADERS_TIMEOUT_MS = 10_000;
@@ -38,6 +40,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     // Requests the router cannot even read (a malformed address) answer in our error shape.
     frameworkErrors: (error, request, reply) => {
       request.log.warn({ code: (error as { code?: string }).code }, `request refused: ${error.message}`);
+      setSecurityHeaders(reply as FastifyReply, config);
       void (reply as FastifyReply).status(400).send(errorBody('invalid-argument', 'The address of the request is not valid.'));
     },
   });
@@ -68,11 +71,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.get('/health', async () => ({ status: 'ok' }));
 
   await app.register(storagePlugin);
+  await app.register(opsPlugin);
   // Feature plugins register here, after storage and before the web fallback.
   await app.register(authPlugin);
   await app.register(documentsPlugin);
   await app.register(functionsPlugin);
   await app.register(analyticsPlugin);
+  await app.register(exportPlugin);
   await app.register(webPlugin);
   return app;
 }

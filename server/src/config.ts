@@ -39,13 +39,35 @@ export interface Config {
   syncSocketsPerAddress: number;
   /** Bytes all sync sockets of this process may hold queued, in and out, before they wait (new frames past twice this are refused). */
   syncBufferedBytes: number;
-  /** Stored document bytes per user; a write beyond is refused with resource-exhausted. */
+  /** What a user's documents may cost on disk; a write beyond is refused with resource-exhausted. */
   storageBytesPerUser: number;
+  /** The same for anonymous accounts, which anyone can make. */
+  anonStorageBytesPerUser: number;
+  /** Anonymous accounts one client address may make per day. */
+  anonAccountsPerAddressPerDay: number;
+  /** Free disk under the data folder below which document writes are refused with resource-exhausted. */
+  minFreeDiskBytes: number;
   /** Client ids (installs, browser tabs) kept per user; the least recently used go first. */
   clientsPerUser: number;
   /** Chat calls per client address per minute, and per server per UTC day. */
   chatCallsPerAddressPerMinute: number;
   chatDailyLimit: number;
+  /** Scheduled SQLite backups: the folder (off when unset), how often, and how many are kept. */
+  backupDir: string | undefined;
+  backupEveryHours: number;
+  backupKeep: number;
+  /** Lets /metrics answer other addresses than loopback, given as a bearer token. */
+  metricsToken: string | undefined;
+  /** Sign-in through an OpenID Connect provider; off unless issuer, client id and secret are all set. */
+  oidc: OidcConfig | undefined;
+}
+
+export interface OidcConfig {
+  issuer: string;
+  clientId: string;
+  clientSecret: string;
+  /** Shown on the login screen's button. */
+  name: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -86,6 +108,21 @@ function trustProxySetting(raw: string | undefined): boolean | string {
   return raw;
 }
 
+function positive(n: number, name: string): number {
+  if (n < 1) throw new Error(`${name} must be at least 1`);
+  return n;
+}
+
+function oidcSetting(env: Env): OidcConfig | undefined {
+  const issuer = env.OIDC_ISSUER?.replace(/\/+$/, '');
+  const clientId = env.OIDC_CLIENT_ID;
+  const clientSecret = env.OIDC_CLIENT_SECRET;
+  if (!issuer && !clientId && !clientSecret) return undefined;
+  if (!issuer || !clientId || !clientSecret) throw new Error('OIDC_ISSUER, OIDC_CLIENT_ID and OIDC_CLIENT_SECRET go together');
+  if (!/^https?:\/\//.test(issuer)) throw new Error(`OIDC_ISSUER must be an http(s) address, got "${issuer}"`);
+  return { issuer, clientId, clientSecret, name: env.OIDC_NAME || 'SSO' };
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const port = intSetting(env, 'PORT', 8080, 65535);
   const dataDir = path.resolve(env.DATA_DIR || './data');
@@ -117,8 +154,16 @@ export function loadConfig(env: Env = process.env): Config {
     syncSocketsPerAddress: intSetting(env, 'SYNC_SOCKETS_PER_ADDRESS', 100),
     syncBufferedBytes: intSetting(env, 'SYNC_BUFFER_MB', 8, 1 << 20) * MB,
     storageBytesPerUser: intSetting(env, 'USER_STORAGE_MB', 50, 1 << 30) * MB,
+    anonStorageBytesPerUser: intSetting(env, 'ANON_STORAGE_MB', 5, 1 << 30) * MB,
+    anonAccountsPerAddressPerDay: intSetting(env, 'ANON_ACCOUNTS_PER_ADDRESS_DAY', 10),
+    minFreeDiskBytes: intSetting(env, 'MIN_FREE_DISK_MB', 256, 1 << 30) * MB,
     clientsPerUser: intSetting(env, 'CLIENTS_PER_USER', 100),
     chatCallsPerAddressPerMinute: intSetting(env, 'CHAT_ADDRESS_LIMIT', 20),
     chatDailyLimit: intSetting(env, 'CHAT_DAILY_LIMIT', 2000),
+    backupDir: env.BACKUP_DIR ? path.resolve(env.BACKUP_DIR) : undefined,
+    backupEveryHours: positive(intSetting(env, 'BACKUP_EVERY_HOURS', 24, 24 * 365), 'BACKUP_EVERY_HOURS'),
+    backupKeep: positive(intSetting(env, 'BACKUP_KEEP', 7, 10_000), 'BACKUP_KEEP'),
+    metricsToken: env.METRICS_TOKEN || undefined,
+    oidc: oidcSetting(env),
   };
 }

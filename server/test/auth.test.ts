@@ -90,8 +90,9 @@ for (const kind of storageKinds()) {
     test('sign-in attempts and reset mails are limited per client address', async (t) => {
       const server = await startServer(t, kind);
       const limit = server.config.authRateLimitMax;
+      // A different account each time: failures of one account make it wait on their own.
       for (let i = 0; i < limit; i++) {
-        const res = await postJson(server, '/api/auth/sign-in/email', { email: 'ann@example.com', password: 'guess number ' + i });
+        const res = await postJson(server, '/api/auth/sign-in/email', { email: `ann${i}@example.com`, password: 'guess number ' + i });
         assert.equal(res.status, 401);
       }
       const over = await postJson(server, '/api/auth/sign-in/email', { email: 'ann@example.com', password: TEST_PASSWORD });

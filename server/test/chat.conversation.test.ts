@@ -10,6 +10,8 @@ import {
   shownMessage,
   USER,
   type ChatRequest,
+  type SendEvents,
+  type SendOutcome,
   type SentMessage,
   type ShownMessage,
 } from '../../src/chat/conversation';
@@ -17,8 +19,8 @@ import { randomString } from '../../src/controls/randomString';
 import { onSnapshot } from '../../src/services/db/api';
 import type { Database } from '../../src/services/db/database';
 import { eventually, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
-import { makeCallable, type CallTransport } from '../../src/services/functions/client';
-import { answerTo, FAIL_WORD, SLOW_WORD, startModelStandin } from '../../e2e/modelStandin';
+import { makeStreamingCallable, type CallTransport } from '../../src/services/functions/client';
+import { answerTo, BREAK_WORD, FAIL_WORD, piecesOf, SLOW_WORD, startModelStandin } from '../../e2e/modelStandin';
 import { RawClient } from './documentsHelpers';
 import { startServer, type TestServer } from './helpers';
 import { signUp, type TestUser } from './users';
@@ -36,7 +38,10 @@ interface Rig {
   storedAtCall: string[][];
   /** Every typing change, in order. */
   typing: boolean[];
-  send(messages: SentMessage[]): ReturnType<ReturnType<typeof makeChatSend>>;
+  /** Every draft the screen was given, in order, with the moment it came. */
+  drafts: { text: string | null; at: number }[];
+  send(messages: SentMessage[]): Promise<SendOutcome>;
+  askAgain(questionId: string, question: string): Promise<SendOutcome>;
   /** The conversation as the screen last received it, newest first. */
   shown(): ShownMessage[];
 }
@@ -49,13 +54,13 @@ async function storedTexts(server: TestServer, user: TestUser): Promise<string[]
     .map(([, d]) => String((d as { text?: unknown }).text));
 }
 
-async function rig(t: TestContext): Promise<Rig> {
+async function rig(t: TestContext, settings: Record<string, string> | 'no model' = {}): Promise<Rig> {
   const standin = await startModelStandin();
   t.after(() => {
     standin.server.closeAllConnections();
     standin.server.close();
   });
-  const server = await startServer(t, undefined, { CHAT_API_BASE_URL: standin.baseUrl });
+  const server = await startServer(t, undefined, settings === 'no model' ? {} : { CHAT_API_BASE_URL: standin.baseUrl, ...settings });
   const user = await signUp(server);
   const dir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-chat-'));
   const file = sqliteFile(path.join(dir, 'replica.db'));
@@ -76,8 +81,8 @@ async function rig(t: TestContext): Promise<Rig> {
       return fetch(input, init);
     },
   };
-  const chat = makeCallable<ChatRequest, unknown>(phone, 'chatWithOpenAI');
-  const send = makeChatSend({ fs: device, call: (r) => chat(r), newId: () => randomString(ANSWER_ID_LENGTH), now: () => new Date() });
+  const ask = makeStreamingCallable<ChatRequest, unknown>(phone, 'chatWithOpenAI');
+  const chat = makeChatSend({ fs: device, ask, newId: () => randomString(ANSWER_ID_LENGTH), now: () => new Date() });
 
   let shown: ShownMessage[] = [];
   const stop = onSnapshot(conversationQuery(device, user.user.id), (snap) => {
@@ -85,13 +90,17 @@ async function rig(t: TestContext): Promise<Rig> {
   });
   t.after(stop);
   const typing: boolean[] = [];
+  const drafts: Rig['drafts'] = [];
+  const events: SendEvents = { typing: (on) => typing.push(on), draft: (_id, text) => drafts.push({ text, at: Date.now() }) };
   return {
     server,
     user,
     device,
     storedAtCall,
     typing,
-    send: (messages) => send(user.user.id, messages, (on) => typing.push(on)),
+    drafts,
+    send: (messages) => chat.send(user.user.id, messages, events),
+    askAgain: (questionId, question) => chat.askAgain(user.user.id, questionId, question, events),
     shown: () => shown,
   };
 }
@@ -103,11 +112,18 @@ describe('the chat conversation against the real server', () => {
   test('stores the question, then asks, then stores the trimmed answer below it', async (t) => {
     const r = await rig(t);
     const question = 'Can I eat eggs?';
-    assert.equal(await r.send([asked(question)]), 'answered');
+    assert.deepEqual(await r.send([asked(question)]), { kind: 'answered' });
 
     // The question was on the server before the function was called, and alone.
     assert.deepEqual(r.storedAtCall, [[question]]);
-    assert.deepEqual(r.typing, [true, false]);
+    // The indicator went off with the first words; the draft grew piece by piece, then went.
+    assert.deepEqual(r.typing, [true, true, false, false]);
+    const pieces = piecesOf(answerTo(question));
+    assert.deepEqual(
+      r.drafts.map((d) => d.text),
+      [...pieces.map((_, i) => pieces.slice(0, i + 1).join('').trimStart()), null],
+    );
+    assert.ok(r.drafts.at(-1)!.at - r.drafts[0].at >= 100 * (pieces.length - 1), 'the first words came well before the end');
     await eventually(() => r.shown().length === 2, 5000, 'the answer in the conversation');
     const [answer, shownQuestion] = r.shown();
     assert.equal(shownQuestion.text, question);
@@ -133,13 +149,14 @@ describe('the chat conversation against the real server', () => {
   test('a failed call leaves the question alone and the indicator off; asking again works', async (t) => {
     const r = await rig(t);
     const question = `Something ${FAIL_WORD}?`;
-    assert.equal(await r.send([asked(question)]), 'unanswered');
-    assert.deepEqual(r.typing, [true, false]);
+    const outcome = await r.send([asked(question)]);
+    assert.deepEqual({ ...outcome, questionId: undefined }, { kind: 'failed', questionId: undefined, question, failure: 'fetch', partial: '' });
+    assert.equal(r.typing.at(-1), false);
     assert.equal(r.storedAtCall.length, 1);
     await eventually(() => r.shown().length === 1, 5000, 'the question in the conversation');
     assert.deepEqual(await storedTexts(r.server, r.user), [question]);
 
-    assert.equal(await r.send([asked('And bacon?')]), 'answered');
+    assert.deepEqual(await r.send([asked('And bacon?')]), { kind: 'answered' });
     await eventually(() => r.shown().length === 3, 5000, 'the second exchange');
     assert.deepEqual(
       r.shown().map((m) => m.text),
@@ -154,10 +171,10 @@ describe('the chat conversation against the real server', () => {
     const first = r.send([asked(slow)]);
     await eventually(() => r.storedAtCall.length === 1, 5000, 'the first call');
     const second = r.send([asked(quick)]);
-    assert.deepEqual(await Promise.all([first, second]), ['answered', 'answered']);
+    assert.deepEqual(await Promise.all([first, second]), [{ kind: 'answered' }, { kind: 'answered' }]);
 
-    // Each send turns the indicator off at its own end, the quick one first.
-    assert.deepEqual(r.typing, [true, true, false, false]);
+    // Each send turns the indicator off at its own first words, the quick one first.
+    assert.deepEqual(r.typing.slice(0, 3), [true, true, true]);
     await eventually(() => r.shown().length === 4, 5000, 'both answers');
     assert.deepEqual(
       r.shown().map((m) => m.text),
@@ -168,16 +185,50 @@ describe('the chat conversation against the real server', () => {
   test('a question that cannot be stored is not asked, and the indicator goes off', async (t) => {
     const r = await rig(t);
     const other = await signUp(r.server);
-    const send = makeChatSend({
+    const chat = makeChatSend({
       fs: r.device,
-      call: async () => assert.fail('the function must not be called'),
+      ask: async () => assert.fail('the function must not be called'),
       newId: () => randomString(ANSWER_ID_LENGTH),
       now: () => new Date(),
     });
     const typing: boolean[] = [];
     // Another user's conversation: the server refuses the write.
-    assert.equal(await send(other.user.id, [asked('Whose chat is this?')], (on) => typing.push(on)), 'unsaved');
+    const events: SendEvents = { typing: (on) => typing.push(on), draft: () => {} };
+    assert.deepEqual(await chat.send(other.user.id, [asked('Whose chat is this?')], events), { kind: 'unsaved' });
     assert.deepEqual(typing, [true, false]);
     assert.deepEqual(await storedTexts(r.server, other), []);
+  });
+
+  test('each failure says why: not set up, busy, broken off half-way; nothing failed is stored, and asking again asks the same question', async (t) => {
+    const bare = await rig(t, 'no model');
+    const setup = await bare.send([asked('Anyone there?')]);
+    assert.equal(setup.kind === 'failed' && setup.failure, 'setup');
+    assert.deepEqual(await storedTexts(bare.server, bare.user), ['Anyone there?']);
+
+    const r = await rig(t, { CHAT_DAILY_LIMIT: '2' });
+    const broken = `Stop ${BREAK_WORD}`;
+    const cut = await r.send([asked(broken)]);
+    assert.ok(cut.kind === 'failed');
+    assert.equal(cut.failure, 'interrupted');
+    assert.equal(cut.partial, piecesOf(answerTo(broken)).slice(0, 3).join('').trim());
+    assert.equal(r.drafts.at(-1)!.text, null, 'the draft is handed back as the failure');
+    assert.deepEqual(await storedTexts(r.server, r.user), [broken]);
+
+    // Asked again: answered below the same question, which is not stored twice.
+    const again = await r.askAgain(cut.questionId, broken);
+    assert.ok(again.kind === 'failed' && again.failure === 'interrupted');
+    const busy = await r.send([asked('One more?')]);
+    assert.equal(busy.kind === 'failed' && busy.failure, 'busy');
+    assert.deepEqual((await storedTexts(r.server, r.user)).sort(), [broken, 'One more?'].sort());
+  });
+
+  test('asking a failed question again stores only its answer', async (t) => {
+    const r = await rig(t);
+    const outcome = await r.send([asked(`Why ${FAIL_WORD}?`)]);
+    assert.ok(outcome.kind === 'failed');
+    // The same question once more, now answerable (the stand-in answers from the text it is given).
+    assert.deepEqual(await r.askAgain(outcome.questionId, 'Why?'), { kind: 'answered' });
+    await eventually(() => r.shown().length === 2, 5000, 'the answer');
+    assert.deepEqual(r.shown().map((m) => m.text), [answerTo('Why?').trim(), `Why ${FAIL_WORD}?`]);
   });
 });

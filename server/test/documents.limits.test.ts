@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { sql } from 'kysely';
-import { RawClient, freshClientId } from './documentsHelpers';
+import { RawClient, freshClientId, storedOf } from './documentsHelpers';
 import { startServer, storageKinds, type TestServer } from './helpers';
 import { signInAnon, signUp, type TestUser } from './users';
 
@@ -9,18 +8,6 @@ const preset = (uid: string, id: string, chars: number) => ({
   path: `presets/${uid}/meal/${id}`,
   data: { id, label: 'x'.repeat(chars) },
 });
-
-async function storedOf(server: TestServer, owner: string) {
-  const db = server.app.storage.db;
-  const row = await db.selectFrom('owners').select('stored_bytes').where('owner', '=', owner).executeTakeFirstOrThrow();
-  const sum = await db
-    .selectFrom('documents')
-    .select(sql<number>`COALESCE(SUM(octet_length(data)), 0)`.as('bytes'))
-    .where('owner', '=', owner)
-    .where('deleted', '=', 0)
-    .executeTakeFirstOrThrow();
-  return { kept: Number(row.stored_bytes), actual: Number(sum.bytes) };
-}
 
 /** A hello that the server refuses: resolves with the close code and the error's code. */
 async function refusedHello(server: TestServer, user: TestUser, clientId = freshClientId()) {

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import WebSocket from 'ws';
-import { RawClient, freshClientId } from './documentsHelpers';
-import type { TestServer } from './helpers';
+import { RawClient, freshClientId, rssMb, startChildServer } from './documentsHelpers';
 import { signInAnon } from './users';
 
 /** What the server may take, resident, while slow readers hold their sockets open. */
@@ -14,52 +12,18 @@ const RSS_LIMIT_MB = 300;
 const SLOW_READERS = 30;
 const DOCS = 24;
 const DOC_CHARS = 1_000_000;
-
-function rssMb(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) / 1024;
-}
-
-/** The server as `npm start` runs it, in a process of its own so its memory can be read. */
-async function startChildServer(t: import('node:test').TestContext, dataDir: string) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      DATA_DIR: dataDir,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      LOG_LEVEL: 'info',
-      DATABASE_URL: '',
-      // Every slow reader gets in: what is measured is the memory, not the socket cap.
-      SYNC_SOCKETS_PER_USER: '100',
-      SYNC_SOCKETS_PER_ADDRESS: '100',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  t.after(() => child.kill('SIGKILL'));
-  const url = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const m = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
-      if (m) resolve(m[1]);
-      if (seen.length > 100_000) seen = seen.slice(-10_000);
-    });
-    child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
-  });
-  child.stdout!.resume();
-  const stop = async () => {
-    const exited = new Promise((r) => child.once('exit', r));
-    child.kill('SIGTERM');
-    await exited;
-  };
-  return { child, server: { url } as TestServer, stop };
-}
+// Every slow reader gets in: what is measured is the memory, not the socket cap.
+const EVERY_READER_GETS_IN = {
+  SYNC_SOCKETS_PER_USER: '100',
+  SYNC_SOCKETS_PER_ADDRESS: '100',
+  // The large account is an anonymous one, whose own storage limit is smaller than its documents.
+  ANON_STORAGE_MB: '50',
+};
 
 test('slow readers of a large account leave the server within its memory', { timeout: 60_000 }, async (t) => {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-memory-'));
   t.after(() => rmSync(dataDir, { recursive: true, force: true }));
-  const first = await startChildServer(t, dataDir);
+  const first = await startChildServer(t, dataDir, EVERY_READER_GETS_IN);
   const anon = await signInAnon(first.server);
   const uid = anon.user.id;
 
@@ -74,7 +38,7 @@ test('slow readers of a large account leave the server within its memory', { tim
   assert.equal(writer.lastMutation, DOCS);
   await writer.close();
   await first.stop();
-  const { child, server } = await startChildServer(t, dataDir);
+  const { child, server } = await startChildServer(t, dataDir, EVERY_READER_GETS_IN);
   const before = rssMb(child.pid!);
 
   // Sockets that say hello and then never read another byte.

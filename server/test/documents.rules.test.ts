@@ -24,6 +24,24 @@ const accepted: [string, string, EncodedDoc][] = [
     { uid: me, shoppingList: [], profile: { weight: '0.0', goalWeight: 75, units: 'metric', age: 30, gender: 'female', height: '170.2', bmr: 1500, exercise: 1.375, baseCalories: 2063 } },
   ],
   ['a profile whose derived figures are NaN (sent as null)', `userSettings/${me}`, { profile: { bmr: null, baseCalories: null } }],
+  ['the assistant allowed to read the diary', `userSettings/${me}`, { assistantReadsDiary: true }],
+  ['the assistant kept from the diary again', `userSettings/${me}`, { uid: me, shoppingList: [], assistantReadsDiary: false }],
+
+  [
+    'reminders of every kind',
+    `userSettings/${me}`,
+    {
+      reminders: {
+        meals: { on: true, times: ['07:30', '12:00', '18:45', '23:59'] },
+        weighIn: { on: false, time: '00:00', weekday: 1 },
+        meds: [
+          { id: 4, label: 'Magnesium', times: ['09:00', '21:00'] },
+          { id: 'abcdefghijklmn', label: 'Fish oil', times: [] },
+        ],
+      },
+    },
+  ],
+  ['a daily weigh-in beside a profile', `userSettings/${me}`, { profile: { units: 'metric' }, reminders: { weighIn: { on: true, time: '07:00', weekday: null } } }],
   ['a meal entry', logPath, entry({ cat: 0, meal: { id: 'mealpreset0001', label: 'Ribeye' }, qty: 1.5, units: 'g' })],
   ['a meal whose quantity did not read as a number', logPath, entry({ cat: 0, meal: { id: 'x', label: 'y' }, qty: null, units: 'g' })],
   ['a mood entry', logPath, entry({ cat: 1, mood: 0 })],
@@ -51,6 +69,17 @@ const refused: [string, string, EncodedDoc, string][] = [
   ['a profile weight that is no number', `userSettings/${me}`, { profile: { weight: 'heavy' } }, 'invalid-argument'],
   ['a unit system the app lacks', `userSettings/${me}`, { profile: { units: 'cubits' } }, 'invalid-argument'],
   ['a shopping list that is a map', `userSettings/${me}`, { shoppingList: {} }, 'invalid-argument'],
+  ['a diary consent that is no yes or no', `userSettings/${me}`, { assistantReadsDiary: 'yes' }, 'invalid-argument'],
+  ['a diary consent inside the profile', `userSettings/${me}`, { profile: { assistantReadsDiary: true } }, 'invalid-argument'],
+
+  ['a fifth meal reminder', `userSettings/${me}`, { reminders: { meals: { on: true, times: ['06:00', '09:00', '12:00', '15:00', '18:00'] } } }, 'invalid-argument'],
+  ['a reminder at 24:00', `userSettings/${me}`, { reminders: { meals: { on: true, times: ['24:00'] } } }, 'invalid-argument'],
+  ['a reminder time without its leading zero', `userSettings/${me}`, { reminders: { weighIn: { on: true, time: '7:30', weekday: null } } }, 'invalid-argument'],
+  ['a weekday 7', `userSettings/${me}`, { reminders: { weighIn: { on: true, time: '07:30', weekday: 7 } } }, 'invalid-argument'],
+  ['an unknown reminder kind', `userSettings/${me}`, { reminders: { water: { on: true } } }, 'invalid-argument'],
+  ['a medication reminder without its label', `userSettings/${me}`, { reminders: { meds: [{ id: 4, times: ['09:00'] }] } }, 'invalid-argument'],
+  ['a medication label past 200 characters', `userSettings/${me}`, { reminders: { meds: [{ id: 4, label: 'x'.repeat(201), times: [] }] } }, 'invalid-argument'],
+  ['51 medication reminders', `userSettings/${me}`, { reminders: { meds: Array.from({ length: 51 }, (_, i) => ({ id: i, label: `M${i}`, times: [] })) } }, 'invalid-argument'],
   ['an entry of another user', logPath, entry({ cat: 1, mood: 2, uid: 'u2' }), 'permission-denied'],
   ['an entry without uid', logPath, { cat: 1, mood: 2 }, 'invalid-argument'],
   ['an entry whose id is not its document id', logPath, entry({ cat: 1, mood: 2, id: 'other' }), 'invalid-argument'],
@@ -115,5 +144,34 @@ describe('access rules and validation', () => {
     const found = ruleFor(`userSettings/${me}`, me);
     assert.ok('rule' in found);
     assert.match(found.rule.check({ profile: { age: 'old' } }, me, me)!.message, /profile\.age/);
+    assert.match(found.rule.check({ reminders: { meds: [{ id: 1, label: 'Zinc', times: ['noon'] }] } }, me, me)!.message, /reminders\.meds\.times/);
   });
+});
+
+describe('fields named like what every object inherits', () => {
+  const names = ['hasOwnProperty', 'valueOf', 'isPrototypeOf', 'toLocaleString', 'toString', 'constructor', '__proto__'];
+  const at = (name: string, value: EncodedDoc[string]) => JSON.parse(`{${JSON.stringify(name)}:${JSON.stringify(value)}}`) as EncodedDoc;
+  for (const name of names) {
+    test(`"${name}" is an unknown field wherever it appears`, () => {
+      for (const value of ['x', { a: 1 }]) {
+        const docs: [string, EncodedDoc][] = [
+          [`userSettings/${me}`, { uid: me, ...at(name, value) }],
+          [`userSettings/${me}`, { profile: at(name, value) }],
+          [logPath, entry({ cat: 1, mood: 2, ...at(name, value) })],
+          [`presets/${me}/meal/abcdefghijklmn`, { id: 'abcdefghijklmn', label: 'x', ...at(name, value) }],
+          [`bodyMeasurements/${me}`, { '2024-03-05': at(name, 1) }],
+          [`messages/${me}/userMessages/m1`, { _id: 'q', text: 't', createdAt: { $ts: [1, 0] }, user: { _id: 1, name: 'U', ...at(name, value) } }],
+        ];
+        for (const [path, doc] of docs) {
+          const found = ruleFor(path, me);
+          assert.ok('rule' in found);
+          const refusal = found.rule.check(doc, me, idOf(path));
+          assert.equal(refusal?.code, 'invalid-argument', `${path} ${JSON.stringify(doc)}`);
+        }
+      }
+      // Where any map is allowed, such a field is an own field like any other, also when merged.
+      const merged = applyMutation(at(name, { a: 1 }), { op: 'merge', data: at(name, { b: 2 }) }, timestampFromMillis(0));
+      assert.deepEqual(JSON.parse(JSON.stringify(merged)), at(name, { a: 1, b: 2 }));
+    });
+  }
 });

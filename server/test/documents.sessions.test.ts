@@ -98,7 +98,49 @@ for (const kind of storageKinds()) {
       const rows = await db.selectFrom('documents').select('path').where('owner', '=', own.user.id).execute();
       assert.deepEqual(rows, []);
     });
+
+    test('a session removed or run out in the database closes its idle sockets within 10 s', { timeout: 20_000 }, async (t) => {
+      const server = await startServer(t, kind);
+      const db = server.app.storage.db;
+      const [removed, expired, kept] = await Promise.all([signUp(server), signUp(server), signUp(server)]);
+      const sockets = await Promise.all([removed, expired, kept].map((u) => RawClient.connect(server, u)));
+      t.after(() => Promise.all(sockets.map((c) => c.close())));
+      const past = new Date(Date.now() - 1000);
+      await db.deleteFrom('sessions').where('user_id', '=', removed.user.id).execute();
+      await db
+        .updateTable('sessions')
+        .set({ expires_at: kind.name === 'postgres' ? past : past.toISOString() })
+        .where('user_id', '=', expired.user.id)
+        .execute();
+      const waited = await Promise.all(sockets.slice(0, 2).map((c) => closedWithin(c, 10_000)));
+      assert.ok(Math.max(...waited) < 10_000);
+      assert.equal(sockets[2].closed, null);
+    });
+
+    test('a sign-out racing hellos leaves none of their sockets open a second later', { timeout: 20_000 }, async (t) => {
+      const { one, two } = kind.name === 'postgres' ? await twoInstances(t) : await sameInstance(t, kind);
+      for (let round = 0; round < 3; round++) {
+        const own = await signUp(one);
+        const clients = await Promise.all(Array.from({ length: 8 }, () => RawClient.open(two)));
+        const hellos = clients.map((c, i) => new Promise<void>((r) => setTimeout(() => {
+          c.send({ type: 'hello', clientId: freshClientId(), checkpoint: 0, token: own.token });
+          r();
+        }, i * 3)));
+        await Promise.all([...hellos, new Promise((r) => setTimeout(r, 10)).then(() => authPost(one, '/sign-out', own))]);
+        await new Promise((r) => setTimeout(r, 1000));
+        for (const c of clients) {
+          const patched = c.received.some((m) => m.type === 'patch');
+          assert.ok(!patched || c.closed?.code === 4401, `a socket whose hello succeeded is still open: ${JSON.stringify(c.closed)}`);
+        }
+        await Promise.all(clients.map((c) => c.close()));
+      }
+    });
   });
+}
+
+async function sameInstance(t: TestContext, kind: ReturnType<typeof storageKinds>[number]) {
+  const one = await startServer(t, kind);
+  return { one, two: one };
 }
 
 const postgres = storageKinds().find((k) => k.name === 'postgres');

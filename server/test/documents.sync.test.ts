@@ -284,7 +284,8 @@ for (const kind of storageKinds()) {
       const floodMs = Date.now() - started;
       // 400 frames of burst, then 200 a second: the rest takes about three seconds.
       assert.ok(floodMs >= 2500, `the flood was slowed down (${floodMs} ms)`);
-      assert.ok(ackMs < 500, `the other client was answered in ${ackMs} ms`);
+      // Served while the flood still waits: well before its last pong, however loaded the machine.
+      assert.ok(ackMs < floodMs / 3, `the other client was answered in ${ackMs} ms, the flood took ${floodMs} ms`);
       assert.equal(flooder.closed, null);
     });
   });

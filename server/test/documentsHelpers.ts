@@ -1,5 +1,10 @@
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+import { sql } from 'kysely';
 import WebSocket from 'ws';
 import type { EncodedDoc, Mutation, PatchMessage, ServerMessage } from '../../protocol';
+import { ROW_COST_SQL } from '../src/documents/quota';
 import type { TestServer } from './helpers';
 import type { TestUser } from './users';
 
@@ -172,4 +177,55 @@ export async function launchServerProcess(env: Record<string, string>, url: stri
     if (Date.now() > deadline || child.exitCode !== null) throw new Error('the server did not start');
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+export function rssMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) / 1024;
+}
+
+/** The server as `npm start` runs it, in a process of its own so its memory can be read. */
+export async function startChildServer(t: import('node:test').TestContext, dataDir: string, env: Record<string, string> = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: {
+      ...process.env,
+      DATA_DIR: dataDir,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      LOG_LEVEL: 'info',
+      DATABASE_URL: '',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  t.after(() => child.kill('SIGKILL'));
+  const url = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const m = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
+      if (m) resolve(m[1]);
+      if (seen.length > 100_000) seen = seen.slice(-10_000);
+    });
+    child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
+  });
+  child.stdout!.resume();
+  const stop = async () => {
+    const exited = new Promise((r) => child.once('exit', r));
+    child.kill('SIGTERM');
+    await exited;
+  };
+  return { child, server: { url } as TestServer, stop };
+}
+
+/** What the owner's row says its documents cost, and what its rows (tombstones too) do cost. */
+export async function storedOf(server: TestServer, owner: string) {
+  const db = server.app.storage.db;
+  const row = await db.selectFrom('owners').select('stored_bytes').where('owner', '=', owner).executeTakeFirstOrThrow();
+  const sum = await db
+    .selectFrom('documents')
+    .select(sql<number>`COALESCE(SUM(${sql.raw(ROW_COST_SQL)}), 0)`.as('bytes'))
+    .where('owner', '=', owner)
+    .executeTakeFirstOrThrow();
+  return { kept: Number(row.stored_bytes), actual: Number(sum.bytes) };
 }

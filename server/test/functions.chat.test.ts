@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { SYSTEM_INSTRUCTION } from '../src/functions';
+import { GROUNDING_INSTRUCTION } from '../src/functions/grounding';
 import { MAX_QUESTION_CHARS } from '../src/functions/limits';
 import { call } from './functionsHelpers';
 import { startModelStandin } from './functionsStandin';
@@ -33,6 +34,7 @@ for (const kind of storageKinds()) {
       assert.equal(model.seen[0].body.model, 'llama3.2');
       assert.deepEqual(model.seen[0].body.messages, [
         { role: 'system', content: SYSTEM_INSTRUCTION },
+        { role: 'system', content: GROUNDING_INSTRUCTION },
         { role: 'user', content: 'Can I eat eggs?' },
       ]);
 
@@ -53,6 +55,7 @@ for (const kind of storageKinds()) {
       );
       assert.deepEqual(model.seen[1].body.messages, [
         { role: 'system', content: SYSTEM_INSTRUCTION },
+        { role: 'system', content: GROUNDING_INSTRUCTION },
         { role: 'user', content: 'What about butter?' },
       ]);
     });

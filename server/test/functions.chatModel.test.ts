@@ -3,7 +3,8 @@ import { Writable } from 'node:stream';
 import { describe, test } from 'node:test';
 import pino from 'pino';
 import { AppError } from '../src/errors';
-import { createChatModel, SYSTEM_INSTRUCTION } from '../src/functions/chat';
+import { createChatModel, modelMessages, SYSTEM_INSTRUCTION } from '../src/functions/chat';
+import { GROUNDING_INSTRUCTION } from '../src/functions/grounding';
 import { startModelStandin, type Behaviour } from './functionsStandin';
 
 const KEY = 'sk-test-secret-key-0123456789';
@@ -24,7 +25,7 @@ describe('the chat model client', () => {
     const standin = await startModelStandin(t);
     standin.set({ kind: 'answer', content: '\n\n  Red meat is fine.  \n' });
     const model = createChatModel({ baseUrl: standin.baseUrl, apiKey: KEY, model: 'llama3' }, pino({ level: 'silent' }))!;
-    assert.equal(await model.ask('Is steak ok?'), '\n\n  Red meat is fine.  \n');
+    assert.equal(await model.ask(modelMessages('Is steak ok?', null)), '\n\n  Red meat is fine.  \n');
     assert.equal(standin.seen.length, 1);
     const [req] = standin.seen;
     assert.equal(req.path, '/v1/chat/completions');
@@ -32,6 +33,7 @@ describe('the chat model client', () => {
     assert.equal(req.body.model, 'llama3');
     assert.deepEqual(req.body.messages, [
       { role: 'system', content: SYSTEM_INSTRUCTION },
+      { role: 'system', content: GROUNDING_INSTRUCTION },
       { role: 'user', content: 'Is steak ok?' },
     ]);
   });
@@ -56,7 +58,7 @@ describe('the chat model client', () => {
       const logger = capturingLogger();
       const model = createChatModel({ baseUrl: standin.baseUrl, apiKey: KEY, model: 'm', timeoutMs: 300 }, logger.log)!;
       const started = Date.now();
-      const err = await model.ask('Why?').then(
+      const err = await model.ask(modelMessages('Why?', null)).then(
         () => assert.fail('should fail'),
         (e: unknown) => e,
       );
@@ -70,4 +72,19 @@ describe('the chat model client', () => {
       assert.ok(Date.now() - started < 5_000);
     });
   }
+
+  test('a streamed answer that stalls half-way fails as too long, after the pieces it gave', async (t) => {
+    const standin = await startModelStandin(t);
+    standin.set({ kind: 'pieces', pieces: ['Salt ', 'helps', '.'], gapMs: 800 });
+    const model = createChatModel({ baseUrl: standin.baseUrl, apiKey: KEY, model: 'm', timeoutMs: 300 }, pino({ level: 'silent' }))!;
+    const got: string[] = [];
+    const err = await (async () => {
+      for await (const piece of model.stream(modelMessages('Cramps?', null), new AbortController().signal)) got.push(piece);
+    })().then(
+      () => assert.fail('should fail'),
+      (e: unknown) => e,
+    );
+    assert.deepEqual(got, ['Salt ']);
+    assert.ok(err instanceof AppError && err.code === 'unavailable' && /too long/.test(err.message), String(err));
+  });
 });

@@ -1,5 +1,6 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { takeEvents } from '../../src/services/functions/client';
 import type { TestServer } from './helpers';
 
 /** How a test request identifies its caller. */
@@ -86,4 +87,42 @@ export function confirmLinkOf(mail: OutboxMail): { link: URL; token: string } {
 export async function deleteAccount(server: TestServer, user: { token: string }): Promise<void> {
   const res = await postJson(server, '/api/auth/ondrek/delete-user', {}, { token: user.token });
   if (res.status !== 200) throw new Error(`account deletion failed with ${res.status}: ${res.text}`);
+}
+
+/** One server-sent event as the test received it, with when it came. */
+export interface ReceivedEvent {
+  event: string;
+  data: any;
+  at: number;
+}
+
+/**
+ * Calls a function asking for a stream, and gives back the status, the content type and every
+ * event in the order and at the time it came. A refusal before the stream answers in JSON.
+ */
+export async function callStream(server: TestServer, name: string, data: unknown, caller: Caller, signal?: AbortSignal) {
+  const started = Date.now();
+  const res = await fetch(`${server.url}/v1/functions/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'text/event-stream', connection: 'close', ...authHeaders(caller) },
+    body: JSON.stringify({ data }),
+    signal,
+  });
+  const type = res.headers.get('content-type') ?? '';
+  if (!type.startsWith('text/event-stream')) {
+    return { status: res.status, type, events: [] as ReceivedEvent[], body: await res.json(), started };
+  }
+  const events: ReceivedEvent[] = [];
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    const taken = takeEvents(buffer + decoder.decode(value, { stream: true }));
+    buffer = taken.rest;
+    const at = Date.now();
+    for (const e of taken.events) events.push({ ...e, at });
+  }
+  return { status: res.status, type, events, body: null, started };
 }

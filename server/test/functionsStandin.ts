@@ -14,7 +14,16 @@ export type Behaviour =
   | { kind: 'answer'; content: string | null }
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'stall' }
-  | { kind: 'garbage' };
+  | { kind: 'garbage' }
+  /**
+   * Streamed when the request asks for a stream: `pieces` one by one, `gapMs` apart; with
+   * `breakAfter`, the connection drops after that many pieces.
+   */
+  | { kind: 'pieces'; pieces: string[]; gapMs?: number; breakAfter?: number };
+
+/** A chat-completions chunk in the streamed form, as OpenAI and the local servers send it. */
+export const chunkEvent = (content: string | null, finish: string | null = null) =>
+  `data: ${JSON.stringify({ id: 'chatcmpl-1', object: 'chat.completion.chunk', created: 0, model: 'stand-in', choices: [{ index: 0, delta: content === null ? {} : { content }, finish_reason: finish }] })}\n\n`;
 
 /**
  * An OpenAI-compatible chat-completions endpoint on loopback, standing in for OpenAI, Ollama or
@@ -40,7 +49,33 @@ export async function startModelStandin(t: TestContext) {
         res.writeHead(404, { 'content-type': 'application/json' }).end('{"error":{"message":"no route"}}');
         return;
       }
+      const streamed = (body as { stream?: unknown } | null)?.stream === true;
+      if (streamed && (behaviour.kind === 'answer' || behaviour.kind === 'pieces')) {
+        const pieces = behaviour.kind === 'answer' ? [behaviour.content ?? ''] : behaviour.pieces;
+        const gapMs = behaviour.kind === 'pieces' ? (behaviour.gapMs ?? 0) : 0;
+        const breakAfter = behaviour.kind === 'pieces' ? behaviour.breakAfter : undefined;
+        res.writeHead(200, { 'content-type': 'text/event-stream' });
+        stalled.add(res);
+        res.on('close', () => stalled.delete(res));
+        let i = 0;
+        const next = () => {
+          if (res.destroyed) return;
+          if (breakAfter !== undefined && i === breakAfter) {
+            res.destroy();
+            return;
+          }
+          if (i === pieces.length) {
+            res.end(chunkEvent(null, 'stop') + 'data: [DONE]\n\n');
+            return;
+          }
+          res.write(chunkEvent(pieces[i++]));
+          setTimeout(next, gapMs);
+        };
+        next();
+        return;
+      }
       switch (behaviour.kind) {
+        case 'pieces':
         case 'answer':
           res.writeHead(200, { 'content-type': 'application/json' }).end(
             JSON.stringify({
@@ -48,7 +83,7 @@ export async function startModelStandin(t: TestContext) {
               object: 'chat.completion',
               created: Math.floor(Date.now() / 1000),
               model: (body as { model?: string }).model ?? 'stand-in',
-              choices: [{ index: 0, finish_reason: 'stop', message: { role: 'assistant', content: behaviour.content } }],
+              choices: [{ index: 0, finish_reason: 'stop', message: { role: 'assistant', content: behaviour.kind === 'answer' ? behaviour.content : behaviour.pieces.join('') } }],
               usage: { prompt_tokens: 1, completion_tokens: 1, total_tokens: 2 },
             }),
           );
@@ -81,5 +116,7 @@ export async function startModelStandin(t: TestContext) {
     set(next: Behaviour) {
       behaviour = next;
     },
+    /** Streams and stalls still open. */
+    open: () => stalled.size,
   };
 }

@@ -77,7 +77,8 @@ export async function startServer(
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-test-'));
   const store = await kind.fresh();
-  const base = { DATA_DIR: dataDir, LOG_LEVEL: 'silent', HOST: '127.0.0.1', PORT: '0', ...store.env, ...env };
+  // Every test's accounts come from loopback: the daily limit on anonymous ones is for the open internet.
+  const base = { DATA_DIR: dataDir, LOG_LEVEL: 'silent', HOST: '127.0.0.1', PORT: '0', ANON_ACCOUNTS_PER_ADDRESS_DAY: '1000', ...store.env, ...env };
   const launch = async (port: number): Promise<TestServer> => {
     const config = loadConfig({ ...base, PORT: String(port), PUBLIC_URL: env.PUBLIC_URL ?? '' });
     const app = await buildApp(config, { logger: process.env.TEST_LOG ? { level: 'debug' } : false });
@@ -105,7 +106,7 @@ export async function startServer(
     };
     return server;
   };
-  const first = await launch(0);
+  const first = await launch(Number(base.PORT));
   let current = first;
   const origRestart = first.restart;
   first.restart = async () => (current = await origRestart());

@@ -6,7 +6,7 @@ import { collection, onSnapshot, query, where } from '../../src/services/db/api'
 import { eventually, FaultyProxy, openDevice, wsTransport } from '../../src/services/db/nodeTestkit';
 import { MemoryStorage } from '../../src/services/db/memoryStore';
 import { KINDS } from '../../src/log/forms';
-import { logRig, type LogRig } from './logHelpers';
+import { logRig, logRigWithProxy, type LogRig } from './logHelpers';
 import { signUp } from './users';
 
 /** Deletes and preset adds that go on at once, also with the line down, and what a refusal undoes. */
@@ -15,18 +15,11 @@ const mood = (time: string, notes = '') => ({ time, cat: 1, notes, mood: 3 });
 
 /** A rig whose line to the server can be cut, with one confirmed entry on it. */
 async function rigWithEntry(t: TestContext): Promise<{ r: LogRig; proxy: FaultyProxy; id: string }> {
-  let proxy: FaultyProxy | undefined;
-  const r = await logRig(t, {
-    via: async (server) => {
-      proxy = await FaultyProxy.start(server.url);
-      return proxy.url;
-    },
-  });
-  t.after(() => proxy!.close());
+  const { r, proxy } = await logRigWithProxy(t);
   await r.writes.saveLogEntry(mood('2024-03-05T14:07:00.000Z', 'to go'));
   await eventually(() => r.entries().length === 1);
   r.seen.events.length = 0;
-  return { r, proxy: proxy!, id: r.entries()[0].id };
+  return { r, proxy, id: r.entries()[0].id };
 }
 
 /** Another device of the same user, with the log's live query. */

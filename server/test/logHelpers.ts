@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { TestContext } from 'node:test';
 import { collection, onSnapshot, query, where } from '../../src/services/db/api';
 import type { Database } from '../../src/services/db/database';
-import { openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
+import { FaultyProxy, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
 import { randomString } from '../../src/controls/randomString';
 import type { LogEntry } from '../../src/log/entry';
 import { makeLogWrites } from '../../src/log/writes';
@@ -16,6 +16,8 @@ export interface Seen {
   events: string[];
   /** What the next confirmation does: press its confirm button or cancel. */
   answer: 'confirm' | 'cancel';
+  /** The button of the last toast that had one (an Undo). */
+  action?: () => void;
 }
 
 export interface LogRig {
@@ -46,11 +48,15 @@ export async function logRig(t: TestContext, options: { via?: (server: TestServe
     currentUid: () => uid,
     newId: () => randomString(14),
     toast: (text, duration) => seen.events.push(`toast ${text} ${duration}`),
+    toastAction: (text, action, ms) => {
+      seen.events.push(`toast ${text} [${action.label}] ${ms}ms`);
+      seen.action = action.run;
+    },
     alert: (title, message, confirmLabel, action) => {
       seen.events.push(`alert ${title}: ${message}${confirmLabel ? ` [${confirmLabel}]` : ''}`);
       if (action && seen.answer === 'confirm') action();
     },
-    t: (key) => ({ updated: 'Updated', deleted: 'Deleted', error: 'Error', delete: 'Delete', confirmDelete: 'Are you sure you want to delete?' })[key],
+    t: (key) => ({ updated: 'Updated', deleted: 'Deleted', error: 'Error', delete: 'Delete', confirmDelete: 'Are you sure you want to delete?', copySaved: 'Saved', undo: 'Undo' })[key],
   });
   let latest: LogEntry[] = [];
   const stop = onSnapshot(query(collection(fs, 'logEntries'), where('uid', '==', uid)), (s) => {
@@ -63,4 +69,17 @@ export async function logRig(t: TestContext, options: { via?: (server: TestServe
     rmSync(dir, { recursive: true, force: true });
   });
   return { server, user, uid, fs, seen, writes, entries: () => latest };
+}
+
+/** A log rig whose line to the server runs through a proxy that can cut it. */
+export async function logRigWithProxy(t: TestContext): Promise<{ r: LogRig; proxy: FaultyProxy }> {
+  let proxy: FaultyProxy | undefined;
+  const r = await logRig(t, {
+    via: async (server) => {
+      proxy = await FaultyProxy.start(server.url);
+      return proxy.url;
+    },
+  });
+  t.after(() => proxy!.close());
+  return { r, proxy: proxy! };
 }

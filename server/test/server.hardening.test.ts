@@ -12,14 +12,15 @@ import { MAX_STORED_EVENTS_PER_USER } from '../src/analytics/batch';
 import { loadConfig } from '../src/config';
 import { postJson } from './functionsHelpers';
 import { RawClient } from './documentsHelpers';
-import { startServer, storageKinds, type TestServer } from './helpers';
-import { TEST_PASSWORD, signInAnon, signUp } from './users';
+import { startServer, storageKinds, type StorageKind, type TestServer } from './helpers';
+import { TEST_PASSWORD, signIn, signInAnon, signUp } from './users';
 
 const mode = (file: string) => statSync(file).mode & 0o777;
 
-/** A server whose log lines a test can read. */
-async function loggedServer(t: TestContext) {
+/** A server whose log lines (warnings and worse) a test can read. */
+async function loggedServer(t: TestContext, kind?: StorageKind, env: Record<string, string> = {}) {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-log-'));
+  const store = await kind?.fresh();
   const lines: Record<string, unknown>[] = [];
   const stream = new Writable({
     write(chunk, _enc, done) {
@@ -27,7 +28,7 @@ async function loggedServer(t: TestContext) {
       done();
     },
   });
-  const config = loadConfig({ DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: '0' });
+  const config = loadConfig({ DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: '0', ...store?.env, ...env });
   const app = await buildApp(config, { logger: { level: 'warn', stream } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -35,6 +36,7 @@ async function loggedServer(t: TestContext) {
   config.publicUrl = url;
   t.after(async () => {
     await app.close();
+    await store?.cleanup();
     rmSync(dataDir, { recursive: true, force: true });
   });
   return { server: { app, config, url, dataDir } as unknown as TestServer, lines };
@@ -117,6 +119,18 @@ describe('smaller hardening points', () => {
     assert.ok(waited >= HEADERS_TIMEOUT_MS - 100 && waited < HEADERS_TIMEOUT_MS + 3000, `dropped after ${waited} ms`);
   });
 
+  test('behind HTTPS every answer asks for HTTPS only, and a malformed address is answered with the security headers', async (t) => {
+    for (const [publicUrl, hsts] of [['https://ondrek.example', true], ['', false]] as const) {
+      const server = await startServer(t, undefined, { PUBLIC_URL: publicUrl });
+      for (const page of ['/health', '/%E0%A4%A', '/v1/nothing-here']) {
+        const res = await fetch(`${server.url}${page}`);
+        assert.equal(res.headers.get('x-content-type-options'), 'nosniff', page);
+        assert.ok(res.headers.get('referrer-policy'), page);
+        assert.equal(res.headers.get('strict-transport-security') !== null, hsts, `${publicUrl} ${page}`);
+      }
+    }
+  });
+
   test('the web app is served with the security headers', async (t) => {
     const webDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-web-'));
     writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Ondrek</title>');
@@ -135,7 +149,7 @@ describe('smaller hardening points', () => {
 
 for (const kind of storageKinds()) {
   describe(`bounded user records on ${kind.name}`, () => {
-    test('the name and picture address of a user are length-limited', async (t) => {
+    test('the name and picture address of a user are texts of bounded length', async (t) => {
       const server = await startServer(t, kind);
       const tooLong = await postJson(server, '/api/auth/sign-up/email', { email: `n-${Date.now()}@example.com`, password: TEST_PASSWORD, name: 'n'.repeat(201) }, null);
       assert.equal(tooLong.status, 400);
@@ -144,10 +158,19 @@ for (const kind of storageKinds()) {
       for (const [body, status] of [
         [{ image: 'i'.repeat(2001) }, 400],
         [{ name: 'n'.repeat(200), image: 'i'.repeat(2000) }, 200],
+        // Lists and maps are refused for their type, whatever their length.
+        [{ name: ['n'.repeat(100_000)] }, 400],
+        [{ name: { length: 1, text: 'n'.repeat(100_000) } }, 400],
+        [{ image: ['i'] }, 400],
+        [{ image: 7 }, 400],
       ] as const) {
         const res = await postJson(server, '/api/auth/update-user', body, { token: me.token });
         assert.equal(res.status, status, res.text);
       }
+      const arrayName = await postJson(server, '/api/auth/sign-up/email', { email: `a-${Date.now()}@example.com`, password: TEST_PASSWORD, name: ['x'] }, null);
+      assert.equal(arrayName.status, 400, arrayName.text);
+      const stored = await server.app.storage.db.selectFrom('users').select(['name', 'image']).where('id', '=', me.user.id).executeTakeFirstOrThrow();
+      assert.deepEqual(stored, { name: 'n'.repeat(200), image: 'i'.repeat(2000) });
     });
 
     test('analytics keep 90 days and a bounded number of events per user', async (t) => {
@@ -170,6 +193,105 @@ for (const kind of storageKinds()) {
       const res = await postJson(again, '/v1/analytics/events', { events: [{ name: 'screen_view', params: {}, time: now }] }, { token: me.token });
       assert.equal(res.status, 429);
       assert.equal(res.body.error.code, 'resource-exhausted');
+    });
+  });
+}
+
+describe('hostile frames', () => {
+  test('a socket that has not said hello may send only small frames; after hello deep frames are refused unparsed', async (t) => {
+    const server = await startServer(t);
+    const stranger = await RawClient.open(server);
+    stranger.send('['.repeat(50_000) + ']'.repeat(50_000));
+    await stranger.waitFor(() => stranger.closed, 5000, 'the close');
+    assert.equal(stranger.closed?.code, 1009);
+
+    const me = await signInAnon(server);
+    const c = await RawClient.connect(server, me);
+    const from = c.received.length;
+    c.send('['.repeat(1_000_000) + ']'.repeat(1_000_000));
+    const refused = await c.next('reject', from);
+    assert.deepEqual([refused.n, refused.code], [0, 'invalid-argument']);
+    assert.deepEqual(await c.pushAndWait({ n: 1, op: 'set', path: `presets/${me.user.id}/meal/P1`, data: { id: 'P1', label: 'Ribeye' } }), []);
+    assert.equal(c.closed, null);
+  });
+});
+
+for (const kind of storageKinds()) {
+  test(`mutations with fields named like inherited ones are refused, the socket stays up, on ${kind.name}`, async (t) => {
+    const server = await startServer(t, kind);
+    const me = await signInAnon(server);
+    const uid = me.user.id;
+    const c = await RawClient.connect(server, me);
+    const refused = await c.pushAndWait(
+      { n: 1, op: 'set', path: `userSettings/${uid}`, data: { uid, hasOwnProperty: 'x' } },
+      { n: 2, op: 'merge', path: `userSettings/${uid}`, data: JSON.parse('{"profile":{"constructor":{"a":1}}}') },
+      { n: 3, op: 'set', path: `bodyMeasurements/${uid}`, data: { '2024-03-05': { valueOf: 1 } } },
+      { n: 4, op: 'set', path: `presets/${uid}/meal/P1`, data: JSON.parse('{"id":"P1","label":"x","__proto__":{"a":1}}') },
+      { n: 5, op: 'set', path: `presets/${uid}/meal/P1`, data: { id: 'P1', label: 'Ribeye' } },
+    );
+    assert.deepEqual(refused.map((r) => r.type === 'reject' && [r.n, r.code]), [1, 2, 3, 4].map((n) => [n, 'invalid-argument']));
+    assert.equal(c.lastMutation, 5);
+    assert.deepEqual(c.docs.get(`presets/${uid}/meal/P1`), { id: 'P1', label: 'Ribeye' });
+    assert.equal(c.closed, null);
+  });
+}
+
+for (const kind of storageKinds()) {
+  describe(`addresses and sign-in attempts on ${kind.name}`, () => {
+    test('linking takes one plain address only, and confirmation mails are limited per recipient', async (t) => {
+      const server = await startServer(t, kind);
+      const anon = await signInAnon(server);
+      for (const email of ['a,victim@example.com', 'a;victim@example.com', 'x<victim@example.com>', 'x victim@example.com', '"a"@example.com']) {
+        const res = await postJson(server, '/api/auth/ondrek/link', { email, password: TEST_PASSWORD }, { token: anon.token });
+        assert.deepEqual([res.status, res.body.error?.code], [400, 'auth/invalid-email'], email);
+      }
+      const linked = await postJson(server, '/api/auth/ondrek/link', { email: `plain-${Date.now()}@example.com`, password: TEST_PASSWORD }, { token: anon.token });
+      assert.equal(linked.status, 200, linked.text);
+
+      // Other accounts have mailed this recipient within the hour: this one may not add to it.
+      const recipient = linked.body.user.email as string;
+      const me = await signIn(server, recipient);
+      const now = Date.now();
+      await server.app.storage.db
+        .insertInto('confirm_mails')
+        .values([1, 2, 3].map((i) => ({ user_id: `someone-else-${i}`, recipient, sent_at: now - i })))
+        .execute();
+      const refused = await postJson(server, '/v1/functions/sendConfirmEmail', { data: { email: recipient } }, { token: me.token });
+      assert.deepEqual([refused.status, refused.body.error?.code], [429, 'resource-exhausted']);
+    });
+
+    test('a sign-up losing the race for its address to a link is told 409, and nothing is logged as an error', async (t) => {
+      const { server, lines } = await loggedServer(t, kind, { AUTH_RATE_LIMIT_MAX: '1000', ANON_ACCOUNTS_PER_ADDRESS_DAY: '1000' });
+      const seen = new Set<string>();
+      for (let i = 0; i < 12; i++) {
+        const anon = await signInAnon(server);
+        const email = `race-${i}-${Date.now()}@example.com`;
+        const answers = await Promise.all([
+          postJson(server, '/api/auth/ondrek/link', { email, password: TEST_PASSWORD }, { token: anon.token }),
+          postJson(server, '/api/auth/sign-up/email', { email, password: TEST_PASSWORD, name: '' }, null),
+        ]);
+        const statuses = answers.map((a) => a.status).sort();
+        assert.deepEqual(statuses, [200, 409], JSON.stringify(answers.map((a) => a.text)));
+        for (const a of answers) if (a.status === 409) seen.add(a.body.error.code);
+      }
+      assert.deepEqual([...seen], ['auth/email-already-in-use']);
+      assert.deepEqual(lines.filter((l) => Number(l.level) >= 50), []);
+    });
+
+    test('failed sign-ins to one account, from any address, make the next try wait', { timeout: 20_000 }, async (t) => {
+      const server = await startServer(t, kind, { TRUST_PROXY: 'true', AUTH_RATE_LIMIT_MAX: '1000' });
+      const me = await signUp(server);
+      const email = me.user.email!;
+      const from = (i: number) => ({ 'x-forwarded-for': `198.51.100.${i}` });
+      const attempt = (password: string, i: number) => postJson(server, '/api/auth/sign-in/email', { email, password }, null, from(i));
+      for (let i = 0; i < 5; i++) assert.equal((await attempt('wrong password!', i)).status, 401);
+      const held = await attempt(TEST_PASSWORD, 9);
+      assert.deepEqual([held.status, held.body.error?.code], [429, 'auth/too-many-requests']);
+      await new Promise((r) => setTimeout(r, 1100));
+      assert.equal((await attempt(TEST_PASSWORD, 10)).status, 200);
+      // A sign-in that worked starts the count over.
+      assert.equal((await attempt('wrong password!', 11)).status, 401);
+      assert.equal((await attempt(TEST_PASSWORD, 12)).status, 200);
     });
   });
 }

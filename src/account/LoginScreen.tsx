@@ -8,6 +8,7 @@ import { useAppDispatch } from '../app/store/hooks';
 import { i18n } from '../i18n';
 import { Images } from '../theme/images';
 import { FadeInFromRight } from './FadeInFromRight';
+import { IdentityProviderButton } from './IdentityProviderButton';
 import { IntroSlides } from './IntroSlides';
 import { LoginForm } from './LoginForm';
 import { SignUpForm } from './SignUpForm';
@@ -59,6 +60,7 @@ export function LoginScreen() {
                   <LoginForm onForgotPassword={() => setResetShown(true)} />
                 </FadeInFromRight>
               )}
+              <IdentityProviderButton />
 
               {signUpShown ? (
                 <View style={styles.links}>
@@ -115,7 +117,8 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 420, alignSelf: 'center' },
   logo: { width: 100, height: 100, maxWidth: 100, maxHeight: 100, borderRadius: 20, alignSelf: 'center', marginBottom: 28 },
   links: { alignItems: 'center', marginTop: 18 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  // A long sentence in another language moves the link to a line of its own rather than breaking it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', paddingVertical: 8 },
   plain: { color: '#FFFFFF', fontFamily: 'OpenSans', fontSize: 15, lineHeight: 22 },
   link: { fontFamily: 'OpenSansBold', fontSize: 15, lineHeight: 22, textDecorationLine: 'underline' },
   arrow: { marginHorizontal: 4 },

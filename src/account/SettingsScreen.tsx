@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet } from 'react-native';
 
@@ -6,17 +7,23 @@ import { sendFeedback } from '../app/navigation/feedback';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { chooseDarkMode } from '../app/store/startupSlice';
 import { i18n } from '../i18n';
+import { DataRows } from '../mydata';
 import { Account } from './Account';
+import { notifier } from '../services/notifications';
 import { HeaderTitle } from './HeaderTitle';
+import { PreferenceRows } from './PreferenceRows';
+
+import { SettingsLink } from './SettingsLink';
 import { SignUpForm } from './SignUpForm';
 import { deleteAccount, logOut } from './thunks';
 
-/** The account actions and the one device preference, dark mode. */
+/** The account actions and the preferences: dark mode, language and units. */
 export function SettingsScreen() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const darkMode = useAppSelector((state) => state.startup.darkMode);
   const [conversionShown, setConversionShown] = useState(false);
+  const navigation = useNavigation<{ navigate: (route: 'Reminders') => void }>();
 
   return (
     <ScrollView style={[styles.fill, { backgroundColor: theme.background }]} testID="settings-screen">
@@ -34,6 +41,18 @@ export function SettingsScreen() {
         onSwitch={(on) => dispatch(chooseDarkMode(on, darkMode))}
         theme={theme}
         testID="dark-mode-switch"
+      />
+      <PreferenceRows />
+
+      <DataRows />
+
+      <SettingsLink
+        testID="reminders-link"
+        text={i18n.t('reminders')}
+        detail={notifier.ringsWhileClosed ? undefined : i18n.t('remindersWebOnlyOpen')}
+        onPress={() => navigation.navigate('Reminders')}
+        iconColor={theme.text}
+        borderColor={theme.borderColor}
       />
 
       <Modal

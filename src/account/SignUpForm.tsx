@@ -6,6 +6,7 @@ import { useAppDispatch } from '../app/store/hooks';
 import { i18n } from '../i18n';
 import { CredentialFields } from './CredentialFields';
 import { ConversionFrame } from './ConversionFrame';
+import { IdentityProviderButton } from './IdentityProviderButton';
 import { createUserFromAnon, signUpSubmit } from './thunks';
 import { useCredentialForm } from './useCredentialForm';
 
@@ -52,7 +53,14 @@ export function SignUpForm({ conversion = false, onClose }: Props) {
       <Text style={styles.disclaimer}>{i18n.t('disclaim')}</Text>
     </View>
   );
-  return conversion ? <ConversionFrame onClose={onClose}>{fields}</ConversionFrame> : fields;
+  return conversion ? (
+    <ConversionFrame onClose={onClose}>
+      {fields}
+      <IdentityProviderButton link />
+    </ConversionFrame>
+  ) : (
+    fields
+  );
 }
 
 const styles = StyleSheet.create({

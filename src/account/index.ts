@@ -1,8 +1,7 @@
+// Settings and the account rows load with their own chunk (src/app/navigation/chunks), not through here.
 export { LoginScreen } from './LoginScreen';
-export { SettingsScreen } from './SettingsScreen';
 export { LoginForm } from './LoginForm';
 export { SignUpForm } from './SignUpForm';
-export { Account } from './Account';
 export { HeaderTitle } from './HeaderTitle';
 export { sendConfirmEmail } from './sendConfirmEmail';
 export { isEmailAddress, checkCredentials } from './emailCheck';

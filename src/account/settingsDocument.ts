@@ -1,3 +1,4 @@
+import { deviceUnits } from '../i18n/device';
 import { doc, setDoc, type Database } from '../services/db/api';
 
 export type Units = 'imperial' | 'metric';
@@ -67,16 +68,19 @@ export interface ProfileFigures {
   baseCalories?: number;
 }
 
-/** What readers use for a field that is absent or unreadable. */
+/** What readers use for a field that is absent or unreadable; the units are the device region's. */
 export const PROFILE_DEFAULTS = {
   weight: 0,
-  units: 'imperial',
+  units: deviceUnits(),
   goalWeight: 0,
   age: 30,
   gender: 'male',
   height: 175,
   exercise: 1.375,
 } as const satisfies Omit<ProfileFigures, 'bmr' | 'baseCalories'>;
+
+/** A unit system as stored, or the device region's when there is none. */
+export const unitsOrDefault = (value: unknown): Units => (value === 'metric' || value === 'imperial' ? value : PROFILE_DEFAULTS.units);
 
 const NUMERIC_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -103,7 +107,7 @@ export function readProfile(document: unknown): ProfileFigures {
   const baseCalories = figureOf(p.baseCalories);
   return {
     weight: figure('weight', PROFILE_DEFAULTS.weight),
-    units: p.units === 'metric' || p.units === 'imperial' ? p.units : PROFILE_DEFAULTS.units,
+    units: unitsOrDefault(p.units),
     goalWeight: figure('goalWeight', PROFILE_DEFAULTS.goalWeight),
     age: figure('age', PROFILE_DEFAULTS.age),
     gender: p.gender === 'female' || p.gender === 'male' ? p.gender : PROFILE_DEFAULTS.gender,
@@ -114,7 +118,7 @@ export function readProfile(document: unknown): ProfileFigures {
   };
 }
 
-/** The unit system of a settings document; "imperial" when it has none. */
+/** The unit system of a settings document; the device region's when it has none. */
 export function unitsOf(document: unknown): Units {
   return readProfile(document).units;
 }

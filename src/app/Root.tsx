@@ -8,6 +8,7 @@ import { GestureRoot } from './GestureRoot';
 import { isReadyRef } from './navigation';
 import { SignedInTree } from './SignedInTree';
 import { SignedOutTree } from './SignedOutTree';
+import { toastConfig } from '../controls/toastConfig';
 
 export interface RootDeps {
   /** Subscribes to the sign-in reports; returns the unsubscribe. */
@@ -61,7 +62,7 @@ export function Root({ subscribe, loadFonts, hideSplash }: RootDeps) {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {user ? <SignedInTree /> : <SignedOutTree />}
-        <Toast position="bottom" />
+        <Toast position="bottom" config={toastConfig} />
       </SafeAreaProvider>
     </GestureRoot>
   );

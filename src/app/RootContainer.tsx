@@ -4,7 +4,6 @@ import { useStore } from 'react-redux';
 
 import { interstitial } from '../services/ads';
 import { updateLocalLanguage } from '../foodlist';
-import { i18n } from '../i18n';
 import { requestReviewIfAvailable, trackingStatus } from './platformPrompts';
 import { shouldShowInterstitial, isReviewStart } from './startWork';
 import { addStartUpCounter, resetRegularInterCount, useAppDispatch, useAppSelector, type AppStore } from './store';
@@ -22,6 +21,8 @@ export function RootContainer({ children }: { children?: ReactNode }) {
   // Kept for completeness; nothing reads it and requests stay non-personalised.
   const [, setTracking] = useState('(loading)');
   const started = useRef(false);
+  // The language the food list was last rebuilt for.
+  const applied = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     // Once per showing, also if the effect is run twice in development.
@@ -29,6 +30,7 @@ export function RootContainer({ children }: { children?: ReactNode }) {
     started.current = true;
     const { startCounter, language } = store.getState().startup;
     dispatch(addStartUpCounter(startCounter));
+    applied.current = language;
     dispatch(updateLocalLanguage(language));
     if (isReviewStart(startCounter)) void requestReviewIfAvailable();
     void trackingStatus().then(setTracking);
@@ -38,7 +40,9 @@ export function RootContainer({ children }: { children?: ReactNode }) {
   // as the start does, so texts and the food list follow it.
   const language = useAppSelector((state) => state.startup.language);
   useEffect(() => {
-    if (started.current && language !== i18n.locale) dispatch(updateLocalLanguage(language));
+    if (!started.current || language === applied.current) return;
+    applied.current = language;
+    dispatch(updateLocalLanguage(language));
   }, [dispatch, language]);
 
   useEffect(() => {

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { updateLocalLanguage } from '../foodlist';
+import { de } from '../i18n/de';
+import { en } from '../i18n/en';
 import { logScreenView } from '../services/analytics';
 import { Colors, Dark } from '../theme/colors';
 import { goBack, navigate, navigationRef } from './navigation';
@@ -53,4 +56,37 @@ it('reports screen views of new innermost routes only, and follows the theme at 
   });
   expect(headerColour()).toBe(Dark.background);
   expect(StyleSheet.flatten(screen.getByTestId('side-menu', { includeHiddenElements: true }).props.style).backgroundColor).toBe(Dark.background);
+});
+
+it('draws menu, headers and screens in a new language at once, on the route the user was on', async () => {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SignedInTree />
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // A section drawn before the change, which reads no setting of its own.
+  act(() => navigate('OtherApps'));
+  await waitFor(() => expect(screen.getByText(en.noOtherApps)).toBeTruthy(), { timeout: 15_000 });
+  act(() => navigate('Settings'));
+  await waitFor(() => expect(screen.getByTestId('settings-screen')).toBeTruthy(), { timeout: 15_000 });
+
+  act(() => {
+    store.dispatch(updateLocalLanguage('de'));
+  });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  expect(navigationRef.getCurrentRoute()?.name).toBe('SettingsScreen');
+  expect(screen.getAllByText(de.settings).length).toBeGreaterThan(0);
+  expect(screen.getByText(`${de.language}: `)).toBeTruthy();
+  expect(screen.getByLabelText(de.log, { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText(en.settings)).toBeNull();
+  expect(store.getState().foodList.category.label).toBe(de.all);
+  act(() => navigate('OtherApps'));
+  await waitFor(() => expect(screen.getByText(de.noOtherApps)).toBeTruthy());
+  expect(screen.queryByText(en.noOtherApps, { includeHiddenElements: true })).toBeNull();
+
+  act(() => {
+    store.dispatch(updateLocalLanguage('en'));
+  });
+  await waitFor(() => expect(screen.getByText(en.noOtherApps)).toBeTruthy());
 });

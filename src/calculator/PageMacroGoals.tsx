@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 // Straight from its file: the rest of the chart kit loads with the progress section only.
 import { Donut } from '../charts/Donut';
 import { Card, CardSection, Gram, OptionSelector, Text } from '../controls';
-import { i18n, type StringKey } from '../i18n';
+import { i18n, localDecimal, type StringKey } from '../i18n';
 import { calculateResults, onDeficitChange } from './calculatorSlice';
 import { DeficitSlider } from './DeficitSlider';
 import { fixed } from './formulas';
@@ -100,7 +100,7 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
         <Card>
           <CardSection>
             <Text testID="calculator-weight-change" style={styles.centred}>
-              {weightChangeLine(base, plan.deficit, metric, i18n.t('month'))}
+              {localDecimal(weightChangeLine(base, plan.deficit, metric, i18n.t('month')))}
             </Text>
           </CardSection>
         </Card>
@@ -158,7 +158,8 @@ const styles = StyleSheet.create({
   heading: { fontFamily: 'OpenSansBold', fontSize: 17, lineHeight: 24 },
   description: { fontSize: 13, lineHeight: 20, marginBottom: 8 },
   plans: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8, gap: 8 },
-  plan: { flex: 1, borderWidth: 1, borderRadius: 20, paddingVertical: 4, alignItems: 'center' },
+  // As wide as its words, so a long single word (Muskelaufbau) keeps its pill; longer labels wrap.
+  plan: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', borderWidth: 1, borderRadius: 20, paddingVertical: 4, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   planText: { fontFamily: 'OpenSansBold', fontSize: 13, lineHeight: 22, textAlign: 'center' },
   pressed: { opacity: 0.7 },
   difficulty: { fontFamily: 'OpenSansBold', textAlign: 'center', fontSize: 17 },
@@ -168,7 +169,8 @@ const styles = StyleSheet.create({
   presetLabel: { fontFamily: 'OpenSansBold' },
   preset: { width: '100%', paddingHorizontal: 4 },
   macroRow: { flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 2 },
-  macroName: { fontFamily: 'OpenSansBold', width: 90 },
+  // Room for the longest name of the five languages (Kohlenhydrate) on one line.
+  macroName: { fontFamily: 'OpenSansBold', width: 115 },
   macroShare: { flex: 1 },
   macroGrams: { fontFamily: 'OpenSansBold' },
 });

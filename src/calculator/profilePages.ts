@@ -1,4 +1,4 @@
-import type { Gender, StoredProfile, Units } from '../account/settingsDocument';
+import { unitsOrDefault, type Gender, type StoredProfile, type Units } from '../account/settingsDocument';
 import { validatePositive } from '../controls/validate';
 import type { StringKey } from '../i18n';
 import { calculateBMR, convertHeightToFeet, convertWeightToLbs, convertWeightToMetric, ftToCm, getBaseCalories } from './formulas';
@@ -7,7 +7,7 @@ import { calculateBMR, convertHeightToFeet, convertWeightToLbs, convertWeightToM
 export type Profile = Partial<StoredProfile>;
 
 /** What the frame shows until the settings document brings a profile. */
-export const DEFAULT_PROFILE: Profile = { weight: '0', goalWeight: '0', units: 'imperial' };
+export const DEFAULT_PROFILE: Profile = { weight: '0', goalWeight: '0', units: unitsOrDefault(undefined) };
 
 export const PAGE_COUNT = 6;
 export const DOT_COUNT = 5;
@@ -33,7 +33,7 @@ export const DEFAULT_EXERCISE = 1.375;
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-export const unitsOfProfile = (profile: Profile): Units => (profile.units === 'metric' ? 'metric' : 'imperial');
+export const unitsOfProfile = (profile: Profile): Units => unitsOrDefault(profile.units);
 
 /** A typed decimal number with its first comma read as the point. */
 export const decimalText = (typed: string): string => typed.replace(',', '.');

@@ -1,3 +1,5 @@
+import { formatAxisDay } from '../i18n/format';
+
 /**
  * The horizontal axis counts whole calendar days. A day "YYYY-MM-DD" becomes the number of days
  * since 1970-01-01, read as a calendar date (no time zone), so a daylight-saving change never
@@ -19,8 +21,7 @@ export function dayNumber(day: unknown): number | undefined {
   return ms / DAY_MS;
 }
 
-/** A day number as "M/DD" (3/05). */
+/** A day number as the current language's short day: "M/DD" (3/05) in English, 5.3. in German. */
 export function dayLabel(day: number): string {
-  const date = new Date(Math.round(day) * DAY_MS);
-  return `${date.getUTCMonth() + 1}/${String(date.getUTCDate()).padStart(2, '0')}`;
+  return formatAxisDay(day);
 }

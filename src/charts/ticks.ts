@@ -1,3 +1,4 @@
+import { formatAxisHour } from '../i18n/format';
 import { dayLabel } from './days';
 
 /** Tick labels of the horizontal axis: their font size and the room each needs. */
@@ -39,9 +40,7 @@ export function dayTickText(day: number): string {
   return `\n${dayLabel(day)}`;
 }
 
-/** Hours of the day on a 12-hour clock without minutes: 0 → 12am, 18 → 6pm, 24 → 12am. */
+/** Hours of the day: in English on a 12-hour clock without minutes (0 → 12am, 18 → 6pm, 24 → 12am). */
 export function hourLabel(hour: number): string {
-  const h = ((Math.round(hour) % 24) + 24) % 24;
-  const twelve = h % 12 === 0 ? 12 : h % 12;
-  return `${twelve}${h < 12 ? 'am' : 'pm'}`;
+  return formatAxisHour(hour);
 }

@@ -1,15 +1,40 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
-import { Bubble, Day, GiftedChat, InputToolbar, Send, type BubbleProps, type DayProps, type IMessage, type InputToolbarProps, type SendProps } from 'react-native-gifted-chat';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import {
+  Bubble,
+  Day,
+  GiftedChat,
+  InputToolbar,
+  MessageText,
+  Send,
+  type BubbleProps,
+  type DayProps,
+  type IMessage,
+  type InputToolbarProps,
+  type MessageTextProps,
+  type SendProps,
+  type SystemMessageProps,
+} from 'react-native-gifted-chat';
 
+import type { LearnArticleSlug } from '../../protocol/learnSources';
 import { isDarkTheme, randomString, Text, useTheme } from '../controls';
-import { i18n } from '../i18n';
+import { i18n, type StringKey } from '../i18n';
 import { getAuth, onAuthStateChanged } from '../services/auth';
 import { Images } from '../theme/images';
-import { sendQuestion } from './chatActions';
-import { USER, type SentMessage } from './conversation';
+import { chat, setConsent, watchConsent } from './chatActions';
+import { MAX_QUESTION_CHARS, USER, type Failure, type SendEvents, type SendOutcome, type SentMessage } from './conversation';
+import { conversationItems, sourceSegments, type ChatItem, type Pending } from './display';
 import { TypingDots } from './TypingDots';
 import { useConversation } from './useConversation';
+
+/** The line under a question without an answer, by why it has none. */
+const FAILURE_TEXT: Record<Failure, StringKey> = {
+  setup: 'chatNotSetUp',
+  busy: 'chatBusy',
+  fetch: 'chatNotFetched',
+  interrupted: 'chatInterrupted',
+};
 
 const AVATAR_SIZE = 30;
 const EMPTY_INSET = 30;
@@ -31,19 +56,129 @@ export function ChatBot() {
   const messages = useConversation(uid);
   const [typing, setTyping] = useState(false);
   const [text, setText] = useState('');
+  const [pending, setPending] = useState<Record<string, Pending>>({});
+  const [consent, setConsentShown] = useState(false);
   const changeText = useCallback((next: string) => setText(next), []);
+  const navigation = useNavigation<{ navigate(name: string, params: object): void }>();
+
+  useEffect(() => {
+    setConsentShown(false);
+    if (!uid) return;
+    return watchConsent(uid, setConsentShown);
+  }, [uid]);
+  const switchConsent = useCallback(
+    (on: boolean) => {
+      if (!uid) return;
+      setConsentShown(on);
+      setConsent(uid, on).catch(() => {});
+    },
+    [uid],
+  );
+
+  // Pending entries are of this screen only; the question texts they ask are kept for Try again.
+  const events = useRef<SendEvents>({
+    typing: setTyping,
+    draft: (questionId, draft) =>
+      setPending((now) => {
+        const { [questionId]: before, ...rest } = now;
+        if (draft === null) return before?.failure ? now : rest;
+        return { ...rest, [questionId]: { questionId, question: before?.question ?? '', text: draft, at: before?.at ?? new Date() } };
+      }),
+  }).current;
+
+  const settle = useCallback((outcome: SendOutcome) => {
+    if (outcome.kind !== 'failed') return;
+    const { questionId, question, failure, partial } = outcome;
+    setPending((now) => ({ ...now, [questionId]: { questionId, question, failure, text: partial, at: new Date() } }));
+  }, []);
 
   const send = useCallback(
     (sent: IMessage[]) => {
       if (!uid || sent.length === 0) return;
       const question = sent[0].text;
-      void sendQuestion(uid, sent as SentMessage[], setTyping).then((outcome) => {
+      void chat.send(uid, sent as SentMessage[], events).then((outcome) => {
         // A question that could not be stored was not asked: it goes back into the input, unless
         // the user has begun typing another meanwhile.
-        if (outcome === 'unsaved') setText((now) => (now === '' ? question : now));
+        if (outcome.kind === 'unsaved') setText((now) => (now === '' ? question : now));
+        settle(outcome);
       });
     },
-    [uid],
+    [uid, events, settle],
+  );
+
+  const askAgain = useCallback(
+    (questionId: string) => {
+      const failed = pending[questionId];
+      if (!uid || !failed?.failure) return;
+      setPending(({ [questionId]: _gone, ...rest }) => rest);
+      void chat.askAgain(uid, questionId, failed.question, events).then(settle);
+    },
+    [uid, pending, events, settle],
+  );
+
+  const items = useMemo(() => conversationItems(messages, Object.values(pending)), [messages, pending]);
+
+  const openArticle = useCallback(
+    (article: LearnArticleSlug) => navigation.navigate('Learn', { screen: 'LearnDetails', params: { article }, initial: false }),
+    [navigation],
+  );
+
+  const renderMessageText = useCallback(
+    (props: MessageTextProps<IMessage>) => {
+      const mine = props.position === 'right';
+      const color = mine ? '#FFFFFF' : theme.text;
+      const segments = mine ? [] : sourceSegments(props.currentMessage.text);
+      // Without a source the view's own text stays, web addresses linked as before.
+      if (!segments.some((segment) => segment.article)) return <MessageText {...props} />;
+      return (
+        <Text style={[styles.bubbleText, styles.messageText, { color }]}>
+          {segments.map((segment, i) =>
+            segment.article ? (
+              <Text
+                key={i}
+                accessibilityRole="link"
+                testID="chat-source-link"
+                onPress={() => openArticle(segment.article!)}
+                style={[styles.bubbleText, styles.link, { color }]}
+              >
+                {segment.text}
+              </Text>
+            ) : (
+              segment.text
+            ),
+          )}
+        </Text>
+      );
+    },
+    [theme, openArticle],
+  );
+
+  const renderSystemMessage = useCallback(
+    (props: SystemMessageProps<IMessage>) => {
+      const item = props.currentMessage as ChatItem | undefined;
+      if (!item?.failure || !item.questionId) return null;
+      const questionId = item.questionId;
+      return (
+        <View testID="chat-failure" style={styles.failure}>
+          <Text style={[styles.failureText, { color: theme.text }]}>{i18n.t(FAILURE_TEXT[item.failure])}</Text>
+          <Pressable accessibilityRole="button" testID="chat-try-again" onPress={() => askAgain(questionId)} hitSlop={8}>
+            <Text style={[styles.failureText, styles.tryAgain, { color: isDarkTheme(theme) ? theme.text : theme.primary }]}>{i18n.t('chatTryAgain')}</Text>
+          </Pressable>
+        </View>
+      );
+    },
+    [theme, askAgain],
+  );
+
+  const atLimit = text.length >= MAX_QUESTION_CHARS;
+  const renderAccessory = useCallback(
+    () =>
+      atLimit ? (
+        <Text testID="chat-limit" style={[styles.failureText, styles.limit, { color: theme.text }]}>
+          {i18n.t('chatTooLong')}
+        </Text>
+      ) : null,
+    [atLimit, theme],
   );
 
   // In a browser Enter sends and Shift+Enter starts a new line, as in other chat pages; phones
@@ -109,14 +244,26 @@ export function ChatBot() {
 
   return (
     <View testID="chat-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
+      <View style={[styles.consent, { borderBottomColor: theme.borderColor }]}>
+        <Text style={[styles.consentText, { color: theme.text }]}>{i18n.t('chatConsent')}</Text>
+        <Switch
+          testID="chat-consent"
+          accessibilityLabel={i18n.t('chatConsent')}
+          value={consent}
+          onValueChange={switchConsent}
+          thumbColor={Platform.OS === 'android' ? '#FFF' : undefined}
+        />
+      </View>
       <GiftedChat<IMessage>
-        messages={messages}
+        messages={items}
         user={USER}
         onSend={send}
         text={text}
         textInputProps={{
           onChangeText: changeText,
           onKeyPress: sendOnEnter as never,
+          // The server takes no longer question; the line above the input says so.
+          maxLength: MAX_QUESTION_CHARS,
           placeholder: 'Ask me about the carnivore diet...',
           placeholderTextColor: isDarkTheme(theme) ? '#888888' : '#B2B2B2',
           style: [styles.input, { color: theme.text }],
@@ -130,6 +277,10 @@ export function ChatBot() {
         colorScheme={isDarkTheme(theme) ? 'dark' : 'light'}
         renderAvatar={(props) => (props.position === 'left' ? <Logo /> : null)}
         renderBubble={renderBubble}
+        renderMessageText={renderMessageText}
+        renderSystemMessage={renderSystemMessage}
+        // Below the composer, so the line stands where the typing stopped.
+        renderAccessory={atLimit ? renderAccessory : undefined}
         renderChatEmpty={renderChatEmpty}
         renderInputToolbar={renderInputToolbar}
         renderDay={renderDay}
@@ -149,10 +300,19 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   shrink: { flexShrink: 1 },
   upright: { transform: [{ scaleY: -1 }] },
-  input: { fontFamily: 'OpenSans' },
+  // The composer grows with its text; a long question scrolls inside it instead of filling the screen.
+  input: { fontFamily: 'OpenSans', maxHeight: 132 },
   toolbar: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 4 },
   send: { fontFamily: 'OpenSansBold', fontWeight: 'normal', fontSize: 16 },
   blank: { flexDirection: 'row', alignItems: 'flex-end', paddingLeft: EMPTY_INSET, paddingTop: EMPTY_INSET, paddingRight: 60 },
   blankBubble: { flexShrink: 1, marginLeft: 8, borderRadius: 15, paddingHorizontal: 10, paddingVertical: 8 },
   blankText: { margin: 0 },
+  messageText: { marginHorizontal: 10, marginVertical: 5 },
+  link: { textDecorationLine: 'underline', fontFamily: 'OpenSansBold' },
+  failure: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginLeft: 46, marginRight: 16, marginBottom: 10, marginTop: -2 },
+  failureText: { fontFamily: 'OpenSans', fontSize: 13, lineHeight: 18, opacity: 0.75 },
+  tryAgain: { fontFamily: 'OpenSansBold', opacity: 1, marginLeft: 8 },
+  limit: { paddingHorizontal: 8, paddingBottom: 4 },
+  consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  consentText: { flexShrink: 1, marginRight: 12, fontFamily: 'OpenSans', fontSize: 14, lineHeight: 19 },
 });

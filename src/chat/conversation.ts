@@ -7,6 +7,7 @@ export const ASSISTANT = { _id: 2, name: 'Ondrek' } as const;
 /** The image registry's key of the logo that stands beside the assistant's answers. */
 export const ASSISTANT_AVATAR = 'logo';
 export const ANSWER_ID_LENGTH = 14;
+export { MAX_QUESTION_CHARS } from '../../protocol/chat';
 
 export const SYSTEM_PROMPT =
   'You are a specialist in the carnivore diet. Only answer questions related to the carnivore diet. If a question is asked that does not relate to that diet, do not answer it.';
@@ -31,6 +32,9 @@ export interface SentMessage {
 
 export interface ChatRequest {
   messages: { role: 'system' | 'user'; content: string }[];
+  /** The device's day "YYYY-MM-DD" and its clock's minutes ahead of UTC. */
+  today: string;
+  utcOffsetMinutes: number;
 }
 
 export const messagesOf = (fs: Database, uid: string) => collection(fs, 'messages', uid, 'userMessages');
@@ -55,12 +59,17 @@ export function shownMessage(id: string, data: DocData, now: Date): ShownMessage
   };
 }
 
-export function chatRequest(question: string): ChatRequest {
+/** The function's request: the fixed instruction, the question, and the device's day and clock. */
+export function chatRequest(question: string, now = new Date()): ChatRequest {
+  const offset = -now.getTimezoneOffset();
+  const local = new Date(now.getTime() + offset * 60_000);
   return {
     messages: [
       { role: 'system', content: SYSTEM_PROMPT },
       { role: 'user', content: question },
     ],
+    today: local.toISOString().slice(0, 10),
+    utcOffsetMinutes: offset,
   };
 }
 
@@ -94,48 +103,102 @@ export function answerDocument(text: string, id: string, now: Date): DocData {
 /** What the chat needs from the app; the app binds its services, tests the real server. */
 export interface ChatDeps {
   fs: Database;
-  call(request: ChatRequest): Promise<{ data: unknown }>;
+  /** Asks the function; `onText` gets the answer's pieces as they are written. */
+  ask(request: ChatRequest, onText: (piece: string) => void): Promise<{ data: unknown }>;
   newId(): string;
   now(): Date;
 }
 
 /**
- * `answered`; `unanswered` when the call failed, gave no text, or the answer could not be stored
- * (the question stays alone); `unsaved` when the question itself could not be stored, and then
- * nothing was asked.
+ * Why a question has no answer, as the line under it says: the assistant is not set up on this
+ * server, it is busy, the answer could not be fetched, or it broke off half-way.
  */
-export type SendOutcome = 'answered' | 'unanswered' | 'unsaved' | 'nothing';
+export type Failure = 'setup' | 'busy' | 'fetch' | 'interrupted';
+
+/** The failure shown for an error of the call, given whether any words had come. */
+export function failureOf(err: unknown, partial: string): Failure {
+  if (partial !== '') return 'interrupted';
+  const code = (err as { code?: unknown } | null)?.code;
+  if (code === 'failed-precondition') return 'setup';
+  if (code === 'resource-exhausted') return 'busy';
+  return 'fetch';
+}
+
+/** What a send reports while it runs. */
+export interface SendEvents {
+  typing(on: boolean): void;
+  /** The answer so far while it is written (leading blanks dropped), or null once it is gone. */
+  draft(questionId: string, text: string | null): void;
+}
 
 /**
- * Sends one question: stores it, asks the function, stores the trimmed answer. Each send runs on
- * its own, so a second question may go while the first waits; each turns the indicator off when
- * its own answer or failure comes.
+ * `answered`; `failed` when the call failed, gave no text, or the answer could not be stored (the
+ * question stays, and the line under it says why); `unsaved` when the question itself could not
+ * be stored, and then nothing was asked.
+ */
+export type SendOutcome =
+  | { kind: 'answered' }
+  | { kind: 'unsaved' }
+  | { kind: 'nothing' }
+  | { kind: 'failed'; questionId: string; question: string; failure: Failure; partial: string };
+
+/**
+ * Sends questions: each is stored, then asked, its answer shown as it is written and stored
+ * trimmed once whole. Each send runs on its own, so a second question may go while the first
+ * waits; each turns the indicator off when its own first words or failure come. Nothing failed is
+ * ever stored as an answer.
  */
 export function makeChatSend(deps: ChatDeps) {
-  return async function send(uid: string, messages: readonly SentMessage[], setTyping: (typing: boolean) => void): Promise<SendOutcome> {
-    const message = messages[0];
-    if (!message) return 'nothing';
-    setTyping(true);
-    const list = messagesOf(deps.fs, uid);
+  async function answer(uid: string, questionId: string, question: string, events: SendEvents): Promise<SendOutcome> {
+    events.typing(true);
+    let received = '';
+    let answer: string | null = null;
+    let error: unknown = null;
     try {
-      await addDoc(list, questionDocument(message));
-    } catch {
-      setTyping(false);
-      return 'unsaved';
+      const result = await deps.ask(chatRequest(question, deps.now()), (piece) => {
+        const first = received.trim() === '';
+        received += piece;
+        if (received.trim() === '') return;
+        if (first) events.typing(false);
+        events.draft(questionId, received.trimStart());
+      });
+      answer = answerOf(result.data);
+    } catch (err) {
+      error = err;
     }
-    let answer: string | null;
+    events.typing(false);
+    const failed = (err: unknown): SendOutcome => {
+      events.draft(questionId, null);
+      return { kind: 'failed', questionId, question, failure: failureOf(err, received.trim()), partial: received.trim() };
+    };
+    if (answer === null) return failed(error);
     try {
-      answer = answerOf((await deps.call(chatRequest(message.text))).data);
-    } catch {
-      answer = null;
+      // The stored answer shows at once through the live query; the draft goes in the same turn.
+      const stored = addDoc(messagesOf(deps.fs, uid), answerDocument(answer, deps.newId(), deps.now()));
+      events.draft(questionId, null);
+      await stored;
+      return { kind: 'answered' };
+    } catch (err) {
+      received = '';
+      return failed(err);
     }
-    setTyping(false);
-    if (answer === null) return 'unanswered';
-    try {
-      await addDoc(list, answerDocument(answer, deps.newId(), deps.now()));
-      return 'answered';
-    } catch {
-      return 'unanswered';
-    }
+  }
+
+  return {
+    async send(uid: string, messages: readonly SentMessage[], events: SendEvents): Promise<SendOutcome> {
+      const message = messages[0];
+      if (!message) return { kind: 'nothing' };
+      events.typing(true);
+      let questionId: string;
+      try {
+        questionId = (await addDoc(messagesOf(deps.fs, uid), questionDocument(message))).id;
+      } catch {
+        events.typing(false);
+        return { kind: 'unsaved' };
+      }
+      return answer(uid, questionId, message.text, events);
+    },
+    /** Asks a stored question once more; the question is not stored again. */
+    askAgain: (uid: string, questionId: string, question: string, events: SendEvents) => answer(uid, questionId, question, events),
   };
 }

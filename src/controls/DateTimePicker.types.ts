@@ -1,4 +1,4 @@
-export type DateTimePickerMode = 'date' | 'datetime';
+export type DateTimePickerMode = 'date' | 'datetime' | 'time';
 
 /** `picked`, or `max` when it lies after it (a platform picker may not hold the time of day back). */
 export function notAfter(picked: Date, max: Date | undefined): Date {

@@ -67,6 +67,19 @@ describe('the browser date picker', () => {
   it('a cleared or unreadable field cannot be confirmed', () => {
     expect(parsePicked('', start, 'datetime')).toBeNull();
     expect(parsePicked('not a date', start, 'date')).toBeNull();
+    expect(parsePicked('', start, 'time')).toBeNull();
+  });
+
+  it('a time of day keeps the day it started with', () => {
+    const picked = parsePicked('07:45', start, 'time')!;
+    expect([picked.getFullYear(), picked.getMonth(), picked.getDate(), picked.getHours(), picked.getMinutes(), picked.getSeconds()]).toEqual([
+      start.getFullYear(),
+      start.getMonth(),
+      start.getDate(),
+      7,
+      45,
+      0,
+    ]);
   });
 
   it('OptionDate shows the phone text and opens the field when its caller says so', () => {

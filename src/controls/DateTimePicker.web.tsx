@@ -7,7 +7,9 @@ import { isDarkTheme } from './themeTone';
 import { useTheme } from './useTheme';
 import { words } from './words';
 
-const INPUT_FORMAT = { date: 'YYYY-MM-DD', datetime: 'YYYY-MM-DDTHH:mm' } as const;
+const INPUT_FORMAT = { date: 'YYYY-MM-DD', datetime: 'YYYY-MM-DDTHH:mm', time: 'HH:mm' } as const;
+const INPUT_TYPE = { date: 'date', datetime: 'datetime-local', time: 'time' } as const;
+const INPUT_LABEL = { date: 'Date', datetime: 'Date and time', time: 'Time' } as const;
 
 /**
  * Neither native picker library draws anything in a browser, so the web gets the browser's own
@@ -30,9 +32,9 @@ export function DateTimePicker({ isVisible, date, mode = 'datetime', maximumDate
       <View style={styles.backdrop}>
         <View style={[styles.dialog, { backgroundColor: theme.background, borderColor: theme.borderColor }]}>
           <input
-            aria-label={mode === 'date' ? 'Date' : 'Date and time'}
+            aria-label={INPUT_LABEL[mode]}
             data-testid="date-input"
-            type={mode === 'date' ? 'date' : 'datetime-local'}
+            type={INPUT_TYPE[mode]}
             value={text}
             max={maximumDate ? dayjs(maximumDate).format(format) : undefined}
             onChange={(e) => setText(e.target.value)}
@@ -59,7 +61,12 @@ export function DateTimePicker({ isVisible, date, mode = 'datetime', maximumDate
 }
 
 /** The chosen instant, or none while the field is cleared or incomplete. */
-export function parsePicked(text: string, start: Date, mode: 'date' | 'datetime'): Date | null {
+export function parsePicked(text: string, start: Date, mode: 'date' | 'datetime' | 'time'): Date | null {
+  if (mode === 'time') {
+    // A time of day keeps the day it started with.
+    const m = /^(\d{2}):(\d{2})$/.exec(text);
+    return m ? dayjs(start).hour(Number(m[1])).minute(Number(m[2])).second(0).millisecond(0).toDate() : null;
+  }
   const parsed = dayjs(text);
   if (!text || !parsed.isValid()) return null;
   if (mode === 'datetime') return parsed.toDate();

@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
+import { formatDate } from '../i18n/format';
 
-/** The date rows' form, with the time also for date-only pickers: 05/14/2024, 3:07 PM. */
+/** The date rows' form, with the time also for date-only pickers: 05/14/2024, 3:07 PM in English. */
 export function formatOptionDate(date: Date): string {
-  return dayjs(date).format('MM/DD/YYYY, h:mm A');
+  return formatDate(date, 'optionDate');
 }

@@ -29,6 +29,7 @@ export { askText, PromptHost, type AskTextOptions } from './askText';
 export { ModalTitleBar, type ModalTitleBarProps, type SlotButtonConfig, type StatusBarConfig, type TitleConfig } from './ModalTitleBar';
 export { StepIndicator, stepStates, type StepIndicatorProps, type StepIndicatorStyles } from './StepIndicator';
 export { Loader } from './Loader';
+export { Sheet, type SheetProps } from './Sheet';
 export { StatusBar } from './StatusBar';
 export { WebCompatAlert } from './WebCompatAlert';
 export type { WebCompatAlertFn } from './WebCompatAlert.types';

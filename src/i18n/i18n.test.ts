@@ -2,36 +2,30 @@ import { en, type StringKey } from './en';
 import { i18n, isStringKey, lookup, setLanguage, tables } from './i18n';
 import { quotations } from './quotations';
 
-const englishKeys = new Set(Object.keys(en));
 const others = Object.entries(tables).filter(([code]) => code !== 'en');
 
-// The keys every other language carries; the rest read English there.
-const TRANSLATED: StringKey[] = [
-  'appName', 'recipes', 'learn', 'settings', 'moreapps', 'foodList', 'darkMode', 'feedback', 'error',
-  'basics', 'benefits', 'sideeffects', 'faq', 'faq1', 'source', 'basicsh1', 'basicsp1', 'basicsp2',
-  'benefitsp0', 'benefitsh1', 'benefitsp1', 'benefitsh2', 'benefitsp2', 'benefitsbq1', 'benefitsbq2',
-  'benefitsbq3', 'benefitsbq4', 'benefitsbq5', 'benefitsbq6', 'benefitsp3', 'sideeffectsh0',
-  'sideeffectsh1', 'sideeffectsp1', 'sideeffectsh2', 'sideeffectsp2', 'sideeffectsh3', 'sideeffectsp3',
-  'faqh1', 'faqp1', 'faqh2', 'faqp2', 'save', 'favoriteRemoved', 'favoriteAdded', 'search', 'cancel',
-  'category', 'all', 'dairy', 'meat', 'ingredients', 'fat', 'carbs', 'protein', 'calories', 'directions',
-];
+// {name} or {{name}}: the slots a text made at run time fills in.
+const placeholders = (text: string) => (text.match(/\{\{?\s*\w+\s*\}?\}/g) ?? []).sort();
 
 afterEach(() => setLanguage('en'));
 
 describe('string tables', () => {
-  it.each(others)('%s holds no key that English lacks', (_code, table) => {
-    expect(Object.keys(table).filter((key) => !englishKeys.has(key))).toEqual([]);
+  it.each(others)('%s has a text for every English key and no key English lacks', (_code, table) => {
+    expect(Object.keys(table).sort()).toEqual(Object.keys(en).sort());
+    expect(Object.entries(table).filter(([, text]) => !text?.trim())).toEqual([]);
   });
 
-  it.each(others)('%s has a text for every translated key', (_code, table) => {
-    expect(TRANSLATED).toHaveLength(56);
-    expect(TRANSLATED.filter((key) => !table[key]?.trim())).toEqual([]);
+  it.each(others)('%s keeps the placeholders of every English text', (_code, table) => {
+    const differing = (Object.keys(en) as StringKey[]).filter(
+      (key) => JSON.stringify(placeholders(table[key] ?? '')) !== JSON.stringify(placeholders(en[key])),
+    );
+    expect(differing).toEqual([]);
   });
 
-  it.each(others)('%s carries the quotations word for word', (_code, table) => {
-    for (const [key, text] of Object.entries(table)) {
-      if (key in quotations) expect(text).toBe(quotations[key as keyof typeof quotations]);
-    }
+  it.each(others)('%s carries the quotations word for word and translates the text around them', (_code, table) => {
+    for (const key of Object.keys(quotations) as (keyof typeof quotations)[]) expect(table[key]).toBe(quotations[key]);
+    const paragraphs = (Object.keys(en) as StringKey[]).filter((key) => /^(basics|benefits|sideeffects|faq)p\d+$/.test(key));
+    expect(paragraphs.filter((key) => table[key] === en[key])).toEqual([]);
   });
 
   it('has no English text that is empty or wrapped in quotation marks', () => {
@@ -39,9 +33,11 @@ describe('string tables', () => {
     expect(bad).toEqual([]);
   });
 
-  it('numbers the benefit headings from 1 without a gap', () => {
+  it('numbers the benefit headings from 1 without a gap, in every language', () => {
     const keys = Object.keys(en).filter((k) => /^benefitsh\d+$/.test(k) && k !== 'benefitsh0') as StringKey[];
-    expect(keys.map((k) => en[k].split('. ')[0])).toEqual(keys.map((_k, i) => String(i + 1)));
+    for (const table of Object.values(tables)) {
+      expect(keys.map((k) => table[k]?.split('. ')[0])).toEqual(keys.map((_k, i) => String(i + 1)));
+    }
   });
 });
 
@@ -51,8 +47,8 @@ describe('lookup', () => {
     expect(i18n.locale).toBe('es');
     expect(i18n.t('learn')).toBe('Aprender');
     expect(i18n.t('all')).toBe('Todas');
-    expect(i18n.t('log')).toBe('Log');
-    expect(i18n.t('passwordRequired')).toBe(en.passwordRequired);
+    expect(i18n.t('log')).toBe('Registro');
+    expect(lookup('es', 'units')).toBe('Unidades');
   });
 
   it.each(['xx', 'EN', 'es-MX', '', 'constructor', '__proto__'])('reads English throughout for language %p', (code) => {

@@ -1,15 +1,68 @@
-import { de } from './de';
 import { en, type StringKey } from './en';
-import { es } from './es';
-import { fr } from './fr';
-import { pt } from './pt';
 
 export type LanguageCode = 'en' | 'es' | 'fr' | 'de' | 'pt';
 export type StringTable = Partial<Record<StringKey, string>>;
 
 export const DEFAULT_LANGUAGE: LanguageCode = 'en';
 
-export const tables: Record<LanguageCode, StringTable> = { en, es, fr, de, pt };
+const LANGUAGES: readonly LanguageCode[] = ['en', 'es', 'fr', 'de', 'pt'];
+
+/**
+ * The tables loaded so far. English is always there (it is every other table's fallback); the
+ * others arrive in chunks of their own when chosen, so the first page carries one language.
+ */
+export const tables: Partial<Record<LanguageCode, StringTable>> = { en };
+
+const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<StringTable>> = {
+  es: () => import('./es').then((m) => m.es),
+  fr: () => import('./fr').then((m) => m.fr),
+  de: () => import('./de').then((m) => m.de),
+  pt: () => import('./pt').then((m) => m.pt),
+};
+
+let loadedVersion = 0;
+const loadListeners = new Set<() => void>();
+const loading = new Map<LanguageCode, Promise<void>>();
+
+/** Puts a table in place (what a chunk brings, or a test's own require) and tells the listeners. */
+export function registerTable(code: LanguageCode, table: StringTable): void {
+  tables[code] = table;
+  loadedVersion += 1;
+  for (const l of loadListeners) l();
+}
+
+export function isLanguageLoaded(code: string): boolean {
+  return !isLanguageCode(code) || tables[code] !== undefined;
+}
+
+/** Loads a language's table once; an unknown code or a failed load leaves English in its place. */
+export function loadLanguage(code: string): Promise<void> {
+  if (!isLanguageCode(code) || code === 'en' || tables[code]) return Promise.resolve();
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = loaders[code]().then(
+      (table) => registerTable(code, table),
+      () => {
+        loading.delete(code);
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+/** Hears of every table that arrives; returns the unsubscribe. */
+export function subscribeTables(listener: () => void): () => void {
+  loadListeners.add(listener);
+  return () => {
+    loadListeners.delete(listener);
+  };
+}
+
+/** Counts the tables that have arrived, so a view can be drawn again when one does. */
+export function tablesVersion(): number {
+  return loadedVersion;
+}
 
 const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
@@ -19,7 +72,7 @@ export function isStringKey(key: string): key is StringKey {
 }
 
 export function isLanguageCode(code: string): code is LanguageCode {
-  return hasOwn(tables, code);
+  return (LANGUAGES as readonly string[]).includes(code);
 }
 
 /**
@@ -49,7 +102,11 @@ export const i18n = {
   },
 };
 
-/** Sets the current language; any code is accepted, an unknown one reads English. */
+/**
+ * Sets the current language; any code is accepted, an unknown one reads English. A table not yet
+ * loaded is fetched, and reads English until it is there.
+ */
 export function setLanguage(code: string): void {
   i18n.locale = code;
+  void loadLanguage(code);
 }

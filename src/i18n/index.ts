@@ -3,6 +3,11 @@ export {
   DEFAULT_LANGUAGE,
   i18n,
   isLanguageCode,
+  isLanguageLoaded,
+  loadLanguage,
+  registerTable,
+  subscribeTables,
+  tablesVersion,
   isStringKey,
   lookup,
   setLanguage,
@@ -11,3 +16,5 @@ export {
   type StringTable,
 } from './i18n';
 export { quotations } from './quotations';
+export { deviceLanguage, deviceUnits } from './device';
+export { decimalMark, formatAxisDay, formatAxisHour, formatDate, localDecimal, localeOf, type DateStyle } from './format';

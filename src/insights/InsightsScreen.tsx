@@ -258,7 +258,7 @@ export function InsightsScreen() {
     ['tooLittle', 'insightsTooLittle', 'insightsTooLittleMeans'],
   ];
   return (
-    <ScrollView testID="insights-screen" style={{ backgroundColor: theme.background }} contentContainerStyle={styles.scroll}>
+    <ScrollView testID="insights-screen" style={[styles.fill, { backgroundColor: theme.background }]} contentContainerStyle={styles.scroll}>
       <View style={styles.column} onLayout={onLayout}>
         <View testID="insights-honest" style={styles.honest}>
           <Text style={styles.lead}>{t('insightsHonest')}</Text>
@@ -286,6 +286,8 @@ export function InsightsScreen() {
 }
 
 const styles = StyleSheet.create({
+  // Held to the card: a column taller than the window would otherwise make the card itself scroll.
+  fill: { flex: 1 },
   scroll: { alignItems: 'center', paddingBottom: 40 },
   column: { width: '100%', maxWidth: MAX_WIDTH, paddingHorizontal: PAD / 2, paddingTop: PAD },
   honest: { paddingHorizontal: PAD / 2, paddingBottom: 8 },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Text } from '../controls';
+import { formatDate } from '../i18n';
 import type { Theme } from '../theme/colors';
 import { markedDays } from './dayList';
 import type { LogEntry } from './entry';
@@ -30,7 +31,7 @@ export function DateHeader({ theme, entries }: DateHeaderProps) {
   }
   const days = stripDays(end);
   const atToday = end >= now;
-  const caption = dayjs(days[days.length - 1]).format('MMMM YYYY');
+  const caption = formatDate(days[days.length - 1], 'monthYear');
 
   const move = (weeks: number) => {
     const next = dayjs(end).add(weeks * 7, 'day').format('YYYY-MM-DD');
@@ -46,7 +47,6 @@ export function DateHeader({ theme, entries }: DateHeaderProps) {
         </Pressable>
         {days.map((day) => {
           const isSelected = day === selected;
-          const d = dayjs(day);
           return (
             <Pressable
               key={day}
@@ -56,8 +56,8 @@ export function DateHeader({ theme, entries }: DateHeaderProps) {
               onPress={() => dispatch(updateDate(day))}
               style={[styles.day, isSelected && { backgroundColor: theme.buttonBackground }]}
             >
-              <Text style={[styles.dayName, isSelected && styles.bold, isSelected && { color: theme.buttonText }]}>{d.format('ddd').toUpperCase()}</Text>
-              <Text style={[styles.dayNumber, isSelected && styles.selectedNumber, isSelected && { color: theme.buttonText }]}>{d.format('D')}</Text>
+              <Text style={[styles.dayName, isSelected && styles.bold, isSelected && { color: theme.buttonText }]}>{formatDate(day, 'weekdayShort').toUpperCase()}</Text>
+              <Text style={[styles.dayNumber, isSelected && styles.selectedNumber, isSelected && { color: theme.buttonText }]}>{dayjs(day).format('D')}</Text>
               <View testID={marked.has(day) ? `strip-dot-${day}` : undefined} style={[styles.dot, { backgroundColor: marked.has(day) ? (isSelected ? theme.buttonText : theme.text) : 'transparent' }]} />
             </Pressable>
           );

@@ -1,27 +1,37 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { elevation, Text, useTheme } from '../controls';
+import { i18n } from '../i18n';
 import { cardContents } from './cardContents';
 import { severityColor } from './catalogues';
 import type { LogEntry } from './entry';
 import { FaceSlider } from './FaceSlider';
 
-export type EntryCardProps = { entry: LogEntry; onPress: () => void; /** The day of the list. */ day?: string };
+export type EntryCardProps = {
+  entry: LogEntry;
+  onPress: () => void;
+  /** Saves a copy of the entry now; the card shows its button when given. */
+  onLogAgain?: () => void;
+  /** The day of the list. */
+  day?: string;
+};
 
 /** One entry of the timeline: its time, then a card with a block for each field it holds. */
-export function EntryCard({ entry, onPress, day }: EntryCardProps) {
+export function EntryCard({ entry, onPress, onLogAgain, day }: EntryCardProps) {
   const theme = useTheme();
   const card = cardContents(entry, day);
   return (
     <View style={styles.detail}>
       <Text style={styles.time}>{card.time}</Text>
+      <View>
       <Pressable
         testID={`entry-card-${entry.id}`}
         accessibilityRole="button"
         onPress={onPress}
         style={[elevation[3], styles.card, { backgroundColor: theme.secondary }]}
       >
-        <Text style={styles.title}>{card.title}</Text>
+        <Text style={[styles.title, onLogAgain && styles.titleBesideAgain]}>{card.title}</Text>
         {card.mood !== undefined ? (
           <View style={styles.mood}>
             <FaceSlider testID={`card-mood-${entry.id}`} mood={card.mood} size={40} />
@@ -51,6 +61,21 @@ export function EntryCard({ entry, onPress, day }: EntryCardProps) {
           </View>
         ) : null}
       </Pressable>
+      {/* Beside the card's own button, not inside it, so each is a button of its own for the keyboard. */}
+      {onLogAgain ? (
+        <Pressable
+          testID={`log-again-${entry.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${i18n.t('logAgain')}: ${card.title}`}
+          onPress={onLogAgain}
+          hitSlop={6}
+          style={({ pressed }) => [styles.again, { borderColor: theme.borderColor, backgroundColor: theme.background }, pressed && styles.pressed]}
+        >
+          <Ionicons name="repeat" size={14} color={theme.text} />
+          <Text style={styles.againText}>{i18n.t('logAgain')}</Text>
+        </Pressable>
+      ) : null}
+      </View>
     </View>
   );
 }
@@ -78,6 +103,7 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, lineHeight: 16, marginBottom: 6, opacity: 0.8 },
   card: { borderRadius: 8, padding: 12 },
   title: { fontFamily: 'OpenSansBold', fontSize: 16, lineHeight: 22 },
+  titleBesideAgain: { paddingRight: 110 },
   mood: { marginTop: 4 },
   pair: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   left: { flex: 1, marginRight: 10 },
@@ -89,4 +115,17 @@ const styles = StyleSheet.create({
   // One grey that reads on both card colours.
   divider: { width: 50, height: 1, marginTop: 10, marginBottom: 6, backgroundColor: '#8E8E93', opacity: 0.5 },
   notes: { fontSize: 10, lineHeight: 14 },
+  again: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  againText: { fontSize: 12, lineHeight: 18, marginLeft: 4 },
+  pressed: { opacity: 0.6 },
 });

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text, useTheme } from '../controls';
+import { Button, Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { collection, db, onSnapshot, query, where } from '../services/db';
 import { AddEntryButton } from './AddEntryButton';
@@ -11,6 +11,8 @@ import { DateHeader } from './DateHeader';
 import { buildDayList } from './dayList';
 import type { LogEntry } from './entry';
 import { EntryCard } from './EntryCard';
+import { saveCopies } from './logActions';
+import { copyOfEntry, hasMeals, lastDayWithMeals, mealCopiesForDay } from './quickLog';
 import { useLogDate } from './useLogState';
 import { useUid } from './useUid';
 
@@ -33,6 +35,30 @@ export function LogScreen() {
 
   const today = dayjs().format('YYYY-MM-DD');
   const day = useMemo(() => buildDayList(all, date, today), [all, date, today]);
+  // A day without meals offers the meals of the last earlier day that had some.
+  // One copy per tap: a second tap before the copies show would copy the day twice.
+  const copying = useRef(false);
+  const copyDay = (from: string) => {
+    if (copying.current) return;
+    copying.current = true;
+    void saveCopies(mealCopiesForDay(all, from, date)).finally(() => {
+      copying.current = false;
+    });
+  };
+  const copyFrom = useMemo(() => (hasMeals(all, date) ? undefined : lastDayWithMeals(all, date)), [all, date]);
+  const copyButton = copyFrom ? (
+    <Button
+      testID="copy-meals"
+      iconName="copy-outline"
+      iconSize={18}
+      color={theme.text}
+      onPress={() => copyDay(copyFrom)}
+      style={[styles.copy, { borderColor: theme.borderColor, backgroundColor: theme.secondary }]}
+      textStyle={styles.copyText}
+    >
+      {i18n.t('copyMealsFrom').replace('{day}', dayName(copyFrom))}
+    </Button>
+  ) : null;
 
   return (
     <View testID="log-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
@@ -40,9 +66,11 @@ export function LogScreen() {
       {day.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{i18n.t('noEntriesFound')}</Text>
+          {copyButton}
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
+          {copyButton ? <View style={styles.copyAbove}>{copyButton}</View> : null}
           {day.map((entry, i) => (
             <View key={entry.id} style={styles.item}>
               <View style={styles.rail}>
@@ -51,7 +79,12 @@ export function LogScreen() {
                   <View style={styles.markerDot} />
                 </View>
               </View>
-              <EntryCard entry={entry} day={date} onPress={() => navigation.navigate('EntrySubmit', { ...entry, editing: true })} />
+              <EntryCard
+                entry={entry}
+                day={date}
+                onPress={() => navigation.navigate('EntrySubmit', { ...entry, editing: true })}
+                onLogAgain={() => void saveCopies([copyOfEntry(entry, new Date())])}
+              />
             </View>
           ))}
         </ScrollView>
@@ -61,12 +94,25 @@ export function LogScreen() {
   );
 }
 
+/** A day as the copy button names it, in the language shown: "Mon, Mar 4". */
+function dayName(day: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  try {
+    return new Intl.DateTimeFormat(i18n.locale, { weekday: 'short', month: 'short', day: 'numeric' }).format(new Date(y, m - 1, d));
+  } catch {
+    return day;
+  }
+}
+
 const MARKER = 15;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   emptyText: { textAlign: 'center', fontSize: 16 },
+  copy: { marginTop: 16, paddingHorizontal: 16, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, height: 44 },
+  copyText: { fontSize: 15, marginLeft: 8 },
+  copyAbove: { paddingLeft: 15, marginBottom: 8, alignItems: 'flex-start' },
   list: { paddingTop: 16, paddingRight: 15, paddingBottom: 110 },
   item: { flexDirection: 'row' },
   rail: { width: 40, alignItems: 'center' },

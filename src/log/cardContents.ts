@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { formatDate } from '../i18n';
 import { returnCatString } from './catalogues';
 import type { LogEntry } from './entry';
 
@@ -25,9 +24,8 @@ const text = (v: unknown): string => (present(v) ? String(v) : '');
 
 /** `shownDay`: the day of the list; an entry of another day has its date in the caption. */
 export function cardContents(entry: LogEntry, shownDay?: string): CardContents {
-  const when = dayjs(entry.time);
-  const format = shownDay !== undefined && entry.date !== shownDay ? 'MM/DD/YYYY h:mma' : 'h:mma';
-  const card: CardContents = { time: when.isValid() ? when.format(format) : '', title: returnCatString(entry.cat) };
+  const style = shownDay !== undefined && entry.date !== shownDay ? 'cardDateTime' : 'cardTime';
+  const card: CardContents = { time: formatDate(entry.time, style), title: returnCatString(entry.cat) };
   if (present(entry.mood)) card.mood = entry.mood;
   // A meal reads 200g, a dose 500 mg.
   if (present(entry.meal)) card.meal = { name: text(entry.meal.label), value: `${text(entry.qty)}${text(entry.units)}` };

@@ -14,8 +14,9 @@ export const logWrites = makeLogWrites({
   currentUid: () => getAuth().currentUser?.uid,
   newId: () => randomString(14),
   toast: (text, duration) => Toast.show({ type: 'success', text1: text, position: 'bottom', visibilityTime: DURATION_MS[duration] }),
+  toastAction: (text, action, ms) => Toast.show({ type: 'action', text1: text, props: action, position: 'bottom', visibilityTime: ms }),
   alert: WebCompatAlert,
   t: (key) => i18n.t(key),
 });
 
-export const { saveLogEntry, updateLogEntry, deleteLogItem, addPreset, deletePreset } = logWrites;
+export const { saveLogEntry, updateLogEntry, saveCopies, deleteLogItem, addPreset, deletePreset } = logWrites;

@@ -7,6 +7,14 @@ export interface PresetRow {
   own: boolean;
 }
 
+/** A delivery of a preset list as the user's names; an unreadable field reads as the document id or an empty label. */
+export function ownPresetsOf(docs: readonly { id: string; data(): Record<string, unknown> }[]): { id: string; label: string }[] {
+  return docs.map((d) => {
+    const data = d.data();
+    return { id: typeof data.id === 'string' ? data.id : d.id, label: typeof data.label === 'string' ? data.label : '' };
+  });
+}
+
 /** The user's names in the order delivered (by label), then the kind's catalogue in its own order. */
 export function fullPresetList(own: readonly { id: string; label: string }[], catalogue: readonly CatalogueRow[]): PresetRow[] {
   return [...own.map((p) => ({ id: p.id, label: p.label, own: true })), ...catalogue.map((c) => ({ id: c.id, label: c.label, own: false }))];
@@ -17,4 +25,48 @@ export function filterPresets(rows: readonly PresetRow[], search: string): reado
   if (search === '') return rows;
   const needle = search.toUpperCase();
   return rows.filter((r) => r.label.toUpperCase().includes(needle));
+}
+
+/** How many names the "Recent" group of a sheet holds. */
+export const RECENT_LIMIT = 5;
+
+type RecentSource = { uid?: unknown; cat?: unknown; time?: unknown; id?: unknown } & Partial<Record<'meal' | 'symptom' | 'med', unknown>>;
+
+const choiceOf = (v: unknown): { id: string | number; label: string } | undefined => {
+  if (typeof v !== 'object' || v === null) return undefined;
+  const { id, label } = v as { id?: unknown; label?: unknown };
+  return (typeof id === 'string' || typeof id === 'number') && typeof label === 'string' ? { id, label } : undefined;
+};
+
+/**
+ * The names of one kind the user logged most recently, newest first, each once: from the user's
+ * own entries only, so a name deleted from the list still shows while entries name it. Entries at
+ * the same instant are taken in ascending entry id, so the order never depends on delivery.
+ */
+export function recentPresets(
+  entries: readonly RecentSource[],
+  kind: { cat: number; field: 'meal' | 'symptom' | 'med' },
+  uid: string,
+  limit = RECENT_LIMIT,
+): PresetRow[] {
+  const dated: { at: number; id: string; choice: { id: string | number; label: string } }[] = [];
+  for (const e of entries) {
+    if (e.uid !== uid || e.cat !== kind.cat || typeof e.time !== 'string') continue;
+    const at = Date.parse(e.time);
+    const choice = choiceOf(e[kind.field]);
+    if (Number.isNaN(at) || !choice) continue;
+    dated.push({ at, id: typeof e.id === 'string' ? e.id : '', choice });
+  }
+  dated.sort((a, b) => b.at - a.at || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  const seen = new Set<string>();
+  const rows: PresetRow[] = [];
+  for (const { choice } of dated) {
+    // A catalogue row's number and a user's text id never name the same thing.
+    const key = `${typeof choice.id}:${choice.id}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    rows.push({ id: choice.id, label: choice.label, own: typeof choice.id === 'string' });
+    if (rows.length === limit) break;
+  }
+  return rows;
 }

@@ -9,12 +9,17 @@ export interface LogDeps {
   newId(): string;
   /** A bottom toast; long for "Updated", short for "Deleted". */
   toast(text: string, duration: 'short' | 'long'): void;
+  /** A bottom toast with one button, shown for `ms`. */
+  toastAction(text: string, action: { label: string; run: () => void }, ms: number): void;
   /** A notice, or a confirmation when a confirm label and an action are given. */
   alert(title: string, message: string, confirmLabel?: string, action?: () => void): void;
-  t(key: 'updated' | 'deleted' | 'error' | 'delete' | 'confirmDelete'): string;
+  t(key: 'updated' | 'deleted' | 'error' | 'delete' | 'confirmDelete' | 'copySaved' | 'undo'): string;
 }
 
 export type PresetKind = 'meal' | 'symptom' | 'med';
+
+/** How long a quick save offers its Undo. */
+export const UNDO_MS = 5000;
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -47,6 +52,43 @@ export function makeLogWrites(deps: LogDeps) {
     if (!uid) return Promise.resolve();
     const record = { ...defined(entry), uid, date: dateOfTime(entry.time) };
     return updateDoc(doc(fs, 'logEntries', id), record).then(() => deps.toast(t('updated'), 'long'), failed);
+  }
+
+  /**
+   * New entries made in one go (a repeat, a copied day): "Saved" with an Undo as soon as the device
+   * shows them, also offline; Undo deletes exactly these copies, asking nothing. A refusal by the
+   * server, later, takes the copies back and shows the alert. Resolves with the new ids once shown.
+   */
+  async function saveCopies(entries: readonly EntryFields[]): Promise<string[]> {
+    const uid = signedIn();
+    if (!uid || entries.length === 0) return [];
+    const ids: string[] = [];
+    const pending = entries.map((entry) => {
+      const id = deps.newId();
+      ids.push(id);
+      return setDoc(doc(fs, 'logEntries', id), { ...defined(entry), id, uid, date: dateOfTime(entry.time) });
+    });
+    let refused = false;
+    for (const write of pending) {
+      write.catch((error: unknown) => {
+        if (refused) return;
+        refused = true;
+        failed(error);
+      });
+    }
+    try {
+      await Promise.all(pending.map((write) => write.applied));
+    } catch {
+      return []; // the alert above has told why
+    }
+    let undone = false;
+    const undo = () => {
+      if (undone) return;
+      undone = true;
+      for (const id of ids) deleteDoc(doc(fs, 'logEntries', id)).catch((error: unknown) => failed(error));
+    };
+    deps.toastAction(t('copySaved'), { label: t('undo'), run: undo }, UNDO_MS);
+    return ids;
   }
 
   /** Entries whose delete has been issued and not yet confirmed or refused: one delete each. */
@@ -134,7 +176,7 @@ export function makeLogWrites(deps: LogDeps) {
     });
   }
 
-  return { saveLogEntry, updateLogEntry, deleteLogItem, addPreset, deletePreset };
+  return { saveLogEntry, updateLogEntry, saveCopies, deleteLogItem, addPreset, deletePreset };
 }
 
 export type LogWrites = ReturnType<typeof makeLogWrites>;

@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { unitsOf } from '../account/settingsDocument';
+import { usePreferences } from '../account/usePreferences';
 import { Text, useTheme, WebCompatAlert } from '../controls';
-import { i18n } from '../i18n';
+import { i18n, localDecimal } from '../i18n';
 import { DateHeader } from '../log/DateHeader';
 import { useLogDate } from '../log/useLogState';
 import { useUid } from '../log/useUid';
-import { db, doc, getDoc, onSnapshot } from '../services/db';
+import { db, doc, onSnapshot } from '../services/db';
 import { confirmEdit, dayRecords, rowsFor, type DayRecord, type MeasurementRow } from './days';
 import { EditModal } from './EditModal';
 import { saveBodyMeasurement } from './measurementActions';
@@ -20,21 +20,12 @@ export function BodyMeasurementsScreen() {
   const uid = useUid();
   const date = useLogDate();
   const [records, setRecords] = useState<DayRecord[]>([]);
-  const [settings, setSettings] = useState<unknown>({});
   const [editing, setEditing] = useState(false);
   const [opened, setOpened] = useState<MeasurementRow | null>(null);
   const [value, setValue] = useState('0');
 
   useEffect(() => {
     if (!uid) return;
-    let live = true;
-    // Read once: a change of units in the calculator shows the next time the screen opens.
-    getDoc(doc(db, 'userSettings', uid)).then(
-      (snap) => {
-        if (live && snap.exists()) setSettings(snap.data());
-      },
-      () => {},
-    );
     // A delivery without the document, or a failing query, keeps what was last shown.
     const stop = onSnapshot(
       doc(db, BODY_MEASUREMENTS, uid),
@@ -43,18 +34,15 @@ export function BodyMeasurementsScreen() {
       },
       () => {},
     );
-    return () => {
-      live = false;
-      stop();
-    };
+    return stop;
   }, [uid]);
 
-  const system = unitsOf(settings);
+  const { units: system } = usePreferences();
   const rows = useMemo(() => rowsFor(records, date, system, defaultMeasurementUnits), [records, date, system]);
 
   const open = (row: MeasurementRow) => {
     setOpened(row);
-    setValue(row.shown);
+    setValue(localDecimal(row.shown));
     setEditing(true);
   };
 
@@ -83,7 +71,7 @@ export function BodyMeasurementsScreen() {
           >
             <Text style={[styles.label, { color: theme.primary }]}>{i18n.t(row.labelKey)}</Text>
             <Text testID={`measurement-${row.labelKey}-value`} style={[styles.value, { color: theme.primary }]}>
-              {row.shown}
+              {localDecimal(row.shown)}
               <Text style={[styles.unit, { color: theme.primary }]}>{` ${row.unit}`}</Text>
             </Text>
           </Pressable>

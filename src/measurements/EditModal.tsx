@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Modal, Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Button, HeaderTextButton, ModalTitleBar, Text } from '../controls';
-import { i18n } from '../i18n';
+import { i18n, localDecimal } from '../i18n';
 import type { Theme } from '../theme/colors';
 import { useEscapeKey } from './escapeKey';
 import { returnCorrectUnitsString, unitOf, type MeasurementUnit, type UnitKind, type UnitSystem } from './units';
@@ -57,7 +57,7 @@ export function EditModal({ visible, onClose, onChange, onSave, value, name, sys
 
   const save = () => onSave(unit.name, unit.kind);
   // A field showing "0.0" would have to be cleared before typing; it shows empty instead.
-  const shown = focused && value === EMPTY_VALUE ? '' : value;
+  const shown = focused && value.replace(',', '.') === EMPTY_VALUE ? '' : value;
   const title = `${i18n.t(unit.labelKey)} ${unitLabel}`;
 
   return (
@@ -82,7 +82,7 @@ export function EditModal({ visible, onClose, onChange, onSave, value, name, sys
               onSubmitEditing={save}
               keyboardType="decimal-pad"
               returnKeyType="done"
-              placeholder={EMPTY_VALUE}
+              placeholder={localDecimal(EMPTY_VALUE)}
               placeholderTextColor="#8E8E93"
               selectionColor={theme.primary}
               style={[styles.input, { color: theme.text }]}

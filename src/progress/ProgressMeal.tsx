@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { ScatterChart } from '../charts';
 import { useTheme } from '../controls';
-import { MEAL_AXIS } from './axes';
+import { mealAxis } from './axes';
 import { ChartTab } from './ChartTab';
 import { mealSeries } from './points';
 import { useEntries } from './useEntries';
@@ -18,7 +18,7 @@ export function ProgressMeal() {
       testID="progress-meals"
       empty={series.length === 0}
       legend={legend}
-      chart={(emptyDays) => <ScatterChart testID="meal-chart" series={series} axis={MEAL_AXIS} emptyDays={emptyDays} />}
+      chart={(emptyDays) => <ScatterChart testID="meal-chart" series={series} axis={mealAxis()} emptyDays={emptyDays} />}
     />
   );
 }

@@ -8,10 +8,10 @@ const zeroToFour = [0, 1, 2, 3, 4].map((value) => ({ value, label: String(value)
 
 export const MOOD_AXIS: ValueAxis = { domain: [0, 4], ticks: zeroToFour, footCaption: 'Worst', topCaption: 'Best' };
 export const SYMPTOM_AXIS: ValueAxis = { domain: [0, 4], ticks: zeroToFour, footCaption: 'None', topCaption: 'Severe' };
-export const MEAL_AXIS: ValueAxis = {
-  domain: [0, 24],
-  ticks: [0, 6, 12, 18, 24].map((value) => ({ value, label: hourLabel(value) })),
-};
+/** Made when drawn, so the hours follow the current language. */
+export function mealAxis(): ValueAxis {
+  return { domain: [0, 24], ticks: [0, 6, 12, 18, 24].map((value) => ({ value, label: hourLabel(value) })) };
+}
 
 /** The week up to today, the time axis of a chart with nothing on it yet. */
 export function emptyWeek(now: Date = new Date()): [number, number] {

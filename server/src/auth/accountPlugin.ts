@@ -1,11 +1,11 @@
 import type { BetterAuthPlugin } from 'better-auth';
-import { APIError, createAuthEndpoint, sessionMiddleware } from 'better-auth/api';
+import { createAuthEndpoint, sessionMiddleware } from 'better-auth/api';
 import { deleteSessionCookie, setSessionCookie } from 'better-auth/cookies';
 import { randomUUID } from 'node:crypto';
 import type { AuthDeps } from './instance';
 import { authError } from './errors';
 import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, RECENT_LOGIN_SECONDS } from './limits';
-import { isEmail, normalizeEmail, toPublicUser } from './shared';
+import { isEmail, isUniqueViolation, normalizeEmail, toPublicUser } from './shared';
 
 /**
  * What the app needs beyond better-auth's own endpoints: the current user's record, linking an
@@ -124,10 +124,4 @@ async function linkOnce(
       .execute();
     return 'linked';
   });
-}
-
-function isUniqueViolation(error: unknown): boolean {
-  if (error instanceof APIError) return false;
-  const e = error as { code?: string; message?: string } | null;
-  return e?.code === '23505' || e?.code === 'SQLITE_CONSTRAINT_UNIQUE' || /UNIQUE constraint/i.test(e?.message ?? '');
 }

@@ -1,13 +1,16 @@
 import { betterAuth } from 'better-auth';
-import { createAuthMiddleware } from 'better-auth/api';
+import { APIError, createAuthMiddleware } from 'better-auth/api';
 import { anonymous, bearer } from 'better-auth/plugins';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { Config } from '../config';
+import type { Config, OidcConfig } from '../config';
 import type { Mailer } from '../mail';
 import type { Database, Dialect } from '../storage/schema';
 import type { UserDataRegistry } from '../storage/userData';
 import { accountPlugin } from './accountPlugin';
+import { identityLinking, identityProviderPlugins } from './identityProvider';
+
+import { checkSignInDelay, clearSignInFailures, countAnonymousSignUp, recordSignInFailure } from './attempts';
 import {
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
@@ -23,7 +26,7 @@ import {
 } from './limits';
 import { authError } from './errors';
 import { resetMail } from './resetMail';
-import { CLIENT_ADDRESS_HEADER, normalizeEmail } from './shared';
+import { CLIENT_ADDRESS_HEADER, isUniqueViolation, normalizeEmail } from './shared';
 import { authTables } from './tables';
 import { trustedOrigins } from '../web/origin';
 
@@ -36,6 +39,8 @@ export interface AuthDeps {
   log: FastifyBaseLogger;
   /** Told of sessions that have ended, so their sockets close. */
   sessionsEnded?: (sessionIds: string[]) => void;
+  /** The identity provider users may sign in with, once checked at start. */
+  identityProvider?: OidcConfig | null;
 }
 
 /**
@@ -45,6 +50,7 @@ export interface AuthDeps {
 export function createAuth(deps: AuthDeps) {
   const { config, log } = deps;
   const signInRule = { window: SIGN_IN_WINDOW_SECONDS, max: config.authRateLimitMax };
+  const identityDeps = { identityProvider: deps.identityProvider ?? null };
   return betterAuth({
     appName: 'Ondrek',
     baseURL: config.publicUrl,
@@ -53,12 +59,18 @@ export function createAuth(deps: AuthDeps) {
     telemetry: { enabled: false },
     database: { db: deps.db, type: deps.dialect, transaction: true },
     trustedOrigins: () => trustedOrigins(config),
+    // A sign-in with the identity provider that fails where its own error address is unknown (a
+    // forged state) lands back in the app, not on a page of better-auth's.
+    onAPIError: { errorURL: `${config.publicUrl}/` },
     logger: {
       level: 'warn',
-      // better-auth's messages name no secret; route them to the server's logger.
-      log: (level, message) => log[level === 'debug' ? 'debug' : level](`auth: ${message}`),
+      // better-auth's messages name no secret; route them to the server's logger. A sign-up that
+      // lost the race for its address to a link is the client's answer (409), not a failure.
+      log: (level, message, ...args) =>
+        log[level === 'error' && args.some(isUniqueViolation) ? 'warn' : level === 'debug' ? 'debug' : level](`auth: ${message}`),
     },
     ...authTables,
+    user: { ...authTables.user, validateUserInfo: identityLinking.validateUserInfo },
     session: {
       ...authTables.session,
       expiresIn: SESSION_SECONDS,
@@ -88,6 +100,8 @@ export function createAuth(deps: AuthDeps) {
         '/sign-in/email': signInRule,
         '/sign-up/email': signInRule,
         '/sign-in/anonymous': signInRule,
+        '/sign-in/social': signInRule,
+        '/link-social': signInRule,
         '/ondrek/link': signInRule,
         '/request-password-reset': { window: RESET_WINDOW_SECONDS, max: RESET_MAX },
         '/reset-password': { window: RESET_WINDOW_SECONDS, max: RESET_MAX * 2 },
@@ -106,31 +120,52 @@ export function createAuth(deps: AuthDeps) {
         const body = ctx.body as Record<string, unknown> | undefined;
         if (body && typeof body.email === 'string') body.email = normalizeEmail(body.email);
         checkProfileLengths(body);
+        if (ctx.path === '/sign-in/email' && typeof body?.email === 'string') await checkSignInDelay(deps.db, body.email);
+        if (ctx.path === '/sign-in/anonymous') {
+          const address = ctx.headers?.get(CLIENT_ADDRESS_HEADER) ?? '';
+          await countAnonymousSignUp(deps.db, address, config.anonAccountsPerAddressPerDay);
+        }
+      }),
+      after: createAuthMiddleware(async (ctx) => {
+        const email = (ctx.body as { email?: unknown } | undefined)?.email;
+        if (ctx.path !== '/sign-in/email' || typeof email !== 'string') return;
+        const returned = ctx.context.returned;
+        if (returned instanceof APIError) {
+          if (returned.statusCode === 401) await recordSignInFailure(deps.db, email);
+        } else await clearSignInFailures(deps.db, email);
       }),
     },
     databaseHooks: {
       // Every way a session ends (sign-out, reset, revocation, expiry clean-up) deletes its row.
       session: { delete: { after: async (session) => deps.sessionsEnded?.([session.id]) } },
+      account: identityLinking.account,
     },
+    // Only an anonymous account links to the identity provider (see identityProvider.ts), whose
+    // address it takes in place of its placeholder.
+    account: { ...authTables.account, accountLinking: { allowDifferentEmails: true } },
     plugins: [
       // Anonymous users are only ever removed by our deletion, which erases their data too.
       anonymous({ disableDeleteAnonymousUser: true, schema: { user: { fields: { isAnonymous: 'is_anonymous' } } } }),
       bearer(),
       accountPlugin(deps),
+      ...identityProviderPlugins(identityDeps),
     ],
   });
 }
 
 export type Auth = ReturnType<typeof createAuth>;
 
-/** The user's name and picture address are free text from the client: bounded like any other input. */
+/**
+ * The user's name and picture address are free text from the client: text or absent, and bounded
+ * like any other input. The type comes first, so a list or a map never slips past the length.
+ */
 function checkProfileLengths(body: Record<string, unknown> | undefined): void {
   if (!body) return;
   const limits = { name: USER_NAME_MAX_LENGTH, image: USER_IMAGE_MAX_LENGTH } as const;
   for (const [field, max] of Object.entries(limits)) {
     const value = body[field];
-    if (typeof value === 'string' && value.length > max) {
-      throw authError('auth/invalid-argument', `The ${field} may be at most ${max} characters long.`);
-    }
+    if (value === undefined) continue;
+    if (typeof value !== 'string') throw authError('auth/invalid-argument', `The ${field} must be a text.`);
+    if (value.length > max) throw authError('auth/invalid-argument', `The ${field} may be at most ${max} characters long.`);
   }
 }

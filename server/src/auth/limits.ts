@@ -25,3 +25,11 @@ export const RESET_MAX = 5;
 /** The user record's free-text fields. */
 export const USER_NAME_MAX_LENGTH = 200;
 export const USER_IMAGE_MAX_LENGTH = 2000;
+
+/** Anonymous accounts per client address are counted over this window (the limit is a setting). */
+export const ANON_ACCOUNT_WINDOW_MS = 24 * 60 * 60 * 1000;
+
+/** Failed sign-ins to one account within the window before each further try waits, 1 s doubling to at most 15 min. */
+export const SIGN_IN_FAILURES_FREE = 5;
+export const SIGN_IN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
+export const SIGN_IN_MAX_DELAY_MS = 15 * 60 * 1000;

@@ -1,11 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { mailPlugin } from '../mail';
-import { mapAuthFailure } from './errors';
+import type { Kysely } from 'kysely';
+import type { Database } from '../storage/schema';
+import { AuthErrors, mapAuthFailure } from './errors';
+import { checkIdentityProvider } from './identityProvider';
 import { createAuth, type Auth } from './instance';
 import { resetPageRoutes } from './resetPage';
 import type { SessionUser, SessionsEndedListener } from './session';
-import { CLIENT_ADDRESS_HEADER, toSessionUser } from './shared';
+import { CLIENT_ADDRESS_HEADER, normalizeEmail, toSessionUser } from './shared';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -34,7 +37,9 @@ export const authPlugin = fp(
       }
     };
     app.decorate('onSessionsEnded', (listener: SessionsEndedListener) => void endedListeners.push(listener));
+    app.decorate('endSessions', sessionsEnded);
 
+    const identityProvider = await checkIdentityProvider(app.config.oidc, app.log);
     // Built on first use: by then the server knows the address it is reached at.
     let instance: Auth | undefined;
     const getAuth = (): Auth =>
@@ -46,6 +51,7 @@ export const authPlugin = fp(
         userData: app.userData,
         log: app.log,
         sessionsEnded,
+        identityProvider,
       }));
     app.decorate('auth', getAuth);
 
@@ -53,11 +59,23 @@ export const authPlugin = fp(
       const found = await getAuth().api.getSession({ headers, query: { disableRefresh: true } });
       return found ? toSessionUser(found.user, found.session) : null;
     };
-    app.decorate('sessionExpiry', async (sessionId: string) => {
-      const row = await app.storage.db.selectFrom('sessions').select('expires_at').where('id', '=', sessionId).executeTakeFirst();
-      const expiresAt = row ? new Date(row.expires_at).getTime() : NaN;
-      return expiresAt > Date.now() ? expiresAt : null;
+    app.decorate('liveSessions', async (sessionIds: string[]) => {
+      const live = new Map<string, number>();
+      const now = Date.now();
+      for (let i = 0; i < sessionIds.length; i += SESSION_LOOKUP_BATCH) {
+        const rows = await app.storage.db
+          .selectFrom('sessions')
+          .select(['id', 'expires_at'])
+          .where('id', 'in', sessionIds.slice(i, i + SESSION_LOOKUP_BATCH))
+          .execute();
+        for (const row of rows) {
+          const expiresAt = new Date(row.expires_at).getTime();
+          if (expiresAt > now) live.set(row.id, expiresAt);
+        }
+      }
+      return live;
     });
+    app.decorate('sessionExpiry', async (sessionId: string) => (await app.liveSessions([sessionId])).get(sessionId) ?? null);
     app.decorate('authenticate', async (request: FastifyRequest) => {
       const headers = new Headers();
       if (request.headers.authorization) headers.set('authorization', request.headers.authorization);
@@ -73,7 +91,7 @@ export const authPlugin = fp(
     app.route({
       method: ['GET', 'POST'],
       url: '/api/auth/*',
-      handler: (request, reply) => bridge(getAuth(), app.config.publicUrl, request, reply),
+      handler: (request, reply) => bridge(getAuth(), app.config.publicUrl, app.storage.db, request, reply),
     });
 
     await resetPageRoutes(app, getAuth);
@@ -81,10 +99,13 @@ export const authPlugin = fp(
   { name: 'auth', dependencies: ['storage'] },
 );
 
+/** Session ids looked up in one statement. */
+const SESSION_LOOKUP_BATCH = 500;
+
 /** Response headers that describe the body as better-auth sent it; ours may differ. */
 const BODY_HEADERS = new Set(['content-length', 'content-encoding', 'transfer-encoding', 'set-cookie']);
 
-async function bridge(auth: Auth, publicUrl: string, request: FastifyRequest, reply: FastifyReply) {
+async function bridge(auth: Auth, publicUrl: string, db: Kysely<Database>, request: FastifyRequest, reply: FastifyReply) {
   const headers = new Headers();
   for (const [name, value] of Object.entries(request.headers)) {
     if (value === undefined || name === 'content-length' || name === CLIENT_ADDRESS_HEADER) continue;
@@ -125,7 +146,11 @@ async function bridge(auth: Auth, publicUrl: string, request: FastifyRequest, re
     } catch {
       // A plain-text failure carries nothing we would show.
     }
-    const mapped = mapAuthFailure(response.status, parsed);
+    let mapped = mapAuthFailure(response.status, parsed);
+    if ((parsed as { code?: unknown } | null)?.code === 'FAILED_TO_CREATE_USER' && (await addressTaken(db, request.body))) {
+      // Another sign-up or a link took the address between better-auth's check and its insert.
+      mapped = { status: 409, body: { error: { code: 'auth/email-already-in-use', message: AuthErrors['auth/email-already-in-use'].message } } };
+    }
     request.log.debug({ status: response.status, given: (parsed as { code?: unknown } | null)?.code, code: mapped.body.error.code }, 'auth request refused');
     if (mapped.status >= 500) request.log.error({ status: response.status }, 'auth request failed');
     return reply.status(mapped.status).type('application/json').send(mapped.body);
@@ -133,6 +158,13 @@ async function bridge(auth: Auth, publicUrl: string, request: FastifyRequest, re
   reply.status(response.status);
   if (!text) return reply.send();
   return reply.send(withoutTokens(text, response.headers.get('content-type')));
+}
+
+/** Whether an account now holds the address the request's body names. */
+async function addressTaken(db: Kysely<Database>, body: unknown): Promise<boolean> {
+  const email = (body as { email?: unknown } | undefined)?.email;
+  if (typeof email !== 'string') return false;
+  return (await db.selectFrom('users').select('id').where('email', '=', normalizeEmail(email)).executeTakeFirst()) !== undefined;
 }
 
 /** Headers that hand a session token to scripts: the bearer token and its CORS exposure. */

@@ -22,6 +22,8 @@ declare module 'fastify' {
     authenticateToken(token: string): Promise<SessionUser | null>;
     /** When the session still exists and has not run out: its expiry in milliseconds; otherwise null. */
     sessionExpiry(sessionId: string): Promise<number | null>;
+    /** Of the given sessions, those that still exist and have not run out, with their expiry in milliseconds. */
+    liveSessions(sessionIds: string[]): Promise<Map<string, number>>;
     /** Registers a listener for sessions ended on this instance. */
     onSessionsEnded(listener: SessionsEndedListener): void;
   }

@@ -1,3 +1,4 @@
+import { APIError } from 'better-auth/api';
 import type { SessionUser } from './session';
 
 /** The client address as the server sees it, handed to better-auth for its rate limits. */
@@ -8,9 +9,15 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-/** A plain shape check; delivery is the proof an address works. */
+/**
+ * One plain address, as sign-up takes it (better-auth's own pattern): no lists (`a,b@x`, `a;b@x`),
+ * no display names (`x <b@x>`), which a mailer would read as more or other recipients. Delivery is
+ * the proof an address works.
+ */
+const SINGLE_ADDRESS = /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
+
 export function isEmail(email: string): boolean {
-  return email.length <= 254 && /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(email);
+  return email.length <= 254 && SINGLE_ADDRESS.test(email);
 }
 
 /** What the app sees of a user: anonymous users have no address (better-auth gives them a placeholder). */
@@ -31,4 +38,11 @@ export function toSessionUser(user: UserRecord, session: { id: string; expiresAt
 export function toPublicUser(user: UserRecord): PublicUser {
   const isAnonymous = Boolean(user.isAnonymous);
   return { uid: user.id, email: isAnonymous ? null : user.email, isAnonymous };
+}
+
+/** A unique index refused the row: on either database, someone else took the address (or the link) first. */
+export function isUniqueViolation(error: unknown): boolean {
+  if (error instanceof APIError) return false;
+  const e = error as { code?: string; message?: string } | null;
+  return e?.code === '23505' || e?.code === 'SQLITE_CONSTRAINT_UNIQUE' || /UNIQUE constraint/i.test(e?.message ?? '');
 }

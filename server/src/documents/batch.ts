@@ -113,6 +113,8 @@ class Batcher {
     try {
       const sqlite = this.fastPath ? this.store.sqlite : undefined;
       await this.withBusyRetries(async () => {
+        // The server is stopping: what comes now is left for the clients to send again.
+        if (this.closed) throw new StoppingError('The server is stopping.');
         if (sqlite) await this.sqliteRound(sqlite, jobs);
         else if (this.store.pool) await this.pgRound(this.store.pool, jobs);
         else await this.kyselyRound(this.store.db, jobs);
@@ -179,7 +181,7 @@ class Batcher {
       try {
         return await run();
       } catch (err) {
-        if (!isPassingFailure(err) || attempt + 1 >= BUSY_ATTEMPTS) throw err;
+        if (!isPassingFailure(err) || err instanceof StoppingError || attempt + 1 >= BUSY_ATTEMPTS) throw err;
         for (const m of marks) restore(m);
         await sleep(BUSY_BACKOFF_MS[attempt] ?? 100);
       }
@@ -192,8 +194,8 @@ class Batcher {
     const live: Job[] = [];
     for (const job of jobs) {
       if (!this.nextItem(job)) continue;
-      const { owner, clientId, epoch, storageLimit } = job.pusher;
-      round.push({ owner, clientId, epoch, storageLimit, items: job.items, next: job.next, now: job.options.clock?.() });
+      const { owner, clientId, epoch, storageLimit, diskLow } = job.pusher;
+      round.push({ owner, clientId, epoch, storageLimit, diskLow, items: job.items, next: job.next, now: job.options.clock?.() });
       live.push(job);
     }
     if (live.length === 0) return;
@@ -320,11 +322,19 @@ function restore(m: Mark): void {
   delete m.job.error;
 }
 
-/** SQLite busy or locked; PostgreSQL serialization failure, deadlock or lock timeout. */
+/** The server is stopping: a push not yet applied is left for its client to send again. */
+export class StoppingError extends Error {
+  override name = 'StoppingError';
+  readonly code = 'ONDREK_STOPPING';
+}
+
+/** SQLite busy or locked; PostgreSQL serialization failure, deadlock or lock timeout; the server stopping. */
 export function isPassingFailure(err: unknown): boolean {
   const code = (err as { code?: unknown })?.code;
   if (typeof code !== 'string') return false;
-  return code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED' || code.startsWith('SQLITE_BUSY_') || ['40001', '40P01', '55P03'].includes(code);
+  return (
+    code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED' || code.startsWith('SQLITE_BUSY_') || ['40001', '40P01', '55P03', 'ONDREK_STOPPING'].includes(code)
+  );
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -341,10 +351,13 @@ class SqliteWriter {
   private next = 1;
   private readonly pending = new Map<number, { resolve(r: RoundResult[]): void; reject(err: Error): void }>();
   private failed: Error | null = null;
+  private closing = false;
+  private acknowledgedClose: (() => void) | null = null;
 
   private constructor(private readonly worker: Worker) {
     worker.unref();
-    worker.on('message', (m: { id: number; results?: RoundResult[]; failure?: RoundResult['error'] }) => {
+    worker.on('message', (m: { id: number; results?: RoundResult[]; failure?: RoundResult['error'] } | { closed: true }) => {
+      if ('closed' in m) return this.acknowledgedClose?.();
       const p = this.pending.get(m.id);
       this.pending.delete(m.id);
       if (m.results) p?.resolve(m.results);
@@ -357,7 +370,8 @@ class SqliteWriter {
       this.pending.clear();
     };
     worker.on('error', fail);
-    worker.on('exit', () => fail(new Error('The SQLite writer thread stopped.')));
+    // Stopped on purpose, the thread has answered every round it took before it went.
+    worker.on('exit', () => fail(this.closing ? new StoppingError('The server is stopping.') : new Error('The SQLite writer thread stopped.')));
   }
 
   get broken(): boolean {
@@ -393,8 +407,12 @@ class SqliteWriter {
 
   async close(): Promise<void> {
     if (this.failed) return;
+    this.closing = true;
     const exited = new Promise((r) => this.worker.once('exit', r));
+    // The thread acknowledges after the answers of every round before, on the same port.
+    const acknowledged = new Promise<void>((r) => (this.acknowledgedClose = r));
     this.worker.postMessage({ close: true } satisfies WriterRequest);
+    await Promise.race([acknowledged, exited]);
     await exited;
   }
 }

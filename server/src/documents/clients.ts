@@ -35,7 +35,19 @@ export async function admitClient(
   return true;
 }
 
-/** Records a hello as the client's latest use; after the binding, which makes a new id's row. */
-export async function markClientSeen(store: DocStore, clientId: string, now = Date.now()): Promise<void> {
-  await store.db.updateTable('clients').set({ seen_at: now }).where('client_id', '=', clientId).execute();
+/**
+ * Records a hello as the client's latest use, and the checkpoint it holds: tombstones at or below
+ * every client's checkpoint may go. A device at 0 holds nothing and is sent the live documents,
+ * so it needs no tombstone up to the owner's version. After the binding, which makes a new id's row.
+ */
+export async function markClientSeen(store: DocStore, clientId: string, owner: string, checkpoint: number, now = Date.now()): Promise<void> {
+  await store.db
+    .updateTable('clients')
+    .set((eb) => ({
+      seen_at: now,
+      seen_version:
+        checkpoint > 0 ? checkpoint : eb.fn.coalesce(eb.selectFrom('owners').select('version').where('owner', '=', owner), eb.lit(0)),
+    }))
+    .where('client_id', '=', clientId)
+    .execute();
 }

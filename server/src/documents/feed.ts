@@ -1,5 +1,7 @@
 import type { EncodedDoc, PatchDoc } from '../../../protocol';
 import { utf8Length } from '../../../protocol';
+import { sql } from 'kysely';
+import { ROW_COST_SQL } from './quota';
 import { statementsOf, type SqliteStatements } from './sqlite';
 import { idleSqlite, type DocStore } from './store';
 
@@ -153,21 +155,30 @@ export function patchFrames(changes: Changes, earlierLastMutation = changes.last
 }
 
 /**
- * Prunes tombstones written before `cutoff` and raises each owner's horizon past them, so a
- * device whose checkpoint predates the horizon is reset rather than missing a delete.
+ * Prunes tombstones that every client id of their owner has seen (each said hello with a
+ * checkpoint at or past them), and all written before `cutoff` whoever has seen them, and raises
+ * each owner's horizon past them, so a device whose checkpoint predates the horizon is reset rather
+ * than missing a delete. What they cost leaves the owner's stored bytes.
  */
 export async function pruneTombstones(store: DocStore, cutoff: number): Promise<number> {
   const owners = await store.db
-    .selectFrom('documents')
-    .select(['owner', (eb) => eb.fn.max('version').as('upTo')])
-    .where('deleted', '=', 1)
-    .where('updated_at', '<', cutoff)
-    .groupBy('owner')
+    .selectFrom('documents as d')
+    .select(['d.owner', (eb) => eb.fn.max('d.version').as('upTo')])
+    .where('d.deleted', '=', 1)
+    .where((eb) =>
+      eb.or([
+        eb('d.updated_at', '<', cutoff),
+        eb('d.version', '<=', eb.selectFrom('clients as c').select((c) => c.fn.min('c.seen_version').as('seen')).whereRef('c.owner', '=', 'd.owner')),
+      ]),
+    )
+    .groupBy('d.owner')
     .execute();
   let pruned = 0;
   for (const { owner, upTo } of owners) {
     const v = Number(upTo);
     await store.db.transaction().execute(async (trx) => {
+      const gone = trx.selectFrom('documents').where('owner', '=', owner).where('deleted', '=', 1).where('version', '<=', v);
+      const { cost } = await gone.select(sql<number>`COALESCE(SUM(${sql.raw(ROW_COST_SQL)}), 0)`.as('cost')).executeTakeFirstOrThrow();
       const res = await trx
         .deleteFrom('documents')
         .where('owner', '=', owner)
@@ -175,6 +186,11 @@ export async function pruneTombstones(store: DocStore, cutoff: number): Promise<
         .where('version', '<=', v)
         .executeTakeFirst();
       pruned += Number(res.numDeletedRows);
+      await trx
+        .updateTable('owners')
+        .set((eb) => ({ stored_bytes: eb('stored_bytes', '-', Number(cost)) }))
+        .where('owner', '=', owner)
+        .execute();
       // Earlier prunes removed every tombstone up to the old horizon, so v lies above it.
       await trx.updateTable('owners').set({ horizon: v }).where('owner', '=', owner).where('horizon', '<', v).execute();
     });

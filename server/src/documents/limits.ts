@@ -4,6 +4,23 @@ import { UPDATE_REQUIRED_CLOSE } from '../../../protocol';
 export const SYNC_LIMITS = {
   /** A socket that has not said hello by then is closed. */
   helloTimeoutMs: 10_000,
+  /**
+   * Largest frame a socket may send before its hello has been handled: a hello is small, and a
+   * stranger's megabytes are never parsed.
+   */
+  preHelloFrameBytes: 8 * 1024,
+  /**
+   * Frame bytes one socket may have parsed per second, with bursts up to `byteBurst`; a larger
+   * frame waits for what it lacks.
+   */
+  bytesPerSecond: 2 * 1024 * 1024,
+  byteBurst: 1024 * 1024,
+  /**
+   * Frames this large count against their address's budget too, shared by its sockets, so many
+   * sockets (and accounts) of one address together parse at most `addressBytesPerSecond`.
+   */
+  largeFrameBytes: 64 * 1024,
+  addressBytesPerSecond: 1024 * 1024,
   /** Frames waiting on one socket before the server stops reading from it (TCP then slows the sender). */
   pauseAt: 8,
   /** Bytes of frames waiting on one socket before the server stops reading from it. */
@@ -72,6 +89,7 @@ export const CLOSE = {
   /** The client speaks a protocol version this server does not. */
   updateRequired: UPDATE_REQUIRED_CLOSE,
   policy: 1008,
+  tooLarge: 1009,
   tryAgainLater: 1013,
   internal: 1011,
 } as const;
@@ -91,6 +109,11 @@ export class TokenBucket {
   ) {
     this.tokens = burst;
     this.last = now();
+  }
+
+  /** Whether the bucket has filled up again, so forgetting it changes nothing. */
+  get full(): boolean {
+    return Math.min(this.burst, this.tokens + ((this.now() - this.last) * this.perSecond) / 1000) >= this.burst;
   }
 
   take(n: number): number {

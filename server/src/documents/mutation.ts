@@ -10,6 +10,7 @@ import {
   type PushItem,
   type RejectMessage,
 } from '../../../protocol';
+import { rowCost } from './quota';
 import { ruleFor, type Refusal, type Rule } from './rules';
 
 /** Refusals kept per client (by number) so a replayed refused number is refused again. */
@@ -45,8 +46,11 @@ export type Step =
   | { kind: 'readDoc'; path: string }
   /** Writes the document (null data: a tombstone) and records `n` as the last mutation. */
   | { kind: 'write'; n: number; path: string; data: string | null; version: number; now: number }
-  /** Counts the document's new size (bytes) against the owner's storage; false when it would exceed `limit`. */
-  | { kind: 'reserve'; path: string; bytes: number; limit: number };
+  /**
+   * Counts the row's new cost on disk against the owner's storage (`fixed`: what any row at the
+   * path costs beyond its data); false when it would exceed `limit`.
+   */
+  | { kind: 'reserve'; path: string; cost: number; fixed: number; limit: number };
 
 export interface ClientRow {
   owner: string;
@@ -71,6 +75,8 @@ export interface MutationContext {
   now: number;
   /** Stored document bytes the owner may hold; unlimited when absent. */
   storageLimit?: number;
+  /** The server is short of disk: only deletes are taken. */
+  diskLow?: boolean;
 }
 
 /**
@@ -101,6 +107,9 @@ export function* mutationSteps(ctx: MutationContext, item: PushItem): Steps<Step
 
   if (!item.ok) return yield* refuse({ code: 'invalid-argument', message: item.error });
   const m = item.mutation;
+  if (ctx.diskLow && m.op !== 'delete') {
+    return yield* refuse({ code: 'resource-exhausted', message: 'The server is short of disk space; try again later.' });
+  }
   const found = ruleFor(m.path, owner);
   if ('refusal' in found) return yield* refuse(found.refusal);
   const { rule } = found;
@@ -133,8 +142,9 @@ export function* mutationSteps(ctx: MutationContext, item: PushItem): Steps<Step
   }
   const data = next === null ? null : JSON.stringify(next);
   if (ctx.storageLimit !== undefined) {
-    const bytes = data === null ? 0 : utf8Length(data);
-    if (!(yield* ask<boolean>({ kind: 'reserve', path: m.path, bytes, limit: ctx.storageLimit }))) {
+    const fixed = rowCost(owner, m.path, 0);
+    const cost = fixed + (data === null ? 0 : utf8Length(data));
+    if (!(yield* ask<boolean>({ kind: 'reserve', path: m.path, cost, fixed, limit: ctx.storageLimit }))) {
       const mb = Math.floor(ctx.storageLimit / (1024 * 1024));
       return yield* refuse({ code: 'resource-exhausted', message: `Your documents may take at most ${mb} MB on this server.` });
     }

@@ -3,12 +3,20 @@ import fp from 'fastify-plugin';
 import { LIMITS } from '../../../protocol';
 import { pruneTombstones, TOMBSTONE_HORIZON_MS } from './feed';
 import { Hub } from './hub';
-import { BufferBudget, CLOSE } from './limits';
+import { DiskWatch } from './quota';
+import { BufferBudget, CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
 import { SyncSession, rememberEnded, type SocketShared } from './session';
 import { closeBatcher, docStore, eraseOwner } from './store';
 
 /** Received frames all sockets may hold waiting, as a multiple of the outgoing budget. */
 export const INBOUND_BUDGET_FACTOR = 8;
+
+/**
+ * How often the sessions of this instance's sockets are looked up all at once, so a session ended
+ * where no one could tell this instance (its row removed, its expiry moved) closes its sockets
+ * within this long.
+ */
+export const SESSION_SWEEP_MS = 5000;
 
 /** How often tombstones past the horizon are pruned. */
 export const PRUNE_EVERY_MS = 60 * 60 * 1000;
@@ -17,6 +25,7 @@ export const PRUNE_EVERY_MS = 60 * 60 * 1000;
 export const documentsPlugin = fp(
   async (app) => {
     const store = docStore(app.storage);
+    const disk = new DiskWatch(app.config.dataDir, app.config.minFreeDiskBytes);
     const shared: SocketShared = {
       sessions: new Map(),
       bySession: new Map(),
@@ -25,7 +34,10 @@ export const documentsPlugin = fp(
       // Frames waiting to be handled: each socket stops reading at a few MB, so this only bites
       // when very many sockets flood at once.
       inbound: new BufferBudget(INBOUND_BUDGET_FACTOR * app.config.syncBufferedBytes),
+      addressBytes: new Map(),
+      diskLow: () => disk.low,
     };
+    app.metrics?.watchSyncBuffer(() => shared.budget.used);
     const endLocally = (sessionIds: string[]) => {
       rememberEnded(shared, sessionIds);
       for (const id of sessionIds) for (const s of [...(shared.bySession.get(id) ?? [])]) s.sessionEnded();
@@ -56,6 +68,9 @@ export const documentsPlugin = fp(
         return;
       }
       perAddress.set(address, open + 1);
+      // Kept after the address's last socket goes, until it has filled up again: connecting anew
+      // must not buy a fresh allowance.
+      if (!shared.addressBytes.has(address)) shared.addressBytes.set(address, new TokenBucket(SYNC_LIMITS.addressBytesPerSecond, SYNC_LIMITS.byteBurst));
       socket.once('close', () => {
         const left = (perAddress.get(address) ?? 1) - 1;
         if (left > 0) perAddress.set(address, left);
@@ -70,10 +85,25 @@ export const documentsPlugin = fp(
       pruneTombstones(store, Date.now() - TOMBSTONE_HORIZON_MS).catch((err) => app.log.warn({ err }, 'pruning tombstones failed'));
     const timer = setInterval(() => void prune(), PRUNE_EVERY_MS);
     timer.unref();
+    let sweeping = false;
+    const sweep = setInterval(() => {
+      for (const [address, bucket] of shared.addressBytes) if (!perAddress.has(address) && bucket.full) shared.addressBytes.delete(address);
+      const ids = [...shared.bySession.keys()];
+      if (sweeping || ids.length === 0) return;
+      sweeping = true;
+      app
+        .liveSessions(ids)
+        .then((live) => endLocally(ids.filter((id) => !live.has(id))))
+        .catch((err) => app.log.warn({ err }, 'looking up the sessions of open sockets failed'))
+        .finally(() => (sweeping = false));
+    }, SESSION_SWEEP_MS);
+    sweep.unref();
     app.addHook('onReady', async () => void prune());
     // Before storage closes its pool, which this listening connection belongs to.
     app.addHook('preClose', async () => {
       clearInterval(timer);
+      clearInterval(sweep);
+      disk.stop();
       await hub.close();
       await closeBatcher(store);
     });

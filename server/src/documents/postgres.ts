@@ -27,7 +27,7 @@ const SQL = {
   // The storage limit in one round trip: the growth over the stored document, added only within the limit.
   reserve: q(
     'ondrek_reserve',
-    `WITH d AS (SELECT $1::bigint - COALESCE((SELECT octet_length(data) FROM documents WHERE owner = $2 AND path = $3 AND deleted = 0), 0) AS delta)
+    `WITH d AS (SELECT $1::bigint - COALESCE((SELECT $5::bigint + COALESCE(octet_length(data), 0) FROM documents WHERE owner = $2 AND path = $3), 0) AS delta)
      UPDATE owners SET stored_bytes = stored_bytes + d.delta FROM d
      WHERE owner = $2 AND (d.delta <= 0 OR stored_bytes + d.delta <= $4::bigint)`,
   ),
@@ -69,7 +69,7 @@ export function pgAnswer(client: pg.PoolClient, ctx: MutationContext): (step: St
         await run(SQL.lockPath, [step.path]);
         return (await run(SQL.heldByAnother, [step.path, owner])).rows.length > 0;
       case 'reserve':
-        return (await run(SQL.reserve, [step.bytes, owner, step.path, step.limit])).rowCount === 1;
+        return (await run(SQL.reserve, [step.cost, owner, step.path, step.limit, step.fixed])).rowCount === 1;
       case 'readDoc': {
         const row = (await run(SQL.readDoc, [owner, step.path])).rows[0] as { data: string | null; deleted: number } | undefined;
         return row && !row.deleted && row.data !== null ? (JSON.parse(row.data) as EncodedDoc) : null;

@@ -1,29 +1,48 @@
 import type Sqlite from 'better-sqlite3';
 import { sql, type Transaction } from 'kysely';
+import { statfs, statfsSync } from 'node:fs';
+import { utf8Length } from '../../../protocol';
 import type { Database } from '../storage/schema';
 import type { Step } from './mutation';
 
 /**
- * The per-user storage limit. Each owner's row keeps the bytes of its live documents; a write
- * adds what it grows the document by, in one conditional statement on the owner's row, so two
- * writes at once cannot both slip under the limit. A write that shrinks always passes, so an owner
- * over a lowered limit can still tidy up.
+ * The per-user storage limit. Each owner's row keeps what its documents cost on disk: every row,
+ * a tombstone too, costs its overhead, its owner and path (in the row and in both indexes) and its
+ * data. A write adds what it grows that cost by, in one conditional statement on the owner's row,
+ * so two writes at once cannot both slip under the limit. A write that shrinks always passes, so
+ * an owner over a lowered limit can still tidy up; a delete of a stored document always shrinks.
  */
 type Reserve = Extract<Step, { kind: 'reserve' }>;
 
+/** Bytes a row takes beyond its owner, path and data: record header, version, flags, index entries, and the room B-tree pages leave free (measured on SQLite with small documents). */
+export const ROW_OVERHEAD_BYTES = 160;
+
+/** What a row of `owner` at `path` holding `dataBytes` of data costs on disk. */
+export function rowCost(owner: string, path: string, dataBytes: number): number {
+  return ROW_OVERHEAD_BYTES + 3 * utf8Length(owner) + 2 * utf8Length(path) + dataBytes;
+}
+
+/** `rowCost` of a documents row, in SQL both databases speak. */
+export const ROW_COST_SQL = `(${ROW_OVERHEAD_BYTES} + 3 * octet_length(owner) + 2 * octet_length(path) + COALESCE(octet_length(data), 0))`;
+
 const statements = new WeakMap<Sqlite.Database, { size: Sqlite.Statement; grow: Sqlite.Statement }>();
+
+/** How much a write changes the owner's cost, given the data bytes of the row it replaces (undefined: no row). */
+function deltaOf(step: Reserve, stored: number | null | undefined): number {
+  return step.cost - (stored === undefined ? 0 : step.fixed + Number(stored ?? 0));
+}
 
 /** On SQLite's fast path, inside the mutation's IMMEDIATE transaction. */
 export function reserveSqlite(db: Sqlite.Database, owner: string, step: Reserve): boolean {
   let s = statements.get(db);
   if (!s) {
     s = {
-      size: db.prepare('SELECT octet_length(data) FROM documents WHERE owner = ? AND path = ? AND deleted = 0').pluck(),
+      size: db.prepare('SELECT COALESCE(octet_length(data), 0) FROM documents WHERE owner = ? AND path = ?').pluck(),
       grow: db.prepare('UPDATE owners SET stored_bytes = stored_bytes + ? WHERE owner = ? AND (? <= 0 OR stored_bytes + ? <= ?)'),
     };
     statements.set(db, s);
   }
-  const delta = step.bytes - Number(s.size.get(owner, step.path) ?? 0);
+  const delta = deltaOf(step, s.size.get(owner, step.path) as number | undefined);
   return s.grow.run(delta, owner, delta, delta, step.limit).changes === 1;
 }
 
@@ -31,12 +50,11 @@ export function reserveSqlite(db: Sqlite.Database, owner: string, step: Reserve)
 export async function reserveKysely(trx: Transaction<Database>, owner: string, step: Reserve): Promise<boolean> {
   const row = await trx
     .selectFrom('documents')
-    .select(sql<number>`octet_length(data)`.as('size'))
+    .select(sql<number>`COALESCE(octet_length(data), 0)`.as('size'))
     .where('owner', '=', owner)
     .where('path', '=', step.path)
-    .where('deleted', '=', 0)
     .executeTakeFirst();
-  const delta = step.bytes - Number(row?.size ?? 0);
+  const delta = deltaOf(step, row?.size);
   let q = trx
     .updateTable('owners')
     .set((eb) => ({ stored_bytes: eb('stored_bytes', '+', delta) }))
@@ -44,4 +62,45 @@ export async function reserveKysely(trx: Transaction<Database>, owner: string, s
   if (delta > 0) q = q.where(sql<boolean>`stored_bytes + ${delta} <= ${step.limit}`);
   const res = await q.executeTakeFirst();
   return Number(res.numUpdatedRows) === 1;
+}
+
+/** How often the free disk under the data folder is looked up. */
+export const DISK_CHECK_MS = 1000;
+
+/**
+ * The whole server's disk budget: document writes are refused while the file system under the
+ * data folder has less than `minFree` bytes free, before the disk fills and every write fails.
+ * Answers from the last look, so a push costs no system call.
+ */
+export class DiskWatch {
+  private short = false;
+  private readonly timer: NodeJS.Timeout;
+
+  constructor(
+    private readonly dir: string,
+    private readonly minFree: number,
+  ) {
+    this.short = this.freeOf(statfsSync(dir)) < minFree;
+    this.timer = setInterval(() => this.look(), DISK_CHECK_MS);
+    this.timer.unref();
+  }
+
+  get low(): boolean {
+    return this.short;
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+  }
+
+  private look(): void {
+    statfs(this.dir, (err, stats) => {
+      // A failed look keeps the last answer.
+      if (!err) this.short = this.freeOf(stats) < this.minFree;
+    });
+  }
+
+  private freeOf(stats: { bavail: number; bsize: number }): number {
+    return stats.bavail * stats.bsize;
+  }
 }

@@ -11,6 +11,17 @@ import { ClientNotBoundError, SupersededError, applyPush, bindClient, type DocSt
 
 type Task = { kind: 'frame'; text: string | null; bytes: number } | { kind: 'pull' };
 
+/**
+ * The largest frame the socket's reader takes, checked against each frame's header before its
+ * payload is read: lowered until hello, a stranger's megabytes are refused (1009) unread and
+ * unmasked. ws keeps the limit on its receiver; where that is not found, the check of each frame
+ * received does the same, later.
+ */
+function setFrameLimit(socket: WebSocket, bytes: number): void {
+  const receiver = (socket as unknown as { _receiver?: { _maxPayload?: unknown } })._receiver;
+  if (receiver && typeof receiver._maxPayload === 'number') receiver._maxPayload = bytes;
+}
+
 /** This instance's live session of each client id. */
 export type SessionRegistry = Map<string, SyncSession>;
 
@@ -28,6 +39,10 @@ export interface SocketShared {
   budget: BufferBudget;
   /** Bytes of frames received and not yet handled. */
   inbound: BufferBudget;
+  /** Large-frame bytes each client address may have parsed, shared by its sockets. */
+  addressBytes: Map<string, TokenBucket>;
+  /** Whether the server is short of disk, when writes other than deletes are refused. */
+  diskLow(): boolean;
 }
 
 /** How long an ended session is remembered for the hellos racing its deletion. */
@@ -76,6 +91,9 @@ export class SyncSession implements Subscriber {
   private alive = true;
   private readonly frames = new TokenBucket(SYNC_LIMITS.framesPerSecond, SYNC_LIMITS.frameBurst);
   private readonly mutations = new TokenBucket(SYNC_LIMITS.mutationsPerSecond, SYNC_LIMITS.mutationBurst);
+  private readonly bytes = new TokenBucket(SYNC_LIMITS.bytesPerSecond, SYNC_LIMITS.byteBurst);
+  /** Whether a hello has been handled: until then only small frames are taken. */
+  private helloHandled = false;
   private readonly timers: NodeJS.Timeout[] = [];
   private readonly sessions: SessionRegistry;
   /** When the sign-in session was last found alive. */
@@ -101,9 +119,13 @@ export class SyncSession implements Subscriber {
     private readonly shared: SocketShared,
   ) {
     this.sessions = shared.sessions;
+    setFrameLimit(socket, SYNC_LIMITS.preHelloFrameBytes);
     socket.on('message', (data, isBinary) => {
       this.alive = true;
       const bytes = Array.isArray(data) ? data.reduce((sum, b) => sum + b.length, 0) : data.byteLength;
+      if (!this.helloHandled && bytes > SYNC_LIMITS.preHelloFrameBytes) {
+        return this.fail(CLOSE.tooLarge, 'payload-too-large', 'Send hello first; until then frames must be small.');
+      }
       this.enqueueFrame(isBinary ? null : data.toString(), bytes);
     });
     socket.on('pong', (data) => {
@@ -194,7 +216,7 @@ export class SyncSession implements Subscriber {
         this.bytesQueued -= task.bytes;
         this.shared.inbound.release(task.bytes);
         this.budgeted -= task.bytes;
-        await this.handleFrame(task.text);
+        await this.handleFrame(task.text, task.bytes);
         if (this.paused && this.framesQueued < SYNC_LIMITS.pauseAt / 2 && this.bytesQueued < SYNC_LIMITS.pauseAtBytes / 2) {
           this.paused = false;
           this.socket.resume();
@@ -216,8 +238,14 @@ export class SyncSession implements Subscriber {
     }
   }
 
-  private async handleFrame(text: string | null): Promise<void> {
+  private async handleFrame(text: string | null, bytes: number): Promise<void> {
     await this.pace(this.frames, 1);
+    // Parsing a large frame holds the thread every socket shares: its bytes are paced per socket
+    // and per address, so hostile frames slow their own senders, not everyone.
+    await this.pace(this.bytes, bytes);
+    const address = bytes >= SYNC_LIMITS.largeFrameBytes ? this.shared.addressBytes.get(this.request.ip) : undefined;
+    if (address) await this.pace(address, bytes);
+    if (this.closed) return;
     if (text === null) return this.refuseFrame('Frames must be JSON text.');
     const parsed = parseClientMessage(text);
     if (!parsed.ok) return this.refuseFrame(parsed.error);
@@ -226,7 +254,12 @@ export class SyncSession implements Subscriber {
     if (m.type === 'pong') return;
     if (m.type === 'hello') {
       if (this.user) return this.refuseFrame('hello was already sent.');
-      return this.hello(m);
+      try {
+        return await this.hello(m);
+      } finally {
+        this.helloHandled = true;
+        if (!this.closed) setFrameLimit(this.socket, LIMITS.maxFrameBytes);
+      }
     }
     if (!this.user) return this.refuseFrame('Send hello first.');
     return this.push(m);
@@ -250,9 +283,9 @@ export class SyncSession implements Subscriber {
     const admitted = await admitClient(this.store, user.id, m.clientId, this.app.config.clientsPerUser, (id) => this.sessions.has(id));
     if (!admitted) return this.fail(CLOSE.busy, 'resource-exhausted', 'Too many devices use this account; sign out on one you no longer use.');
     if (this.closed) return;
-    const binding = await bindClient(this.store, m.clientId, user.id);
+    const binding = await bindClient(this.store, m.clientId, user.id, Date.now(), m.confirmed);
     if (!binding) return this.fail(CLOSE.permissionDenied, 'permission-denied', 'This client id belongs to another account.');
-    await markClientSeen(this.store, m.clientId);
+    await markClientSeen(this.store, m.clientId, user.id, m.checkpoint);
     if (this.closed) return;
     this.user = user;
     this.owner = user.id;
@@ -265,6 +298,10 @@ export class SyncSession implements Subscriber {
     if (!mine) this.shared.bySession.set(user.sessionId, (mine = new Set()));
     mine.add(this);
     this.hub.subscribe(this);
+    // A sign-out may have ended the session while this hello ran, told here (or on another
+    // instance) before the socket was registered: look once more, now that any later end finds it.
+    if (this.shared.endedLately.has(user.sessionId) || (await this.app.sessionExpiry(user.sessionId)) === null) return this.sessionEnded();
+    if (this.closed) return;
     // The rejects of the last connection may have been lost with it; they go before any patch
     // whose lastMutation covers them (the device ignores those it has settled).
     for (const reject of binding.refusals) this.send(reject);
@@ -298,15 +335,26 @@ export class SyncSession implements Subscriber {
   }
 
   private async push(m: ParsedPush): Promise<void> {
+    const arrived = performance.now();
+    const before = this.reported;
     await this.pace(this.mutations, m.items.length);
     if (!(await this.sessionAlive())) return this.sessionEnded();
-    const pusher = { owner: this.owner, clientId: this.clientId, epoch: this.epoch, storageLimit: this.app.config.storageBytesPerUser };
+    const { anonStorageBytesPerUser, storageBytesPerUser } = this.app.config;
+    const pusher = {
+      owner: this.owner,
+      clientId: this.clientId,
+      epoch: this.epoch,
+      storageLimit: this.user!.isAnonymous ? anonStorageBytesPerUser : storageBytesPerUser,
+      diskLow: this.shared.diskLow(),
+    };
     // A session that has ended leaves the rest of its batch to the device's next connection.
     // Resolves once on disk: nothing is acknowledged, refused or shown to other devices before.
     const outcome = await applyPush(this.store, pusher, m.items, { cancelled: () => this.closed });
     for (const reject of outcome.rejects) this.send(reject);
     // Every push is answered with a patch, so the client learns its lastMutation even for replays.
     const version = await this.sendChanges(true);
+    const seconds = (performance.now() - arrived) / 1000;
+    this.app.metrics?.pushed({ items: m.items.length, before, after: this.reported, rejects: outcome.rejects, seconds });
     if (outcome.committed) this.hub.published(this.owner, version);
     if (outcome.stopped) this.fail(CLOSE.tryAgainLater, 'unavailable', 'The database is busy; send the rest again.');
   }

@@ -126,6 +126,7 @@ export interface RoundJob {
   epoch: number;
   /** The owner's storage limit in bytes, when one applies. */
   storageLimit?: number;
+  diskLow?: boolean;
   items: PushItem[];
   next: number;
   /** The server clock for its mutations when the caller fixes it; otherwise the clock at each. */
@@ -186,7 +187,7 @@ export function runRound(s: SqliteStatements, jobs: RoundJob[], sliceMs: number,
       while (!r.finished) {
         if (performance.now() - started > sliceMs) break outer;
         const item = job.items[r.next];
-        const ctx: MutationContext = { owner: job.owner, clientId: job.clientId, epoch: job.epoch, storageLimit: job.storageLimit, now: job.now ?? Date.now() };
+        const ctx: MutationContext = { owner: job.owner, clientId: job.clientId, epoch: job.epoch, storageLimit: job.storageLimit, diskLow: job.diskLow, now: job.now ?? Date.now() };
         t.savepoint.run();
         let result: StepResult;
         try {

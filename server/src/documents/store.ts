@@ -58,6 +58,8 @@ export interface Pusher {
   epoch: number;
   /** Stored document bytes the owner may hold. */
   storageLimit?: number;
+  /** The server is short of disk: only deletes are taken. */
+  diskLow?: boolean;
 }
 
 /**
@@ -65,7 +67,7 @@ export interface Pusher {
  * session epoch, which waits for a transaction of an older session of the same client id (it
  * holds the client row) and makes its later ones stop. Null when the id belongs to another owner.
  */
-export async function bindClient(store: DocStore, clientId: string, owner: string, now = Date.now()): Promise<Binding | null> {
+export async function bindClient(store: DocStore, clientId: string, owner: string, now = Date.now(), confirmed = 0): Promise<Binding | null> {
   return store.db.transaction().execute(async (trx) => {
     await trx
       .insertInto('clients')
@@ -80,6 +82,16 @@ export async function bindClient(store: DocStore, clientId: string, owner: strin
       .returning('epoch')
       .executeTakeFirst();
     if (!row) return null;
+    // What the device saw acknowledged stays acknowledged, also by a server restored from before.
+    if (confirmed > 0) {
+      await trx
+        .updateTable('clients')
+        .set({ last_mutation: confirmed })
+        .where('client_id', '=', clientId)
+        .where('owner', '=', owner)
+        .where('last_mutation', '<', confirmed)
+        .execute();
+    }
     await trx
       .insertInto('owners')
       .values({ owner, version: 0, horizon: 0 })

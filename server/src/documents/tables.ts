@@ -20,7 +20,7 @@ export interface OwnerTable {
   version: number;
   /** Tombstones at or below this version are pruned; older checkpoints get a full reset. */
   horizon: number;
-  /** Bytes of the owner's live documents, kept by every write. */
+  /** What the owner's rows (tombstones included) cost on disk, kept by every write. */
   stored_bytes: Generated<number>;
 }
 
@@ -35,6 +35,8 @@ export interface ClientTable {
   epoch: Generated<number>;
   /** When the client last said hello, in milliseconds. */
   seen_at: Generated<number>;
+  /** The checkpoint of its last hello: it holds every change up to this owner version. */
+  seen_version: Generated<number>;
 }
 
 /** Recent refusals, so a replay of a refused number is refused again rather than acknowledged. */

@@ -26,6 +26,7 @@ const s = statementsOf(db);
 
 parentPort!.on('message', (m: WriterRequest) => {
   if ('close' in m) {
+    parentPort!.postMessage({ closed: true });
     db.close();
     parentPort!.close();
     return;

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionUser } from '../auth/session';
 
 /** What a callable function gets besides its data. */
@@ -6,6 +6,8 @@ export interface CallContext {
   app: FastifyInstance;
   user: SessionUser;
   request: FastifyRequest;
+  /** For a function that streams its answer: it sends on the reply and returns the reply itself. */
+  reply: FastifyReply;
 }
 
 /** A callable function: takes the caller's `data`, gives back the `result` or throws an AppError. */

@@ -1,8 +1,9 @@
 import OpenAI, { APIConnectionTimeoutError, OpenAIError } from 'openai';
 import type { FastifyBaseLogger } from 'fastify';
 import { AppError } from '../errors';
-import { asRecord, type Callable } from './callable';
+import { asRecord } from './callable';
 import { CHAT_TIMEOUT_MS, MAX_CHAT_MESSAGES, MAX_QUESTION_CHARS } from './limits';
+import { diaryMessage, GROUNDING_INSTRUCTION, type ModelMessage } from './grounding';
 
 /**
  * Always sent in front of the question by the server itself: whatever system text a client sends is
@@ -22,13 +23,19 @@ export interface ChatSettings {
 }
 
 export interface ChatModel {
-  /** The model's answer to one question, exactly as it came. */
-  ask(question: string): Promise<string>;
+  /** The model's answer to these messages, exactly as it came. */
+  ask(messages: readonly ModelMessage[]): Promise<string>;
+  /**
+   * The answer as it is written, piece by piece. Fails with an AppError `unavailable`, before the
+   * first piece or half-way; `signal` ends the upstream request.
+   */
+  stream(messages: readonly ModelMessage[], signal: AbortSignal): AsyncIterable<string>;
 }
 
 /** The language model behind the chat, or null when none is configured. */
 export function createChatModel(settings: ChatSettings, log: FastifyBaseLogger): ChatModel | null {
   if (!settings.baseUrl && !settings.apiKey) return null;
+  const timeoutMs = settings.timeoutMs ?? CHAT_TIMEOUT_MS;
   // Every option is given, so nothing is picked up from OPENAI_* variables of the environment.
   const client = new OpenAI({
     baseURL: settings.baseUrl ?? OPENAI_BASE_URL,
@@ -38,32 +45,32 @@ export function createChatModel(settings: ChatSettings, log: FastifyBaseLogger):
     organization: null,
     project: null,
     webhookSecret: null,
-    timeout: settings.timeoutMs ?? CHAT_TIMEOUT_MS,
+    timeout: timeoutMs,
     // A retry would stretch the wait past the timeout the user is promised; the user can ask again.
     maxRetries: 0,
     logLevel: 'off',
   });
+
+  function failure(err: unknown, timedOut: boolean): AppError {
+    if (err instanceof AppError) return err;
+    if (timedOut || err instanceof APIConnectionTimeoutError) {
+      log.warn('chat model timed out');
+      return new AppError('unavailable', 'The assistant took too long to answer. Try again.');
+    }
+    // Status and kind only: an upstream message may quote part of the key. A body that is
+    // not JSON comes back as a SyntaxError, which is the upstream's fault all the same.
+    const status = err instanceof OpenAIError ? (err as { status?: number }).status : undefined;
+    log.warn({ status, kind: (err as Error)?.constructor?.name }, 'chat model failed');
+    return new AppError('unavailable', 'The assistant is unavailable. Try again later.');
+  }
+
   return {
-    async ask(question) {
+    async ask(messages) {
       let completion: OpenAI.Chat.Completions.ChatCompletion;
       try {
-        completion = await client.chat.completions.create({
-          model: settings.model,
-          messages: [
-            { role: 'system', content: SYSTEM_INSTRUCTION },
-            { role: 'user', content: question },
-          ],
-        });
+        completion = await client.chat.completions.create({ model: settings.model, messages: [...messages] });
       } catch (err) {
-        if (err instanceof APIConnectionTimeoutError) {
-          log.warn('chat model timed out');
-          throw new AppError('unavailable', 'The assistant took too long to answer. Try again.');
-        }
-        // Status and kind only: an upstream message may quote part of the key. A body that is
-        // not JSON comes back as a SyntaxError, which is the upstream's fault all the same.
-        const status = err instanceof OpenAIError ? (err as { status?: number }).status : undefined;
-        log.warn({ status, kind: (err as Error)?.constructor?.name }, 'chat model failed');
-        throw new AppError('unavailable', 'The assistant is unavailable. Try again later.');
+        throw failure(err, false);
       }
       const content = completion?.choices?.[0]?.message?.content;
       if (typeof content !== 'string' || content.trim() === '') {
@@ -71,6 +78,46 @@ export function createChatModel(settings: ChatSettings, log: FastifyBaseLogger):
         throw new AppError('unavailable', 'The assistant gave no answer. Try again.');
       }
       return content;
+    },
+
+    async *stream(messages, signal) {
+      // The client's timeout ends at the first byte; a model that stalls later is ended here.
+      const idle = new AbortController();
+      let timedOut = false;
+      let timer: NodeJS.Timeout | undefined;
+      const arm = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          timedOut = true;
+          idle.abort();
+        }, timeoutMs);
+      };
+      const both = AbortSignal.any([signal, idle.signal]);
+      arm();
+      let written = false;
+      try {
+        const chunks = await client.chat.completions.create({ model: settings.model, messages: [...messages], stream: true }, { signal: both });
+        for await (const chunk of chunks) {
+          arm();
+          const piece = chunk?.choices?.[0]?.delta?.content;
+          if (typeof piece === 'string' && piece !== '') {
+            written ||= piece.trim() !== '';
+            yield piece;
+          }
+        }
+      } catch (err) {
+        if (signal.aborted) return;
+        throw failure(err, timedOut);
+      } finally {
+        clearTimeout(timer);
+      }
+      if (signal.aborted) return;
+      // An aborted stream ends quietly rather than throwing.
+      if (timedOut) throw failure(null, true);
+      if (!written) {
+        log.warn('chat model gave no answer');
+        throw new AppError('unavailable', 'The assistant gave no answer. Try again.');
+      }
     },
   };
 }
@@ -101,17 +148,47 @@ export function questionOf(data: unknown): string {
   return question;
 }
 
-/** `chatWithOpenAI`: answers `{ choices: [{ message: { content } }] }`, the answer untrimmed. */
-export function chatWithOpenAI(model: ChatModel | null): Callable {
-  return async (data) => {
-    const question = questionOf(data);
-    if (!model) {
-      throw new AppError(
-        'failed-precondition',
-        'The assistant is not configured on this server. Set CHAT_API_BASE_URL (and CHAT_API_KEY, CHAT_MODEL).',
-      );
-    }
-    const content = await model.ask(question);
-    return { choices: [{ message: { content } }] };
-  };
+/** What the server reads from a chat request besides the question: the user's day and clock. */
+export interface ChatRequest {
+  question: string;
+  /** The user's local day "YYYY-MM-DD", within a day of the server's. */
+  today: string;
+  utcOffsetMinutes: number;
 }
+
+/** The furthest a clock is from UTC (UTC+14 and UTC-12, with room). */
+const MAX_UTC_OFFSET_MINUTES = 14 * 60;
+const DAY_MS = 86_400_000;
+
+/**
+ * A chat request as the screen sends it: the messages, and optionally `today` and
+ * `utcOffsetMinutes` so the diary summary counts the user's own days. A day more than one day
+ * from the server's clock, or an offset no clock has, falls back to UTC.
+ */
+export function chatRequestOf(data: unknown, now = Date.now()): ChatRequest {
+  const question = questionOf(data);
+  const record = asRecord(data)!;
+  const offset = record.utcOffsetMinutes;
+  const utcOffsetMinutes =
+    Number.isInteger(offset) && Math.abs(offset as number) <= MAX_UTC_OFFSET_MINUTES ? (offset as number) : 0;
+  const serverDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+  const near = [serverDay(now - DAY_MS), serverDay(now), serverDay(now + DAY_MS)];
+  const today = typeof record.today === 'string' && near.includes(record.today) ? record.today : serverDay(now + utcOffsetMinutes * 60_000);
+  return { question, today, utcOffsetMinutes };
+}
+
+/**
+ * The messages the model gets: the fixed instruction as it stands, the articles' grounding, the
+ * diary summary as a fenced data message when the user allows it, and the question last.
+ */
+export function modelMessages(question: string, summary: string | null): ModelMessage[] {
+  return [
+    { role: 'system', content: SYSTEM_INSTRUCTION },
+    { role: 'system', content: GROUNDING_INSTRUCTION },
+    ...(summary === null ? [] : [diaryMessage(summary)]),
+    { role: 'user', content: question },
+  ];
+}
+
+export const NOT_CONFIGURED = () =>
+  new AppError('failed-precondition', 'The assistant is not configured on this server. Set CHAT_API_BASE_URL (and CHAT_API_KEY, CHAT_MODEL).');

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { isEmail } from '../auth/shared';
 import { AppError } from '../errors';
 import type { Database } from '../storage/schema';
 import { asRecord, type Callable } from './callable';
@@ -27,6 +28,8 @@ export const sendConfirmEmail: Callable = async (data, { app, user }) => {
     throw new AppError('permission-denied', 'Only the address of your own account can be confirmed.');
   }
   const address = user.email.trim();
+  // Addresses stored before every way in took one plain address only may hold a list.
+  if (!isEmail(addressKey(address))) throw new AppError('invalid-argument', 'The address of your account is not one plain e-mail address.');
   const now = Date.now();
   await recordRequest(app.storage.db, user.id, addressKey(address), now);
 
@@ -48,23 +51,24 @@ export const sendConfirmEmail: Callable = async (data, { app, user }) => {
   return { sent: true };
 };
 
-/** Counts the mail against the hourly limit and notes the pending opt-in, in one transaction. */
+/**
+ * Counts the mail against the hourly limits, of the account and of the recipient (whichever
+ * accounts asked), and notes the pending opt-in, in one transaction.
+ */
 async function recordRequest(db: Kysely<Database>, userId: string, email: string, now: number): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    await trx
-      .deleteFrom('confirm_mails')
-      .where('user_id', '=', userId)
-      .where('sent_at', '<=', now - CONFIRM_MAIL_WINDOW_MS)
-      .execute();
-    const { count } = await trx
-      .selectFrom('confirm_mails')
-      .select((eb) => eb.fn.countAll().as('count'))
-      .where('user_id', '=', userId)
-      .executeTakeFirstOrThrow();
-    if (Number(count) >= CONFIRM_MAILS_PER_HOUR) {
-      throw new AppError('resource-exhausted', 'Too many confirmation mails. Try again in an hour.');
+    await trx.deleteFrom('confirm_mails').where('sent_at', '<=', now - CONFIRM_MAIL_WINDOW_MS).execute();
+    for (const [column, value] of [['user_id', userId], ['recipient', email]] as const) {
+      const { count } = await trx
+        .selectFrom('confirm_mails')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .where(column, '=', value)
+        .executeTakeFirstOrThrow();
+      if (Number(count) >= CONFIRM_MAILS_PER_HOUR) {
+        throw new AppError('resource-exhausted', 'Too many confirmation mails. Try again in an hour.');
+      }
     }
-    await trx.insertInto('confirm_mails').values({ user_id: userId, sent_at: now }).execute();
+    await trx.insertInto('confirm_mails').values({ user_id: userId, recipient: email, sent_at: now }).execute();
     await trx
       .insertInto('email_optins')
       .values({ user_id: userId, email, requested_at: now, confirmed_at: null })

@@ -1,12 +1,13 @@
 import fp from 'fastify-plugin';
 import { AppError } from '../errors';
 import type { Callable } from './callable';
-import { chatWithOpenAI, createChatModel } from './chat';
+import { createChatModel } from './chat';
+import { chatHandler } from './chatRoute';
 import { sendConfirmEmail } from './confirmEmail';
 import { registerConfirmPage } from './confirmPage';
 import { requireCaller } from './guard';
 import { CALL_BODY_LIMIT, CALL_WINDOW_MS, CALLS_PER_MINUTE, DEFAULT_CALLS_PER_MINUTE } from './limits';
-import { DailyBudget, RateLimiter } from './rateLimit';
+import { RateLimiter } from './rateLimit';
 import './tables';
 
 /**
@@ -24,7 +25,7 @@ export const functionsPlugin = fp(
 
     const functions = new Map<string, Callable>([
       ['sendConfirmEmail', sendConfirmEmail],
-      ['chatWithOpenAI', chatWithOpenAI(chatModel)],
+      ['chatWithOpenAI', chatHandler(app, chatModel)],
     ]);
     const limiters = new Map(
       [...functions.keys()].map((name) => [
@@ -33,16 +34,10 @@ export const functionsPlugin = fp(
       ]),
     );
 
-    // Calls of the paid model: per address too (anonymous accounts cost nothing to make), and
-    // within a daily budget of the whole server.
-    const paid = new Set(['chatWithOpenAI']);
-    const paidPerAddress = new RateLimiter(config.chatCallsPerAddressPerMinute, CALL_WINDOW_MS);
-    const paidToday = new DailyBudget(config.chatDailyLimit);
-
     app.post<{ Params: { name: string }; Body: unknown }>(
       '/v1/functions/:name',
       { bodyLimit: CALL_BODY_LIMIT },
-      async (request) => {
+      async (request, reply) => {
         const user = await requireCaller(app, request);
         const { name } = request.params;
         const fn = functions.get(name);
@@ -52,11 +47,9 @@ export const functionsPlugin = fp(
           throw new AppError('invalid-argument', 'The body must be { "data": … }.');
         }
         if (!limiters.get(name)!.take(user.id)) throw new AppError('resource-exhausted');
-        if (paid.has(name)) {
-          if (!paidPerAddress.take(request.ip)) throw new AppError('resource-exhausted');
-          if (!paidToday.take()) throw new AppError('resource-exhausted', 'The assistant has answered all it may today. Try again tomorrow.');
-        }
-        const result = await fn((body as { data?: unknown }).data ?? null, { app, user, request });
+        const result = await fn((body as { data?: unknown }).data ?? null, { app, user, request, reply });
+        // A function that answers by itself (a stream) hands the reply back.
+        if (result === reply) return reply;
         return { result: result ?? null };
       },
     );

@@ -59,3 +59,27 @@ export class DailyBudget {
     return true;
   }
 }
+
+/**
+ * Uses held at once per key, such as open answer streams: each holds a connection and a model
+ * request, so a user or an address may hold only a few.
+ */
+export class ConcurrencyGate {
+  private readonly held = new Map<string, number>();
+
+  constructor(private readonly limit: number) {}
+
+  /** Holds one for `key`; false when the key holds its limit already. */
+  take(key: string): boolean {
+    const now = this.held.get(key) ?? 0;
+    if (now >= this.limit) return false;
+    this.held.set(key, now + 1);
+    return true;
+  }
+
+  release(key: string): void {
+    const now = this.held.get(key) ?? 0;
+    if (now <= 1) this.held.delete(key);
+    else this.held.set(key, now - 1);
+  }
+}

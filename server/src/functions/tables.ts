@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 /** Rows the callable functions keep; each carries its owner's user id. */
 export interface EmailOptinTable {
   user_id: string;
@@ -11,6 +13,8 @@ export interface EmailOptinTable {
 
 export interface ConfirmMailTable {
   user_id: string;
+  /** The address mailed, trimmed and in lower case. */
+  recipient: Generated<string>;
   sent_at: number;
 }
 

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect, type Migration } from 'kysely';
+import { CompiledQuery, Kysely, Migrator, PostgresDialect, SqliteDialect, SqliteDriver, type DatabaseConnection, type Migration, type SqliteDialectConfig } from 'kysely';
 import { once } from 'node:events';
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
@@ -53,10 +53,11 @@ export async function openStorage(config: Pick<Config, 'databaseUrl' | 'dataDir'
     file.pragma('journal_mode = WAL');
     file.pragma('synchronous = NORMAL');
     file.pragma('foreign_keys = ON');
-    file.pragma('busy_timeout = 5000');
+    // Covers the writer thread's longest round (a few milliseconds) and its checkpoint finishes many times over.
+    file.pragma(`busy_timeout = ${MAIN_BUSY_TIMEOUT_MS}`);
     for (const companion of [`${filename}-wal`, `${filename}-shm`]) if (fs.existsSync(companion)) fs.chmodSync(companion, 0o600);
     const stopCheckpoints = startCheckpointer(file, filename);
-    const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: file }) });
+    const db = new Kysely<Tables>({ dialect: immediateSqlite({ database: file }) });
     const close = async () => {
       await stopCheckpoints();
       await db.destroy();
@@ -130,6 +131,9 @@ function groupSync(walPath: string): { durable: () => Promise<void>; close: () =
   };
 }
 
+/** How long the main connection waits for the write lock before a statement fails as busy. */
+export const MAIN_BUSY_TIMEOUT_MS = 5000;
+
 /** How often a worker copies the WAL back into the database file. */
 export const CHECKPOINT_EVERY_MS = 10;
 /** WAL frames beyond which the main thread finishes the worker's checkpoint, so the WAL starts over. */
@@ -201,6 +205,24 @@ function startCheckpointer(file: Database.Database, filename: string): () => Pro
     worker.postMessage('stop');
     await exited;
   };
+}
+
+/**
+ * Kysely's SQLite transactions as `BEGIN IMMEDIATE`: they take the write lock at the start,
+ * waiting out the writer thread's rounds within the busy timeout. A deferred transaction that
+ * reads first fails at once with SQLITE_BUSY when it comes to write while the writer holds the
+ * lock or has committed since its read, and account operations failed that way under sync load.
+ */
+function immediateSqlite(config: SqliteDialectConfig): SqliteDialect {
+  const dialect = new SqliteDialect(config);
+  dialect.createDriver = () => new ImmediateSqliteDriver(config);
+  return dialect;
+}
+
+class ImmediateSqliteDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('BEGIN IMMEDIATE'));
+  }
 }
 
 async function migrate(storage: Storage): Promise<void> {

@@ -1,7 +1,9 @@
 import fastifyStatic from '@fastify/static';
+import type { FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import type { Config } from '../config';
 
 /**
  * What the web app may load: its own scripts, fonts, pictures and connections (the sync socket
@@ -38,6 +40,25 @@ export function cacheControlFor(urlPath: string): string {
  * Serves the built web app, with every unknown page answered by the app's index. The build
  * writes a brotli and a gzip copy beside each text file, sent to browsers that take them.
  */
+
+/** HTTPS only, for a year, once the server is reached over HTTPS. */
+export const HSTS = 'max-age=31536000; includeSubDomains';
+
+/**
+ * The headers every answer carries; also those Fastify sends itself before any hook runs (a
+ * request it cannot route), so they are set by this one function.
+ */
+export function setSecurityHeaders(reply: FastifyReply, config: Pick<Config, 'publicUrl'>): void {
+  reply.header('x-content-type-options', 'nosniff');
+  if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'same-origin');
+  if (config.publicUrl.startsWith('https:')) reply.header('strict-transport-security', HSTS);
+  const type = String(reply.getHeader('content-type') ?? '');
+  if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+    reply.header('content-security-policy', APP_CSP);
+  }
+}
+
+/** Serves the built web app, with every unknown page answered by the app's index. */
 export const webPlugin = fp(
   async (app) => {
     const root = app.config.webDir;
@@ -63,12 +84,7 @@ export const webPlugin = fp(
       app.log.warn({ root }, 'no web build found; run `npm run build:web`');
     }
     app.addHook('onSend', async (_request, reply, payload) => {
-      reply.header('x-content-type-options', 'nosniff');
-      if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'same-origin');
-      const type = String(reply.getHeader('content-type') ?? '');
-      if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
-        reply.header('content-security-policy', APP_CSP);
-      }
+      setSecurityHeaders(reply, app.config);
       return payload;
     });
     app.setNotFoundHandler((request, reply) => {

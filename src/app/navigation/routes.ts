@@ -68,7 +68,7 @@ export const SCREEN_PATHS: Record<SectionRoute, { initial: string; screens: Reco
   Calculator: { initial: 'CalculatorScreen', screens: { CalculatorScreen: 'calculator' } },
   Learn: { initial: 'Learn', screens: { Learn: 'learn', LearnDetails: 'learn/:article' } },
   ShoppingList: { initial: 'ShoppingListScreen', screens: { ShoppingListScreen: 'shopping-list' } },
-  Settings: { initial: 'SettingsScreen', screens: { SettingsScreen: 'settings' } },
+  Settings: { initial: 'SettingsScreen', screens: { SettingsScreen: 'settings', Reminders: 'settings/reminders' } },
   OtherApps: { initial: 'OtherDiets', screens: { OtherDiets: 'more-apps' } },
 };
 

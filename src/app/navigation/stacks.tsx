@@ -3,7 +3,6 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import { LogScreen } from '../../log/LogScreen';
-import { SettingsScreen } from '../../account/SettingsScreen';
 import { ContentWidth, HeaderIconButton, HeaderIconMultiButtons, READABLE_WIDTH, readableColumn, useTheme, useWide } from '../../controls';
 import { i18n, type StringKey } from '../../i18n';
 import { TRANSITION_MS } from '../../learn/transition';
@@ -41,14 +40,17 @@ const EntrySubmitScreen = lazyScreen(() => import('./chunks/gestureScreens'), (m
 const BodyMeasurementsScreen = lazyScreen(() => import('../../measurements/BodyMeasurementsScreen'), (m) => m.BodyMeasurementsScreen);
 const ProgressScreen = lazyScreen(() => import('./chunks/chartScreens'), (m) => m.ProgressScreen);
 const ChatScreen = lazyScreen(() => import('./chunks/gestureScreens'), (m) => m.ChatScreen);
-const BasicRecipes = lazyScreen(() => import('../../recipes/BasicRecipes'), (m) => m.BasicRecipes);
-const RecipeSingle = lazyScreen(() => import('../../recipes/RecipeSingle'), (m) => m.RecipeSingle);
+const BasicRecipes = lazyScreen(() => import('./chunks/recipeScreens'), (m) => m.BasicRecipes);
+const RecipeSingle = lazyScreen(() => import('./chunks/recipeScreens'), (m) => m.RecipeSingle);
 const FoodListScreen = lazyScreen(() => import('../../foodlist/FoodListScreen'), (m) => m.FoodListScreen);
 const MacroCalculatorScreen = lazyScreen(() => import('./chunks/chartScreens'), (m) => m.MacroCalculatorScreen);
 const InsightsScreen = lazyScreen(() => import('./chunks/chartScreens'), (m) => m.InsightsScreen);
-const Learn = lazyScreen(() => import('../../learn/Learn'), (m) => m.Learn);
+const Learn = lazyScreen(() => import('./chunks/gestureScreens'), (m) => m.Learn);
 const LearnDetails = lazyScreen(() => import('./chunks/gestureScreens'), (m) => m.LearnDetails);
 const OtherDiets = lazyScreen(() => import('../../learn/OtherDiets'), (m) => m.OtherDiets);
+const SettingsScreen = lazyScreen(() => import('./chunks/settingsScreens'), (m) => m.SettingsScreen);
+const RemindersScreen = lazyScreen(() => import('./chunks/settingsScreens'), (m) => m.RemindersScreen);
+const ReportButton = lazyOverlay(() => import('./chunks/settingsScreens'), (m) => m.ReportButton);
 const ShoppingListScreen = lazyScreen(() => import('./chunks/gestureScreens'), (m) => m.ShoppingListScreen);
 const TransitionOverlay = lazyOverlay(() => import('./chunks/gestureScreens'), (m) => m.TransitionOverlay);
 
@@ -60,7 +62,7 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
     { name: 'EntrySubmit', component: EntrySubmitScreen, header: 'back', titleKey: 'addEntry' },
     { name: 'BodyMeasurements', component: BodyMeasurementsScreen, header: 'back', titleKey: 'bodyMeasurements' },
   ],
-  ProgressScreen: [{ name: 'Progress', component: ProgressScreen, header: 'section', titleKey: 'progress' }],
+  ProgressScreen: [{ name: 'Progress', component: ProgressScreen, header: 'section', titleKey: 'progress', right: () => <ReportButton /> }],
   Insights: [{ name: 'InsightsScreen', component: InsightsScreen, header: 'section', titleKey: 'insights' }],
   ChatScreen: [{ name: 'ChatBot', component: ChatScreen, header: 'section', titleKey: 'ondrekChat' }],
   Recipes: [
@@ -74,7 +76,10 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
     { name: 'LearnDetails', component: LearnDetails, header: 'none' },
   ],
   ShoppingList: [{ name: 'ShoppingListScreen', component: ShoppingListScreen, header: 'section', titleKey: 'shoppingList' }],
-  Settings: [{ name: 'SettingsScreen', component: SettingsScreen, header: 'section', titleKey: 'settings' }],
+  Settings: [
+    { name: 'SettingsScreen', component: SettingsScreen, header: 'section', titleKey: 'settings' },
+    { name: 'Reminders', component: RemindersScreen, header: 'back', titleKey: 'reminders' },
+  ],
   OtherApps: [{ name: 'OtherDiets', component: OtherDiets, header: 'section', titleKey: 'moreapps' }],
 };
 

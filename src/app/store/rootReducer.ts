@@ -3,7 +3,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { calculatorReducer } from '../../calculator';
 import { favoriteReducer, foodListReducer } from '../../foodlist';
 import { logReducer } from '../../log/logSlice';
-import { recipesReducer } from '../../recipes';
+import { recipesReducer } from '../../recipes/recipesSlice';
 import { shoppingListReducer } from '../../shoppinglist';
 import { adReducer } from './adSlice';
 import { startupReducer } from './startupSlice';

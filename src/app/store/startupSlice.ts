@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { deviceLanguage } from '../../i18n/device';
 import { Colors, Dark, type Theme } from '../../theme/colors';
 import { CHANGE_LANG, KEEP_DARK_MODE, START_UP_COUNTER, TOGGLE_DARK_MODE } from './actionTypes';
 
@@ -19,7 +20,8 @@ export interface StartupState {
 
 export const initialStartup: StartupState = {
   startCounter: 0,
-  language: 'en',
+  // A fresh install speaks the device's language where the app has it; a saved choice replaces it.
+  language: deviceLanguage(),
   theme: Colors,
   darkMode: false,
   darkModeChosen: false,

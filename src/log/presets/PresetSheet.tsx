@@ -13,6 +13,7 @@ import type { KindSpec } from '../forms';
 import { addPreset, deletePreset } from '../logActions';
 import { filterPresets, type PresetRow } from '../presetList';
 import { usePresetRows } from './usePresetRows';
+import { useRecentPresets } from './useRecentPresets';
 
 export type PresetSheetProps = {
   kind: KindSpec;
@@ -39,6 +40,8 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
   // search applies anew at the next keystroke.
   const [filtered, setFiltered] = useState<readonly PresetRow[] | null>(null);
   const shown = filtered === full ? filterPresets(full, search) : full;
+  const recent = useRecentPresets(kind, uid);
+  const shownRecent = search === '' ? recent : filterPresets(recent, search);
 
   const changeSearch = (text: string) => {
     setSearch(text);
@@ -106,6 +109,27 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
           </GestureDetector>
           <FlatList
             data={shown}
+            ListHeaderComponent={
+              shownRecent.length > 0 ? (
+                <View testID="preset-recent" style={[styles.recent, { borderBottomColor: theme.borderColor }]}>
+                  <Text style={[styles.groupCaption, { backgroundColor: theme.secondary }]}>{i18n.t('recent')}</Text>
+                  {shownRecent.map((row) => (
+                    <PresetRowView
+                      key={`${typeof row.id}-${row.id}`}
+                      row={row}
+                      group="recent"
+                      selected={selection?.label === row.label}
+                      onPress={() => {
+                        cancelSearch();
+                        onChoose(row);
+                      }}
+                      onDelete={() => {}}
+                    />
+                  ))}
+                  <Text style={[styles.groupCaption, styles.allCaption, { backgroundColor: theme.secondary }]}>{i18n.t('allNames')}</Text>
+                </View>
+              ) : null
+            }
             keyExtractor={(row) => `${row.own ? 'own' : 'cat'}-${row.id}`}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item: row }) => (
@@ -133,7 +157,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
   );
 }
 
-function PresetRowView({ row, selected, onPress, onDelete }: { row: PresetRow; selected: boolean; onPress: () => void; onDelete: () => void }) {
+function PresetRowView({ row, selected, onPress, onDelete, group }: { row: PresetRow; selected: boolean; onPress: () => void; onDelete: () => void; group?: 'recent' }) {
   const theme = useTheme();
   // A mouse swipe that ends on the row is no choice.
   const { swiped, unlessSwiped } = useSwipeClickGuard();
@@ -146,7 +170,7 @@ function PresetRowView({ row, selected, onPress, onDelete }: { row: PresetRow; s
   const deleteKey = useDeleteKey(offerDelete);
   const body = (
     <Pressable
-      testID={`preset-row-${row.own ? 'own' : 'cat'}-${row.label}`}
+      testID={`preset-row-${group ?? (row.own ? 'own' : 'cat')}-${row.label}`}
       accessibilityRole="button"
       aria-pressed={selected}
       {...(row.own ? deleteKey : {})}
@@ -159,8 +183,8 @@ function PresetRowView({ row, selected, onPress, onDelete }: { row: PresetRow; s
       {row.own ? <Ionicons testID="own-preset-icon" name="person" size={12} color={theme.text} /> : null}
     </Pressable>
   );
-  // Only the user's own names can be swiped away; catalogue rows stay put.
-  if (!row.own) return body;
+  // Only the user's own names can be swiped away, and only in the list itself; catalogue rows stay put.
+  if (!row.own || group) return body;
   return (
     <SwipeRow
       ref={swipeable}
@@ -192,6 +216,9 @@ const styles = StyleSheet.create({
   delete: { width: DELETE_WIDTH, alignItems: 'center', justifyContent: 'center' },
   deleteText: { color: '#FFFFFF', fontFamily: 'OpenSansBold', fontSize: 14 },
   addBar: { minHeight: 0 },
+  recent: { borderBottomWidth: StyleSheet.hairlineWidth },
+  allCaption: { marginTop: 8 },
+  groupCaption: { fontFamily: 'OpenSansBold', fontSize: 12, lineHeight: 18, paddingHorizontal: 15, paddingVertical: 4 },
   addButton: { borderRadius: 0, width: '100%' },
   addIcon: { marginRight: 6 },
 });

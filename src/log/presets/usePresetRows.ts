@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { collection, db, onSnapshot, orderBy, query } from '../../services/db';
 import type { KindSpec } from '../forms';
-import { fullPresetList, type PresetRow } from '../presetList';
+import { fullPresetList, ownPresetsOf, type PresetRow } from '../presetList';
 
 /**
  * The user's names of one kind (live, by label) followed by the kind's catalogue. Empty until the
@@ -15,13 +15,7 @@ export function usePresetRows(kind: KindSpec, uid: string | undefined): PresetRo
     const q = query(collection(db, 'presets', uid, kind.presets), orderBy('label', 'asc'));
     return onSnapshot(
       q,
-      (snap) => {
-        const own = snap.docs.map((d) => {
-          const data = d.data();
-          return { id: typeof data.id === 'string' ? data.id : d.id, label: typeof data.label === 'string' ? data.label : '' };
-        });
-        setRows(fullPresetList(own, kind.catalogue));
-      },
+      (snap) => setRows(fullPresetList(ownPresetsOf(snap.docs), kind.catalogue)),
       () => {},
     );
   }, [kind, uid]);

@@ -71,3 +71,4 @@ export function authHeaders(): Record<string, string> {
 export function getIdToken(): Promise<string | null> {
   return getAuth().getIdToken();
 }
+export { identityProvider } from './identityProvider';

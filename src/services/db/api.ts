@@ -1,4 +1,4 @@
-import { ServerTimestampSentinel, Timestamp, encodeValue, isCollectionPath, isDocumentPath, type DocData, type Value } from '../../../protocol';
+import { ServerTimestampSentinel, Timestamp, encodeValue, isCollectionPath, isDocumentPath, type DocData, type EncodedDoc, type Value } from '../../../protocol';
 import { encodeUserDoc } from './encode';
 import { DbError } from './errors';
 import { Database } from './database';
@@ -180,4 +180,12 @@ function write(ref: DocumentReference, op: 'set' | 'merge' | 'update' | 'delete'
     applied.catch(() => {});
     return Object.assign(refused, { applied });
   }
+}
+
+/** Every document of the signed-in user as the device holds it, in stored form: for exports. */
+export async function allDocuments(fs: Database): Promise<Map<string, EncodedDoc>> {
+  const r = replicaOf(fs);
+  await r.loaded;
+  await r.whenReady();
+  return r.allDocs();
 }

@@ -208,6 +208,11 @@ export class Replica {
     return this.pending.length;
   }
 
+  /** Every number up to this one has been acknowledged or refused by the server. */
+  get confirmedUpTo(): number {
+    return this.pending.length ? this.pending[0].n - 1 : this.lastN;
+  }
+
   /** Lowest unconfirmed mutation number, or null. */
   get firstPending(): number | null {
     return this.pending.length ? this.pending[0].n : null;

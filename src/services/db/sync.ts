@@ -147,12 +147,14 @@ export class SyncClient {
     if (conn !== this.conn) return;
     const now = Date.now();
     this.lastHeard = this.lastSent = this.lastProgress = now;
+    const confirmed = this.replica.confirmedUpTo;
     this.send({
       type: 'hello',
       protocol: PROTOCOL_VERSION,
       clientId: this.replica.clientId,
       checkpoint: this.replica.checkpoint,
       ...(token ? { token } : {}),
+      ...(confirmed > 0 ? { confirmed } : {}),
     });
     const every = Math.max(10, Math.min(this.o.heartbeatMs, this.o.resendMs) / 3);
     this.tick = setInterval(() => this.onTick(), every);

@@ -10,4 +10,10 @@ export const appTransport: CallTransport = {
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
     return { headers, credentials: 'omit' };
   },
+  // React Native's own fetch hands the body over only once it has all come.
+  streamFetch: (input, init) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { fetch: expoFetch } = require('expo/fetch') as { fetch: (url: string, init?: object) => Promise<Response> };
+    return expoFetch(String(input), init ?? undefined);
+  },
 };

@@ -1,7 +1,7 @@
 import { appTransport } from './appTransport';
-import { makeCallable, type CallOptions, type HttpsCallable } from './client';
+import { makeCallable, makeStreamingCallable, type CallOptions, type HttpsCallable, type StreamingCallable } from './client';
 
-export { FunctionsError, type CallOptions, type HttpsCallable } from './client';
+export { FunctionsError, type CallOptions, type HttpsCallable, type StreamingCallable } from './client';
 
 /**
  * A server function, called as a plain function: `await httpsCallable('chatWithOpenAI')(data)` gives
@@ -9,4 +9,9 @@ export { FunctionsError, type CallOptions, type HttpsCallable } from './client';
  */
 export function httpsCallable<Req = unknown, Res = unknown>(name: string, options?: CallOptions): HttpsCallable<Req, Res> {
   return makeCallable<Req, Res>(appTransport, name, options);
+}
+
+/** A server function whose answer streams in: `onText` gets each piece as it is written. */
+export function streamingCallable<Req = unknown, Res = unknown>(name: string): StreamingCallable<Req, Res> {
+  return makeStreamingCallable<Req, Res>(appTransport, name);
 }

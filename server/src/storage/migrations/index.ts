@@ -5,6 +5,7 @@ import { documentsMigration } from './0002_documents';
 import { functionsMigration } from './0003_functions';
 import { clientEpochMigration } from './0004_client_epoch';
 import { limitsMigration } from './0005_limits';
+import { hardeningMigration } from './0006_hardening';
 
 export interface AppMigration {
   /** Sorted by name; never rename one that has shipped. */
@@ -13,4 +14,4 @@ export interface AppMigration {
 }
 
 // Each feature appends its migrations here, in order.
-export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration, limitsMigration];
+export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration, limitsMigration, hardeningMigration];

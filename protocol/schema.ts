@@ -1,4 +1,4 @@
-import { isEncodedTimestamp, isPlainObject, type Encoded } from '../../../protocol';
+import { isEncodedTimestamp, isPlainObject, type Encoded } from './values';
 
 /**
  * A small vocabulary for describing document fields. A check returns null when the value fits,
@@ -20,6 +20,19 @@ export const timestamp: Check = (v) => (isEncodedTimestamp(v) ? null : 'a timest
 
 /** Any map; its contents are only bound by the document limits. */
 export const anyMap: Check = (v) => (isPlainObject(v) && !isEncodedTimestamp(v) ? null : 'a map');
+
+/** A list of at most `max` items, each passing `item`. */
+export function listOf(item: Check, max: number): Check {
+  return (v) => {
+    if (!Array.isArray(v)) return 'a list';
+    if (v.length > max) return `a list of at most ${max}`;
+    for (const x of v) {
+      const miss = item(x);
+      if (miss !== null) return `a list of ${miss}`;
+    }
+    return null;
+  };
+}
 
 export function wholeNumber(min: number, max: number): Check {
   return (v) => (Number.isInteger(v) && (v as number) >= min && (v as number) <= max ? null : `a whole number from ${min} to ${max}`);
@@ -67,11 +80,13 @@ export function record(fields: Fields, required: readonly string[] = []): Check 
 
 export function recordProblem(v: Encoded, fields: Fields, required: readonly string[], prefix: string): string | null {
   if (!isPlainObject(v) || isEncodedTimestamp(v)) return prefix ? `"${prefix.slice(0, -1)}" must be a map` : 'a map';
+  // Own fields only: a field named after something every object inherits ("constructor",
+  // "valueOf") is a field like any other, not a check or a value.
   for (const name of required) {
-    if (!(name in v)) return `"${prefix}${name}" is required`;
+    if (!Object.hasOwn(v, name)) return `"${prefix}${name}" is required`;
   }
   for (const [name, value] of Object.entries(v)) {
-    const check = fields[name];
+    const check = Object.hasOwn(fields, name) ? fields[name] : undefined;
     if (!check) return `unknown field "${prefix}${name}"`;
     const miss = check(value);
     if (miss !== null) return miss.startsWith('"') || miss.startsWith('unknown') ? miss : `"${prefix}${name}" must be ${miss}`;

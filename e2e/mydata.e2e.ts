@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+import dayjs from 'dayjs';
+import { readFileSync } from 'node:fs';
+
+import { answerDialogs, shown, signUp, text } from './logPages';
+
+/**
+ * The user's data in the built web app against the real server: the export downloads, a fresh
+ * account imports it, and the doctor's report opens on its own address.
+ */
+
+const day = (ago: number) => dayjs().subtract(ago, 'day');
+
+async function uidOf(page: Page, baseURL: string): Promise<string> {
+  const session = await page.request.get('/api/auth/get-session', { headers: { Origin: baseURL } });
+  return (await session.json()).user.id as string;
+}
+
+/** Entries written through a sync socket of the page, as another device of the same user would. */
+async function pushEntries(page: Page, entries: Record<string, unknown>[]) {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const ws = new WebSocket(`${location.origin.replace('http', 'ws')}/v1/sync`);
+        ws.onopen = () => ws.send(JSON.stringify({ type: 'hello', clientId: `e2e${Date.now()}`, checkpoint: 0 }));
+        let sent = false;
+        ws.onmessage = (event) => {
+          const m = JSON.parse(String(event.data));
+          if (m.type === 'reject') reject(new Error(m.message));
+          if (m.type !== 'patch') return;
+          if (!sent) {
+            sent = true;
+            ws.send(JSON.stringify({ type: 'push', mutations: entries.map((data, i) => ({ n: i + 1, op: 'set', path: `logEntries/${data.id}`, data })) }));
+          } else if (m.lastMutation >= entries.length) {
+            ws.close();
+            resolve();
+          }
+        };
+      }),
+    entries,
+  );
+}
+
+/** Entry ids are shared by all users, so each test's are its own. */
+let made = 0;
+function entry(uid: string, name: string, ago: number, hhmm: string, fields: Record<string, unknown>) {
+  const id = `${name.slice(0, 6)}${String(Date.now() % 1e6).padStart(6, '0')}${String(++made).padStart(2, '0')}`;
+  const time = dayjs(`${day(ago).format('YYYY-MM-DD')}T${hhmm}`);
+  return { id, uid, date: time.format('YYYY-MM-DD'), time: time.toISOString(), notes: '', ...fields };
+}
+
+async function openSettings(page: Page) {
+  await page.goto('/settings');
+  await expect(shown(page, 'settings-screen')).toBeVisible();
+}
+
+test('the export downloads a file holding the entries just made; a fresh account imports it and lists them', async ({ page, baseURL, browser }) => {
+  answerDialogs(page);
+  await signUp(page, baseURL!);
+  const uid = await uidOf(page, baseURL!);
+  await page.goto('/');
+  await pushEntries(page, [
+    entry(uid, 'mealexport0001', 0, '08:15', { cat: 0, meal: { id: 'p1', label: 'Ribeye, "dry aged"' }, qty: 300, units: 'g' }),
+    entry(uid, 'sympexport0001', 0, '11:40', { cat: 2, symptom: { id: 12, label: 'Headache' }, severity: 2 }),
+  ]);
+  await expect(text(page, 'Ribeye, "dry aged"')).toBeVisible();
+
+  await openSettings(page);
+  const downloading = page.waitForEvent('download');
+  await text(page, 'Export my data').click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe(`ondrek-export-${dayjs().format('YYYY-MM-DD')}.json`);
+  const file = await download.path();
+  const exported = JSON.parse(readFileSync(file, 'utf8'));
+  expect(exported).toMatchObject({ format: 'ondrek-export', version: 1, account: { userId: uid } });
+  const labels = exported.documents.filter((d: { path: string }) => d.path.startsWith('logEntries/')).map((d: { data: { meal?: { label: string }; symptom?: { label: string } } }) => (d.data.meal ?? d.data.symptom)!.label);
+  expect(labels.sort()).toEqual(['Headache', 'Ribeye, "dry aged"']);
+
+  // Another browser, another account.
+  const other = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const fresh = await other.newPage();
+  const dialogs = answerDialogs(fresh);
+  await signUp(fresh, baseURL!);
+  await openSettings(fresh);
+  const choosing = fresh.waitForEvent('filechooser');
+  await text(fresh, 'Import data').click();
+  await (await choosing).setFiles(file);
+  const confirm = shown(fresh, 'import-confirm');
+  await expect(confirm).toContainText('It adds 2 entries');
+  await shown(fresh, 'import-confirm-confirm').click();
+  await expect(text(fresh, 'Imported')).toBeInViewport();
+  await fresh.goto('/');
+  await expect(text(fresh, 'Ribeye, "dry aged"')).toBeVisible();
+  await expect(text(fresh, 'Headache')).toBeVisible();
+
+  // The same file again adds nothing.
+  await openSettings(fresh);
+  const again = fresh.waitForEvent('filechooser');
+  await text(fresh, 'Import data').click();
+  await (await again).setFiles(file);
+  await expect.poll(() => dialogs).toEqual(['This file holds nothing you do not already have.']);
+  expect(dialogs).toHaveLength(1);
+  await other.close();
+});
+
+for (const tone of ['light', 'dark'] as const) {
+  test(`the report of the last 7 days lists the entries of those days and no others (${tone})`, async ({ page, baseURL, context }) => {
+    answerDialogs(page);
+    await signUp(page, baseURL!, tone === 'dark');
+    const uid = await uidOf(page, baseURL!);
+    await page.goto('/');
+    await pushEntries(page, [
+      entry(uid, 'mealreport0001', 1, '09:00', { cat: 0, meal: { id: 'p1', label: 'Lamb chops' }, qty: 250, units: 'g' }),
+      entry(uid, 'mealreport0002', 1, '17:30', { cat: 0, meal: { id: 'p2', label: 'Eggs' }, qty: 3, units: 'pcs' }),
+      entry(uid, 'sympreport0001', 2, '13:00', { cat: 2, symptom: { id: 12, label: 'Bloating' }, severity: 3 }),
+      entry(uid, 'medreport00001', 6, '21:00', { cat: 3, med: { id: 7, label: 'Magnesium' }, qty: 400, units: 'mg' }),
+      entry(uid, 'mealreport0003', 9, '12:00', { cat: 0, meal: { id: 'p3', label: 'Too old steak' }, qty: 300, units: 'g' }),
+    ]);
+    await openSettings(page);
+    await text(page, 'Report for my doctor').click();
+    await expect(shown(page, 'report-range')).toBeVisible();
+    const opening = context.waitForEvent('page');
+    await shown(page, 'report-range-confirm').click();
+    const report = await opening;
+    await expect(report).toHaveURL(new RegExp(`/report\\?from=${day(6).format('YYYY-MM-DD')}&to=${day(0).format('YYYY-MM-DD')}$`));
+    const body = report.getByTestId('report');
+    await expect(body).toContainText('Lamb chops');
+    for (const shownText of ['Eggs', 'Bloating', 'Magnesium', '8 h 30 min']) await expect(body).toContainText(shownText);
+    await expect(body).not.toContainText('Too old steak');
+    await expect(body.locator('section.day')).toHaveCount(3);
+    const background = await body.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe(tone === 'dark' ? 'rgb(30, 30, 30)' : 'rgb(255, 255, 255)');
+  });
+}

@@ -1,0 +1,38 @@
+import { StyleSheet } from 'react-native';
+
+import { OptionSelector } from '../controls';
+import { i18n } from '../i18n';
+import { Fonts } from '../theme/fonts';
+import type { Units } from './settingsDocument';
+import { LANGUAGE_NAMES, usePreferences } from './usePreferences';
+
+/** The language and the unit system, one drop-down row each. */
+export function PreferenceRows() {
+  const { language, units, chooseLanguage, chooseUnits } = usePreferences();
+  return (
+    <>
+      <OptionSelector
+        testID="language-picker"
+        placeholder={i18n.t('language')}
+        data={LANGUAGE_NAMES.map(({ code, name }) => ({ label: name, value: code }))}
+        currentValue={language}
+        onChange={chooseLanguage}
+        pickerStyle={styles.choice}
+      />
+      <OptionSelector<Units>
+        testID="units-picker"
+        placeholder={i18n.t('units')}
+        data={[
+          { label: i18n.t('metric'), value: 'metric' },
+          { label: i18n.t('imperial'), value: 'imperial' },
+        ]}
+        currentValue={units}
+        onChange={chooseUnits}
+        pickerStyle={styles.choice}
+      />
+    </>
+  );
+}
+
+// The chosen value in the type of the row's own label, not the browser's default.
+const styles = StyleSheet.create({ choice: { fontFamily: 'OpenSans', fontSize: Fonts.size.medium } });

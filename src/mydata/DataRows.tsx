@@ -1,0 +1,56 @@
+import { useState } from 'react';
+
+import { HeaderTitle } from '../account/HeaderTitle';
+import { SettingsLink } from '../account/SettingsLink';
+import { Sheet, Text, useTheme, WebCompatAlert } from '../controls';
+import { i18n } from '../i18n';
+import { ReportRangeSheet } from '../report/ReportRangeSheet';
+import { openReport } from '../report/openReport';
+import type { ImportPlan } from '../../protocol';
+import { dataWrites } from './dataActions';
+
+/** The settings screen's block for the user's data: export, spreadsheets, import and the doctor's report. */
+export function DataRows() {
+  const theme = useTheme();
+  const [pending, setPending] = useState<{ plan: ImportPlan; summary: string } | null>(null);
+  const [rangeShown, setRangeShown] = useState(false);
+  const row = { iconColor: theme.text, borderColor: theme.borderColor, textStyle: { color: theme.text } };
+
+  const startImport = async () => {
+    try {
+      const prepared = await dataWrites.pickImport();
+      if (!prepared) return;
+      if (prepared.ok) setPending(prepared);
+      else WebCompatAlert(i18n.t('error'), prepared.message);
+    } catch (error) {
+      WebCompatAlert(i18n.t('error'), error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  return (
+    <>
+      <HeaderTitle backgroundColor={theme.secondary} borderColor={theme.borderColor} />
+      <SettingsLink text={i18n.t('exportData')} onPress={() => void dataWrites.exportJson()} {...row} />
+      <SettingsLink text={i18n.t('exportCsv')} onPress={() => void dataWrites.exportCsv()} {...row} />
+      <SettingsLink text={i18n.t('importData')} onPress={() => void startImport()} {...row} />
+      <SettingsLink text={i18n.t('doctorReport')} onPress={() => setRangeShown(true)} {...row} />
+
+      <Sheet
+        visible={pending !== null}
+        title={i18n.t('importConfirmTitle')}
+        confirmLabel={i18n.t('importConfirm')}
+        cancelLabel={i18n.t('cancel')}
+        onCancel={() => setPending(null)}
+        onConfirm={() => {
+          const plan = pending!.plan;
+          setPending(null);
+          void dataWrites.applyImport(plan);
+        }}
+        testID="import-confirm"
+      >
+        <Text style={{ fontSize: 15, lineHeight: 22 }}>{pending ? i18n.t('importConfirmBody').replace('{summary}', pending.summary) : ''}</Text>
+      </Sheet>
+      <ReportRangeSheet visible={rangeShown} onClose={() => setRangeShown(false)} onChoose={(range) => void openReport(range)} />
+    </>
+  );
+}

@@ -1,0 +1,59 @@
+import { parse } from 'csv-parse/sync';
+
+import type { LogEntry } from '../log/entry';
+import { csvText, entriesCsv, measurementsCsv } from './csv';
+
+const read = (text: string) => parse(text, { bom: true }) as string[][];
+
+describe('CSV files', () => {
+  it('keep commas, quotes, newlines and accents through a standard parser, and begin with a byte-order mark', () => {
+    const cells = ['a, b', 'say "hi"', 'two\nlines', 'crème brûlée — ½', '  padded  ', ''];
+    const text = csvText(['x'], cells.map((c) => [c]));
+    expect(text.charCodeAt(0)).toBe(0xfeff);
+    expect(text.endsWith('\r\n')).toBe(true);
+    expect(read(text).slice(1).map((r) => r[0])).toEqual(cells);
+  });
+
+  it.each([['=1+1'], ['+cmd'], ['-2+3'], ['@SUM(A1)'], ['\t=x'], ['=HYPERLINK("http://x","y")']])(
+    'write %j so that no spreadsheet runs it, and keep its text',
+    (cell) => {
+      const [, [parsed]] = read(csvText(['x'], [[cell]]));
+      expect(parsed).toBe(`'${cell}`);
+    },
+  );
+
+  it('leave numbers as numbers, negative ones too', () => {
+    expect(read(csvText(['n'], [[-2.5], [0]]))).toEqual([['n'], ['-2.5'], ['0']]);
+  });
+
+  it('list entries one a row, oldest first, with the local time and every kind', () => {
+    const base = { uid: 'u', notes: '', date: '2024-03-05' };
+    const entries: LogEntry[] = [
+      { ...base, id: 'b', time: '2024-03-05T18:45:00.000Z', cat: 2, symptom: { id: 1, label: 'Headache' }, severity: 3, notes: '=bad' },
+      { ...base, id: 'a', time: '2024-03-05T08:00:00.000Z', cat: 0, meal: { id: 'm', label: 'Steak, rare' }, qty: 300, units: 'g' },
+      { ...base, id: 'c', time: '2024-03-05T20:00:00.000Z', cat: 1, mood: 0 },
+      { ...base, id: 'd', time: '2024-03-05T21:00:00.000Z', cat: 3, med: { id: 7, label: 'Magnesium' }, qty: 400, units: 'mg' },
+    ];
+    const rows = read(entriesCsv(entries));
+    expect(rows[0]).toEqual(['date', 'local time', 'kind', 'label', 'amount', 'unit', 'mood', 'severity', 'notes']);
+    const local = (iso: string) => new Date(iso).toTimeString().slice(0, 5);
+    expect(rows.slice(1)).toEqual([
+      ['2024-03-05', local('2024-03-05T08:00:00.000Z'), 'meal', 'Steak, rare', '300', 'g', '', '', ''],
+      ['2024-03-05', local('2024-03-05T18:45:00.000Z'), 'symptom', 'Headache', '', '', '', '3', "'=bad"],
+      ['2024-03-05', local('2024-03-05T20:00:00.000Z'), 'mood', '', '', '', '0', '', ''],
+      ['2024-03-05', local('2024-03-05T21:00:00.000Z'), 'medication', 'Magnesium', '400', 'mg', '', '', ''],
+    ]);
+  });
+
+  it('list measurements one a row per day and name, in the unit system the user sees', () => {
+    const doc = { '2024-03-06': { Weight: 81.64656 }, '2024-03-05': { 'Waist Size': 81.28, BMI: 24.1, 'Body Fat': 18 } };
+    expect(read(measurementsCsv(doc, 'imperial'))).toEqual([
+      ['date', 'name', 'value', 'unit'],
+      ['2024-03-05', 'Body Fat', '18', '%'],
+      ['2024-03-05', 'BMI', '24.1', ''],
+      ['2024-03-05', 'Waist Size', '32', 'in'],
+      ['2024-03-06', 'Weight', '180', 'lbs'],
+    ]);
+    expect(read(measurementsCsv(doc, 'metric'))[4]).toEqual(['2024-03-06', 'Weight', '81.65', 'kg']);
+  });
+});

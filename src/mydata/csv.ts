@@ -1,0 +1,67 @@
+import type { EncodedDoc } from '../../protocol';
+import type { LogEntry } from '../log/entry';
+import { defaultMeasurementUnits, returnCorrectUnitsString, returnCorrectUnitsValue } from '../measurements/units';
+
+/**
+ * Spreadsheet files: RFC 4180 (every cell quoted where it must be, CRLF between rows), UTF-8 with
+ * a byte-order mark so spreadsheet programs read accents right, and no cell a spreadsheet would
+ * run: one that begins like a formula is written with a leading apostrophe.
+ */
+
+const BOM = '\uFEFF';
+/** What spreadsheets take for the start of a formula (tab and return too, which some strip first). */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+export function csvCell(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  let text = typeof value === 'number' ? String(value) : value;
+  // Numbers are data; a text that merely looks like a formula is neutralised.
+  if (typeof value === 'string' && FORMULA_START.test(text)) text = `'${text}`;
+  return /[",\r\n]/.test(text) || text !== text.trim() ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+export function csvText(header: readonly string[], rows: readonly (readonly (string | number | null | undefined)[])[]): string {
+  return BOM + [header, ...rows].map((row) => row.map(csvCell).join(',')).join('\r\n') + '\r\n';
+}
+
+const KIND = ['meal', 'mood', 'symptom', 'medication'] as const;
+
+/** "HH:mm" of an instant in the device's time zone. */
+export function localTime(iso: string): string {
+  const d = new Date(iso);
+  return Number.isNaN(d.getTime()) ? '' : `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+/** Log entries, one row each, oldest first. */
+export function entriesCsv(entries: readonly LogEntry[]): string {
+  const sorted = [...entries].sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
+  return csvText(
+    ['date', 'local time', 'kind', 'label', 'amount', 'unit', 'mood', 'severity', 'notes'],
+    sorted.map((e) => [
+      e.date,
+      localTime(e.time),
+      KIND[e.cat] ?? String(e.cat),
+      e.meal?.label ?? e.symptom?.label ?? e.med?.label ?? '',
+      e.qty ?? '',
+      e.units ?? '',
+      e.mood ?? '',
+      e.severity ?? '',
+      e.notes ?? '',
+    ]),
+  );
+}
+
+/** Measurements, one row per day and measurement, in the unit system the user sees. */
+export function measurementsCsv(doc: EncodedDoc | undefined, units: string): string {
+  const rows: (string | number)[][] = [];
+  for (const day of Object.keys(doc ?? {}).sort()) {
+    const values = (doc![day] ?? {}) as Record<string, unknown>;
+    for (const m of defaultMeasurementUnits) {
+      const stored = values[m.name];
+      if (typeof stored !== 'number') continue;
+      const shown = returnCorrectUnitsValue(m.kind, units, stored);
+      rows.push([day, m.name, Math.round(shown * 100) / 100, returnCorrectUnitsString(m.kind, units).trim()]);
+    }
+  }
+  return csvText(['date', 'name', 'value', 'unit'], rows);
+}

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { navigate } from '../app/navigation/handle';
+import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { i18n } from '../i18n';
+import { today, updateDate } from '../log/logSlice';
+import { useUid } from '../log/useUid';
+import { notifier } from '../services/notifications';
+import { notificationOf, openTarget } from './notifications';
+import { dueBetween, upcoming } from './planner';
+import { useReminderSettings, useSilencers } from './useReminderData';
+
+/** How often the open web app looks for reminders that have come due. */
+export const WEB_TICK_MS = 20_000;
+/** After a sleep of the computer, only reminders this recent still show. */
+const WEB_LATE_MS = 10 * 60_000;
+
+/**
+ * Keeps the device's reminders in step with the user's settings and log: phones get them
+ * scheduled again at every change; the open web app shows each as it comes due. A tapped
+ * reminder opens the add screen of its kind, on today's log.
+ */
+export function ReminderHost() {
+  const uid = useUid();
+  const settings = useReminderSettings(uid);
+  const { entries, weighed } = useSilencers(uid);
+  const language = useAppSelector((state) => state.startup.language);
+  const dispatch = useAppDispatch();
+  const latest = useRef({ settings, entries, weighed });
+  useEffect(() => {
+    latest.current = { settings, entries, weighed };
+  }, [settings, entries, weighed]);
+
+  useEffect(
+    () =>
+      notifier.onOpen((data) => {
+        const target = openTarget(data);
+        if (!target) return;
+        dispatch(updateDate(today()));
+        navigate('LogScreen', { screen: target.screen, params: target.params });
+      }),
+    [dispatch],
+  );
+
+  // Coming back to the app plans again: the clock may have moved on, or the device to another zone.
+  const [resumed, setResumed] = useState(0);
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setResumed((n) => n + 1);
+    });
+    return () => sub.remove();
+  }, []);
+
+  // Phones: one scheduling at a time, each from the newest settings and entries.
+  const scheduling = useRef<Promise<void>>(Promise.resolve());
+  useEffect(() => {
+    if (!notifier.ringsWhileClosed || !uid) return;
+    scheduling.current = scheduling.current
+      .then(async () => {
+        if ((await notifier.permission()) !== 'granted') return;
+        const { settings: s, entries: e, weighed: w } = latest.current;
+        await notifier.schedule(upcoming(s, e, w, Date.now()).due.map((o) => notificationOf(o, (key) => i18n.t(key))));
+      })
+      .catch(() => {});
+  }, [uid, settings, entries, weighed, language, resumed]);
+
+  // The web: look every little while at what came due since the last look.
+  useEffect(() => {
+    if (notifier.ringsWhileClosed || !uid) return;
+    let last = Date.now();
+    const id = setInterval(() => {
+      const now = Date.now();
+      const { settings: s, entries: e, weighed: w } = latest.current;
+      for (const o of dueBetween(s, e, w, Math.max(last, now - WEB_LATE_MS), now).due) notifier.show(notificationOf(o, (key) => i18n.t(key)));
+      last = now;
+    }, WEB_TICK_MS);
+    return () => clearInterval(id);
+  }, [uid]);
+
+  return null;
+}

@@ -1,0 +1,3 @@
+export { ReminderHost } from './ReminderHost';
+export { RemindersScreen } from './RemindersScreen';
+export { anyReminderOn, readReminders, type ReminderSettings } from './planner';

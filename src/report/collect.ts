@@ -1,0 +1,22 @@
+import { decodeDoc, type EncodedDoc } from '../../protocol';
+import { unitsOf } from '../account/settingsDocument';
+import type { LogEntry } from '../log/entry';
+import { allDocuments } from '../services/db/api';
+import type { Database } from '../services/db/database';
+import { buildReport, type ReportData, type ReportRange } from './reportData';
+
+/** The report's data from the user's documents on the device. */
+export async function collectReport(fs: Database, uid: string, range: ReportRange, name?: string): Promise<ReportData> {
+  const docs = await allDocuments(fs);
+  const entries: LogEntry[] = [];
+  for (const [path, data] of docs) {
+    if (path.startsWith('logEntries/') && data.uid === uid) entries.push(decodeDoc(data) as unknown as LogEntry);
+  }
+  return buildReport({
+    entries,
+    measurements: docs.get(`bodyMeasurements/${uid}`) as EncodedDoc | undefined,
+    range,
+    units: unitsOf(docs.get(`userSettings/${uid}`)),
+    name,
+  });
+}

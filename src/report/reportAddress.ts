@@ -1,0 +1,6 @@
+import type { ReportRange } from './reportData';
+
+/** Phones have no report address; the report goes to the share sheet instead. */
+export function reportAddress(): { range: ReportRange | null } | null {
+  return null;
+}
