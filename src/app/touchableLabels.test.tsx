@@ -15,16 +15,20 @@ jest.mock('./platformPrompts', () => ({ requestReviewIfAvailable: jest.fn(async 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 // Each screen with a part of it that shows once its chunk has loaded.
-const SCREENS: [string, string][] = [
+const SCREENS: [string, string, object?][] = [
   ['Log', 'log-screen'],
   ['EntryBegin', 'entry-begin'],
   ['BodyMeasurements', 'measurements-screen'],
+  ['ProgressScreen', 'progress-mood'],
+  ['Insights', 'insights-foods'],
+  ['ChatScreen', 'chat-screen'],
   ['Recipes', 'recipes-screen'],
   ['FoodListDrawer', 'food-list-screen'],
   ['Calculator', 'calculator-screen'],
   ['Learn', 'learn-menu'],
   ['ShoppingList', 'shopping-list-screen'],
   ['Settings', 'settings-screen'],
+  ['Settings', 'reminders-screen', { screen: 'Reminders' }],
   ['OtherApps', 'other-diets'],
 ];
 
@@ -52,8 +56,8 @@ it('every touchable of every section has a name and a role for screen readers', 
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   const unnamed: string[] = [];
-  for (const [name, part] of SCREENS) {
-    act(() => navigate(name));
+  for (const [name, part, params] of SCREENS) {
+    act(() => navigate(name, params));
     await waitFor(() => expect(screen.getAllByTestId(part, { includeHiddenElements: true }).length).toBeGreaterThan(0), { timeout: 5000 });
     for (const node of touchables()) {
       const role = node.props.accessibilityRole ?? node.props.role;

@@ -21,10 +21,14 @@ export type SheetProps = {
 export function Sheet({ visible, title, children, confirmLabel, cancelLabel, onConfirm, onCancel, confirmDisabled, testID }: SheetProps) {
   const theme = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={cancelLabel}>
-        <Pressable style={[styles.card, { backgroundColor: theme.background, borderColor: theme.borderColor }]} testID={testID} onPress={() => {}}>
-          <Text style={styles.title}>{title}</Text>
+    <Modal aria-label={title} visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        {/* A press beside the card cancels; the keyboard has Escape and the Cancel button for it. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityRole="button" accessibilityLabel={cancelLabel} focusable={false} />
+        <View style={[styles.card, { backgroundColor: theme.background, borderColor: theme.borderColor }]} testID={testID}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
           {children}
           <View style={styles.buttons}>
             <Button onPress={onCancel} color={theme.text} style={styles.button} testID={testID && `${testID}-cancel`}>
@@ -39,8 +43,8 @@ export function Sheet({ visible, title, children, confirmLabel, cancelLabel, onC
               {confirmLabel}
             </Button>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

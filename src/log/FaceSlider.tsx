@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { arrowKeyProps, useTheme } from '../controls';
+import { i18n } from '../i18n';
 import { getColor, returnSmileyImg } from './catalogues';
 
 export type FaceSliderProps = {
@@ -58,12 +59,10 @@ export function FaceSlider({ mood, size, onChange, testID, label }: FaceSliderPr
     <View
       testID={testID}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: MAX, now: step }}
-      aria-valuemin={0}
-      aria-valuemax={MAX}
-      aria-valuenow={step}
+      // The card's read-only face is a picture of the mood, not a control within the card's button.
+      {...(onChange
+        ? { accessibilityRole: 'adjustable' as const, accessibilityLabel: label, accessibilityValue: { min: 0, max: MAX, now: step }, 'aria-valuemin': 0, 'aria-valuemax': MAX, 'aria-valuenow': step }
+        : { accessibilityRole: 'image' as const, accessibilityLabel: `${label ?? i18n.t('mood')} ${step}/${MAX}` })}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={[styles.box, { height: size + 8 }]}
       {...interactive}

@@ -44,18 +44,21 @@ export function ReportRangeSheet({ visible, onClose, onChoose }: { visible: bool
       }}
       testID="report-range"
     >
-      {CHOICES.map(({ choice: c, key }) => (
-        <Pressable
-          key={key}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: choice === c }}
-          onPress={() => setChoice(c)}
-          style={[styles.row, { borderTopColor: theme.borderColor }]}
-        >
-          <Text style={styles.label}>{i18n.t(key)}</Text>
-          <Ionicons name={choice === c ? 'radio-button-on' : 'radio-button-off'} size={20} color={choice === c ? theme.primary : theme.text} />
-        </Pressable>
-      ))}
+      <View role="radiogroup" aria-label={i18n.t('doctorReport')}>
+        {CHOICES.map(({ choice: c, key }) => (
+          <Pressable
+            key={key}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: choice === c }}
+            aria-checked={choice === c}
+            onPress={() => setChoice(c)}
+            style={[styles.row, { borderTopColor: theme.borderColor }]}
+          >
+            <Text style={styles.label}>{i18n.t(key)}</Text>
+            <Ionicons name={choice === c ? 'radio-button-on' : 'radio-button-off'} size={20} color={choice === c ? theme.primary : theme.text} />
+          </Pressable>
+        ))}
+      </View>
       {choice === 'dates' ? (
         <View>
           {DATE_ROWS.map(({ which, key }) => (

@@ -6,12 +6,11 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 import { Checkbox, useTheme } from '../controls';
 import { SwipeRow, useSwipeClickGuard } from '../controls/SwipeRow';
 import { i18n } from '../i18n';
+import { FAINT_TEXT_OPACITY } from '../theme/colors';
 import { useDeleteKey } from '../controls/deleteKey';
 import type { ShoppingItem } from './shoppingListSlice';
 
 export const DELETE_BUTTON_WIDTH = 100;
-// The faintest that still reads at 4.5:1, on the light and the dark background alike.
-const DONE_OPACITY = 0.7;
 
 export type ShoppingRowProps = {
   item: ShoppingItem;
@@ -81,6 +80,6 @@ const styles = StyleSheet.create({
   lastRow: { borderBottomWidth: StyleSheet.hairlineWidth },
   checkbox: { paddingVertical: 12 },
   name: { flexShrink: 1, fontFamily: 'OpenSans', fontSize: 16 },
-  done: { opacity: DONE_OPACITY },
+  done: { opacity: FAINT_TEXT_OPACITY },
   delete: { width: DELETE_BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { Colors, Dark, colorOf } from './colors';
+import { Colors, Dark, FAINT_TEXT_OPACITY, colorOf } from './colors';
 import { contrastRatio } from './contrast';
 
 describe('colour tables', () => {
@@ -33,6 +33,17 @@ describe('colour tables', () => {
     for (const [name, fg, bg] of pairs) expect([name, contrastRatio(fg, bg) >= 4.5]).toEqual([name, true]);
     expect(contrastRatio('#000', '#FFFFFF')).toBeCloseTo(21);
     expect(contrastRatio('#E74C3C', '#FFFFFF')).toBeCloseTo(3.82, 2);
+  });
+
+  it('faint text reads at 4.5:1 on the background and the surfaces of both tables', () => {
+    // The colour drawn when text of `fg` at the faint opacity lies over `bg`.
+    const over = (fg: string, bg: string) => {
+      const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+      return `#${[0, 1, 2].map((i) => Math.round(channel(fg, i) * FAINT_TEXT_OPACITY + channel(bg, i) * (1 - FAINT_TEXT_OPACITY)).toString(16).padStart(2, '0')).join('')}`;
+    };
+    for (const theme of [Colors, Dark]) {
+      for (const surface of [theme.background, theme.secondary]) expect([surface, contrastRatio(over(theme.text, surface), surface) >= 4.5]).toEqual([surface, true]);
+    }
   });
 
   it('gives no colour for a name outside the table', () => {

@@ -44,6 +44,12 @@ export const Dark: Theme = {
 };
 
 /**
+ * The faintest the theme's text is drawn (captions, done items): over either table's background
+ * and surface it still reads at 4.5:1.
+ */
+export const FAINT_TEXT_OPACITY = 0.7;
+
+/**
  * A colour by name from a table; a name outside the table gives no colour, so the
  * element falls back to the platform's default.
  */
