@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import { Text } from './Text';
@@ -29,7 +29,10 @@ export function Sheet({ visible, title, children, confirmLabel, cancelLabel, onC
           <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
-          {children}
+          {/* A short window (a large text size) scrolls the content between the title and the buttons. */}
+          <ScrollView style={styles.content} bounces={false}>
+            {children}
+          </ScrollView>
           <View style={styles.buttons}>
             <Button onPress={onCancel} color={theme.text} style={styles.button} testID={testID && `${testID}-cancel`}>
               {cancelLabel}
@@ -51,7 +54,8 @@ export function Sheet({ visible, title, children, confirmLabel, cancelLabel, onC
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 20 },
-  card: { width: '100%', maxWidth: 420, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, padding: 20 },
+  card: { width: '100%', maxWidth: 420, maxHeight: '100%', borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, padding: 20 },
+  content: { flexGrow: 0, flexShrink: 1 },
   title: { fontFamily: 'OpenSansBold', fontSize: 18, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 10 },
   button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 6, minWidth: 90, justifyContent: 'center' },
