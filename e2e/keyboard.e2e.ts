@@ -191,3 +191,25 @@ test('beside the open menu of a wide window, the first Tab reaches the skip link
   await expect.poll(() => focused(page)).toBe('skip-to-content');
   await expect(page.getByTestId('skip-to-content')).toBeInViewport();
 });
+
+test("the doctor's report range with the keyboard: one Tab stop, arrows choose, Escape closes and returns the focus", async ({ page, baseURL }) => {
+  await signUp(page, baseURL!);
+  await page.goto('/progress');
+  const button = shown(page, 'report-button');
+  await tabTo(page, button);
+  await page.keyboard.press('Enter');
+  await expect(shown(page, 'report-range')).toBeVisible();
+  await tabTo(page, page.getByRole('radio', { name: 'Last 7 days' }));
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('radio', { name: 'Last 14 days' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'Last 14 days' })).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(page.getByRole('radio', { name: 'Two dates' })).toHaveAttribute('aria-checked', 'true');
+  await expect(shown(page, 'report-from')).toBeVisible();
+  // The other radios are out of the Tab order: the next Tab leaves the group.
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('radio');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('report-range')).toHaveCount(0);
+  await expect.poll(() => focused(page)).toBe('report-button');
+});

@@ -1,5 +1,6 @@
 import { formatOptionDate } from './formatDate';
 import { stepByKey } from './keys';
+import { radioStep } from './radioGroup';
 import { randomString } from './randomString';
 import { makeScaling } from './scaling';
 import { stepStates } from './StepIndicator';
@@ -111,5 +112,20 @@ describe('stepByKey', () => {
   it('ignores keys that are not steps', () => {
     expect(stepByKey('Enter', 2, 0, 4)).toBeNull();
     expect(stepByKey('a', 2, 0, 4)).toBeNull();
+  });
+});
+
+describe('radioStep', () => {
+  // Down and Right go to the next radio, the other way round from a slider's Down.
+  it.each([
+    ['ArrowDown', 1, 2],
+    ['ArrowRight', 1, 2],
+    ['ArrowUp', 1, 0],
+    ['ArrowLeft', 1, 0],
+    ['ArrowDown', 3, 3],
+    ['End', 0, 3],
+    ['Enter', 1, null],
+  ])('%s from radio %i of four goes to %p', (key, from, to) => {
+    expect(radioStep(key, from, 4)).toBe(to);
   });
 });

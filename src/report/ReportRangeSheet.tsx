@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { OptionDate, Sheet, Text, useTheme } from '../controls';
+import { OptionDate, Sheet, Text, useRadioGroupKeys, useTheme } from '../controls';
 import { i18n, type StringKey } from '../i18n';
 import { lastDays, parseRange, type ReportRange } from './reportData';
 
@@ -28,6 +28,11 @@ export function ReportRangeSheet({ visible, onClose, onChoose }: { visible: bool
   const [choice, setChoice] = useState<Choice>(7);
   const [dates, setDates] = useState(() => ({ from: dayjs().subtract(13, 'day').toDate(), to: new Date() }));
   const [picking, setPicking] = useState<'from' | 'to' | null>(null);
+  const keys = useRadioGroupKeys(
+    CHOICES.findIndex((c) => c.choice === choice),
+    CHOICES.length,
+    (i) => setChoice(CHOICES[i].choice),
+  );
   const range = choice === 'dates' ? parseRange(dayOf(dates.from), dayOf(dates.to)) : lastDays(choice);
   return (
     <Sheet
@@ -44,10 +49,11 @@ export function ReportRangeSheet({ visible, onClose, onChoose }: { visible: bool
       }}
       testID="report-range"
     >
-      <View role="radiogroup" aria-label={i18n.t('doctorReport')}>
-        {CHOICES.map(({ choice: c, key }) => (
+      <View role="radiogroup" aria-label={i18n.t('doctorReport')} {...keys.group}>
+        {CHOICES.map(({ choice: c, key }, i) => (
           <Pressable
             key={key}
+            {...keys.radio(i)}
             accessibilityRole="radio"
             accessibilityState={{ checked: choice === c }}
             aria-checked={choice === c}

@@ -1,7 +1,6 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isDarkTheme, spaceKeyProps, stepByKey, Text, useTheme } from '../../controls';
+import { isDarkTheme, Text, useRadioGroupKeys, useTheme } from '../../controls';
 import { i18n } from '../../i18n';
 import { severityColor } from '../catalogues';
 
@@ -16,33 +15,20 @@ const CAPTIONS: Partial<Record<number, string>> = { 0: 'None', 4: 'Severe' };
  */
 export function SymptomSeveritySelector({ severity, onChange }: SymptomSeveritySelectorProps) {
   const theme = useTheme();
-  const buttons = useRef<(View | null)[]>([]);
-  // Arrows move the choice and the focus with it, as in any radio group.
-  const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
-    const next = stepByKey(e.key, severity, 0, 4);
-    if (next === null) return;
-    e.preventDefault();
-    onChange(next);
-    buttons.current[next]?.focus();
-  };
+  const keys = useRadioGroupKeys(severity, LEVELS.length, onChange);
   return (
-    <View style={styles.row} role="radiogroup" aria-label={i18n.t('severity')} {...{ onKeyDown }}>
+    <View style={styles.row} role="radiogroup" aria-label={i18n.t('severity')} {...keys.group}>
       {LEVELS.map((level) => {
         const color = severityColor(level, theme)!;
         const selected = level === severity;
         return (
           <View key={level} style={styles.cell}>
             <Pressable
-              ref={(el) => {
-                buttons.current[level] = el;
-              }}
+              {...keys.radio(level)}
               testID={`severity-${level}`}
               role="radio"
               aria-label={`${i18n.t('severity')} ${level}${CAPTIONS[level] ? `, ${CAPTIONS[level]}` : ''}`}
               aria-checked={selected}
-              // One stop in the Tab order for the group, as radio groups have.
-              tabIndex={selected ? 0 : -1}
-              {...spaceKeyProps(() => onChange(level))}
               onPress={() => onChange(level)}
               style={[styles.button, { borderColor: color, backgroundColor: selected ? color : 'transparent' }]}
             >
