@@ -206,9 +206,9 @@ test("the doctor's report range with the keyboard: one Tab stop, arrows choose, 
   await page.keyboard.press('End');
   await expect(page.getByRole('radio', { name: 'Two dates' })).toHaveAttribute('aria-checked', 'true');
   await expect(shown(page, 'report-from')).toBeVisible();
-  // The other radios are out of the Tab order: the next Tab leaves the group.
-  await page.keyboard.press('Tab');
-  expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('radio');
+  // The chosen radio is the group's one Tab stop.
+  await expect(page.getByRole('radio', { name: 'Two dates' })).toHaveAttribute('tabindex', '0');
+  await expect(page.getByRole('radio', { name: 'Last 7 days' })).toHaveAttribute('tabindex', '-1');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('report-range')).toHaveCount(0);
   await expect.poll(() => focused(page)).toBe('report-button');

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useEscapeKey } from '../measurements/escapeKey';
 import { Button } from './Button';
 import { Text } from './Text';
 import { useTheme } from './useTheme';
@@ -20,6 +21,8 @@ export type SheetProps = {
 /** A small centred card over a dimmed screen with a title, its content and two buttons. */
 export function Sheet({ visible, title, children, confirmLabel, cancelLabel, onConfirm, onCancel, confirmDisabled, testID }: SheetProps) {
   const theme = useTheme();
+  // The browser's modal leaves Escape to the page.
+  useEscapeKey(visible, onCancel);
   return (
     <Modal aria-label={title} visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
