@@ -48,6 +48,9 @@ export default defineConfig({
       LOG_LEVEL: 'warn',
       // Every journey signs a fresh account up from the same address.
       AUTH_RATE_LIMIT_MAX: '1000',
+      // Each page load reads the session, and the whole run comes from one address with no quiet
+      // ten seconds in which the count would start again.
+      AUTH_REQUEST_LIMIT_MAX: '100000',
       ANON_ACCOUNTS_PER_ADDRESS_DAY: '1000',
     },
   },

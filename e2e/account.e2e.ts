@@ -39,7 +39,7 @@ async function fillForm(page: Page, email: string, password: string) {
 
 async function expectLog(page: Page) {
   await expect(page).toHaveURL(/\/$/);
-  await expect(visible(page, 'Log')).toBeVisible();
+  await expect(page.getByTestId('log-screen').filter({ visible: true })).toBeVisible();
   await expect(introTitle(page)).toHaveCount(0);
 }
 

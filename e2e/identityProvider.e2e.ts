@@ -58,7 +58,8 @@ async function toLoginForm(page: Page, base: string) {
   await expect(page.getByPlaceholder('Email').filter({ visible: true })).toBeVisible();
 }
 
-const logShown = (page: Page) => expect(page.getByText('Log', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+// The log's own screen: the closed side menu (with its "Log" row) is hidden.
+const logShown = (page: Page) => expect(page.getByTestId('log-screen').filter({ visible: true })).toBeVisible();
 const currentUser = (page: Page) => page.evaluate(async () => (await (await fetch('/api/auth/ondrek/user')).json()).user);
 
 /** Presses "Sign in with …"; the stand-in passes its login and consent at once and sends the browser back. */

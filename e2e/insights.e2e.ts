@@ -39,6 +39,8 @@ const headline = (report: FoodSymptomReport) => foodFindingWords(likely(report)[
 async function openInsights(page: Page) {
   await page.goto('/');
   await shown(page, 'open-menu').click();
+  // The menu is drawn once opened: let it slide fully in before a row is clicked.
+  await expect.poll(async () => (await page.getByTestId('side-menu').boundingBox())?.x).toBe(0);
   await page.getByTestId('side-menu').getByRole('button', { name: 'Insights', exact: true }).click();
   await expect(page).toHaveURL(/\/insights$/);
   const header = page.getByTestId('stack-header').filter({ visible: true });
@@ -56,8 +58,9 @@ async function shoot(page: Page, name: string) {
     const card = (await shown(page, 'insights-eating').boundingBox())!;
     const chart = (await shown(page, 'eating-chart').boundingBox())!;
     expect(card.width).toBeLessThanOrEqual(Math.min(width, 760));
-    // Centred, give or take a scroll bar.
-    expect(Math.abs(card.x + card.width / 2 - width / 2)).toBeLessThanOrEqual(10);
+    // Centred in the section beside the side menu (the whole window on a phone), give or take a scroll bar.
+    const main = (await page.getByRole('main').filter({ visible: true }).first().boundingBox())!;
+    expect(Math.abs(card.x + card.width / 2 - (main.x + main.width / 2))).toBeLessThanOrEqual(10);
     expect(chart.x).toBeGreaterThanOrEqual(card.x);
     expect(chart.x + chart.width).toBeLessThanOrEqual(card.x + card.width);
     await shown(page, 'insights-weight').scrollIntoViewIfNeeded();

@@ -19,7 +19,7 @@ for (const dark of [false, true]) {
     await expect(text(page, 'No Entries Found')).toBeVisible();
     await expect(shown(page, 'add-entry')).toBeVisible();
     const today = dayjs().format('YYYY-MM-DD');
-    await expect(shown(page, `strip-day-${today}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(shown(page, `strip-day-${today}`)).toHaveAttribute('aria-current', 'date');
     await expect(shown(page, 'strip-forward')).toBeDisabled();
     await page.screenshot({ path: `${SHOTS}/log-empty-${tone}.png` });
 
@@ -86,7 +86,7 @@ test('with yesterday chosen in the strip a new entry starts yesterday and is lis
   await page.goto('/');
   const yesterday = dayjs().subtract(1, 'day');
   await shown(page, `strip-day-${yesterday.format('YYYY-MM-DD')}`).click();
-  await expect(shown(page, `strip-day-${yesterday.format('YYYY-MM-DD')}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page, `strip-day-${yesterday.format('YYYY-MM-DD')}`)).toHaveAttribute('aria-current', 'date');
   await openKind(page, 'Mood / Energy');
   await expect(shown(page, 'entry-date')).toContainText(yesterday.format('MM/DD/YYYY'));
   await shown(page, 'entry-submit').click();

@@ -72,7 +72,7 @@ for (const dark of [false, true]) {
 
     // Symptom: a catalogue row found by search, severity 4.
     await openKind(page, 'Symptom');
-    await expect(shown(page, 'severity-2')).toHaveAttribute('aria-selected', 'true');
+    await expect(shown(page, 'severity-2')).toHaveAttribute('aria-checked', 'true');
     await shown(page, 'selection-row').click();
     await sheet(page).fill('head');
     await expect(shown(page, 'preset-add')).toBeVisible();
@@ -81,7 +81,7 @@ for (const dark of [false, true]) {
     await shown(page, 'preset-row-cat-Headache').click();
     await expect(sheet(page)).toHaveCount(0);
     await shown(page, 'severity-4').click();
-    await expect(shown(page, 'severity-4')).toHaveAttribute('aria-selected', 'true');
+    await expect(shown(page, 'severity-4')).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: `${SHOTS}/symptom-form-${tone}.png` });
     await shown(page, 'entry-submit').click();
     await expectOnLog(page);

@@ -89,7 +89,7 @@ for (const dark of [false, true]) {
     await expect(valueOf(page, 'Weight')).toHaveText('0.0 lbs');
     await expect(valueOf(page, 'WaistSize')).toHaveText('0.0 in');
     await expect(valueOf(page, 'BodyFat')).toHaveText('0.0 %');
-    await expect(shown(page, `strip-day-${today}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(shown(page, `strip-day-${today}`)).toHaveAttribute('aria-current', 'date');
     await expect(page.locator('[data-testid^="strip-dot-"]')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/measurements-empty-${tone}.png` });
 
@@ -166,7 +166,7 @@ test('another day in the strip shows its own rows, and the log then shows that d
   await expect(valueOf(page, 'Weight')).toHaveText('200.0 lbs');
 
   await shown(page, `strip-day-${yesterday}`).click();
-  await expect(shown(page, `strip-day-${yesterday}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page, `strip-day-${yesterday}`)).toHaveAttribute('aria-current', 'date');
   await expect(valueOf(page, 'Weight')).toHaveText('0.0 lbs');
   await (await openEditor(page, 'NeckSize')).fill('15.5');
   await page.keyboard.press('Enter');
@@ -181,11 +181,11 @@ test('another day in the strip shows its own rows, and the log then shows that d
 
   await page.goBack();
   await expect(shown(page, 'log-screen')).toBeVisible();
-  await expect(shown(page, `strip-day-${yesterday}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page, `strip-day-${yesterday}`)).toHaveAttribute('aria-current', 'date');
   // And back: a day chosen on the log is the one the measurements show.
   await shown(page, `strip-day-${today}`).click();
   await openMeasurements(page);
-  await expect(shown(page, `strip-day-${today}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page, `strip-day-${today}`)).toHaveAttribute('aria-current', 'date');
   await expect(valueOf(page, 'Weight')).toHaveText('200.0 lbs');
 });
 

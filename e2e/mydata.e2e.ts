@@ -3,51 +3,12 @@ import dayjs from 'dayjs';
 import { readFileSync } from 'node:fs';
 
 import { answerDialogs, shown, signUp, text } from './logPages';
+import { day, entry, pushEntries, uidOf } from './seed';
 
 /**
  * The user's data in the built web app against the real server: the export downloads, a fresh
  * account imports it, and the doctor's report opens on its own address.
  */
-
-const day = (ago: number) => dayjs().subtract(ago, 'day');
-
-async function uidOf(page: Page, baseURL: string): Promise<string> {
-  const session = await page.request.get('/api/auth/get-session', { headers: { Origin: baseURL } });
-  return (await session.json()).user.id as string;
-}
-
-/** Entries written through a sync socket of the page, as another device of the same user would. */
-async function pushEntries(page: Page, entries: Record<string, unknown>[]) {
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const ws = new WebSocket(`${location.origin.replace('http', 'ws')}/v1/sync`);
-        ws.onopen = () => ws.send(JSON.stringify({ type: 'hello', clientId: `e2e${Date.now()}`, checkpoint: 0 }));
-        let sent = false;
-        ws.onmessage = (event) => {
-          const m = JSON.parse(String(event.data));
-          if (m.type === 'reject') reject(new Error(m.message));
-          if (m.type !== 'patch') return;
-          if (!sent) {
-            sent = true;
-            ws.send(JSON.stringify({ type: 'push', mutations: entries.map((data, i) => ({ n: i + 1, op: 'set', path: `logEntries/${data.id}`, data })) }));
-          } else if (m.lastMutation >= entries.length) {
-            ws.close();
-            resolve();
-          }
-        };
-      }),
-    entries,
-  );
-}
-
-/** Entry ids are shared by all users, so each test's are its own. */
-let made = 0;
-function entry(uid: string, name: string, ago: number, hhmm: string, fields: Record<string, unknown>) {
-  const id = `${name.slice(0, 6)}${String(Date.now() % 1e6).padStart(6, '0')}${String(++made).padStart(2, '0')}`;
-  const time = dayjs(`${day(ago).format('YYYY-MM-DD')}T${hhmm}`);
-  return { id, uid, date: time.format('YYYY-MM-DD'), time: time.toISOString(), notes: '', ...fields };
-}
 
 async function openSettings(page: Page) {
   await page.goto('/settings');

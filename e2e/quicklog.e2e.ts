@@ -13,7 +13,7 @@ async function showDay(page: Page, day: string) {
   const cell = shown(page, `strip-day-${day}`);
   if ((await cell.count()) === 0) await shown(page, 'strip-back').click();
   await cell.click();
-  await expect(cell).toHaveAttribute('aria-selected', 'true');
+  await expect(cell).toHaveAttribute('aria-current', 'date');
 }
 
 for (const dark of [false, true]) {

@@ -56,7 +56,7 @@ test('a signed-in user lands on the log and reaches every section through the si
 
   await openMenu(page);
   await page.screenshot({ path: '/tmp/shots/menu-light.png' });
-  await expect(v.row('Log')).toHaveAttribute('aria-selected', 'true');
+  await expect(v.row('Log')).toHaveAttribute('aria-current', 'page');
 
   for (const [i, section] of SECTIONS.entries()) {
     if (i > 0) await openMenu(page);
@@ -70,7 +70,8 @@ test('a signed-in user lands on the log and reaches every section through the si
 
     await openMenu(page);
     for (const other of SECTIONS) {
-      await expect(v.row(other.menu)).toHaveAttribute('aria-selected', other === section ? 'true' : 'false');
+      if (other === section) await expect(v.row(other.menu)).toHaveAttribute('aria-current', 'page');
+      else await expect(v.row(other.menu)).not.toHaveAttribute('aria-current');
     }
     // A click beside the menu, on the dimmed screen, closes it.
     await page.mouse.click(410, 600);

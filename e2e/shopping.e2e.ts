@@ -78,7 +78,7 @@ test('items are added, ticked, unticked and deleted, and stay across reloads and
   // Ticking fades the name in place; ticking again restores it.
   await item(page, '  Butter ').click();
   await expect(item(page, '  Butter ')).toHaveAttribute('aria-checked', 'true');
-  expect(await nameOpacity(page, '  Butter ')).toBe('0.4');
+  expect(await nameOpacity(page, '  Butter ')).toBe('0.7');
   expect(await names(page)).toEqual(['Ribeye', '  Butter ', 'Eggs', 'Eggs']);
   await item(page, 'Ribeye').click();
   await item(page, 'Ribeye').click();

@@ -28,6 +28,8 @@ export interface Config {
   mailFrom: string | undefined;
   /** Sign-in, sign-up, anonymous sign-in and linking attempts per client address per minute. */
   authRateLimitMax: number;
+  /** Any other accounts request (reading one's session, say) per client address and path, within a window that only ends after ten quiet seconds. */
+  authRequestLimitMax: number;
   /** HS256 key of the address-confirmation token, 32 characters. */
   confirmTokenKey: string;
   chatApiBaseUrl: string | undefined;
@@ -145,6 +147,7 @@ export function loadConfig(env: Env = process.env): Config {
     smtpUrl: env.SMTP_URL || undefined,
     mailFrom: env.MAIL_FROM || undefined,
     authRateLimitMax: intSetting(env, 'AUTH_RATE_LIMIT_MAX', 20),
+    authRequestLimitMax: intSetting(env, 'AUTH_REQUEST_LIMIT_MAX', 100),
     confirmTokenKey: keptSecret(env, 'CONFIRM_TOKEN_KEY', dataDir, 32),
     chatApiBaseUrl: env.CHAT_API_BASE_URL || undefined,
     chatApiKey: env.CHAT_API_KEY || undefined,

@@ -61,6 +61,8 @@ export function IntroSlides({ onDone }: Props) {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        // The keyboard can scroll the slides too.
+        focusable
         style={styles.fill}
       >
         {INTRO_SLIDES.map((slide, i) => (
@@ -93,7 +95,7 @@ export function IntroSlides({ onDone }: Props) {
             </TouchableOpacity>
           ) : null}
         </View>
-        <View style={styles.dots} accessibilityLabel={`Slide ${index + 1} of ${INTRO_SLIDES.length}`}>
+        <View style={styles.dots} role="img" accessibilityLabel={`Slide ${index + 1} of ${INTRO_SLIDES.length}`}>
           {INTRO_SLIDES.map((slide, i) => (
             <View key={slide.title} style={[styles.dot, i === index && styles.dotActive]} />
           ))}

@@ -36,7 +36,7 @@ export function LoginScreen() {
   };
 
   return (
-    <ImageBackground source={Images.login} blurRadius={8} resizeMode="cover" style={styles.fill} testID="login-screen">
+    <ImageBackground source={Images.login} blurRadius={8} resizeMode="cover" style={styles.fill} imageStyle={styles.cover} testID="login-screen">
       <View style={styles.shade}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
           <ScrollView
@@ -109,6 +109,8 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size of its own the browser's picture keeps its drawn width and leaves wide windows bare.
+  cover: { width: '100%', height: '100%' },
   // Darkens the blurred picture a little, so the white texts stand out on its bright parts.
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },

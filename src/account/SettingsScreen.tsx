@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet } from 'react-native';
 
-import { OptionSwitch } from '../controls';
+import { isDarkTheme, OptionSwitch, useTheme } from '../controls';
 import { sendFeedback } from '../app/navigation/feedback';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { toggleDarkMode } from '../app/store/startupSlice';
+import { chooseDarkMode } from '../app/store/startupSlice';
 import { i18n } from '../i18n';
 import { DataRows } from '../mydata';
 import { Account } from './Account';
@@ -20,7 +20,7 @@ import { deleteAccount, logOut } from './thunks';
 /** The account actions and the preferences: dark mode, language and units. */
 export function SettingsScreen() {
   const dispatch = useAppDispatch();
-  const theme = useAppSelector((state) => state.startup.theme);
+  const theme = useTheme();
   const darkMode = useAppSelector((state) => state.startup.darkMode);
   const [conversionShown, setConversionShown] = useState(false);
   const navigation = useNavigation<{ navigate: (route: 'Reminders') => void }>();
@@ -37,8 +37,8 @@ export function SettingsScreen() {
       <HeaderTitle backgroundColor={theme.secondary} borderColor={theme.borderColor} />
       <OptionSwitch
         text={i18n.t('darkMode')}
-        switchValue={darkMode}
-        onSwitch={(on) => dispatch(toggleDarkMode(on))}
+        switchValue={isDarkTheme(theme)}
+        onSwitch={(on) => dispatch(chooseDarkMode(on, darkMode))}
         theme={theme}
         testID="dark-mode-switch"
       />
@@ -56,6 +56,7 @@ export function SettingsScreen() {
       />
 
       <Modal
+        aria-label={i18n.t('signUp')}
         visible={conversionShown}
         animationType="slide"
         presentationStyle="fullScreen"

@@ -26,4 +26,4 @@ export const INTRO_SLIDES: readonly IntroSlide[] = [
   },
 ];
 
-export const INTRO_BACKGROUND = '#FF7D54';
+export const INTRO_BACKGROUND = '#DF3600';

@@ -45,7 +45,7 @@ export function UpdateBar({ under = 'header' }: { under?: 'header' | 'window' })
           setTaking(true);
           void appUpdates.apply();
         }}
-        style={[styles.reload, { backgroundColor: theme.primary }]}
+        style={[styles.reload, { backgroundColor: theme.buttonBackground }]}
       >
         <Text style={styles.reloadText}>{i18n.t('reload')}</Text>
       </Pressable>

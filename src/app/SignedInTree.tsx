@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { Loader, PromptHost, StatusBar, useTheme } from '../controls';
+import { FocusRing, Loader, PromptHost, StatusBar, useTheme } from '../controls';
 import { i18n, subscribeTables, tablesVersion } from '../i18n';
 import { reportAddress } from '../report/reportAddress';
 import { isReadyRef, navigationRef, NavigationShell, navigationTheme, signedInLinking } from './navigation';
@@ -73,6 +73,7 @@ export function SignedInTree() {
       )}
       <PromptHost />
       <ReminderHost />
+      <FocusRing />
     </StoreProvider>
   );
 }

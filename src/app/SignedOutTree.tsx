@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { LoginScreen } from '../account';
-import { Loader, PromptHost, useTheme } from '../controls';
+import { FocusRing, Loader, PromptHost, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { UpdateBar } from './ConnectionBanners';
 import { navigationTheme, signedOutLinking } from './navigation';
@@ -28,6 +28,7 @@ export function SignedOutTree() {
       <SignedOutApp />
       <UpdateBar under="window" />
       <PromptHost />
+      <FocusRing />
     </StoreProvider>
   );
 }

@@ -49,7 +49,7 @@ export function Nav({ index, onForward, onBack, last = false, dots = 6, theme }:
           accessibilityRole="button"
           accessibilityLabel="Next"
           onPress={onForward}
-          style={({ pressed }) => [styles.button, styles.flat, { backgroundColor: theme.primary }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, styles.flat, { backgroundColor: theme.buttonBackground }, pressed && styles.pressed]}
         >
           <Ionicons name="arrow-forward" size={24} color="#FFFFFF" />
         </Pressable>

@@ -67,7 +67,7 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
                     accessibilityRole="button"
                     accessibilityState={{ selected: chosen }}
                     onPress={() => setDeficit(p.deficit)}
-                    style={({ pressed }) => [styles.plan, { borderColor: theme.primary }, chosen && { backgroundColor: theme.primary }, pressed && styles.pressed]}
+                    style={({ pressed }) => [styles.plan, { borderColor: theme.primary }, chosen && { backgroundColor: theme.buttonBackground }, pressed && styles.pressed]}
                   >
                     <Text style={[styles.planText, { color: chosen ? '#FFFFFF' : theme.text }]}>{i18n.t(p.key)}</Text>
                   </Pressable>
@@ -114,6 +114,7 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
                 <Text style={styles.presetLabel}>Fat / Protein / Carb</Text>
                 <OptionSelector<string>
                   testID="calculator-preset"
+                  label="Fat / Protein / Carb"
                   data={MACRO_PRESETS.map((p) => ({ label: p.label, value: p.label }))}
                   currentValue={preset?.label}
                   onChange={(label) => {

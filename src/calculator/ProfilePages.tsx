@@ -99,13 +99,13 @@ export function PageProfile(page: PageProps) {
   return (
     <ProfilePage page={page} onNext={forwardWith(page, () => weightForward(edit))}>
       <Label>{i18n.t('currentWeight')}</Label>
-      <OptionTextInput testID="calculator-weight" positive currentValue={shownWeight(edit)} onChange={(t) => setEdit((e) => typeWeight(e, decimalText(t)))} containerStyle={styles.field}>
+      <OptionTextInput testID="calculator-weight" label={i18n.t('currentWeight')} positive currentValue={shownWeight(edit)} onChange={(t) => setEdit((e) => typeWeight(e, decimalText(t)))} containerStyle={styles.field}>
         <Gram customText={unitWord(edit.units)} />
       </OptionTextInput>
       <Divider />
       <Label>{i18n.t('units')}</Label>
       <OptionSelector<Units>
-        testID="calculator-units"
+        testID="calculator-units" label={i18n.t('units')}
         data={[
           { label: i18n.t('ftcm'), value: 'imperial' },
           { label: i18n.t('metric'), value: 'metric' },
@@ -123,7 +123,7 @@ export function PageProfile2(page: PageProps) {
   return (
     <ProfilePage page={page} onNext={forwardWith(page, () => goalForward(edit))}>
       <Label>{i18n.t('goalWeight')}</Label>
-      <OptionTextInput testID="calculator-goal" positive currentValue={shownWeight(edit)} onChange={(t) => setEdit((e) => typeWeight(e, decimalText(t)))} containerStyle={styles.field}>
+      <OptionTextInput testID="calculator-goal" label={i18n.t('goalWeight')} positive currentValue={shownWeight(edit)} onChange={(t) => setEdit((e) => typeWeight(e, decimalText(t)))} containerStyle={styles.field}>
         <Gram customText={unitWord(edit.units)} />
       </OptionTextInput>
     </ProfilePage>
@@ -136,7 +136,7 @@ export function PageProfile3(page: PageProps) {
     <ProfilePage page={page} onNext={forwardWith(page, () => ageForward(state.age, state.gender))}>
       <Label>{i18n.t('age')}</Label>
       <OptionSelector<number>
-        testID="calculator-age"
+        testID="calculator-age" label={i18n.t('age')}
         data={AGES.map((age) => ({ label: String(age), value: age }))}
         currentValue={state.age}
         onChange={(age) => setState((s) => ({ ...s, age: Number(age) }))}
@@ -145,7 +145,7 @@ export function PageProfile3(page: PageProps) {
       <Divider />
       <Label>{i18n.t('gender')}</Label>
       <OptionSelector<Gender>
-        testID="calculator-gender"
+        testID="calculator-gender" label={i18n.t('gender')}
         data={[
           { label: i18n.t('male'), value: 'male' },
           { label: i18n.t('female'), value: 'female' },

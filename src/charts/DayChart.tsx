@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Rect } from 'react-native-svg';
 
-import { useTheme } from '../controls';
+import { useContentWidth, useTheme } from '../controls';
 import { Axes } from './Axes';
 import { chartHeight, dayExtent, layoutChart, type ChartLayout, type ValueAxis } from './layout';
 import type { ChartSeries } from './types';
@@ -17,10 +17,12 @@ export interface DayChartProps {
   xCaption?: string;
   /** Room before the first and after the last day, in days. */
   padDays?: number;
-  /** Defaults to the window's width, followed as it changes. */
+  /** Defaults to the width the screen has (the window on phones), followed as it changes. */
   width?: number;
   height?: number;
   testID?: string;
+  /** What a screen reader says for the chart, which it cannot read itself. */
+  summary?: string;
 }
 
 let clipCounter = 0;
@@ -29,10 +31,11 @@ let clipCounter = 0;
  * The frame every day chart shares: background, axes and a plotting area that clips what a
  * curve draws past its edges; `draw` puts the marks inside it.
  */
-export function DayChart({ series, axis, emptyDays, days: fixedDays, xCaption = 'Date', padDays = 0, width, height, testID, draw }: DayChartProps & { draw: (layout: ChartLayout) => ReactNode }) {
+export function DayChart({ series, axis, emptyDays, days: fixedDays, xCaption = 'Date', padDays = 0, width, height, testID, summary, draw }: DayChartProps & { draw: (layout: ChartLayout) => ReactNode }) {
   const theme = useTheme();
   const window = useWindowDimensions();
-  const w = Math.max(1, Math.floor(width ?? window.width));
+  const contentWidth = useContentWidth();
+  const w = Math.max(1, Math.floor(width ?? contentWidth));
   const h = height ?? chartHeight(w, window.height);
   const [clipId] = useState(() => `dayChartClip${(clipCounter += 1)}`);
   const days = useMemo(() => fixedDays ?? dayExtent(series.flatMap((s) => s.points.map((p) => p.day)), emptyDays), [fixedDays, series, emptyDays]);
@@ -43,7 +46,7 @@ export function DayChart({ series, axis, emptyDays, days: fixedDays, xCaption = 
   const slack = 6;
   const clipLeft = padDays > 0 ? plot.left - slack : plot.left;
   return (
-    <View testID={testID} style={{ width: w, height: h }}>
+    <View testID={testID} style={{ width: w, height: h }} {...(summary ? { role: 'img' as const, 'aria-label': summary } : {})}>
       <Svg width={w} height={h}>
         <Rect x={0} y={0} width={w} height={h} fill={theme.background} />
         <Defs>

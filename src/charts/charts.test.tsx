@@ -7,6 +7,7 @@ import { BarChart } from './BarChart';
 import { chartHeight, fittedAxis, layoutChart, type ValueAxis } from './layout';
 import { LineChart } from './LineChart';
 import { ScatterChart } from './ScatterChart';
+import { chartSummary } from './summary';
 import { DAY_LABEL_GAP, DAY_LABEL_WIDTH, dayTickText, hourLabel } from './ticks';
 import { TrendChart } from './TrendChart';
 
@@ -159,5 +160,17 @@ describe('fittedAxis', () => {
     for (const v of values) expect(v >= a.domain[0] && v <= a.domain[1]).toBe(true);
     expect(a.ticks.length).toBeGreaterThanOrEqual(2);
     expect(a.ticks.every((t) => t.value >= a.domain[0] && t.value <= a.domain[1])).toBe(true);
+  });
+});
+
+describe('chartSummary', () => {
+  const words = { lastDays: 'last %n days', fromTo: 'from %a to %b', none: 'no entries yet' };
+  const today = 20_000;
+  it.each([
+    ['first and last of the window, in day order', [{ day: today, value: 4 }, { day: today - 3, value: 2 }, { day: today - 1, value: 3 }], 'Mood, last 7 days: from 2 to 4'],
+    ['points older than the window left out', [{ day: today - 7, value: 0 }, { day: today - 6, value: 1 }, { day: today, value: 1.25 }], 'Mood, last 7 days: from 1 to 1.3'],
+    ['nothing in the window', [{ day: today - 30, value: 2 }], 'Mood, last 7 days: no entries yet'],
+  ])('%s', (_name, points, expected) => {
+    expect(chartSummary('Mood', points, today, words)).toBe(expected);
   });
 });

@@ -10,3 +10,4 @@ export { chartHeight, dayExtent, fittedAxis, layoutChart, type ChartLayout, type
 export { DAY_LABEL_GAP, DAY_LABEL_WIDTH, dayTickText, hourLabel, thinDayTicks } from './ticks';
 export { dayLabel, dayNumber } from './days';
 export type { ChartPoint, ChartSeries } from './types';
+export { chartSummary, type SummaryWords } from './summary';

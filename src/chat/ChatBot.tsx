@@ -18,7 +18,7 @@ import {
 } from 'react-native-gifted-chat';
 
 import type { LearnArticleSlug } from '../../protocol/learnSources';
-import { isDarkTheme, Text, useTheme } from '../controls';
+import { isDarkTheme, randomString, Text, useTheme } from '../controls';
 import { i18n, type StringKey } from '../i18n';
 import { getAuth, onAuthStateChanged } from '../services/auth';
 import { Images } from '../theme/images';
@@ -181,13 +181,27 @@ export function ChatBot() {
     [atLimit, theme],
   );
 
+  // In a browser Enter sends and Shift+Enter starts a new line, as in other chat pages; phones
+  // keep their keyboard's return key for new lines and the send button for sending.
+  const sendOnEnter = useCallback(
+    (e: { key: string; shiftKey?: boolean; preventDefault: () => void; nativeEvent?: { isComposing?: boolean } }) => {
+      if (Platform.OS !== 'web' || e.key !== 'Enter' || e.shiftKey || e.nativeEvent?.isComposing) return;
+      e.preventDefault();
+      const question = text.trim();
+      if (question === '') return;
+      setText('');
+      send([{ _id: randomString(20), text: question, createdAt: new Date(), user: USER }]);
+    },
+    [text, send],
+  );
+
   const renderBubble = useCallback(
     (props: BubbleProps<IMessage>) => (
       <Bubble
         {...props}
         // A browser lays a row's child out at its full text width unless it may shrink.
         containerStyle={{ left: styles.shrink, right: styles.shrink }}
-        wrapperStyle={{ left: { backgroundColor: theme.secondary }, right: { backgroundColor: theme.primary } }}
+        wrapperStyle={{ left: { backgroundColor: theme.secondary }, right: { backgroundColor: theme.buttonBackground } }}
         textStyle={{ left: [styles.bubbleText, { color: theme.text }], right: [styles.bubbleText, styles.white] }}
       />
     ),
@@ -247,6 +261,7 @@ export function ChatBot() {
         text={text}
         textInputProps={{
           onChangeText: changeText,
+          onKeyPress: sendOnEnter as never,
           // The server takes no longer question; the line above the input says so.
           maxLength: MAX_QUESTION_CHARS,
           placeholder: 'Ask me about the carnivore diet...',

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text as RNText, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
+import { spaceKeyProps } from './keys';
+
 export type CheckboxProps = Omit<TouchableOpacityProps, 'style'> & {
   selected?: boolean;
   text?: string;
@@ -21,6 +23,7 @@ export function Checkbox({ selected = false, text, size = 30, color = '#FFF', st
       aria-checked={selected}
       accessibilityLabel={text}
       {...touch}
+      {...spaceKeyProps(() => onPress?.())}
       onPress={onPress}
       style={[styles.row, style]}
     >

@@ -28,7 +28,7 @@ export function DateTimePicker({ isVisible, date, mode = 'datetime', maximumDate
 
   const picked = parsePicked(text, date, mode);
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal aria-label={mode === 'date' ? 'Date' : 'Date and time'} visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={[styles.dialog, { backgroundColor: theme.background, borderColor: theme.borderColor }]}>
           <input

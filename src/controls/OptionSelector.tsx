@@ -12,20 +12,22 @@ export type OptionSelectorProps<V extends string | number> = {
   currentValue: V | undefined;
   onChange: (value: V) => void;
   placeholder?: string;
+  /** The name a screen reader gives the field when no placeholder is shown beside it. */
+  label?: string;
   containerStyle?: StyleProp<ViewStyle>;
   /** Type and surface of the picker itself (a drop-down in the browser). */
   pickerStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
-export function OptionSelector<V extends string | number>({ data, currentValue, onChange, placeholder, containerStyle, pickerStyle, testID }: OptionSelectorProps<V>) {
+export function OptionSelector<V extends string | number>({ data, currentValue, onChange, placeholder, label, containerStyle, pickerStyle, testID }: OptionSelectorProps<V>) {
   const theme = useTheme();
   return (
     <View style={[optionRow.row, { borderTopColor: theme.borderColor }, containerStyle]}>
       {placeholder ? <Text style={optionRow.label}>{`${placeholder}: `}</Text> : null}
       <Picker<V>
         testID={testID}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={label ?? placeholder}
         selectedValue={currentValue}
         // The browser's drop-down hands back its value as text; the entry at the index keeps its type.
         onValueChange={(value, index) => onChange(String(data[index]?.value) === String(value) ? data[index].value : value)}

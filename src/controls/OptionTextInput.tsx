@@ -10,6 +10,8 @@ export type OptionTextInputProps = {
   currentValue: string;
   onChange: (text: string) => void;
   placeholder?: string;
+  /** The name a screen reader gives the field when no placeholder is shown beside it. */
+  label?: string;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   /** Zero is no answer either: the text turns red at zero too. */
@@ -22,7 +24,7 @@ export type OptionTextInputProps = {
 const KEYBOARD = Platform.OS === 'web' ? 'default' : 'decimal-pad';
 
 /** A short numeric field whose text turns red while the value is not an acceptable number. */
-export function OptionTextInput({ currentValue, onChange, placeholder, containerStyle, testID, positive = false, children }: OptionTextInputProps) {
+export function OptionTextInput({ currentValue, onChange, placeholder, label, containerStyle, testID, positive = false, children }: OptionTextInputProps) {
   const theme = useTheme();
   const color = (positive ? validatePositive : validateNumber)(currentValue) ? theme.text : theme.red;
   return (
@@ -30,7 +32,7 @@ export function OptionTextInput({ currentValue, onChange, placeholder, container
       {placeholder ? <Text style={optionRow.label}>{`${placeholder}: `}</Text> : null}
       <TextInput
         testID={testID}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={label ?? placeholder}
         value={currentValue}
         onChangeText={onChange}
         onSubmitEditing={() => {}}

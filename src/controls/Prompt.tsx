@@ -34,7 +34,7 @@ export function Prompt({ visible, title, message, placeholder, defaultValue = ''
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => (onClosed ?? onCancel)()}>
+    <Modal aria-label={title} visible={visible} transparent animationType="fade" onRequestClose={() => (onClosed ?? onCancel)()}>
       <View style={styles.backdrop} testID={testID}>
         <View style={[styles.dialog, { backgroundColor: theme.background }]}>
           <View style={styles.titleStrip}>

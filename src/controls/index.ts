@@ -39,3 +39,7 @@ export { scale, verticalScale, moderateScale, makeScaling } from './scaling';
 export { isIphoneX, isIos, isPortrait, isBelowAndroid5 } from './device';
 export { ionIconName, type IoniconName } from './icons';
 export { isDarkTheme } from './themeTone';
+export { stepByKey, arrowKeyProps, spaceKeyProps } from './keys';
+export { radioStep, useRadioGroupKeys } from './radioGroup';
+export { useWide, useContentWidth, ContentWidth, readableColumn, READABLE_WIDTH, WIDE_MIN_WIDTH } from './wide';
+export { FocusRing } from './FocusRing';

@@ -1,4 +1,6 @@
 import { formatOptionDate } from './formatDate';
+import { stepByKey } from './keys';
+import { radioStep } from './radioGroup';
 import { randomString } from './randomString';
 import { makeScaling } from './scaling';
 import { stepStates } from './StepIndicator';
@@ -90,5 +92,40 @@ describe('stepStates', () => {
     [5, ['finished', 'finished', 'finished', 'finished', 'finished']],
   ])('position %i of 5 dots', (position, states) => {
     expect(stepStates(5, position)).toEqual(states);
+  });
+});
+
+describe('stepByKey', () => {
+  it.each([
+    ['ArrowRight', 2, 3],
+    ['ArrowUp', 2, 3],
+    ['ArrowLeft', 2, 1],
+    ['ArrowDown', 2, 1],
+    ['ArrowRight', 4, 4],
+    ['ArrowLeft', 0, 0],
+    ['Home', 3, 0],
+    ['End', 1, 4],
+  ])('%s from %i gives %i within 0 to 4', (key, from, to) => {
+    expect(stepByKey(key, from, 0, 4)).toBe(to);
+  });
+
+  it('ignores keys that are not steps', () => {
+    expect(stepByKey('Enter', 2, 0, 4)).toBeNull();
+    expect(stepByKey('a', 2, 0, 4)).toBeNull();
+  });
+});
+
+describe('radioStep', () => {
+  // Down and Right go to the next radio, the other way round from a slider's Down.
+  it.each([
+    ['ArrowDown', 1, 2],
+    ['ArrowRight', 1, 2],
+    ['ArrowUp', 1, 0],
+    ['ArrowLeft', 1, 0],
+    ['ArrowDown', 3, 3],
+    ['End', 0, 3],
+    ['Enter', 1, null],
+  ])('%s from radio %i of four goes to %p', (key, from, to) => {
+    expect(radioStep(key, from, 4)).toBe(to);
   });
 });

@@ -8,6 +8,7 @@ describe('the toast with an Undo', () => {
     const params = {
       type: 'action',
       text1: 'Saved',
+      isVisible: true,
       props: { label: 'Undo', run: () => order.push('undo') },
       hide: () => order.push('hide'),
     } as unknown as Parameters<NonNullable<typeof toastConfig.action>>[0];

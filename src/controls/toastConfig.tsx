@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text as RNText } from 'react-native';
-import { SuccessToast, type ToastConfig } from 'react-native-toast-message';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
+import { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
 
 /** What an action toast carries: its button's label and what the button does. */
 export interface ToastActionProps {
@@ -13,29 +14,54 @@ export interface ToastActionProps {
  * label has its own fixed colour on the toast's white rather than the theme's.
  */
 export const toastConfig: ToastConfig = {
-  action: ({ text1, props, hide }) => {
+  success: (params) => (
+    <Shown visible={params.isVisible}>
+      <SuccessToast {...params} />
+    </Shown>
+  ),
+  error: (params) => (
+    <Shown visible={params.isVisible}>
+      <ErrorToast {...params} />
+    </Shown>
+  ),
+  info: (params) => (
+    <Shown visible={params.isVisible}>
+      <InfoToast {...params} />
+    </Shown>
+  ),
+  action: ({ text1, props, hide, isVisible }) => {
     const action = props as ToastActionProps;
     return (
-      <SuccessToast
-        text1={text1}
-        testID="action-toast"
-        renderTrailingIcon={() => (
-          <Pressable
-            testID="toast-action"
-            accessibilityRole="button"
-            onPress={() => {
-              hide();
-              action.run();
-            }}
-            style={styles.button}
-          >
-            <RNText style={styles.label}>{action.label}</RNText>
-          </Pressable>
-        )}
-      />
+      <Shown visible={isVisible}>
+        <SuccessToast
+          text1={text1}
+          testID="action-toast"
+          renderTrailingIcon={() => (
+            <Pressable
+              testID="toast-action"
+              accessibilityRole="button"
+              onPress={() => {
+                hide();
+                action.run();
+              }}
+              style={styles.button}
+            >
+              <RNText style={styles.label}>{action.label}</RNText>
+            </Pressable>
+          )}
+        />
+      </Shown>
     );
   },
 };
+
+/**
+ * A hidden toast stays laid out, faded out at the window's bottom edge where the window is short
+ * (a large text size): it must not take the taps meant for what lies beneath it.
+ */
+function Shown({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return <View pointerEvents={visible ? 'box-none' : 'none'}>{children}</View>;
+}
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10, marginRight: 6 },

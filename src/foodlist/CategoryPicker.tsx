@@ -18,7 +18,7 @@ export function CategoryPicker({ category, options, onChoose }: CategoryPickerPr
   return (
     <>
       <DropdownButton testID="category-picker" title={category.label} style={[styles.title, { color: theme.text }]} onPress={() => setOpen(true)} />
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal aria-label={category.label} visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
         <Pressable accessibilityLabel={i18n.t('cancel')} style={styles.backdrop} onPress={() => setOpen(false)} />
         <View testID="category-options" style={[styles.sheet, { paddingBottom: insets.bottom + 10 }]}>
           <ScrollView style={[styles.options, { backgroundColor: theme.secondary }]} bounces={false}>

@@ -434,4 +434,12 @@ export const de: Record<StringKey, string> = {
   // Sign-in with an identity provider
   signInWith: 'Anmelden mit',
   identityProviderFailed: 'Die Anmeldung bei Ihrem Identitätsanbieter hat nicht geklappt. Bitte versuchen Sie es erneut.',
+
+  // Accessibility
+  menuLabel: 'Seitenmenü',
+  skipToContent: 'Zum Inhalt springen',
+  deleteItem: 'Löschen',
+  chartLastDays: 'letzte %n Tage',
+  chartFromTo: 'von %a bis %b',
+  chartNoData: 'noch keine Einträge',
 };

@@ -430,6 +430,14 @@ export const en = {
   // Sign-in with an identity provider
   signInWith: 'Sign in with',
   identityProviderFailed: 'Signing in with your identity provider did not work. Please try again.',
+
+  // Accessibility
+  menuLabel: 'Side menu',
+  skipToContent: 'Skip to content',
+  deleteItem: 'Delete',
+  chartLastDays: 'last %n days',
+  chartFromTo: 'from %a to %b',
+  chartNoData: 'no entries yet',
 };
 
 export type StringKey = keyof typeof en;

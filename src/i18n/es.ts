@@ -434,4 +434,12 @@ export const es: Record<StringKey, string> = {
   // Sign-in with an identity provider
   signInWith: 'Iniciar sesión con',
   identityProviderFailed: 'No se pudo iniciar sesión con tu proveedor de identidad. Inténtalo de nuevo.',
+
+  // Accessibility
+  menuLabel: 'Menú lateral',
+  skipToContent: 'Saltar al contenido',
+  deleteItem: 'Eliminar',
+  chartLastDays: 'últimos %n días',
+  chartFromTo: 'de %a a %b',
+  chartNoData: 'aún sin entradas',
 };

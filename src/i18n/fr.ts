@@ -434,4 +434,12 @@ export const fr: Record<StringKey, string> = {
   // Sign-in with an identity provider
   signInWith: 'Se connecter avec',
   identityProviderFailed: "La connexion avec votre fournisseur d'identité n'a pas abouti. Veuillez réessayer.",
+
+  // Accessibility
+  menuLabel: 'Menu latéral',
+  skipToContent: 'Aller au contenu',
+  deleteItem: 'Supprimer',
+  chartLastDays: '%n derniers jours',
+  chartFromTo: 'de %a à %b',
+  chartNoData: 'aucune entrée pour le moment',
 };

@@ -434,4 +434,12 @@ export const pt: Record<StringKey, string> = {
   // Sign-in with an identity provider
   signInWith: 'Entrar com',
   identityProviderFailed: 'Não foi possível entrar com o seu provedor de identidade. Tente novamente.',
+
+  // Accessibility
+  menuLabel: 'Menu lateral',
+  skipToContent: 'Ir para o conteúdo',
+  deleteItem: 'Excluir',
+  chartLastDays: 'últimos %n dias',
+  chartFromTo: 'de %a a %b',
+  chartNoData: 'ainda sem entradas',
 };

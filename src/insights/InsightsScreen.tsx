@@ -21,7 +21,7 @@ const PAD = 16;
 const CHART_HEIGHT = 220;
 
 const CLASS_KEYS: Record<Exclude<FindingClass, 'none'>, StringKey> = { likely: 'insightsLikely', possible: 'insightsPossible' };
-const classColor = (c: FindingClass | 'tooLittle', theme: Theme) => (c === 'likely' ? theme.primary : c === 'possible' ? theme.orange : theme.altGrey);
+const classColor = (c: FindingClass | 'tooLittle', theme: Theme) => (c === 'likely' ? theme.buttonBackground : c === 'possible' ? theme.orange : theme.altGrey);
 
 function hoursText(h: number | null, locale: string): string {
   return h === null ? '–' : fill(t('insightsHoursShort'), { h: numberFormat(locale, 1)(h) });
@@ -49,7 +49,7 @@ function Tag({ kind, label }: { kind: FindingClass | 'tooLittle'; label: string 
   const dark = kind === 'tooLittle';
   return (
     <View style={[styles.tag, { backgroundColor: classColor(kind, theme) }]}>
-      <Text style={[styles.tagText, { color: dark ? theme.text : '#1B1B1B' }]}>{label}</Text>
+      <Text style={[styles.tagText, { color: dark ? theme.text : '#000000' }]}>{label}</Text>
     </View>
   );
 }
@@ -108,7 +108,7 @@ function WindowChooser({ value, onChange }: { value: SymptomWindow; onChange: (w
               accessibilityState={{ checked: on }}
               aria-checked={on}
               onPress={() => onChange(w)}
-              style={[styles.chip, { borderColor: on ? theme.primary : theme.borderColor, backgroundColor: on ? theme.primary : theme.background }]}
+              style={[styles.chip, { borderColor: on ? theme.primary : theme.borderColor, backgroundColor: on ? theme.buttonBackground : theme.background }]}
             >
               <Text style={[styles.chipText, on ? { color: theme.buttonText } : null]}>{windowLabel(w)}</Text>
             </Pressable>

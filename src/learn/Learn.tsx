@@ -1,9 +1,9 @@
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text, useTheme } from '../controls';
+import { Text, useContentWidth, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { Images } from '../theme/images';
 import { LEARN_ITEMS, type LearnItem } from './articles';
@@ -32,7 +32,6 @@ function LearnCard({ item, width }: { item: LearnItem; width: number }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={i18n.t(item.title)}
       testID={`learn-card-${item.slug}`}
       onPress={() => void open()}
       style={[styles.card, { width, height: width * 0.9 }]}
@@ -60,7 +59,7 @@ function LearnCard({ item, width }: { item: LearnItem; width: number }) {
 /** The article menu: four large picture cards, built afresh on each draw in the current language. */
 export function Learn() {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   return (
     <ScrollView testID="learn-menu" style={{ backgroundColor: theme.background }} contentContainerStyle={styles.list}>
       {LEARN_ITEMS.map((item) => (

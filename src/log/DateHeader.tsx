@@ -52,11 +52,9 @@ export function DateHeader({ theme, entries }: DateHeaderProps) {
               key={day}
               testID={`strip-day-${day}`}
               accessibilityRole="button"
-              accessibilityLabel={formatDate(day, 'dayLong')}
-              accessibilityState={{ selected: isSelected }}
-              aria-selected={isSelected}
+              aria-current={isSelected ? 'date' : undefined}
               onPress={() => dispatch(updateDate(day))}
-              style={[styles.day, isSelected && { backgroundColor: theme.primary }]}
+              style={[styles.day, isSelected && { backgroundColor: theme.buttonBackground }]}
             >
               <Text style={[styles.dayName, isSelected && styles.bold, isSelected && { color: theme.buttonText }]}>{formatDate(day, 'weekdayShort').toUpperCase()}</Text>
               <Text style={[styles.dayNumber, isSelected && styles.selectedNumber, isSelected && { color: theme.buttonText }]}>{dayjs(day).format('D')}</Text>

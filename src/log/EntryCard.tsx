@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { elevation, Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
+import { FAINT_TEXT_OPACITY } from '../theme/colors';
 import { cardContents } from './cardContents';
 import { severityColor } from './catalogues';
 import type { LogEntry } from './entry';
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   left: { flex: 1, marginRight: 10 },
   right: { alignItems: 'flex-end' },
-  caption: { fontSize: 10, lineHeight: 14, color: '#8E8E93' },
+  caption: { fontSize: 10, lineHeight: 14, opacity: FAINT_TEXT_OPACITY },
   value: { fontSize: 14, lineHeight: 20 },
   badge: { width: 40, borderWidth: 1, borderRadius: 5, alignItems: 'center', marginTop: 2 },
   badgeText: { fontFamily: 'OpenSansBold', fontSize: 14, lineHeight: 20, color: '#333' },

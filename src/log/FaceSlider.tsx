@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { useTheme } from '../controls';
+import { arrowKeyProps, useTheme } from '../controls';
+import { i18n } from '../i18n';
 import { getColor, returnSmileyImg } from './catalogues';
 
 export type FaceSliderProps = {
@@ -12,6 +13,8 @@ export type FaceSliderProps = {
   /** Absent for the log card's read-only slider: taps and drags then do nothing. */
   onChange?: (mood: number) => void;
   testID?: string;
+  /** What a screen reader calls the slider. */
+  label?: string;
 };
 
 const MAX = 4;
@@ -20,7 +23,7 @@ const MAX = 4;
  * A five-step slider from 0 to 4 on a thin track whose thumb is the mood's face in the mood's
  * colour. Our own, because the slider library cannot draw an icon as its thumb on every platform.
  */
-export function FaceSlider({ mood, size, onChange, testID }: FaceSliderProps) {
+export function FaceSlider({ mood, size, onChange, testID, label }: FaceSliderProps) {
   const theme = useTheme();
   const [width, setWidth] = useState(0);
   const step = Math.max(0, Math.min(MAX, Math.round(mood)));
@@ -47,6 +50,8 @@ export function FaceSlider({ mood, size, onChange, testID }: FaceSliderProps) {
           const delta = e.nativeEvent.actionName === 'increment' ? 1 : -1;
           onChange(Math.max(0, Math.min(MAX, step + delta)));
         },
+        focusable: true,
+        ...arrowKeyProps(step, 0, MAX, onChange),
       }
     : {};
 
@@ -54,11 +59,10 @@ export function FaceSlider({ mood, size, onChange, testID }: FaceSliderProps) {
     <View
       testID={testID}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: MAX, now: step }}
-      aria-valuemin={0}
-      aria-valuemax={MAX}
-      aria-valuenow={step}
+      // The card's read-only face is a picture of the mood, not a control within the card's button.
+      {...(onChange
+        ? { accessibilityRole: 'adjustable' as const, accessibilityLabel: label, accessibilityValue: { min: 0, max: MAX, now: step }, 'aria-valuemin': 0, 'aria-valuemax': MAX, 'aria-valuenow': step }
+        : { accessibilityRole: 'image' as const, accessibilityLabel: `${label ?? i18n.t('mood')} ${step}/${MAX}` })}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={[styles.box, { height: size + 8 }]}
       {...interactive}

@@ -18,8 +18,10 @@ describe('severity chooser', () => {
     for (const [n, color] of [[0, Colors.best], [4, Colors.worst]] as const) {
       expect(flat(`severity-${n}`)).toMatchObject({ backgroundColor: 'transparent', borderColor: color });
     }
-    expect(screen.getByText('None')).toBeTruthy();
-    expect(screen.getByText('Severe')).toBeTruthy();
+    // The captions are read as part of their buttons' names, not a second time on their own.
+    expect(screen.getByText('None', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Severe', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('Severity 0, None')).toBeTruthy();
     fireEvent.press(screen.getByTestId('severity-4'));
     expect(changes).toEqual([4]);
     view.rerenderWithTheme(<SymptomSeveritySelector severity={4} onChange={() => {}} />);

@@ -61,7 +61,7 @@ export function EditModal({ visible, onClose, onChange, onSave, value, name, sys
   const title = `${i18n.t(unit.labelKey)} ${unitLabel}`;
 
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose}>
+    <Modal aria-label={title} visible={mounted} transparent animationType="none" onRequestClose={onClose}>
       <Animated.View testID="edit-modal" style={[styles.fill, { backgroundColor: theme.background, transform: [{ translateX: offset }] }]}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ModalTitleBar

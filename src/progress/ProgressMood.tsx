@@ -1,7 +1,9 @@
+import dayjs from 'dayjs';
 import { useMemo } from 'react';
 
-import { LineChart } from '../charts';
+import { chartSummary, dayNumber, LineChart } from '../charts';
 import { useTheme } from '../controls';
+import { i18n } from '../i18n';
 import { MOOD_AXIS } from './axes';
 import { ChartTab } from './ChartTab';
 import { moodPoints } from './points';
@@ -13,11 +15,15 @@ export function ProgressMood() {
   const entries = useEntries('mood');
   const points = useMemo(() => moodPoints(entries), [entries]);
   const series = useMemo(() => (points.length ? [{ key: 'mood', color: theme.primary, points }] : []), [points, theme.primary]);
+  const summary = useMemo(() => {
+    const today = dayNumber(dayjs().format('YYYY-MM-DD'))!;
+    return chartSummary(i18n.t('mood'), points, today, { lastDays: i18n.t('chartLastDays'), fromTo: i18n.t('chartFromTo'), none: i18n.t('chartNoData') });
+  }, [points]);
   return (
     <ChartTab
       testID="progress-mood"
       empty={points.length === 0}
-      chart={(emptyDays) => <LineChart testID="mood-chart" series={series} axis={MOOD_AXIS} emptyDays={emptyDays} />}
+      chart={(emptyDays) => <LineChart testID="mood-chart" summary={summary} series={series} axis={MOOD_AXIS} emptyDays={emptyDays} />}
     />
   );
 }

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Card, Text, useTheme } from '../controls';
+import { Card, Text, useContentWidth, useTheme } from '../controls';
 import { Images } from '../theme/images';
 import { builtInRecipes, recipeSlug, type Recipe } from './recipeData';
 import { cardSizes } from './sizes';
@@ -12,7 +12,9 @@ type RecipesNavigation = { navigate: (route: 'RecipeSingle', params: { recipe: R
 export function BasicRecipes() {
   const theme = useTheme();
   const navigation = useNavigation<RecipesNavigation>();
-  const sizes = cardSizes(useWindowDimensions().width);
+  // Under an open recipe the grid stays drawn but hidden: its cards leave the Tab order.
+  const focused = useIsFocused();
+  const sizes = cardSizes(useContentWidth());
 
   return (
     <View testID="recipes-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
@@ -24,6 +26,7 @@ export function BasicRecipes() {
             testID={`recipe-card-${recipeSlug(recipe)}`}
             accessibilityRole="button"
             accessibilityLabel={recipe.name}
+            focusable={focused}
             activeOpacity={0.5}
             onPress={() => navigation.navigate('RecipeSingle', { recipe, slug: recipeSlug(recipe) })}
           >

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { elevation, Text, useTheme } from '../controls';
+import { elevation, READABLE_WIDTH, Text, useContentWidth, useTheme, useWide } from '../controls';
 import { i18n } from '../i18n';
 import type { Theme } from '../theme/colors';
 import { Images } from '../theme/images';
@@ -18,7 +18,8 @@ type RecipeNavigation = { navigate: (route: 'BasicRecipes') => void; setOptions:
  */
 export function RecipeSingle() {
   const theme = useTheme();
-  const width = useWindowDimensions().width;
+  // In a wide window the page is a readable column: the picture keeps its proportions at that width.
+  const width = Math.min(useContentWidth(), useWide() ? READABLE_WIDTH : Infinity);
   const navigation = useNavigation<RecipeNavigation>();
   const params = (useRoute().params ?? {}) as RecipeParams;
   const recipe = params.recipe ?? recipeBySlug(params.slug);
@@ -33,7 +34,7 @@ export function RecipeSingle() {
   if (!recipe) return <View style={[styles.fill, { backgroundColor: theme.background }]} />;
 
   return (
-    <ScrollView testID="recipe-page" style={[styles.fill, { backgroundColor: theme.background }]} contentContainerStyle={styles.page}>
+    <ScrollView testID="recipe-page" focusable style={[styles.fill, { backgroundColor: theme.background }]} contentContainerStyle={[styles.page, { width, alignSelf: 'center' }]}>
       <Image source={Images[recipe.image]} resizeMode="cover" style={{ width, height: width * PAGE_PICTURE_RATIO }} />
       <View testID="recipe-header" style={[elevation[2], styles.header, { backgroundColor: theme.secondary }]}>
         <Text accessibilityRole="header" style={styles.name}>

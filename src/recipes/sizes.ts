@@ -1,9 +1,14 @@
-/** The recipe list's card and picture sizes for a window width. */
-export function cardSizes(windowWidth: number) {
+/** Columns of the recipe grid: two on phones, more where the list is wide. */
+export function gridColumns(width: number): number {
+  return width < 700 ? 2 : width < 1100 ? 3 : 4;
+}
+
+/** The recipe list's card and picture sizes for the width the list has. */
+export function cardSizes(width: number, columns = gridColumns(width)) {
   return {
-    cardWidth: windowWidth / 2 - 10,
-    pictureWidth: (windowWidth - 20) / 2,
-    pictureHeight: (windowWidth / 2) * 0.952,
+    cardWidth: width / columns - 10,
+    pictureWidth: (width - 10 * columns) / columns,
+    pictureHeight: (width / columns) * 0.952,
   };
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useAppSelector } from '../app/store/hooks';
 import { i18n, setLanguage } from '../i18n';
+import { Colors } from '../theme/colors';
 import { useUid } from '../log/useUid';
 import { db } from '../services/db';
 import { collectReport } from './collect';
@@ -12,7 +13,7 @@ import { renderReport, type RenderedReport } from './reportHtml';
 const PAGE_STYLE = `
 .report-page{position:fixed;inset:0;overflow:auto}
 .report-bar{max-width:760px;margin:0 auto;padding:12px 20px 0;text-align:right}
-.report-bar button{font-family:"OpenSans",-apple-system,"Segoe UI",Roboto,Arial,sans-serif;font-size:14px;padding:8px 18px;border-radius:6px;border:0;background:#68c3b9;color:#fff;cursor:pointer}
+.report-bar button{font-family:"OpenSans",-apple-system,"Segoe UI",Roboto,Arial,sans-serif;font-size:14px;padding:8px 18px;border-radius:6px;border:0;background:${Colors.teal};color:${Colors.buttonText};cursor:pointer}
 @media print{html,body,#root{height:auto!important;overflow:visible!important}.report-page{position:static;overflow:visible}}`;
 
 /** The report's own address, /report?from=…&to=…: the page, then the browser's print dialog. */
@@ -52,7 +53,7 @@ export function ReportPage({ range }: { range: ReportRange | null }) {
   }, [printed]);
 
   return (
-    <div className="report-page" style={{ background: dark ? '#1e1e1e' : '#fff' }}>
+    <main className="report-page" style={{ background: dark ? '#1e1e1e' : '#fff' }}>
       <style>{PAGE_STYLE + (report?.style ?? '')}</style>
       {report ? (
         <>
@@ -68,6 +69,6 @@ export function ReportPage({ range }: { range: ReportRange | null }) {
           {problem ?? ''}
         </p>
       )}
-    </div>
+    </main>
   );
 }

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { OptionDate, Sheet, Text, useTheme } from '../controls';
+import { OptionDate, Sheet, Text, useRadioGroupKeys, useTheme } from '../controls';
 import { i18n, type StringKey } from '../i18n';
 import { lastDays, parseRange, type ReportRange } from './reportData';
 
@@ -28,6 +28,11 @@ export function ReportRangeSheet({ visible, onClose, onChoose }: { visible: bool
   const [choice, setChoice] = useState<Choice>(7);
   const [dates, setDates] = useState(() => ({ from: dayjs().subtract(13, 'day').toDate(), to: new Date() }));
   const [picking, setPicking] = useState<'from' | 'to' | null>(null);
+  const keys = useRadioGroupKeys(
+    CHOICES.findIndex((c) => c.choice === choice),
+    CHOICES.length,
+    (i) => setChoice(CHOICES[i].choice),
+  );
   const range = choice === 'dates' ? parseRange(dayOf(dates.from), dayOf(dates.to)) : lastDays(choice);
   return (
     <Sheet
@@ -44,18 +49,22 @@ export function ReportRangeSheet({ visible, onClose, onChoose }: { visible: bool
       }}
       testID="report-range"
     >
-      {CHOICES.map(({ choice: c, key }) => (
-        <Pressable
-          key={key}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: choice === c }}
-          onPress={() => setChoice(c)}
-          style={[styles.row, { borderTopColor: theme.borderColor }]}
-        >
-          <Text style={styles.label}>{i18n.t(key)}</Text>
-          <Ionicons name={choice === c ? 'radio-button-on' : 'radio-button-off'} size={20} color={choice === c ? theme.primary : theme.text} />
-        </Pressable>
-      ))}
+      <View role="radiogroup" aria-label={i18n.t('doctorReport')} {...keys.group}>
+        {CHOICES.map(({ choice: c, key }, i) => (
+          <Pressable
+            key={key}
+            {...keys.radio(i)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: choice === c }}
+            aria-checked={choice === c}
+            onPress={() => setChoice(c)}
+            style={[styles.row, { borderTopColor: theme.borderColor }]}
+          >
+            <Text style={styles.label}>{i18n.t(key)}</Text>
+            <Ionicons name={choice === c ? 'radio-button-on' : 'radio-button-off'} size={20} color={choice === c ? theme.primary : theme.text} />
+          </Pressable>
+        ))}
+      </View>
       {choice === 'dates' ? (
         <View>
           {DATE_ROWS.map(({ which, key }) => (

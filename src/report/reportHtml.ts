@@ -46,14 +46,16 @@ function dayBlock(day: ReportDay, t: ReportT): string {
   return `<section class="day" data-day="${day.date}"><h3>${day.date}</h3><div class="parts">${parts.join('')}</div></section>`;
 }
 
-function chartSvg(data: ReportData): string {
+function chartSvg(data: ReportData, name: string): string {
   const width = 560;
-  const height = 150;
+  // Room above the top tick and between the lowest tick and the dates, so no label runs into another.
+  const height = 160;
   const left = 28;
-  const bottom = 20;
+  const top = 14;
+  const bottom = 28;
   const n = data.allDays.length;
   const x = (date: string) => left + (n <= 1 ? 0 : (data.allDays.indexOf(date) / (n - 1)) * (width - left - 28));
-  const y = (s: number) => 8 + ((4 - s) / 4) * (height - bottom - 8);
+  const y = (s: number) => top + ((4 - s) / 4) * (height - bottom - top);
   const grid = [0, 1, 2, 3, 4]
     .map((s) => `<line x1="${left}" x2="${width - 18}" y1="${y(s)}" y2="${y(s)}" class="grid"/><text x="${left - 8}" y="${y(s) + 4}" class="tick" text-anchor="end">${s}</text>`)
     .join('');
@@ -73,7 +75,7 @@ function chartSvg(data: ReportData): string {
   const legend = data.chart
     .map((s, i) => `<span class="key"><i style="background:${PALETTE[i % PALETTE.length]}"></i>${escapeHtml(s.label)}</span>`)
     .join('');
-  return `<svg viewBox="0 0 ${width} ${height}" class="chart" role="img">${grid}${ticks}${lines}</svg><div class="legend">${legend}</div>`;
+  return `<svg viewBox="0 0 ${width} ${height}" class="chart" role="img" aria-label="${escapeHtml(name)}">${grid}${ticks}${lines}</svg><div class="legend">${legend}</div>`;
 }
 
 const STYLE = `
@@ -134,7 +136,7 @@ export function renderReport(data: ReportData, t: ReportT, options: { dark?: boo
   const figures = `<div class="figures"><div class="figure">${escapeHtml(t('reportEatingWindow'))}<b>${
     data.eatingWindowHours === null ? escapeHtml(t('reportNoData')) : hoursText(data.eatingWindowHours)
   }</b></div><div class="figure">${escapeHtml(t('reportWeightChange'))}<b>${escapeHtml(weight)}</b></div></div>`;
-  const chart = data.chart.length ? `<h2>${escapeHtml(t('reportChart'))}</h2>${chartSvg(data)}` : '';
+  const chart = data.chart.length ? `<h2>${escapeHtml(t('reportChart'))}</h2>${chartSvg(data, t('reportChart'))}` : '';
   const days = data.days.length ? data.days.map((d) => dayBlock(d, t)).join('') : `<p class="empty">${escapeHtml(t('reportNothing'))}</p>`;
   const who = data.name ? ` · ${escapeHtml(t('reportFor'))} ${escapeHtml(data.name)}` : '';
   const body = `<article class="ondrek-report${options.dark ? ' dark' : ''}" data-testid="report">

@@ -63,7 +63,7 @@ describe('the shopping list screen', () => {
       ['Salt', false],
     ]);
     const faded = (name: string) => StyleSheet.flatten(screen.getByText(` ${name} `).props.style).opacity;
-    expect([faded('Ribeye'), faded('Butter')]).toEqual([undefined, 0.4]);
+    expect([faded('Ribeye'), faded('Butter')]).toEqual([undefined, 0.7]);
 
     const [ribeye, butter, salt] = store.getState().shoppinglist.items;
     const bottom = (key: string) => StyleSheet.flatten(screen.getByTestId(`shopping-row-${key}`).props.style).borderBottomWidth;

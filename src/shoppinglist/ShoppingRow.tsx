@@ -6,11 +6,11 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 import { Checkbox, useTheme } from '../controls';
 import { SwipeRow, useSwipeClickGuard } from '../controls/SwipeRow';
 import { i18n } from '../i18n';
-import { useDeleteKey } from './rowKeys';
+import { FAINT_TEXT_OPACITY } from '../theme/colors';
+import { useDeleteKey } from '../controls/deleteKey';
 import type { ShoppingItem } from './shoppingListSlice';
 
 export const DELETE_BUTTON_WIDTH = 100;
-const DONE_OPACITY = 0.4;
 
 export type ShoppingRowProps = {
   item: ShoppingItem;
@@ -40,6 +40,8 @@ export function ShoppingRow({ item, last, onToggle, onDelete }: ShoppingRowProps
       renderAction={() => (
         <Pressable
           ref={deleteButton}
+          // Out of the Tab order while hidden under the row; the Delete key on the row offers it.
+          tabIndex={-1}
           testID={`shopping-delete-${item.key}`}
           accessibilityRole="button"
           accessibilityLabel={i18n.t('delete')}
@@ -78,6 +80,6 @@ const styles = StyleSheet.create({
   lastRow: { borderBottomWidth: StyleSheet.hairlineWidth },
   checkbox: { paddingVertical: 12 },
   name: { flexShrink: 1, fontFamily: 'OpenSans', fontSize: 16 },
-  done: { opacity: DONE_OPACITY },
+  done: { opacity: FAINT_TEXT_OPACITY },
   delete: { width: DELETE_BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
 });

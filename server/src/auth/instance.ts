@@ -95,7 +95,7 @@ export function createAuth(deps: AuthDeps) {
       modelName: 'rate_limits',
       fields: { lastRequest: 'last_request' },
       window: 10,
-      max: 100,
+      max: config.authRequestLimitMax,
       customRules: {
         '/sign-in/email': signInRule,
         '/sign-up/email': signInRule,

@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { useTheme } from '../../controls';
+import { useTheme, useWide } from '../../controls';
 import { i18n } from '../../i18n';
 import { FIRST_SECTION, SECTIONS } from './routes';
 import { SideBar } from './SideBar';
@@ -11,13 +11,16 @@ const Drawer = createDrawerNavigator();
 /** The signed-in app: a side menu of its sections, each a stack that draws its own headers. */
 export function NavigationShell() {
   const theme = useTheme();
+  const wide = useWide();
   return (
     <Drawer.Navigator
       initialRouteName={FIRST_SECTION}
       drawerContent={(props) => <SideBar {...props} />}
       screenOptions={{
         headerShown: false,
-        drawerStyle: { backgroundColor: theme.background },
+        // Wide windows keep the menu open as a column beside the content.
+        ...(wide && { drawerType: 'permanent' as const }),
+        drawerStyle: { backgroundColor: theme.background, ...(wide && { borderRightColor: theme.borderColor }) },
         sceneStyle: { backgroundColor: theme.background },
       }}
     >

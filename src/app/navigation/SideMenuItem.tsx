@@ -19,7 +19,7 @@ export function SideMenuItem({ icon, title, current = false, onPress, testID }: 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      aria-selected={current}
+      aria-current={current ? 'page' : undefined}
       onPress={onPress}
       testID={testID}
       style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [

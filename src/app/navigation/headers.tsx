@@ -3,7 +3,7 @@ import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-n
 import { isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, useTheme } from '../../controls';
+import { Text, useTheme, useWide } from '../../controls';
 import { FontFamilies } from '../../theme/fonts';
 
 /** What every header variant takes: its stack's navigation, a title and an optional right-hand element. */
@@ -72,7 +72,9 @@ function BackButton({ navigation }: { navigation: NavigationProp<ParamListBase> 
 
 /** The section header: the first screen of a section, with the way to the side menu. */
 export function NavOptionsHeader({ navigation, title, right }: HeaderVariantProps) {
-  return <Frame left={<MenuButton navigation={navigation} />} title={title} right={right} />;
+  // In a wide window the menu stays open beside the content: nothing to open.
+  const wide = useWide();
+  return <Frame left={wide ? null : <MenuButton navigation={navigation} />} title={title} right={right} />;
 }
 
 /** The back header of screens pushed inside a section: no side menu, back to the previous screen. */

@@ -1,9 +1,9 @@
 import { createStackNavigator, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType, ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import { LogScreen } from '../../log/LogScreen';
-import { HeaderIconButton, HeaderIconMultiButtons, useTheme } from '../../controls';
+import { ContentWidth, HeaderIconButton, HeaderIconMultiButtons, READABLE_WIDTH, readableColumn, useTheme, useWide } from '../../controls';
 import { i18n, type StringKey } from '../../i18n';
 import { TRANSITION_MS } from '../../learn/transition';
 import { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent } from './headers';
@@ -83,6 +83,12 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
   OtherApps: [{ name: 'OtherDiets', component: OtherDiets, header: 'section', titleKey: 'moreapps' }],
 };
 
+/**
+ * In a wide window each section sits in a centred column: lines of entries and forms stay short
+ * enough to follow, the recipe grid gets room for more columns, articles about 70 characters a line.
+ */
+const COLUMN_WIDTH: Partial<Record<SectionRoute, number>> = { Recipes: 1180, Learn: 680 };
+
 /** Drawn above a section's stack: the learn cards' parts travel to their page in it. */
 const SECTION_OVERLAYS: Partial<Record<SectionRoute, ComponentType>> = { Learn: TransitionOverlay };
 
@@ -137,6 +143,8 @@ function makeStack(section: SectionRoute): ComponentType {
   const Overlay = SECTION_OVERLAYS[section];
   function SectionStack() {
     const theme = useTheme();
+    const wide = useWide();
+    const [width, setWidth] = useState<number | null>(null);
     const stack = (
       // A browser page would otherwise grow with its content and, the document itself never
       // scrolling, leave the end of a long screen out of reach: held to the card, screens scroll.
@@ -146,11 +154,17 @@ function makeStack(section: SectionRoute): ComponentType {
         ))}
       </Stack.Navigator>
     );
-    if (!Overlay) return stack;
+    // The section is the page's main landmark, beside the side menu's navigation.
     return (
-      <View style={styles.fill}>
-        {stack}
-        <Overlay />
+      <View
+        role="main"
+        style={[styles.fill, wide && readableColumn(COLUMN_WIDTH[section] ?? READABLE_WIDTH)]}
+        onLayout={wide ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}
+      >
+        <ContentWidth.Provider value={wide ? width : null}>
+          {stack}
+          {Overlay ? <Overlay /> : null}
+        </ContentWidth.Provider>
       </View>
     );
   }

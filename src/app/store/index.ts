@@ -19,6 +19,7 @@ export {
   initialStartup,
   startupReducer,
   toggleDarkMode,
+  chooseDarkMode,
   type StartupState,
   type StartUpCounterAction,
   type ToggleDarkModeAction,

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { deviceLanguage } from '../../i18n/device';
 import { Colors, Dark, type Theme } from '../../theme/colors';
-import { CHANGE_LANG, START_UP_COUNTER, TOGGLE_DARK_MODE } from './actionTypes';
+import { CHANGE_LANG, KEEP_DARK_MODE, START_UP_COUNTER, TOGGLE_DARK_MODE } from './actionTypes';
 
 export interface StartupState {
   startCounter: number;
@@ -11,6 +11,11 @@ export interface StartupState {
   /** The colour table in force, kept whole so a restored theme shows the colours it was saved with. */
   theme: Theme;
   darkMode: boolean;
+  /**
+   * Whether the user has moved the dark-mode switch; until then the screens follow the system's
+   * light or dark preference.
+   */
+  darkModeChosen: boolean;
 }
 
 export const initialStartup: StartupState = {
@@ -19,6 +24,7 @@ export const initialStartup: StartupState = {
   language: deviceLanguage(),
   theme: Colors,
   darkMode: false,
+  darkModeChosen: false,
 };
 
 export type StartUpCounterAction = { type: typeof START_UP_COUNTER; payload: number };
@@ -26,7 +32,9 @@ export type ToggleDarkModeAction = { type: typeof TOGGLE_DARK_MODE; payload: The
 // Also handled by the food list, which takes the action's `data` (see changeLanguage there).
 type ChangeLangAction = { type: typeof CHANGE_LANG; payload: string };
 
-type StartupAction = StartUpCounterAction | ToggleDarkModeAction | ChangeLangAction;
+type KeepDarkModeAction = { type: typeof KEEP_DARK_MODE };
+
+type StartupAction = StartUpCounterAction | ToggleDarkModeAction | ChangeLangAction | KeepDarkModeAction;
 
 export function startupReducer(state: StartupState = initialStartup, action: UnknownAction): StartupState {
   const a = action as StartupAction;
@@ -37,7 +45,9 @@ export function startupReducer(state: StartupState = initialStartup, action: Unk
       return { ...state, language: a.payload };
     case TOGGLE_DARK_MODE:
       // The flag is inverted rather than read from the table; the switch sends the matching table.
-      return { ...state, theme: a.payload, darkMode: !state.darkMode };
+      return { ...state, theme: a.payload, darkMode: !state.darkMode, darkModeChosen: true };
+    case KEEP_DARK_MODE:
+      return { ...state, darkModeChosen: true };
     default:
       return state;
   }
@@ -50,4 +60,12 @@ export function addStartUpCounter(count: number): StartUpCounterAction {
 
 export function toggleDarkMode(on: boolean): ToggleDarkModeAction {
   return { type: TOGGLE_DARK_MODE, payload: on ? Dark : Colors };
+}
+
+/**
+ * The switch moved to the mode the store already holds while the system's preference showed the
+ * other: the stored mode stays and becomes the user's choice.
+ */
+export function chooseDarkMode(on: boolean, stored: boolean): ToggleDarkModeAction | KeepDarkModeAction {
+  return on === stored ? { type: KEEP_DARK_MODE } : toggleDarkMode(on);
 }

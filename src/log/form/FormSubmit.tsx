@@ -13,7 +13,7 @@ export function FormSubmit({ onSubmit, id }: FormSubmitProps) {
       <Button
         testID="entry-submit"
         onPress={onSubmit}
-        style={[styles.button, { backgroundColor: theme.accent }]}
+        style={[styles.button, { backgroundColor: theme.buttonBackground }]}
         textStyle={[styles.text, { color: theme.buttonText }]}
       >
         {id ? i18n.t('update') : i18n.t('save')}

@@ -31,7 +31,7 @@ export function Mood({ goToLog, defaultDate, item }: EntryFormProps) {
       <FormCommon dateTime={dateTime} setDateTime={setDateTime} />
       <View style={[formStyles.block, styles.moodRow]}>
         <Text style={formStyles.caption}>{`${i18n.t('mood')}:`}</Text>
-        <FaceSlider testID="mood-slider" mood={mood} size={50} onChange={setMood} />
+        <FaceSlider testID="mood-slider" label={i18n.t('mood')} mood={mood} size={50} onChange={setMood} />
       </View>
       <FormNotes notes={notes} setNotes={setNotes} />
       <FormSubmit onSubmit={submit} id={item.id} />

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { Button, HeaderTextButton, ModalTitleBar, Text, useTheme } from '../../controls';
+import { useDeleteKey } from '../../controls/deleteKey';
 import { SwipeRow, useSwipeClickGuard } from '../../controls/SwipeRow';
 import { i18n } from '../../i18n';
 import type { Choice } from '../entry';
@@ -72,7 +74,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
   const title = 'key' in kind.title ? i18n.t(kind.title.key) : kind.title.text;
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={close}>
+    <Modal aria-label={title} visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={close}>
       <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.background }]}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <GestureDetector gesture={swipeDown}>
@@ -159,12 +161,19 @@ function PresetRowView({ row, selected, onPress, onDelete, group }: { row: Prese
   const theme = useTheme();
   // A mouse swipe that ends on the row is no choice.
   const { swiped, unlessSwiped } = useSwipeClickGuard();
+  const swipeable = useRef<SwipeableMethods>(null);
+  const deleteButton = useRef<View>(null);
+  const offerDelete = useCallback(() => {
+    swipeable.current?.openRight();
+    deleteButton.current?.focus();
+  }, []);
+  const deleteKey = useDeleteKey(offerDelete);
   const body = (
     <Pressable
       testID={`preset-row-${group ?? (row.own ? 'own' : 'cat')}-${row.label}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      aria-pressed={selected}
+      {...(row.own ? deleteKey : {})}
       onPress={unlessSwiped(onPress)}
       style={[styles.row, { borderBottomColor: theme.borderColor, backgroundColor: selected ? theme.borderColor : theme.background }]}
     >
@@ -178,9 +187,11 @@ function PresetRowView({ row, selected, onPress, onDelete, group }: { row: Prese
   if (!row.own || group) return body;
   return (
     <SwipeRow
+      ref={swipeable}
       onSwipe={swiped}
       renderAction={() => (
-        <Pressable testID={`preset-delete-${row.label}`} accessibilityRole="button" onPress={onDelete} style={[styles.delete, { backgroundColor: theme.worst }]}>
+        // Out of the Tab order while hidden under the row; the Delete key on the row offers it.
+        <Pressable ref={deleteButton} tabIndex={-1} testID={`preset-delete-${row.label}`} accessibilityRole="button" onPress={onDelete} style={[styles.delete, { backgroundColor: theme.worst }]}>
           <Text style={styles.deleteText}>Delete</Text>
         </Pressable>
       )}

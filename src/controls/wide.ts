@@ -1,0 +1,29 @@
+import { createContext, useContext } from 'react';
+import { useWindowDimensions, type ViewStyle } from 'react-native';
+
+/** From this window width on, the side menu stays open beside the content. */
+export const WIDE_MIN_WIDTH = 1024;
+
+/** True in windows wide enough for the desktop layout; phones never reach it in portrait. */
+export function useWide(): boolean {
+  return useWindowDimensions().width >= WIDE_MIN_WIDTH;
+}
+
+/** Lines of forms and lists: wider ones are hard to follow from name to amount. */
+export const READABLE_WIDTH = 720;
+
+/** A centred column of at most `maxWidth`; the full width below it, so phones are unchanged. */
+export function readableColumn(maxWidth = READABLE_WIDTH): ViewStyle {
+  return { width: '100%', maxWidth, alignSelf: 'center' };
+}
+
+/**
+ * The width a section's screens have to draw in: the window on phones, the section's column beside
+ * the open side menu in wide windows (set by the navigation shell once measured).
+ */
+export const ContentWidth = createContext<number | null>(null);
+
+export function useContentWidth(): number {
+  const window = useWindowDimensions().width;
+  return useContext(ContentWidth) ?? window;
+}
