@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useEscapeKey } from '../measurements/escapeKey';
+import { useEscapeKey } from './escapeKey';
 import { Button } from './Button';
 import { Text } from './Text';
 import { useTheme } from './useTheme';

@@ -4,7 +4,7 @@ import { Animated, Easing, KeyboardAvoidingView, Modal, Platform, StyleSheet, Te
 import { Button, HeaderTextButton, ModalTitleBar, Text } from '../controls';
 import { i18n, localDecimal } from '../i18n';
 import type { Theme } from '../theme/colors';
-import { useEscapeKey } from './escapeKey';
+import { useEscapeKey } from '../controls/escapeKey';
 import { returnCorrectUnitsString, unitOf, type MeasurementUnit, type UnitKind, type UnitSystem } from './units';
 
 export type EditModalProps = {
