@@ -3,9 +3,12 @@
 # on the newest), beside the Node that runs everything else. Each Node comes from the npm registry's
 # `node` package; better-sqlite3 is rebuilt for its ABI in a copy of the tree, from that Node's own
 # headers, so the install in use is never touched. Both are cached between runs.
+# Usage: scripts/node-matrix.sh [path filter]
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$PWD
+# An argument narrows the server tests to paths that contain it (and leaves the app's out).
+filter=${1:-}
 
 # Exact pins: a run is repeatable, and a new Node line is a change of this file.
 NODE_LINES=${NODE_LINES:-"22.24.0 24.24.0"}
@@ -59,12 +62,13 @@ run_line() {
   bin=$(node_bin "$version")
   built=$(sqlite_for "$bin")
   tree=$(tree_for "$version" "$built")
+  # `set -e` does not hold in a group whose status is tested: every step is chained.
   (
-    cd "$tree"
-    export PATH="$(dirname "$bin"):$PATH"
-    "$bin" -e "new (require('better-sqlite3'))(':memory:').prepare('select 1').get()"
-    "$bin" scripts/node-tests.mjs
-    if [ "$version" = "$APP_TESTS_ON" ]; then "$bin" node_modules/jest/bin/jest.js --ci --silent; fi
+    cd "$tree" &&
+      export PATH="$(dirname "$bin"):$PATH" &&
+      "$bin" -e "new (require('better-sqlite3'))(':memory:').prepare('select 1').get()" &&
+      "$bin" scripts/node-tests.mjs "$filter" &&
+      if [ "$version" = "$APP_TESTS_ON" ] && [ -z "$filter" ]; then "$bin" node_modules/jest/bin/jest.js --ci --silent; fi
   ) >"$root/.node-$version.log" 2>&1 || status=$?
   rm -rf "$tree"
   return $status
