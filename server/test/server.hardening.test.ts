@@ -261,7 +261,7 @@ for (const kind of storageKinds()) {
     });
 
     test('a sign-up losing the race for its address to a link is told 409, and nothing is logged as an error', async (t) => {
-      const { server, lines } = await loggedServer(t, kind, { AUTH_RATE_LIMIT_MAX: '1000', ANON_ACCOUNTS_PER_ADDRESS_DAY: '1000' });
+      const { server, lines } = await loggedServer(t, kind, { AUTH_RATE_LIMIT_MAX: '1000', ANON_ACCOUNTS_PER_ADDRESS_DAY: '1000', EMAIL_ACCOUNTS_PER_ADDRESS_DAY: '1000' });
       const seen = new Set<string>();
       for (let i = 0; i < 12; i++) {
         const anon = await signInAnon(server);

@@ -27,13 +27,15 @@ export interface PublicUser {
   isAnonymous: boolean;
 }
 
-type UserRecord = { id: string; email: string; isAnonymous?: boolean | null };
+type UserRecord = { id: string; email: string; isAnonymous?: boolean | null; emailVerified?: boolean | null };
 
 export function toSessionUser(user: UserRecord, session: { id: string; expiresAt: Date | string | number }): SessionUser {
   const isAnonymous = Boolean(user.isAnonymous);
   const expiresAt = new Date(session.expiresAt).getTime();
-  return { id: user.id, email: isAnonymous ? null : user.email, isAnonymous, sessionId: session.id, expiresAt };
+  const emailVerified = !isAnonymous && Boolean(user.emailVerified);
+  return { id: user.id, email: isAnonymous ? null : user.email, isAnonymous, emailVerified, sessionId: session.id, expiresAt };
 }
+
 
 export function toPublicUser(user: UserRecord): PublicUser {
   const isAnonymous = Boolean(user.isAnonymous);
