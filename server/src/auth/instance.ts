@@ -146,7 +146,9 @@ export function createAuth(deps: AuthDeps) {
     plugins: [
       // Anonymous users are only ever removed by our deletion, which erases their data too.
       anonymous({ disableDeleteAnonymousUser: true, schema: { user: { fields: { isAnonymous: 'is_anonymous' } } } }),
-      bearer(),
+      // The token alone, as the sessions table and every backup hold it, is no credential: only
+      // the signed form the client was given at sign-in is.
+      bearer({ requireSignature: true }),
       accountPlugin(deps),
       ...identityProviderPlugins(identityDeps),
     ],
