@@ -31,7 +31,7 @@ test('a field named like the prototype stays an own field through decoding and e
     }
     assert.equal(JSON.stringify(encodeDoc(decoded)), wire, `${name}: the device writes back what it read`);
     // The device's copy after a merge is the server's.
-    const merged = applyMutation({}, { op: 'merge', data: encoded }, timestampFromMillis(0));
+    const merged = applyMutation({}, { op: 'merge', data: encoded }, timestampFromMillis(0)) as EncodedDoc;
     assert.equal(JSON.stringify(encodeDoc(decodeDoc(merged))), JSON.stringify(merged), name);
   }
 });
