@@ -58,6 +58,9 @@ export interface Config {
   /** Chat calls per client address per minute, and per server per UTC day. */
   chatCallsPerAddressPerMinute: number;
   chatDailyLimit: number;
+  /** The share of that daily budget one user, and one client address, may use. */
+  chatDailyLimitPerUser: number;
+  chatDailyLimitPerAddress: number;
   /** Scheduled SQLite backups: the folder (off when unset), how often, and how many are kept. */
   backupDir: string | undefined;
   backupEveryHours: number;
@@ -169,6 +172,8 @@ export function loadConfig(env: Env = process.env): Config {
     clientsPerUser: intSetting(env, 'CLIENTS_PER_USER', 100),
     chatCallsPerAddressPerMinute: intSetting(env, 'CHAT_ADDRESS_LIMIT', 20),
     chatDailyLimit: intSetting(env, 'CHAT_DAILY_LIMIT', 2000),
+    chatDailyLimitPerUser: intSetting(env, 'CHAT_USER_DAILY_LIMIT', 50),
+    chatDailyLimitPerAddress: intSetting(env, 'CHAT_ADDRESS_DAILY_LIMIT', 200),
     backupDir: env.BACKUP_DIR ? path.resolve(env.BACKUP_DIR) : undefined,
     backupEveryHours: positive(intSetting(env, 'BACKUP_EVERY_HOURS', 24, 24 * 365), 'BACKUP_EVERY_HOURS'),
     backupKeep: positive(intSetting(env, 'BACKUP_KEEP', 7, 10_000), 'BACKUP_KEEP'),
