@@ -84,7 +84,10 @@ export async function startServer(
     HOST: '127.0.0.1',
     PORT: '0',
     ANON_ACCOUNTS_PER_ADDRESS_DAY: '1000',
-    EMAIL_ACCOUNTS_PER_ADDRESS_DAY: '1000', ...store.env, ...env };
+    EMAIL_ACCOUNTS_PER_ADDRESS_DAY: '1000',
+    ...store.env,
+    ...env,
+  };
   const launch = async (port: number): Promise<TestServer> => {
     const config = loadConfig({ ...base, PORT: String(port), PUBLIC_URL: env.PUBLIC_URL ?? '' });
     const app = await buildApp(config, { logger: process.env.TEST_LOG ? { level: 'debug' } : false });

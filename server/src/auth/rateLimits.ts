@@ -44,14 +44,14 @@ export function boundedKey(key: string, routes: readonly string[]): string {
  * `routes` is read at each call: the routes are known once the library has built its endpoints,
  * after this storage is handed to it.
  */
-export function limiterStorage(db: Kysely<Database>, routes: () => readonly string[]): LimiterStorage {
+export function limiterStorage(db: Kysely<Database>, routes: () => readonly string[], maxRows = RATE_LIMIT_MAX_ROWS): LimiterStorage {
   let prunedAt = 0;
   let pruning: Promise<void> | null = null;
 
   const prune = async (now = Date.now()) => {
     await db.deleteFrom('rate_limits').where('last_request', '<', now - RESET_WINDOW_SECONDS * 1000).execute();
     const { n } = await db.selectFrom('rate_limits').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow();
-    const over = Number(n) - RATE_LIMIT_MAX_ROWS;
+    const over = Number(n) - maxRows;
     if (over <= 0) return;
     const oldest = db.selectFrom('rate_limits').select('id').orderBy('last_request').limit(over);
     await db.deleteFrom('rate_limits').where('id', 'in', oldest).execute();
