@@ -79,6 +79,8 @@ for (const tone of ['light', 'dark'] as const) {
       entry(uid, 'mealreport0003', 9, '12:00', { cat: 0, meal: { id: 'p3', label: 'Too old steak' }, qty: 300, units: 'g' }),
     ]);
     await openSettings(page);
+    await shown(page, 'report-name').fill('Ana Núñez');
+    await shown(page, 'report-name').press('Enter');
     await text(page, 'Report for my doctor').click();
     await expect(shown(page, 'report-range')).toBeVisible();
     const opening = context.waitForEvent('page');
@@ -89,6 +91,10 @@ for (const tone of ['light', 'dark'] as const) {
     await expect(body).toContainText('Lamb chops');
     for (const shownText of ['Eggs', 'Bloating', 'Magnesium', '8 h 30 min']) await expect(body).toContainText(shownText);
     await expect(body).not.toContainText('Too old steak');
+    await expect(body).toContainText('For Ana Núñez');
+    await expect(body).toContainText(`Made on ${day(0).format('MMMM D, YYYY')}`);
+    await expect(body).toContainText('Mood: 0 worst to 4 best. Symptom severity: 0 none to 4 severe.');
+    await expect(body.locator('table.summary').last()).toContainText(/Magnesium\s*400\s*mg\s*1/);
     await expect(body.locator('section.day')).toHaveCount(3);
     const background = await body.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe(tone === 'dark' ? 'rgb(30, 30, 30)' : 'rgb(255, 255, 255)');

@@ -429,6 +429,11 @@ export const pt: Record<StringKey, string> = {
   reportNoData: "Dados insuficientes",
   reportPrint: "Imprimir",
   reportBadRange: "Escolha uma data inicial igual ou anterior à final.",
+  reportName: "Nome no relatório",
+  reportNamePlaceholder: "Opcional",
+  reportMadeOn: "Gerado em {date}",
+  reportScales: "Humor: de 0 (pior) a 4 (melhor). Intensidade dos sintomas: de 0 (nenhuma) a 4 (grave).",
+  reportDaysTaken: "Dias em que tomou",
 
 
   // Sign-in with an identity provider
