@@ -54,7 +54,7 @@ export function ReportNameRow() {
         onBlur={save}
         onSubmitEditing={save}
         returnKeyType="done"
-        style={[styles.field, { color: theme.text, borderColor: theme.borderColor }]}
+        style={[styles.field, { color: theme.text, borderColor: `${theme.text}80` }]}
       />
     </View>
   );
