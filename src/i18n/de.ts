@@ -89,6 +89,8 @@ export const de: Record<StringKey, string> = {
   BodyFat: 'Körperfett',
   BMI: 'BMI',
   LeanBodyMass: 'Fettfreie Masse',
+  bmiNeedsHeight: "Trag deine Größe im Makrorechner ein",
+  bmiFromHeight: "aus deinem Gewicht und deiner Größe",
   WaistSize: 'Taillenumfang',
   HipSize: 'Hüftumfang',
   ChestSize: 'Brustumfang',

@@ -90,6 +90,8 @@ export const en = {
   BodyFat: 'Body Fat',
   BMI: 'BMI',
   LeanBodyMass: 'Lean Body Mass',
+  bmiNeedsHeight: "Add your height in the Macro Calculator",
+  bmiFromHeight: "from your weight and height",
   WaistSize: 'Waist Size',
   HipSize: 'Hip Size',
   ChestSize: 'Chest Size',

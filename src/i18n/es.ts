@@ -89,6 +89,8 @@ export const es: Record<StringKey, string> = {
   BodyFat: 'Grasa corporal',
   BMI: 'IMC',
   LeanBodyMass: 'Masa magra',
+  bmiNeedsHeight: "Añade tu estatura en la Calculadora de macros",
+  bmiFromHeight: "según tu peso y tu estatura",
   WaistSize: 'Cintura',
   HipSize: 'Cadera',
   ChestSize: 'Pecho',

@@ -89,6 +89,8 @@ export const fr: Record<StringKey, string> = {
   BodyFat: 'Masse grasse',
   BMI: 'IMC',
   LeanBodyMass: 'Masse maigre',
+  bmiNeedsHeight: "Ajoute ta taille dans le Calculateur de macros",
+  bmiFromHeight: "d’après ton poids et ta taille",
   WaistSize: 'Tour de taille',
   HipSize: 'Tour de hanches',
   ChestSize: 'Tour de poitrine',

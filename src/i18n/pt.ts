@@ -89,6 +89,8 @@ export const pt: Record<StringKey, string> = {
   BodyFat: 'Gordura corporal',
   BMI: 'IMC',
   LeanBodyMass: 'Massa magra',
+  bmiNeedsHeight: "Adicione sua altura na Calculadora de macros",
+  bmiFromHeight: "pelo seu peso e sua altura",
   WaistSize: 'Cintura',
   HipSize: 'Quadril',
   ChestSize: 'Peito',
