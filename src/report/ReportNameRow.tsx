@@ -28,8 +28,9 @@ export function ReportNameRow() {
         const value = snap.data()?.name;
         const text = typeof value === 'string' ? value : '';
         // A change from another device shows unless the user is typing a different one here.
-        setName((shown) => (shown.trim() === stored.current ? text : shown));
+        const before = stored.current;
         stored.current = text;
+        setName((shown) => (shown.trim() === before ? text : shown));
       },
       () => {},
     );

@@ -18,7 +18,7 @@ const PAGE_STYLE = `
 .report-page{position:fixed;inset:0;overflow:auto;z-index:1}
 .report-bar{max-width:760px;margin:0 auto;padding:12px 20px 0;text-align:right}
 .report-bar button{font-family:"OpenSans",-apple-system,"Segoe UI",Roboto,Arial,sans-serif;font-size:14px;padding:8px 18px;border-radius:6px;border:0;background:${Colors.teal};color:${Colors.buttonText};cursor:pointer}
-@media print{html,body{height:auto!important;overflow:visible!important}#root{display:none!important}.report-page{position:static;overflow:visible}}`;
+@media print{html,body{height:auto!important;overflow:visible!important}#root{display:none!important}.report-page{position:static;overflow:visible;background:#fff!important}}`;
 
 /** The report's own address, /report?from=…&to=…: the page, then the browser's print dialog. */
 export function ReportPage({ range }: { range: ReportRange | null }) {
