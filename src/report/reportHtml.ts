@@ -99,7 +99,8 @@ function cellList(rows: string[][], headings: string[], className = 'mini'): str
 function dayBlock(day: ReportDay, t: ReportT, f: Formats, colours: Map<string, string>): string {
   const parts: string[] = [];
   const e = escapeHtml;
-  const section = (key: StringKey, table: string) => table && parts.push(`<div class="part"><h4>${e(t(key))}</h4>${table}</div>`);
+  // Every kind keeps its column from day to day, an empty one where the day has none of it.
+  const section = (key: StringKey, table: string) => parts.push(table ? `<div class="part"><h4>${e(t(key))}</h4>${table}</div>` : '<div class="part none"></div>');
   section('reportMeals', cellList(day.meals.map((m) => [e(f.time(m.time)), e(m.food), e(f.amount(m.amount))]), [t('reportTime'), t('reportFood'), t('reportAmount')]));
   section(
     'reportSymptoms',
@@ -169,8 +170,9 @@ const STYLE = `
 .ondrek-report h3{font-size:12px;margin:0 0 4px}
 .ondrek-report h4{font-size:10px;text-transform:uppercase;letter-spacing:.04em;color:#666;margin:0 0 2px}
 .ondrek-report .day{border-top:1px solid #e3e3e3;padding:6px 0;break-inside:avoid}
-.ondrek-report .parts{display:flex;flex-wrap:wrap;gap:4px 18px}
-.ondrek-report .part{min-width:150px}
+.ondrek-report .parts{display:grid;grid-template-columns:1.3fr 1.2fr 1.1fr .6fr;gap:4px 14px}
+.ondrek-report .part{min-width:0}
+@media screen and (max-width:600px){.ondrek-report .parts{display:flex;flex-wrap:wrap;gap:4px 18px}.ondrek-report .part{min-width:150px}.ondrek-report .part.none{display:none}}
 .ondrek-report table{border-collapse:collapse}
 .ondrek-report td,.ondrek-report th{padding:1px 8px 1px 0;text-align:left;vertical-align:top}
 .ondrek-report th{font-weight:600;color:#555}
