@@ -260,6 +260,16 @@ describe('weightTrend', () => {
     expect(t.average.map((p) => p.value)).toEqual([80, 81, 83]);
   });
 
+  it.each([
+    ['six days of weights in one week', ['2026-03-19', '2026-03-20', '2026-03-21', '2026-03-22', '2026-03-23', '2026-03-24'], null],
+    ['weights in two of the four weeks', ['2026-03-05', '2026-03-06', '2026-03-20', '2026-03-24'], null],
+    ['weights in three of the four weeks', ['2026-03-05', '2026-03-12', '2026-03-24'], 3],
+  ])('gives a change per week only with weights in three of the four weeks: %s', (_name, days, weeks) => {
+    const trend = weightTrend(Object.fromEntries(days.map((d, i) => [d, { Weight: 90 - i * 0.2 }])), 'metric', '2026-03-24');
+    expect(trend.perWeek === null).toBe(weeks === null);
+    if (weeks !== null) expect(trend).toMatchObject({ weeks, spanDays: 19, recent: 3 });
+  });
+
   it('has no trend with fewer than three weights in four weeks, or none of a shape it reads', () => {
     expect(weightTrend({ '2026-03-01': { Weight: 80 }, '2026-03-08': { Weight: 82 } }, 'metric', '2026-03-08').perWeek).toBeNull();
     expect(weightTrend(doc, 'metric', '2026-06-01')).toMatchObject({ perWeek: null, recent: 0 });
