@@ -395,6 +395,7 @@ export const de: Record<StringKey, string> = {
   importInvalid: "Diese Datei enthält Daten, die Ondrek nicht speichern kann.",
   importCountEntries: "{n} Einträge",
   importCountPresets: "{n} Listeneinträge",
+  importCountExperiments: "{n} Experimente",
   importCountDays: "{n} Tage mit Messungen",
   importCountMessages: "{n} Chatnachrichten",
   importCountSettings: "Ihre Einstellungen",

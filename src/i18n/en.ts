@@ -392,6 +392,7 @@ export const en = {
   importInvalid: "This file holds data Ondrek cannot store.",
   importCountEntries: "{n} entries",
   importCountPresets: "{n} presets",
+  importCountExperiments: "{n} experiments",
   importCountDays: "{n} days of measurements",
   importCountMessages: "{n} chat messages",
   importCountSettings: "your settings",

@@ -395,6 +395,7 @@ export const es: Record<StringKey, string> = {
   importInvalid: "Este archivo contiene datos que Ondrek no puede guardar.",
   importCountEntries: "{n} entradas",
   importCountPresets: "{n} favoritos de lista",
+  importCountExperiments: "{n} experimentos",
   importCountDays: "{n} días de medidas",
   importCountMessages: "{n} mensajes del chat",
   importCountSettings: "tus ajustes",

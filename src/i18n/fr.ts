@@ -395,6 +395,7 @@ export const fr: Record<StringKey, string> = {
   importInvalid: "Ce fichier contient des données qu’Ondrek ne peut pas enregistrer.",
   importCountEntries: "{n} entrées",
   importCountPresets: "{n} éléments de liste",
+  importCountExperiments: "{n} expériences",
   importCountDays: "{n} jours de mesures",
   importCountMessages: "{n} messages du chat",
   importCountSettings: "vos réglages",

@@ -395,6 +395,7 @@ export const pt: Record<StringKey, string> = {
   importInvalid: "Este arquivo contém dados que o Ondrek não pode guardar.",
   importCountEntries: "{n} registros",
   importCountPresets: "{n} itens de lista",
+  importCountExperiments: "{n} experimentos",
   importCountDays: "{n} dias de medidas",
   importCountMessages: "{n} mensagens do chat",
   importCountSettings: "suas configurações",

@@ -67,6 +67,7 @@ const PROBLEM_KEYS: Record<ExportProblem, DataKey> = {
 const COUNT_KEYS: [keyof ImportCounts, DataKey][] = [
   ['entries', 'importCountEntries'],
   ['presets', 'importCountPresets'],
+  ['experiments', 'importCountExperiments'],
   ['measurementDays', 'importCountDays'],
   ['messages', 'importCountMessages'],
   ['settings', 'importCountSettings'],
