@@ -14,13 +14,13 @@ describe('the insights in words', () => {
   it('says a finding in days, with both counts, its window, the comparisons corrected for and the foods eaten with it', () => {
     const base = { symptom: 'Bloating', food: 'Cheese', window: windowByKey('4-12')!, followed: 8, exposures: 11, otherFollowed: 2, otherDays: 17, severityAfter: 3.25, severityOther: 1, q: 0.0004, together: [] };
     const report = { tested: 15 } as FoodSymptomReport;
-    const words = foodFindingWords(base as FoodSymptomPair, report, t, 'en');
+    const words = foodFindingWords(base as unknown as FoodSymptomPair, report, t, 'en');
     expect(words.headline).toBe('8 of 11 days with Cheese were followed by Bloating within 4–12 h, against 2 of 17 days without.');
     expect(words.severity).toBe('Mean severity 3.3 against 1.0 for the other Bloating entries.');
     expect(words.q).toBe('Chance of a false alarm among the 15 pairs and windows checked (q): < 0.001.');
     expect(words.together).toBeUndefined();
-    expect(foodFindingWords(base as FoodSymptomPair, report, t, 'de').severity).toContain('3,3');
-    const together = foodFindingWords({ ...base, together: [{ food: 'Eggs', together: 9, either: 10 }] } as FoodSymptomPair, report, t, 'en');
+    expect(foodFindingWords(base as unknown as FoodSymptomPair, report, t, 'de').severity).toContain('3,3');
+    const together = foodFindingWords({ ...base, together: [{ food: 'Eggs', together: 9, either: 10 }] } as unknown as FoodSymptomPair, report, t, 'en');
     expect(together.together).toBe('Cannot be told apart: Cheese and Eggs were eaten together on 9 of 10 days; leaving one out would tell them apart.');
   });
 

@@ -31,6 +31,7 @@ export type DataKey =
   | 'importInvalid'
   | 'importCountEntries'
   | 'importCountPresets'
+  | 'importCountExperiments'
   | 'importCountDays'
   | 'importCountMessages'
   | 'importCountSettings'
