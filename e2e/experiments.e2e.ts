@@ -79,7 +79,10 @@ for (const dark of [false, true]) {
       // Stopped: off the log, and Insights says when.
       await shown(page, 'experiment-stop').click();
       await expect(page.getByTestId('log-experiment')).toHaveCount(0);
-      await page.goto('/insights');
+      // Through the menu, not a reload: the stop may still be on its way to the server.
+      await shown(page, 'open-menu').click();
+      await expect.poll(async () => (await page.getByTestId('side-menu').boundingBox())?.x).toBe(0);
+      await page.getByTestId('side-menu').getByRole('button', { name: 'Insights', exact: true }).click();
       await expect(shown(page, 'insights-experiment').getByText(fill(t('experimentStopped'), { n: 1, total: 24 }))).toBeVisible();
     } finally {
       await phone.close();
