@@ -78,8 +78,7 @@ describe('the one-time code after the password', { concurrency: true }, () => {
 
       const [recovery] = account.recoveryCodes;
       await signInNeedsCode(auth, account.email);
-      await auth.signInWithSecondFactor(recovery, 'recovery');
-      assert.equal(auth.currentUser?.email, account.email);
+      assert.equal((await auth.signInWithSecondFactor(recovery, 'recovery')).user.email, account.email);
       await auth.signOut();
       await signInNeedsCode(auth, account.email);
       await failsWith(auth.signInWithSecondFactor(recovery, 'recovery'), 'auth/invalid-verification-code');

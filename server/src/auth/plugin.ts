@@ -141,6 +141,8 @@ async function bridge(auth: Auth, publicUrl: string, db: Kysely<Database>, reque
   if (cookies.length) reply.header('set-cookie', cookies);
   const challenge = browser ? null : challengeFromCookies(cookies, publicUrl);
   if (challenge) reply.header(CHALLENGE_ANSWER_HEADER, challenge);
+  // Answers name the user, their sessions and accounts: no cache along the way may keep one.
+  reply.header('cache-control', 'no-store');
 
   const text = await response.text();
   if (response.status >= 400) {

@@ -5,7 +5,7 @@ import type { AppMigration } from './index';
  * recovery codes, encrypted with the server's secret), with our table and column names.
  */
 export const secondFactorMigration: AppMigration = {
-  name: '0008_second_factor',
+  name: '0009_second_factor',
   async up(db, dialect) {
     const pg = dialect === 'postgres';
     const flag = pg ? 'boolean' : 'integer';
