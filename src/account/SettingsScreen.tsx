@@ -13,9 +13,11 @@ import { notifier } from '../services/notifications';
 import { HeaderTitle } from './HeaderTitle';
 import { PreferenceRows } from './PreferenceRows';
 
+import { SecondFactorScreen } from './SecondFactorScreen';
 import { SettingsLink } from './SettingsLink';
 import { SignUpForm } from './SignUpForm';
 import { deleteAccount, logOut } from './thunks';
+import { useCurrentUser } from './useCurrentUser';
 
 /** The account actions and the preferences: dark mode, language and units. */
 export function SettingsScreen() {
@@ -23,6 +25,8 @@ export function SettingsScreen() {
   const theme = useTheme();
   const darkMode = useAppSelector((state) => state.startup.darkMode);
   const [conversionShown, setConversionShown] = useState(false);
+  const [secondFactorShown, setSecondFactorShown] = useState(false);
+  const user = useCurrentUser();
   const navigation = useNavigation<{ navigate: (route: 'Reminders') => void }>();
 
   return (
@@ -54,6 +58,26 @@ export function SettingsScreen() {
         iconColor={theme.text}
         borderColor={theme.borderColor}
       />
+      {/* An anonymous account has no password for a second step to follow. */}
+      {user && !user.isAnonymous ? (
+        <SettingsLink
+          testID="second-factor-link"
+          text={i18n.t('secondFactor')}
+          onPress={() => setSecondFactorShown(true)}
+          iconColor={theme.text}
+          borderColor={theme.borderColor}
+        />
+      ) : null}
+
+      <Modal
+        aria-label={i18n.t('secondFactor')}
+        visible={secondFactorShown}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        onRequestClose={() => setSecondFactorShown(false)}
+      >
+        <SecondFactorScreen onClose={() => setSecondFactorShown(false)} />
+      </Modal>
 
       <Modal
         aria-label={i18n.t('signUp')}

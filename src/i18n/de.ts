@@ -485,4 +485,19 @@ export const de: Record<StringKey, string> = {
   chartLastDays: 'letzte %n Tage',
   chartFromTo: 'von %a bis %b',
   chartNoData: 'noch keine Einträge',
+
+  // Two-step sign-in
+  secondFactor: "Anmeldung in zwei Schritten",
+  secondFactorIntro: "Nach deinem Passwort fragt Ondrek nach einem Code aus einer Authenticator-App auf deinem Handy. So bleibt dein Tagebuch deins, auch wenn jemand dein Passwort kennt.",
+  secondFactorPassword: "Dein Passwort",
+  secondFactorTurnOn: "Einschalten",
+  secondFactorScan: "Scanne diesen Code mit deiner Authenticator-App oder gib den Schlüssel unten ein.",
+  secondFactorKey: "Schlüssel",
+  secondFactorRecovery: "Wiederherstellungscodes: Bewahre sie sicher auf. Jeder meldet dich einmal ohne die App an.",
+  secondFactorCode: "6-stelliger Code",
+  secondFactorConfirm: "Bestätigen",
+  secondFactorIsOn: "Die Anmeldung in zwei Schritten ist eingeschaltet.",
+  secondFactorTurnOff: "Ausschalten",
+  secondFactorIsOff: "Die Anmeldung in zwei Schritten ist ausgeschaltet.",
+  secondFactorAsk: "Gib den 6-stelligen Code aus deiner Authenticator-App oder einen deiner Wiederherstellungscodes ein.",
 };

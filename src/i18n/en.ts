@@ -481,6 +481,21 @@ export const en = {
   chartLastDays: 'last %n days',
   chartFromTo: 'from %a to %b',
   chartNoData: 'no entries yet',
+
+  // Two-step sign-in
+  secondFactor: "Two-step sign-in",
+  secondFactorIntro: "After your password, Ondrek asks for a code from an authenticator app on your phone, so your diary stays yours even if someone learns your password.",
+  secondFactorPassword: "Your password",
+  secondFactorTurnOn: "Turn on",
+  secondFactorScan: "Scan this code with your authenticator app, or type in the key below.",
+  secondFactorKey: "Key",
+  secondFactorRecovery: "Recovery codes: keep them somewhere safe. Each one signs you in once without the app.",
+  secondFactorCode: "6-digit code",
+  secondFactorConfirm: "Confirm",
+  secondFactorIsOn: "Two-step sign-in is on.",
+  secondFactorTurnOff: "Turn off",
+  secondFactorIsOff: "Two-step sign-in is off.",
+  secondFactorAsk: "Enter the 6-digit code from your authenticator app, or one of your recovery codes.",
 };
 
 export type StringKey = keyof typeof en;

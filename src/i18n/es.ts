@@ -485,4 +485,19 @@ export const es: Record<StringKey, string> = {
   chartLastDays: 'últimos %n días',
   chartFromTo: 'de %a a %b',
   chartNoData: 'aún sin entradas',
+
+  // Two-step sign-in
+  secondFactor: "Inicio de sesión en dos pasos",
+  secondFactorIntro: "Después de tu contraseña, Ondrek te pide un código de una app de autenticación de tu móvil, así tu diario sigue siendo tuyo aunque alguien sepa tu contraseña.",
+  secondFactorPassword: "Tu contraseña",
+  secondFactorTurnOn: "Activar",
+  secondFactorScan: "Escanea este código con tu app de autenticación o escribe la clave de abajo.",
+  secondFactorKey: "Clave",
+  secondFactorRecovery: "Códigos de recuperación: guárdalos en un lugar seguro. Cada uno te deja entrar una vez sin la app.",
+  secondFactorCode: "Código de 6 dígitos",
+  secondFactorConfirm: "Confirmar",
+  secondFactorIsOn: "El inicio de sesión en dos pasos está activado.",
+  secondFactorTurnOff: "Desactivar",
+  secondFactorIsOff: "El inicio de sesión en dos pasos está desactivado.",
+  secondFactorAsk: "Escribe el código de 6 dígitos de tu app de autenticación o uno de tus códigos de recuperación.",
 };

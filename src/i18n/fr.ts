@@ -485,4 +485,19 @@ export const fr: Record<StringKey, string> = {
   chartLastDays: '%n derniers jours',
   chartFromTo: 'de %a à %b',
   chartNoData: 'aucune entrée pour le moment',
+
+  // Two-step sign-in
+  secondFactor: "Connexion en deux étapes",
+  secondFactorIntro: "Après ton mot de passe, Ondrek te demande un code d'une appli d'authentification sur ton téléphone : ton journal reste à toi, même si quelqu'un connaît ton mot de passe.",
+  secondFactorPassword: "Ton mot de passe",
+  secondFactorTurnOn: "Activer",
+  secondFactorScan: "Scanne ce code avec ton appli d'authentification, ou saisis la clé ci-dessous.",
+  secondFactorKey: "Clé",
+  secondFactorRecovery: "Codes de secours : garde-les en lieu sûr. Chacun te connecte une fois sans l'appli.",
+  secondFactorCode: "Code à 6 chiffres",
+  secondFactorConfirm: "Confirmer",
+  secondFactorIsOn: "La connexion en deux étapes est activée.",
+  secondFactorTurnOff: "Désactiver",
+  secondFactorIsOff: "La connexion en deux étapes est désactivée.",
+  secondFactorAsk: "Saisis le code à 6 chiffres de ton appli d'authentification, ou l'un de tes codes de secours.",
 };

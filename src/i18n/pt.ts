@@ -485,4 +485,19 @@ export const pt: Record<StringKey, string> = {
   chartLastDays: 'últimos %n dias',
   chartFromTo: 'de %a a %b',
   chartNoData: 'ainda sem entradas',
+
+  // Two-step sign-in
+  secondFactor: "Login em duas etapas",
+  secondFactorIntro: "Depois da sua senha, o Ondrek pede um código de um app autenticador no seu celular, assim o seu diário continua seu mesmo que alguém descubra a sua senha.",
+  secondFactorPassword: "Sua senha",
+  secondFactorTurnOn: "Ativar",
+  secondFactorScan: "Escaneie este código com o seu app autenticador ou digite a chave abaixo.",
+  secondFactorKey: "Chave",
+  secondFactorRecovery: "Códigos de recuperação: guarde-os num lugar seguro. Cada um faz o seu login uma vez sem o app.",
+  secondFactorCode: "Código de 6 dígitos",
+  secondFactorConfirm: "Confirmar",
+  secondFactorIsOn: "O login em duas etapas está ativado.",
+  secondFactorTurnOff: "Desativar",
+  secondFactorIsOff: "O login em duas etapas está desativado.",
+  secondFactorAsk: "Digite o código de 6 dígitos do seu app autenticador ou um dos seus códigos de recuperação.",
 };
