@@ -10,7 +10,7 @@ const visible = (page: Page, text: string) => page.getByText(text, { exact: true
 const screen = (page: Page) => page.getByTestId('second-factor-screen').filter({ visible: true });
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}${process.env.E2E_DARK ? '-dark' : ''}.png`, fullPage: true });
 }
 
 async function signUp(page: Page, email: string) {
@@ -34,6 +34,8 @@ async function logIn(page: Page, email: string) {
 async function answerCode(page: Page, code: string) {
   const prompt = page.getByRole('dialog').filter({ visible: true }).last();
   await expect(prompt.getByText(/6-digit code from your authenticator app/)).toBeVisible();
+  await page.waitForTimeout(300); // the prompt's fade
+  await shot(page, 'second-factor-ask');
   await prompt.getByRole('textbox').fill(code);
   await prompt.getByText('OK', { exact: true }).click();
 }
@@ -42,6 +44,8 @@ test('two-step sign-in: turned on with the QR code, asked for after the password
   const email = `steps-${Date.now()}@example.com`;
   await signUp(page, email);
   await page.goto('/settings');
+  // For the pictures of the dark theme.
+  if (SHOTS && process.env.E2E_DARK) await page.getByTestId('dark-mode-switch').filter({ visible: true }).click();
   await page.getByTestId('second-factor-link').filter({ visible: true }).click();
   await expect(visible(page, 'Two-step sign-in is off.')).toHaveCount(0);
   await screen(page).getByPlaceholder('Your password').fill(PASSWORD);
@@ -78,7 +82,6 @@ test('two-step sign-in: turned on with the QR code, asked for after the password
 
   await page.goto('/');
   await logIn(page, email);
-  await shot(page, 'second-factor-ask');
   await answerCode(page, recovery[0]);
   await expect(page.getByTestId('log-screen').filter({ visible: true })).toBeVisible();
 });

@@ -71,10 +71,10 @@ export function SecondFactorScreen({ onClose }: Props) {
     <View style={styles.block}>
       <TextInput
         accessibilityLabel={props.placeholder}
-        placeholderTextColor={theme.borderColor}
+        placeholderTextColor={FIELD_GREY}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.input, { color: theme.text, borderColor: theme.borderColor, backgroundColor: theme.background }]}
+        style={[styles.input, { color: theme.text, borderColor: FIELD_GREY, backgroundColor: theme.background }]}
         {...props}
       />
       {error ? <Text style={[styles.error, { color: theme.red }]}>{error}</Text> : null}
@@ -154,6 +154,9 @@ export function SecondFactorScreen({ onClose }: Props) {
     </View>
   );
 }
+
+/** Reads on the white and on the black background alike. */
+const FIELD_GREY = '#8A8A8A';
 
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
