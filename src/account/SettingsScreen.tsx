@@ -6,6 +6,7 @@ import { isDarkTheme, OptionSwitch, useTheme } from '../controls';
 import { sendFeedback } from '../app/navigation/feedback';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { chooseDarkMode } from '../app/store/startupSlice';
+import { AppLockScreen } from '../applock';
 import { i18n } from '../i18n';
 import { DataRows } from '../mydata';
 import { Account } from './Account';
@@ -26,6 +27,7 @@ export function SettingsScreen() {
   const darkMode = useAppSelector((state) => state.startup.darkMode);
   const [conversionShown, setConversionShown] = useState(false);
   const [secondFactorShown, setSecondFactorShown] = useState(false);
+  const [appLockShown, setAppLockShown] = useState(false);
   const user = useCurrentUser();
   const navigation = useNavigation<{ navigate: (route: 'Reminders') => void }>();
 
@@ -58,6 +60,22 @@ export function SettingsScreen() {
         iconColor={theme.text}
         borderColor={theme.borderColor}
       />
+      <SettingsLink
+        testID="app-lock-link"
+        text={i18n.t('appLock')}
+        onPress={() => setAppLockShown(true)}
+        iconColor={theme.text}
+        borderColor={theme.borderColor}
+      />
+      <Modal
+        aria-label={i18n.t('appLock')}
+        visible={appLockShown}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        onRequestClose={() => setAppLockShown(false)}
+      >
+        <AppLockScreen onClose={() => setAppLockShown(false)} />
+      </Modal>
       {/* An anonymous account has no password for a second step to follow. */}
       {user && !user.isAnonymous ? (
         <SettingsLink

@@ -9,6 +9,7 @@ import { prefetchScreens } from './navigation/lazyScreen';
 import { useScreenViews } from './navigation/useScreenViews';
 import { OfflineMark, UpdateBar } from './ConnectionBanners';
 
+import { AppLockGate } from '../applock';
 import { ReminderHost } from '../reminders/ReminderHost';
 import { RootContainer } from './RootContainer';
 import { StoreProvider, useAppSelector } from './store';
@@ -38,6 +39,7 @@ function SignedInApp() {
   }, []);
   return (
     <StatusBar>
+      <AppLockGate>
       <RootContainer>
         <NavigationContainer
           key={shown.language}
@@ -52,6 +54,7 @@ function SignedInApp() {
           <NavigationShell />
         </NavigationContainer>
       </RootContainer>
+      </AppLockGate>
       <OfflineMark />
       <UpdateBar />
     </StatusBar>

@@ -500,4 +500,23 @@ export const de: Record<StringKey, string> = {
   secondFactorTurnOff: "Ausschalten",
   secondFactorIsOff: "Die Anmeldung in zwei Schritten ist ausgeschaltet.",
   secondFactorAsk: "Gib den 6-stelligen Code aus deiner Authenticator-App oder einen deiner Wiederherstellungscodes ein.",
+
+  // App lock
+  appLock: "App-Sperre",
+  appLockIntro: "Sperrt Ondrek, wenn du es eine Weile nicht benutzt, damit niemand auf diesem Gerät dein Tagebuch liest.",
+  appLockIntroPhone: "Sperrt Ondrek, sobald du die App verlässt; dein Gesicht, dein Fingerabdruck oder dein Code öffnen sie wieder.",
+  appLockPin: "PIN (4 bis 8 Ziffern)",
+  appLockPinAgain: "Dieselbe PIN noch einmal",
+  appLockPinsDiffer: "Die beiden PINs sind nicht gleich.",
+  appLockPinInvalid: "Eine PIN hat 4 bis 8 Ziffern.",
+  appLockAfter: "Sperren nach",
+  appLockMinutes: "%n Min.",
+  appLockTurnOn: "Einschalten",
+  appLockTurnOff: "Ausschalten",
+  appLockIsOn: "Die App-Sperre ist eingeschaltet.",
+  appLockIsOff: "Die App-Sperre ist ausgeschaltet.",
+  appLockLocked: "Ondrek ist gesperrt",
+  appLockUnlock: "Entsperren",
+  appLockWrong: "Falsche PIN.",
+  appLockWait: "Zu viele falsche PINs. Versuch es in %n s noch einmal.",
 };

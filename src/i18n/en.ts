@@ -496,6 +496,25 @@ export const en = {
   secondFactorTurnOff: "Turn off",
   secondFactorIsOff: "Two-step sign-in is off.",
   secondFactorAsk: "Enter the 6-digit code from your authenticator app, or one of your recovery codes.",
+
+  // App lock
+  appLock: "App lock",
+  appLockIntro: "Locks Ondrek when you leave it alone, so nobody reads your diary on this device.",
+  appLockIntroPhone: "Locks Ondrek when you leave it; your face, fingerprint or passcode opens it again.",
+  appLockPin: "PIN (4 to 8 digits)",
+  appLockPinAgain: "The same PIN again",
+  appLockPinsDiffer: "The two PINs are not the same.",
+  appLockPinInvalid: "A PIN has 4 to 8 digits.",
+  appLockAfter: "Lock after",
+  appLockMinutes: "%n min",
+  appLockTurnOn: "Turn on",
+  appLockTurnOff: "Turn off",
+  appLockIsOn: "The app lock is on.",
+  appLockIsOff: "The app lock is off.",
+  appLockLocked: "Ondrek is locked",
+  appLockUnlock: "Unlock",
+  appLockWrong: "Wrong PIN.",
+  appLockWait: "Too many wrong PINs. Try again in %n s.",
 };
 
 export type StringKey = keyof typeof en;

@@ -500,4 +500,23 @@ export const es: Record<StringKey, string> = {
   secondFactorTurnOff: "Desactivar",
   secondFactorIsOff: "El inicio de sesión en dos pasos está desactivado.",
   secondFactorAsk: "Escribe el código de 6 dígitos de tu app de autenticación o uno de tus códigos de recuperación.",
+
+  // App lock
+  appLock: "Bloqueo de la app",
+  appLockIntro: "Bloquea Ondrek cuando lo dejas sin usar, para que nadie lea tu diario en este dispositivo.",
+  appLockIntroPhone: "Bloquea Ondrek cuando sales de la app; tu cara, tu huella o tu código lo vuelven a abrir.",
+  appLockPin: "PIN (de 4 a 8 dígitos)",
+  appLockPinAgain: "Repite el PIN",
+  appLockPinsDiffer: "Los dos PIN no coinciden.",
+  appLockPinInvalid: "Un PIN tiene de 4 a 8 dígitos.",
+  appLockAfter: "Bloquear después de",
+  appLockMinutes: "%n min",
+  appLockTurnOn: "Activar",
+  appLockTurnOff: "Desactivar",
+  appLockIsOn: "El bloqueo de la app está activado.",
+  appLockIsOff: "El bloqueo de la app está desactivado.",
+  appLockLocked: "Ondrek está bloqueado",
+  appLockUnlock: "Desbloquear",
+  appLockWrong: "PIN incorrecto.",
+  appLockWait: "Demasiados PIN incorrectos. Vuelve a intentarlo en %n s.",
 };

@@ -500,4 +500,23 @@ export const fr: Record<StringKey, string> = {
   secondFactorTurnOff: "Désactiver",
   secondFactorIsOff: "La connexion en deux étapes est désactivée.",
   secondFactorAsk: "Saisis le code à 6 chiffres de ton appli d'authentification, ou l'un de tes codes de secours.",
+
+  // App lock
+  appLock: "Verrouillage de l'appli",
+  appLockIntro: "Verrouille Ondrek quand tu le laisses de côté, pour que personne ne lise ton journal sur cet appareil.",
+  appLockIntroPhone: "Verrouille Ondrek quand tu le quittes ; ton visage, ton empreinte ou ton code le rouvrent.",
+  appLockPin: "Code PIN (4 à 8 chiffres)",
+  appLockPinAgain: "Le même code PIN encore une fois",
+  appLockPinsDiffer: "Les deux codes PIN ne sont pas identiques.",
+  appLockPinInvalid: "Un code PIN a de 4 à 8 chiffres.",
+  appLockAfter: "Verrouiller après",
+  appLockMinutes: "%n min",
+  appLockTurnOn: "Activer",
+  appLockTurnOff: "Désactiver",
+  appLockIsOn: "Le verrouillage de l'appli est activé.",
+  appLockIsOff: "Le verrouillage de l'appli est désactivé.",
+  appLockLocked: "Ondrek est verrouillé",
+  appLockUnlock: "Déverrouiller",
+  appLockWrong: "Code PIN incorrect.",
+  appLockWait: "Trop de codes PIN incorrects. Réessaie dans %n s.",
 };

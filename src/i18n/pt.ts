@@ -500,4 +500,23 @@ export const pt: Record<StringKey, string> = {
   secondFactorTurnOff: "Desativar",
   secondFactorIsOff: "O login em duas etapas está desativado.",
   secondFactorAsk: "Digite o código de 6 dígitos do seu app autenticador ou um dos seus códigos de recuperação.",
+
+  // App lock
+  appLock: "Bloqueio do app",
+  appLockIntro: "Bloqueia o Ondrek quando você o deixa parado, para ninguém ler o seu diário neste aparelho.",
+  appLockIntroPhone: "Bloqueia o Ondrek quando você sai do app; seu rosto, sua digital ou seu código abrem de novo.",
+  appLockPin: "PIN (4 a 8 dígitos)",
+  appLockPinAgain: "O mesmo PIN de novo",
+  appLockPinsDiffer: "Os dois PINs não são iguais.",
+  appLockPinInvalid: "Um PIN tem de 4 a 8 dígitos.",
+  appLockAfter: "Bloquear depois de",
+  appLockMinutes: "%n min",
+  appLockTurnOn: "Ativar",
+  appLockTurnOff: "Desativar",
+  appLockIsOn: "O bloqueio do app está ativado.",
+  appLockIsOff: "O bloqueio do app está desativado.",
+  appLockLocked: "O Ondrek está bloqueado",
+  appLockUnlock: "Desbloquear",
+  appLockWrong: "PIN errado.",
+  appLockWait: "PINs errados demais. Tente de novo em %n s.",
 };
