@@ -93,7 +93,8 @@ function LockScreen({ lock, onUnlocked }: { lock: LockSettings; onUnlocked: () =
               maxLength={8}
               autoFocus
               onSubmitEditing={() => void unlockWithPin()}
-              style={[styles.input, { color: theme.text, backgroundColor: theme.background }]}
+              // Spaced digits, but a placeholder in plain letters.
+              style={[styles.input, pin ? styles.digits : null, { color: theme.text, backgroundColor: theme.background }]}
             />
             {message ? <Text style={[styles.message, { color: theme.red }]}>{message}</Text> : null}
             <Button onPress={() => void unlockWithPin()} testID="app-lock-unlock" style={[styles.button, { backgroundColor: theme.buttonBackground }]}>
@@ -112,7 +113,8 @@ const styles = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 320 },
   title: { fontFamily: 'OpenSansBold', fontSize: 20, lineHeight: 28, textAlign: 'center', marginBottom: 20 },
-  input: { borderWidth: 1, borderColor: '#8A8A8A', borderRadius: 6, fontSize: 20, letterSpacing: 6, textAlign: 'center', paddingVertical: 10, marginBottom: 8 },
+  input: { borderWidth: 1, borderColor: '#8A8A8A', borderRadius: 6, fontSize: 16, textAlign: 'center', paddingVertical: 12, marginBottom: 8 },
+  digits: { fontSize: 20, letterSpacing: 6, paddingVertical: 10 },
   message: { fontFamily: 'OpenSans', fontSize: 13, lineHeight: 18, textAlign: 'center', marginBottom: 8 },
   button: { borderRadius: 6, marginTop: 8 },
 });
