@@ -10,6 +10,7 @@
 // Sockets that are closed connect again at once. Posts { frames, closes, refused, merged } when the
 // time is up, `refused` counting the wide documents the server has answered (the rules refuse them),
 // `merged` the mutations of the merge sockets acknowledged.
+import { Buffer } from 'node:buffer';
 import { parentPort, workerData } from 'node:worker_threads';
 import WebSocket from 'ws';
 
