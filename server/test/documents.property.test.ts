@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { idOf, parseClientMessage, ruleFor, type EncodedDoc, type ServerMessage } from '../../protocol';
 import { RawClient, sampleDocs } from './documentsHelpers';
 import { startServer, storageKinds } from './helpers';
