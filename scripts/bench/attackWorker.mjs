@@ -59,6 +59,7 @@ function hostile(kind, index) {
   // A fresh client id each time, so every push is taken in order and runs through the rules.
   let n = 1;
   let acked = 0;
+  let started = false;
   // A frame whenever the connection has taken the last: as fast as the server reads, without
   // tripping the limit on frames queued unread.
   const pump = () => {
@@ -80,12 +81,17 @@ function hostile(kind, index) {
   };
   ws.on('open', () => {
     if (kind !== 'silent') ws.send(JSON.stringify({ type: 'hello', clientId: `attack${process.pid}x${index}x${Date.now()}`, checkpoint: 0, token }));
-    pump();
+    // The merges wait for the hello's answer, as a device does: until then frames must be small.
+    if (kind !== 'merge') pump();
   });
   ws.on('error', () => undefined);
   ws.on('message', (data) => {
     if (kind === 'wide' && data.length < 4096 && JSON.parse(data.toString()).type === 'reject') refused++;
     if (kind === 'merge') {
+      if (!started) {
+        started = true;
+        pump();
+      }
       const m = /"lastMutation":(\d+)}$/.exec((Buffer.isBuffer(data) ? data.subarray(-40) : Buffer.from(data)).toString());
       if (m && Number(m[1]) > acked) {
         merged += Number(m[1]) - acked;
@@ -95,6 +101,7 @@ function hostile(kind, index) {
   });
   ws.on('close', (code, why) => {
     closes++;
+    if (process.env.ATTACK_DEBUG) console.log(kind, index, code, why.toString());
     setTimeout(() => hostile(kind, index), 10);
   });
   if (Date.now() < deadline) setTimeout(() => ws.terminate(), Math.max(0, deadline - Date.now()));

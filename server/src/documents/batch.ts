@@ -129,6 +129,12 @@ class Batcher {
   /** Whether large pushes go next when small ones wait too. */
   private largeTurn = false;
   private readonly owners = new Map<string, OwnerSpend>();
+  /**
+   * Rounds in flight holding pushes of each account. An account's pushes go in one round at a
+   * time: its commits are ordered by its owner row anyway, and what a round cost is counted
+   * against the account before its next round is taken.
+   */
+  private readonly ownersInFlight = new Map<string, number>();
   /** Set while pushes wait for their accounts' spending to come back within bounds. */
   private wake: NodeJS.Timeout | null = null;
   readonly stats: BatchStats = { rounds: 0, mutations: 0, largestRound: 0, mostPushes: 0 };
@@ -165,6 +171,8 @@ class Batcher {
     const jobs = this.take();
     if (jobs.length === 0) return;
     this.inFlight++;
+    const owners = new Set(jobs.map((j) => j.pusher.owner));
+    for (const owner of owners) this.ownersInFlight.set(owner, (this.ownersInFlight.get(owner) ?? 0) + 1);
     // The rest may start a round of its own beside this one.
     this.schedule();
     const marks: Mark[] = jobs.map((job) => ({
@@ -188,6 +196,11 @@ class Batcher {
       failure = err;
     } finally {
       this.inFlight--;
+      for (const owner of owners) {
+        const left = this.ownersInFlight.get(owner)! - 1;
+        if (left > 0) this.ownersInFlight.set(owner, left);
+        else this.ownersInFlight.delete(owner);
+      }
     }
     const applied = marks.reduce((sum, m) => sum + m.job.next - m.next, 0);
     this.charge(marks);
@@ -238,6 +251,8 @@ class Batcher {
     const sizes = new Map<Job, number>();
     let wait = Infinity;
     for (const job of this.queue) {
+      // Taken again once its account's round in flight is over, which schedules the next.
+      if (this.ownersInFlight.has(job.pusher.owner)) continue;
       const owner = this.owners.get(job.pusher.owner);
       // Once stopping, nothing is held back: the rounds answer every push that it must come again.
       const held = owner && !this.closed ? owner.bucket.take(0) : 0;
