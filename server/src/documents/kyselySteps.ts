@@ -74,6 +74,8 @@ export function kyselyAnswer(trx: Transaction<Database>, dialect: Dialect, ctx: 
           .executeTakeFirst();
         return other !== undefined;
       }
+      case 'pause':
+        return new Promise((resolve) => setImmediate(resolve));
       case 'readDoc': {
         const row = await trx
           .selectFrom('documents')

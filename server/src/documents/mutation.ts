@@ -46,6 +46,12 @@ export type Step =
   | { kind: 'heldByAnother'; path: string }
   /** The stored document's JSON text; null when there is none (or a tombstone). */
   | { kind: 'readDoc'; path: string }
+  /**
+   * Between the parts of a mutation that take long with a large document (reading it, then
+   * merging and writing it again): an asynchronous runner lets the thread's other work in, a
+   * round's runner may stop there when its time is up.
+   */
+  | { kind: 'pause' }
   /** Writes the document (null data: a tombstone) and records `n` as the last mutation. */
   | { kind: 'write'; n: number; path: string; data: string | null; version: number; now: number }
   /**
@@ -111,6 +117,9 @@ export class RoundSpend {
 export class SliceOver extends Error {
   override name = 'SliceOver';
 }
+
+/** Stored documents of this many characters or more take long enough to parse that a mutation pauses after. */
+export const LARGE_STORED_CHARS = 64 * 1024;
 
 /** Counts what a mutation read or wrote against its push. */
 function spend(trace: Trace | undefined, chars: number): void {
@@ -262,6 +271,7 @@ export function* mutationSteps(ctx: MutationContext, item: PreparedItem, trace?:
       if (stored !== null) {
         spend(trace, stored.length);
         current = JSON.parse(stored) as EncodedDoc;
+        if (stored.length >= LARGE_STORED_CHARS) yield* ask<void>({ kind: 'pause' });
       }
     }
     // The parsed document is this mutation's own: the merge may change it in place.

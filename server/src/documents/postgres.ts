@@ -74,6 +74,9 @@ export function pgAnswer(client: pg.PoolClient, ctx: MutationContext): (step: St
         const row = (await run(SQL.readDoc, [owner, step.path])).rows[0] as { data: string | null; deleted: number } | undefined;
         return row && !row.deleted && row.data !== null ? row.data : null;
       }
+      case 'pause':
+        // The parse of a large document was one long stretch of this thread; sockets go first before the merge.
+        return new Promise((resolve) => setImmediate(resolve));
       case 'write':
         await run(SQL.write, [owner, step.path, step.data, step.version, step.data === null ? 1 : 0, step.now, step.n, clientId]);
         return undefined;

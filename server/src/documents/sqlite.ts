@@ -112,6 +112,8 @@ export function sqliteAnswer(s: SqliteStatements, ctx: MutationContext): (step: 
       }
       case 'reserve':
         return reserveSqlite(s.db, owner, step);
+      case 'pause':
+        return undefined;
       case 'write':
         s.writeDoc.run(owner, step.path, step.data, step.version, step.data === null ? 1 : 0, step.now);
         s.setLast.run(step.n, clientId);
@@ -203,9 +205,9 @@ export function runRound(s: SqliteStatements, jobs: RoundJob[], bounds: RoundBou
         const item = job.items[r.next];
         const ctx: MutationContext = { owner: job.owner, clientId: job.clientId, epoch: job.epoch, storageLimit: job.storageLimit, diskLow: job.diskLow, now: job.now ?? Date.now() };
         const answer = sqliteAnswer(s, ctx);
-        // The round's first mutation runs whatever it costs; a later one stops where a stored document would be read or written late.
+        // The round's first mutation runs whatever it costs; a later one stops where it would read, merge or write a stored document late.
         const timed = (step: Step) => {
-          if (applied > 0 && (step.kind === 'readDoc' || step.kind === 'write') && late()) throw new SliceOver();
+          if (applied > 0 && (step.kind === 'readDoc' || step.kind === 'pause' || step.kind === 'write') && late()) throw new SliceOver();
           return answer(step);
         };
         const before = r.cost ?? 0;
