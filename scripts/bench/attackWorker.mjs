@@ -99,9 +99,8 @@ function hostile(kind, index) {
       }
     }
   });
-  ws.on('close', (code, why) => {
+  ws.on('close', () => {
     closes++;
-    if (process.env.ATTACK_DEBUG) console.log(kind, index, code, why.toString());
     setTimeout(() => hostile(kind, index), 10);
   });
   if (Date.now() < deadline) setTimeout(() => ws.terminate(), Math.max(0, deadline - Date.now()));
