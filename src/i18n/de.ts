@@ -64,6 +64,7 @@ export const de: Record<StringKey, string> = {
   convertAccount: 'In E-Mail-Konto umwandeln',
   logout: 'Abmelden',
   darkMode: 'Dunkelmodus',
+  followDeviceTheme: 'Einstellung des Geräts verwenden',
   language: 'Sprache',
   imperial: 'Imperial',
   passwordRequired: 'Bitte gib zur Bestätigung dein Passwort ein.',

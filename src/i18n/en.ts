@@ -64,6 +64,7 @@ export const en = {
   convertAccount: 'Convert Account to Login',
   logout: 'Logout',
   darkMode: 'Dark Mode',
+  followDeviceTheme: "Use the device's setting",
   language: 'Language',
   imperial: 'Imperial',
   passwordRequired:

@@ -64,6 +64,7 @@ export const es: Record<StringKey, string> = {
   convertAccount: 'Convertir en cuenta con correo',
   logout: 'Cerrar sesión',
   darkMode: 'Modo oscuro',
+  followDeviceTheme: 'Usar el ajuste del dispositivo',
   language: 'Idioma',
   imperial: 'Imperial',
   passwordRequired: 'Introduce tu contraseña para confirmar.',

@@ -64,6 +64,7 @@ export const fr: Record<StringKey, string> = {
   convertAccount: 'Passer à un compte e-mail',
   logout: 'Se déconnecter',
   darkMode: 'Mode sombre',
+  followDeviceTheme: "Utiliser le réglage de l'appareil",
   language: 'Langue',
   imperial: 'Impérial',
   passwordRequired: 'Saisissez votre mot de passe pour confirmer.',

@@ -64,6 +64,7 @@ export const pt: Record<StringKey, string> = {
   convertAccount: 'Converter em conta com e-mail',
   logout: 'Sair',
   darkMode: 'Modo escuro',
+  followDeviceTheme: 'Usar a configuração do dispositivo',
   language: 'Idioma',
   imperial: 'Imperial',
   passwordRequired: 'Digite sua senha para confirmar.',
