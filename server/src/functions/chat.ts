@@ -1,4 +1,5 @@
-import OpenAI, { APIConnectionTimeoutError, OpenAIError } from 'openai';
+import OpenAI, { APIConnectionTimeoutError, APIError, OpenAIError } from 'openai';
+import { Stream } from 'openai/streaming';
 import type { FastifyBaseLogger } from 'fastify';
 import { AppError } from '../errors';
 import { asRecord } from './callable';
@@ -64,40 +65,68 @@ export function createChatModel(settings: ChatSettings, log: FastifyBaseLogger):
     return new AppError('unavailable', 'The assistant is unavailable. Try again later.');
   }
 
+  const noAnswer = () => {
+    log.warn('chat model gave no answer');
+    return new AppError('unavailable', 'The assistant gave no answer. Try again.');
+  };
+
+  /** The answer text of a whole (not streamed) completion. */
+  const contentOf = (completion: unknown): string => {
+    const content = (completion as OpenAI.Chat.Completions.ChatCompletion | null)?.choices?.[0]?.message?.content;
+    if (typeof content !== 'string' || content.trim() === '') throw noAnswer();
+    return content;
+  };
+
+  async function ask(messages: readonly ModelMessage[], signal?: AbortSignal): Promise<string> {
+    let completion: OpenAI.Chat.Completions.ChatCompletion;
+    try {
+      completion = await client.chat.completions.create({ model: settings.model, messages: [...messages] }, { signal });
+    } catch (err) {
+      throw failure(err, false);
+    }
+    return contentOf(completion);
+  }
+
+  // Some OpenAI-compatible servers refuse `stream: true`; once one has answered the same question
+  // unstreamed, it is asked that way from then on instead of being refused at every question.
+  let streamsRefused = false;
+
   return {
-    async ask(messages) {
-      let completion: OpenAI.Chat.Completions.ChatCompletion;
-      try {
-        completion = await client.chat.completions.create({ model: settings.model, messages: [...messages] });
-      } catch (err) {
-        throw failure(err, false);
-      }
-      const content = completion?.choices?.[0]?.message?.content;
-      if (typeof content !== 'string' || content.trim() === '') {
-        log.warn('chat model gave no answer');
-        throw new AppError('unavailable', 'The assistant gave no answer. Try again.');
-      }
-      return content;
-    },
+    ask,
 
     async *stream(messages, signal) {
+      if (streamsRefused) {
+        yield await ask(messages, signal);
+        return;
+      }
       // The client's timeout ends at the first byte; a model that stalls later is ended here.
-      const idle = new AbortController();
+      const upstream = new AbortController();
+      const stop = () => upstream.abort();
+      signal.addEventListener('abort', stop, { once: true });
       let timedOut = false;
       let timer: NodeJS.Timeout | undefined;
       const arm = () => {
         clearTimeout(timer);
         timer = setTimeout(() => {
           timedOut = true;
-          idle.abort();
+          upstream.abort();
         }, timeoutMs);
       };
-      const both = AbortSignal.any([signal, idle.signal]);
       arm();
       let written = false;
+      let refused = false;
       try {
-        const chunks = await client.chat.completions.create({ model: settings.model, messages: [...messages], stream: true }, { signal: both });
-        for await (const chunk of chunks) {
+        const response = await client.chat.completions
+          .create({ model: settings.model, messages: [...messages], stream: true }, { signal: upstream.signal })
+          .asResponse();
+        arm();
+        if (!/\btext\/event-stream\b/i.test(response.headers.get('content-type') ?? '')) {
+          // Asked for a stream, the server answered with the whole completion at once.
+          written = true;
+          yield contentOf(await response.json());
+          return;
+        }
+        for await (const chunk of Stream.fromSSEResponse<OpenAI.Chat.Completions.ChatCompletionChunk>(response, upstream)) {
           arm();
           const piece = chunk?.choices?.[0]?.delta?.content;
           if (typeof piece === 'string' && piece !== '') {
@@ -107,20 +136,34 @@ export function createChatModel(settings: ChatSettings, log: FastifyBaseLogger):
         }
       } catch (err) {
         if (signal.aborted) return;
-        throw failure(err, timedOut);
+        if (!refusesStreaming(err)) throw failure(err, timedOut);
+        refused = true;
       } finally {
         clearTimeout(timer);
+        signal.removeEventListener('abort', stop);
       }
       if (signal.aborted) return;
+      if (refused) {
+        log.info('chat model refused a streamed request; asking without streaming');
+        const content = await ask(messages, signal);
+        streamsRefused = true;
+        yield content;
+        return;
+      }
       // An aborted stream ends quietly rather than throwing.
       if (timedOut) throw failure(null, true);
-      if (!written) {
-        log.warn('chat model gave no answer');
-        throw new AppError('unavailable', 'The assistant gave no answer. Try again.');
-      }
+      if (!written) throw noAnswer();
     },
   };
 }
+
+/**
+ * Statuses with which a server says it will not do what was asked the way it was asked (rather
+ * than that it is down, busy or the key is wrong): the request is worth one more try unstreamed.
+ */
+const REFUSED_STATUSES = new Set([400, 405, 406, 415, 422, 501]);
+
+const refusesStreaming = (err: unknown) => err instanceof APIError && REFUSED_STATUSES.has(err.status ?? 0);
 
 /**
  * The question of a chat request `{ messages: [{ role, content }, …] }`: the last `user` message.
