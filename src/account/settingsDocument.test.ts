@@ -1,8 +1,9 @@
-// A device in a metric region: an absent choice must still read as imperial.
+import { figureOf, newUserSettings, PROFILE_DEFAULTS, readProfile, unitsOf } from './settingsDocument';
+
+// (jest.mock is hoisted above the import.) A device in a metric region: an absent choice must still read as imperial.
 jest.mock('../i18n/deviceLocales', () => ({ deviceLocales: () => [{ languageCode: 'de', regionCode: 'DE' }] }));
 jest.mock('../i18n/deviceLocales.native', () => ({ deviceLocales: () => [{ languageCode: 'de', regionCode: 'DE' }] }));
 
-import { figureOf, newUserSettings, PROFILE_DEFAULTS, readProfile, unitsOf } from './settingsDocument';
 
 describe('the unit system of a settings document', () => {
   // Whatever the device's region: a missing choice reads alike on every device of the account.

@@ -3,6 +3,7 @@ import { Stream } from 'openai/streaming';
 import type { FastifyBaseLogger } from 'fastify';
 import { AppError } from '../errors';
 import { asRecord } from './callable';
+import { recentTurns, type ChatTurn } from '../../../protocol/chat';
 import { CHAT_TIMEOUT_MS, MAX_CHAT_MESSAGES, MAX_QUESTION_CHARS } from './limits';
 import { diaryMessage, GROUNDING_INSTRUCTION, type ModelMessage } from './grounding';
 
@@ -166,34 +167,42 @@ const REFUSED_STATUSES = new Set([400, 405, 406, 415, 422, 501]);
 const refusesStreaming = (err: unknown) => err instanceof APIError && REFUSED_STATUSES.has(err.status ?? 0);
 
 /**
- * The question of a chat request `{ messages: [{ role, content }, …] }`: the last `user` message.
- * Earlier messages and any system text are not used.
+ * The question of a chat request `{ messages: [{ role, content }, …] }`, the last `user` message,
+ * and the user's and assistant's messages before it as the earlier turns (the most recent within
+ * the follow-up bounds). Any system text, any other role and anything after the question are not
+ * used.
  */
-export function questionOf(data: unknown): string {
+export function conversationOf(data: unknown): { question: string; turns: ChatTurn[] } {
   const messages = asRecord(data)?.messages;
   if (!Array.isArray(messages) || messages.length === 0 || messages.length > MAX_CHAT_MESSAGES) {
     throw new AppError('invalid-argument', 'Send the question as messages: [{ role, content }].');
   }
-  let question: string | undefined;
+  const said: ChatTurn[] = [];
+  let asked = -1;
   for (const message of messages) {
     const m = asRecord(message);
     if (!m || typeof m.role !== 'string' || typeof m.content !== 'string') {
       throw new AppError('invalid-argument', 'Each message needs a role and a text content.');
     }
-    if (m.role === 'user') question = m.content;
+    if (m.role !== 'user' && m.role !== 'assistant') continue;
+    said.push({ role: m.role, content: m.content });
+    if (m.role === 'user') asked = said.length - 1;
   }
+  const question = asked < 0 ? undefined : said[asked].content;
   if (question === undefined || question.trim() === '') {
     throw new AppError('invalid-argument', 'Ask a question.');
   }
   if ([...question].length > MAX_QUESTION_CHARS) {
     throw new AppError('invalid-argument', `A question may be at most ${MAX_QUESTION_CHARS} characters long.`);
   }
-  return question;
+  return { question, turns: recentTurns(said.slice(0, asked).filter((turn) => turn.content.trim() !== '')) };
 }
 
 /** What the server reads from a chat request besides the question: the user's day and clock. */
 export interface ChatRequest {
   question: string;
+  /** The conversation's latest turns before the question, oldest first. */
+  turns: ChatTurn[];
   /** The user's local day "YYYY-MM-DD", within a day of the server's. */
   today: string;
   utcOffsetMinutes: number;
@@ -209,7 +218,7 @@ const DAY_MS = 86_400_000;
  * from the server's clock, or an offset no clock has, falls back to UTC.
  */
 export function chatRequestOf(data: unknown, now = Date.now()): ChatRequest {
-  const question = questionOf(data);
+  const { question, turns } = conversationOf(data);
   const record = asRecord(data)!;
   const offset = record.utcOffsetMinutes;
   const utcOffsetMinutes =
@@ -217,18 +226,20 @@ export function chatRequestOf(data: unknown, now = Date.now()): ChatRequest {
   const serverDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
   const near = [serverDay(now - DAY_MS), serverDay(now), serverDay(now + DAY_MS)];
   const today = typeof record.today === 'string' && near.includes(record.today) ? record.today : serverDay(now + utcOffsetMinutes * 60_000);
-  return { question, today, utcOffsetMinutes };
+  return { question, turns, today, utcOffsetMinutes };
 }
 
 /**
  * The messages the model gets: the fixed instruction as it stands, the articles' grounding, the
- * diary summary as a fenced data message when the user allows it, and the question last.
+ * diary summary as a fenced data message when the user allows it, the conversation's latest
+ * turns, and the question last.
  */
-export function modelMessages(question: string, summary: string | null): ModelMessage[] {
+export function modelMessages(question: string, summary: string | null, turns: readonly ChatTurn[] = []): ModelMessage[] {
   return [
     { role: 'system', content: SYSTEM_INSTRUCTION },
     { role: 'system', content: GROUNDING_INSTRUCTION },
     ...(summary === null ? [] : [diaryMessage(summary)]),
+    ...turns,
     { role: 'user', content: question },
   ];
 }

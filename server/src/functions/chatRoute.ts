@@ -69,7 +69,7 @@ export function chatHandler(app: FastifyInstance, model: ChatModel | null): Call
     try {
       if (!perAddress.take(request.ip)) throw new AppError('resource-exhausted');
       if (!today.take()) throw new AppError('resource-exhausted', 'The assistant has answered all it may today. Try again tomorrow.');
-      const messages = modelMessages(chat.question, await summaryFor(app, user.id, chat));
+      const messages = modelMessages(chat.question, await summaryFor(app, user.id, chat), chat.turns);
       if (!stream) {
         const content = await model.ask(messages);
         return { choices: [{ message: { content } }] };
