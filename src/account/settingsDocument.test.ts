@@ -4,7 +4,6 @@ import { figureOf, newUserSettings, PROFILE_DEFAULTS, readProfile, unitsOf } fro
 jest.mock('../i18n/deviceLocales', () => ({ deviceLocales: () => [{ languageCode: 'de', regionCode: 'DE' }] }));
 jest.mock('../i18n/deviceLocales.native', () => ({ deviceLocales: () => [{ languageCode: 'de', regionCode: 'DE' }] }));
 
-
 describe('the unit system of a settings document', () => {
   // Whatever the device's region: a missing choice reads alike on every device of the account.
   it.each([
