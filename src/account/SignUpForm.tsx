@@ -26,7 +26,7 @@ export function SignUpForm({ conversion = false, onClose }: Props) {
   const submit = () => {
     if (!form.validate()) return;
     if (!conversion) {
-      void dispatch(signUpSubmit(form.email, form.password, subscribe)).then(form.showFailure);
+      void dispatch(signUpSubmit(form.email, form.password, subscribe)).then((failure) => failure && form.showFailure(failure));
       return;
     }
     // A failed link keeps the form open with its values, and says why under the field.

@@ -121,10 +121,9 @@ describe('SignUpForm', () => {
 
     mockLink = () => Promise.resolve({ field: 'email', message: 'This e-mail address is already used by another account.' });
     fireEvent.press(screen.getAllByText('Sign Up').at(-1)!);
-    await new Promise((r) => setTimeout(r, 0));
+    expect(await screen.findByText('This e-mail address is already used by another account.')).toBeOnTheScreen();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Email').props.value).toBe('ann@example.com');
-    expect(screen.getByText('This e-mail address is already used by another account.')).toBeOnTheScreen();
 
     mockLink = () => Promise.resolve(null);
     fireEvent.press(screen.getAllByText('Sign Up').at(-1)!);
