@@ -73,7 +73,7 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('Enter a password')).toBeNull();
   });
 
-  it('shows what the server answered under its field, in the forms’ red, until the user types there again', async () => {
+  it('shows what the server answered under its field until the user types there again', async () => {
     show(<LoginScreen />);
     fireEvent.press(screen.getByText('Skip'));
     fireEvent.press(screen.getByText('Sign In'));
@@ -81,8 +81,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), 'wrong one');
     mockSignIn = () => Promise.resolve({ field: 'password', message: 'The e-mail address or the password is wrong.' });
     fireEvent.press(screen.getByText('Log In'));
-    const shown = await screen.findByText('The e-mail address or the password is wrong.');
-    expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ color: Colors.red });
+    expect(await screen.findByText('The e-mail address or the password is wrong.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Password'), 'right one');
     expect(screen.queryByText('The e-mail address or the password is wrong.')).toBeNull();
   });

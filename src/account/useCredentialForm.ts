@@ -38,7 +38,9 @@ export function useCredentialForm() {
     validate,
     /** Shows what the server answered, or clears it with null. */
     showFailure: setFailure,
-    emailError: errors.email ? i18n.t(errors.email) : failed('email'),
-    passwordError: errors.password ? i18n.t(errors.password) : failed('password'),
+    emailError: errors.email ? i18n.t(errors.email) : undefined,
+    passwordError: errors.password ? i18n.t(errors.password) : undefined,
+    emailFailure: failed('email'),
+    passwordFailure: failed('password'),
   };
 }
