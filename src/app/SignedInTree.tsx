@@ -8,7 +8,7 @@ import { isReadyRef, navigationRef, NavigationShell, navigationTheme, signedInLi
 import { prefetchScreens } from './navigation/lazyScreen';
 import { useLanguage } from './navigation/useLanguage';
 import { useScreenViews } from './navigation/useScreenViews';
-import { OfflineMark, UpdateBar } from './ConnectionBanners';
+import { UpdateBar } from './ConnectionBanners';
 
 import { ReminderHost } from '../reminders/ReminderHost';
 import { RootContainer } from './RootContainer';
@@ -48,7 +48,6 @@ function SignedInApp() {
           <NavigationShell />
         </NavigationContainer>
       </RootContainer>
-      <OfflineMark />
       <UpdateBar />
     </StatusBar>
   );

@@ -2,6 +2,7 @@ import { createStackNavigator, type StackHeaderProps, type StackNavigationOption
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
+import { OfflineMark } from '../ConnectionBanners';
 import { LogScreen } from '../../log/LogScreen';
 import { ContentWidth, HeaderIconButton, HeaderIconMultiButtons, READABLE_WIDTH, readableColumn, useTheme, useWide } from '../../controls';
 import { i18n, type StringKey } from '../../i18n';
@@ -169,6 +170,8 @@ function makeStack(section: SectionRoute): ComponentType {
         <ContentWidth.Provider value={wide ? width : null}>
           {stack}
           {Overlay ? <Overlay /> : null}
+          {/* In the section's own area, so the side menu (open or kept beside) is never under it. */}
+          <OfflineMark />
         </ContentWidth.Provider>
       </View>
     );
