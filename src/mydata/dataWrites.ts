@@ -33,6 +33,8 @@ export type DataKey =
   | 'importCountEntriesOne'
   | 'importCountPresets'
   | 'importCountPresetsOne'
+  | 'importCountExperiments'
+  | 'importCountExperimentsOne'
   | 'importCountDays'
   | 'importCountDaysOne'
   | 'importCountMessages'
@@ -77,6 +79,7 @@ const PROBLEM_KEYS: Record<ExportProblem, DataKey> = {
 const COUNT_KEYS: [keyof ImportCounts, DataKey, DataKey][] = [
   ['entries', 'importCountEntries', 'importCountEntriesOne'],
   ['presets', 'importCountPresets', 'importCountPresetsOne'],
+  ['experiments', 'importCountExperiments', 'importCountExperimentsOne'],
   ['measurementDays', 'importCountDays', 'importCountDaysOne'],
   ['messages', 'importCountMessages', 'importCountMessagesOne'],
   ['settings', 'importCountSettings', 'importCountSettings'],
