@@ -67,17 +67,12 @@ test('two-step sign-in: turned on with the QR code, asked for after the password
   await shot(page, 'second-factor-on');
   await screen(page).getByText('Cancel', { exact: true }).click();
 
-  // The app's notices are the browser's own boxes here.
-  const notices: string[] = [];
-  page.on('dialog', (d) => {
-    notices.push(d.message());
-    void d.accept();
-  });
+  page.on('dialog', (d) => void d.accept());
   await page.goto('/settings');
   await visible(page, 'Logout').click();
   await logIn(page, email);
   await answerCode(page, wrongCode(secret));
-  await expect.poll(() => notices.join('\n')).toContain('The code is wrong or has expired.');
+  await expect(visible(page, 'The code is wrong or has expired.')).toBeVisible();
   await expect(page.getByTestId('log-screen').filter({ visible: true })).toHaveCount(0);
 
   await page.goto('/');

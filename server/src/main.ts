@@ -1,5 +1,6 @@
 import { buildApp } from './app';
 import { loadConfig } from './config';
+import { listeningLine } from './listening';
 import { NewerDatabaseError } from './storage/upgrade';
 
 const config = loadConfig();
@@ -21,4 +22,4 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 await app.listen({ port: config.port, host: config.host });
-app.log.info(`Ondrek is running at ${config.publicUrl}`);
+app.log.info(listeningLine(app.server.address(), config.publicUrl));

@@ -5,7 +5,7 @@ import { Modal, ScrollView, StyleSheet } from 'react-native';
 import { isDarkTheme, OptionSwitch, useTheme } from '../controls';
 import { sendFeedback } from '../app/navigation/feedback';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { chooseDarkMode } from '../app/store/startupSlice';
+import { chooseDarkMode, followSystemTheme } from '../app/store/startupSlice';
 import { AppLockScreen } from '../applock';
 import { i18n } from '../i18n';
 import { DataRows } from '../mydata';
@@ -25,6 +25,7 @@ export function SettingsScreen() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const darkMode = useAppSelector((state) => state.startup.darkMode);
+  const followsDevice = useAppSelector((state) => state.startup.followSystemTheme);
   const [conversionShown, setConversionShown] = useState(false);
   const [secondFactorShown, setSecondFactorShown] = useState(false);
   const [appLockShown, setAppLockShown] = useState(false);
@@ -47,6 +48,13 @@ export function SettingsScreen() {
         onSwitch={(on) => dispatch(chooseDarkMode(on, darkMode))}
         theme={theme}
         testID="dark-mode-switch"
+      />
+      <OptionSwitch
+        text={i18n.t('followDeviceTheme')}
+        switchValue={followsDevice}
+        onSwitch={(on) => dispatch(followSystemTheme(on))}
+        theme={theme}
+        testID="device-theme-switch"
       />
       <PreferenceRows />
 
