@@ -1,0 +1,6 @@
+export * from './amounts';
+export * from './day';
+export * from './names';
+export * from './references';
+export * from './table';
+export * from './types';
