@@ -1,5 +1,5 @@
 import { gramsOf, weighingOf } from './amounts';
-import { dayTotals, fatToProtein, snapshotOf, type MealNutrition } from './day';
+import { dayTotals, fatToProtein, snapshotOf, type CountableEntry, type MealNutrition } from './day';
 import { NUTRIENT_ROWS } from './table';
 
 const rows = Object.entries(NUTRIENT_ROWS);
@@ -54,7 +54,7 @@ describe('a day of meals', () => {
   const steak = { meal: { id: 'a', label: 'Ribeye' }, nutrition: snapshotOf(preset, 300, 'g') };
   const eggs = { meal: { id: 'b', label: 'Eggs' }, nutrition: snapshotOf({ food: 'eggs' }, 2, 'servings') };
   const old = { meal: { id: 'c', label: 'Liver' }, qty: 100, units: 'g' };
-  const mood = { mood: 3 };
+  const mood: CountableEntry = { nutrition: undefined };
 
   it('adds the copies of the counted meals, by hand', () => {
     const { totals, counted, notCounted } = dayTotals([steak, eggs, old, mood]);
