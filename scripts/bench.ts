@@ -18,6 +18,7 @@
  */
 import { benchClient, printClientFigures } from './bench/client';
 import { benchInsights, printInsightsFigures } from './bench/insights';
+import { benchNutrition, printNutritionFigures } from './bench/nutrition';
 import { benchProgress, printProgressFigures } from './bench/progress';
 import { benchSheet, printSheetFigures } from './bench/sheet';
 import { benchWeb, printWebFigures } from './bench/web';
@@ -48,6 +49,11 @@ async function main(): Promise<void> {
   if (part('insights')) {
     const { result } = await timed('insights', benchInsights);
     printInsightsFigures(result);
+    console.log('');
+  }
+  if (part('nutrition')) {
+    const { result } = await timed('nutrition', benchNutrition);
+    printNutritionFigures(result);
     console.log('');
   }
   if (part('sheet')) {
