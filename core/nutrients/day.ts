@@ -63,6 +63,8 @@ export interface CountableEntry {
 export interface DayTotals<E> {
   totals: Nutrients;
   counted: E[];
+  /** Per nutrient, how many counted meals give no figure for it: the total leaves them out. */
+  unknown: Partial<Record<NutrientName, number>>;
   /** Meal entries without a copy of their nutrients: shown as "not counted", never as zero. */
   notCounted: E[];
 }
@@ -77,6 +79,7 @@ export function dayTotals<E extends CountableEntry>(entries: readonly E[]): DayT
   const totals = zeroNutrients();
   const counted: E[] = [];
   const notCounted: E[] = [];
+  const unknown: Partial<Record<NutrientName, number>> = {};
   for (const e of entries) {
     if (!e.meal) continue;
     const n = readNutrition(e.nutrition);
@@ -88,10 +91,11 @@ export function dayTotals<E extends CountableEntry>(entries: readonly E[]): DayT
     const f = n.grams / 100;
     for (const name of NUTRIENT_NAMES) {
       const v = n.per100g[name];
-      if (typeof v === 'number') totals[name] += v * f;
+      if (typeof v === 'number' && Number.isFinite(v)) totals[name] += v * f;
+      else unknown[name] = (unknown[name] ?? 0) + 1;
     }
   }
-  return { totals, counted, notCounted };
+  return { totals, counted, notCounted, unknown };
 }
 
 /** Fat to protein, by weight and by energy (9 and 4 kcal per gram); null without protein. */

@@ -1,4 +1,5 @@
 export * from './amounts';
+export * from './choices';
 export * from './day';
 export * from './names';
 export * from './references';
