@@ -7,6 +7,7 @@ import { Button, Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { AddEntryButton } from './AddEntryButton';
 import { DateHeader } from './DateHeader';
+import { DayNutrition } from './DayNutrition';
 import { buildDayList } from './dayList';
 import { EntryCard } from './EntryCard';
 import { saveCopies } from './logActions';
@@ -57,6 +58,7 @@ export function LogScreen() {
   return (
     <View testID="log-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
       <DateHeader theme={theme} entries={entries} />
+      <DayNutrition entries={entries} day={date} uid={uid} />
       {day.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{i18n.t('noEntriesFound')}</Text>
