@@ -59,16 +59,9 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
     onClose();
   };
   const meals = kind.field === 'meal';
-  // The meal whose nutrients are being given; a meal just added is offered them once it shows.
+  // The meal whose nutrients are being given; a meal just added has its button offered in colour.
   const [editing, setEditing] = useState<PresetRow | null>(null);
   const [justAdded, setJustAdded] = useState<string | null>(null);
-  if (justAdded !== null) {
-    const row = full.find((r) => r.own && r.label === justAdded);
-    if (row) {
-      setJustAdded(null);
-      setEditing(row);
-    }
-  }
   const add = async () => {
     if (!uid) return;
     const label = search;
@@ -167,6 +160,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
                 }}
                 onDelete={() => uid && void deletePreset(uid, kind.presets, String(row.id))}
                 onNutrients={meals && row.own ? () => setEditing(row) : undefined}
+                offered={row.own && row.label === justAdded && !row.nutrition}
               />
             )}
           />
@@ -192,6 +186,7 @@ function PresetRowView({
   onPress,
   onDelete,
   onNutrients,
+  offered,
   group,
 }: {
   row: PresetRow;
@@ -199,6 +194,7 @@ function PresetRowView({
   onPress: () => void;
   onDelete: () => void;
   onNutrients?: () => void;
+  offered?: boolean;
   group?: 'recent';
 }) {
   const theme = useTheme();
@@ -236,10 +232,10 @@ function PresetRowView({
         onPress={onNutrients}
         style={[styles.nutrients, { borderBottomColor: theme.borderColor, backgroundColor: selected ? theme.borderColor : theme.background }]}
       >
-        <Text style={styles.nutrientsText} numberOfLines={1}>
+        <Text style={[styles.nutrientsText, offered && { color: theme.accent, fontFamily: 'OpenSansBold' }]} numberOfLines={1}>
           {nutritionCaption(row.nutrition) ?? i18n.t('addNutrients')}
         </Text>
-        <Ionicons name="nutrition-outline" size={16} color={theme.text} />
+        <Ionicons name="nutrition-outline" size={16} color={offered ? theme.accent : theme.text} />
       </Pressable>
     </View>
   ) : (
