@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { NUTRIENT_ROWS } from '../core/nutrients';
-import { expectOnLog, openKind, shown, signUp } from './logPages';
+import { expectOnLog, openKind, settled, shown, signUp } from './logPages';
 
 /** Meals with nutrients from the table, counted against the calculator's plan on the log. */
 
@@ -34,6 +34,7 @@ async function logTableMeal(page: Page, name: string, search: string, food: stri
   await shown(page, 'preset-add').click();
   await shown(page, `preset-nutrients-${name}`).click();
   await expect(shown(page, 'nutrient-editor')).toBeVisible();
+  await settled(page, shown(page, 'nutrient-editor'));
   await shown(page, 'nutrients-search').fill(search);
   await shown(page, `nutrient-food-${food}`).click();
   await expect(shown(page, 'nutrients-source')).toContainText(String(NUTRIENT_ROWS[food as keyof typeof NUTRIENT_ROWS].fdcId));
@@ -80,6 +81,7 @@ for (const [dark, width] of [
     await line.click();
     const detail = shown(page, 'day-nutrition-detail');
     await expect(detail).toBeVisible();
+    await settled(page, detail);
     await expect(detail).toContainText('of US Daily Values (FDA)');
     await expect(shown(page, 'detail-sodium')).toContainText('mg');
     await page.screenshot({ path: `${SHOTS}/detail-${tone}-${width}.png` });
@@ -87,5 +89,23 @@ for (const [dark, width] of [
     await expect(detail).toContainText('of EU reference intakes');
     await shown(page, 'day-nutrition-close').click();
     await expect(page.getByTestId('day-nutrition-detail')).toHaveCount(0);
+
+    // Water by the glass, apart from the nutrients.
+    await shown(page, 'water-250').click();
+    await shown(page, 'water-500').click();
+    await expect(shown(page, 'day-electrolytes')).toContainText('Water 750 ml');
+    await expect(line).not.toContainText('not counted');
+
+    // The Nutrition tab draws the day's calories and protein with the plan's line.
+    const menu = page.getByTestId('open-menu').filter({ visible: true });
+    if (await menu.count()) await menu.click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'Progress', exact: true }).click();
+    await page.getByRole('tab', { name: 'Nutrition' }).filter({ visible: true }).click();
+    await expect(shown(page, 'progress-nutrition')).toBeVisible();
+    await expect(shown(page, 'nutrition-energy-chart')).toBeVisible();
+    await expect(shown(page, 'nutrition-protein-chart')).toBeVisible();
+    await shown(page, 'nutrition-span-30').click();
+    await expect(shown(page, 'nutrition-span-30')).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: `${SHOTS}/progress-${tone}-${width}.png` });
   });
 }

@@ -1,7 +1,7 @@
 import { NUTRIENT_ROWS, type FoodKey } from './table';
 
 /** How a row's key names the way it was cooked, after the key of the raw food it was cooked from. */
-export type Preparation = 'cooked' | 'roasted' | 'boiled' | 'fried';
+export type Preparation = 'raw' | 'cooked' | 'roasted' | 'boiled' | 'fried';
 
 export interface FoodChoice {
   key: FoodKey;
@@ -20,15 +20,24 @@ const PREPARED = /(Cooked|Roasted|Boiled|Fried)$/;
 export function foodChoices(names: Readonly<Record<string, FoodKey>>, collator?: Intl.Collator): FoodChoice[] {
   const first = new Map<string, string>();
   for (const [name, key] of Object.entries(names)) if (!first.has(key)) first.set(key, name);
-  const out: FoodChoice[] = [];
-  for (const [key, row] of Object.entries(NUTRIENT_ROWS) as [FoodKey, (typeof NUTRIENT_ROWS)[FoodKey]][]) {
+  const entries = Object.entries(NUTRIENT_ROWS) as [FoodKey, (typeof NUTRIENT_ROWS)[FoodKey]][];
+  const baseOf = (key: string) => {
     const m = PREPARED.exec(key);
-    const base = m ? key.slice(0, m.index) : key;
-    const name = first.get(key) ?? first.get(base) ?? key;
-    out.push({ key, name, description: row.description, ...(m ? { preparation: m[1].toLowerCase() as Preparation } : {}) });
+    return m ? key.slice(0, m.index) : key;
+  };
+  // The raw and the cooked rows of one food share a name, told apart by how they were prepared.
+  const family = new Map<string, FoodKey[]>();
+  for (const [key] of entries) family.set(baseOf(key), [...(family.get(baseOf(key)) ?? []), key]);
+  const out: FoodChoice[] = [];
+  for (const [key, row] of entries) {
+    const m = PREPARED.exec(key);
+    const siblings = family.get(baseOf(key)) ?? [key];
+    const name = first.get(key) ?? siblings.map((k) => first.get(k)).find((n) => n !== undefined) ?? key;
+    const preparation: Preparation | undefined = m ? (m[1].toLowerCase() as Preparation) : siblings.length > 1 ? 'raw' : undefined;
+    out.push({ key, name, description: row.description, ...(preparation ? { preparation } : {}) });
   }
   const cmp = collator ?? new Intl.Collator();
-  return out.sort((a, b) => cmp.compare(a.name, b.name) || (a.preparation ? 1 : 0) - (b.preparation ? 1 : 0));
+  return out.sort((a, b) => cmp.compare(a.name, b.name) || (a.preparation === 'raw' ? 0 : 1) - (b.preparation === 'raw' ? 0 : 1));
 }
 
 /** Choices whose name or USDA description holds every word of the search, ignoring case. */

@@ -58,9 +58,20 @@ export function nutrientsOf(n: MealNutrition): Nutrients {
 export interface CountableEntry {
   meal?: unknown;
   nutrition?: unknown;
+  qty?: unknown;
+  units?: unknown;
 }
 
+export const isWater = (e: CountableEntry): boolean => typeof e.meal === 'object' && e.meal !== null && (e.meal as { id?: unknown }).id === WATER_ID;
+
+/** The meal id of a quick water entry: water is counted in millilitres, apart from the nutrients. */
+export const WATER_ID = 'water';
+/** Millilitres of one glass of water, as the quick entry logs it. */
+export const GLASS_ML = 250;
+
 export interface DayTotals<E> {
+  /** Millilitres of water logged by the quick entry. */
+  waterMl: number;
   totals: Nutrients;
   counted: E[];
   /** Per nutrient, how many counted meals give no figure for it: the total leaves them out. */
@@ -80,8 +91,13 @@ export function dayTotals<E extends CountableEntry>(entries: readonly E[]): DayT
   const counted: E[] = [];
   const notCounted: E[] = [];
   const unknown: Partial<Record<NutrientName, number>> = {};
+  let waterMl = 0;
   for (const e of entries) {
     if (!e.meal) continue;
+    if (isWater(e)) {
+      waterMl += gramsOf(typeof e.qty === 'number' ? e.qty : 0, typeof e.units === 'string' ? e.units : '', { density: 1 }) ?? 0;
+      continue;
+    }
     const n = readNutrition(e.nutrition);
     if (!n) {
       notCounted.push(e);
@@ -95,7 +111,7 @@ export function dayTotals<E extends CountableEntry>(entries: readonly E[]): DayT
       else unknown[name] = (unknown[name] ?? 0) + 1;
     }
   }
-  return { totals, counted, notCounted, unknown };
+  return { totals, counted, notCounted, unknown, waterMl };
 }
 
 /** Fat to protein, by weight and by energy (9 and 4 kcal per gram); null without protein. */

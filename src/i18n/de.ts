@@ -453,6 +453,7 @@ export const de: Record<StringKey, string> = {
   nutrientsSource: 'USDA FoodData Central, FDC %id',
   nutrientsNeedEnergy: 'Gib mindestens Energie, Eiweiß oder Fett ein.',
   nutrientsNeedServing: 'Gib die Gramm einer Portion ein.',
+  prepRaw: 'roh',
   prepCooked: 'gegart',
   prepRoasted: 'gebraten',
   prepBoiled: 'gekocht',
@@ -485,5 +486,8 @@ export const de: Record<StringKey, string> = {
   vitaminD: 'Vitamin D',
   vitaminC: 'Vitamin C',
   omega3: 'Omega-3 (EPA + DHA)',
+  water: 'Wasser',
+  waterGlass: '+ 1 Glas',
+  water500: '+ 500 ml',
   noReference: 'kein Referenzwert',
 };

@@ -449,6 +449,7 @@ export const en = {
   nutrientsSource: 'USDA FoodData Central, FDC %id',
   nutrientsNeedEnergy: 'Type at least the energy, protein or fat.',
   nutrientsNeedServing: 'Type the grams of one serving.',
+  prepRaw: 'raw',
   prepCooked: 'cooked',
   prepRoasted: 'roasted',
   prepBoiled: 'boiled',
@@ -481,6 +482,9 @@ export const en = {
   vitaminD: 'Vitamin D',
   vitaminC: 'Vitamin C',
   omega3: 'Omega-3 (EPA + DHA)',
+  water: 'Water',
+  waterGlass: '+ 1 glass',
+  water500: '+ 500 ml',
   noReference: 'no reference',
 };
 

@@ -453,6 +453,7 @@ export const es: Record<StringKey, string> = {
   nutrientsSource: 'USDA FoodData Central, FDC %id',
   nutrientsNeedEnergy: 'Escribe al menos la energía, la proteína o la grasa.',
   nutrientsNeedServing: 'Escribe los gramos de una ración.',
+  prepRaw: 'crudo',
   prepCooked: 'cocinado',
   prepRoasted: 'asado',
   prepBoiled: 'cocido',
@@ -485,5 +486,8 @@ export const es: Record<StringKey, string> = {
   vitaminD: 'Vitamina D',
   vitaminC: 'Vitamina C',
   omega3: 'Omega-3 (EPA + DHA)',
+  water: 'Agua',
+  waterGlass: '+ 1 vaso',
+  water500: '+ 500 ml',
   noReference: 'sin referencia',
 };

@@ -453,6 +453,7 @@ export const fr: Record<StringKey, string> = {
   nutrientsSource: 'USDA FoodData Central, FDC %id',
   nutrientsNeedEnergy: "Saisis au moins l'énergie, les protéines ou les lipides.",
   nutrientsNeedServing: "Saisis les grammes d'une portion.",
+  prepRaw: 'cru',
   prepCooked: 'cuit',
   prepRoasted: 'rôti',
   prepBoiled: 'dur',
@@ -485,5 +486,8 @@ export const fr: Record<StringKey, string> = {
   vitaminD: 'Vitamine D',
   vitaminC: 'Vitamine C',
   omega3: 'Oméga-3 (EPA + DHA)',
+  water: 'Eau',
+  waterGlass: '+ 1 verre',
+  water500: '+ 500 ml',
   noReference: 'sans référence',
 };

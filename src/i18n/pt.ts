@@ -453,6 +453,7 @@ export const pt: Record<StringKey, string> = {
   nutrientsSource: 'USDA FoodData Central, FDC %id',
   nutrientsNeedEnergy: 'Digite pelo menos a energia, a proteína ou a gordura.',
   nutrientsNeedServing: 'Digite as gramas de uma porção.',
+  prepRaw: 'cru',
   prepCooked: 'preparado',
   prepRoasted: 'assado',
   prepBoiled: 'cozido',
@@ -485,5 +486,8 @@ export const pt: Record<StringKey, string> = {
   vitaminD: 'Vitamina D',
   vitaminC: 'Vitamina C',
   omega3: 'Ômega-3 (EPA + DHA)',
+  water: 'Água',
+  waterGlass: '+ 1 copo',
+  water500: '+ 500 ml',
   noReference: 'sem referência',
 };

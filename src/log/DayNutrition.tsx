@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import {
   againstReference,
   dayTotals,
   fatToProtein,
+  GLASS_ML,
   NUTRIENT_UNITS,
   nutrientAmount,
   snapshotOf,
@@ -14,15 +16,17 @@ import {
   type PlanGoals,
   type PresetNutrition,
   type ReferenceName,
+  WATER_ID,
 } from '../../core/nutrients';
 import { useAppSelector } from '../app/store/hooks';
 import { initialCalculator, type CalculatorState } from '../calculator/calculatorSlice';
 import { HeaderTextButton, ModalTitleBar, Text, useTheme } from '../controls';
 import { useEscapeKey } from '../controls/escapeKey';
 import { i18n, type StringKey } from '../i18n';
-import type { LogEntry } from './entry';
+import { defaultDateTime } from './defaultTime';
+import { CAT, toEntryTime, type EntryFields, type LogEntry } from './entry';
 import { KINDS } from './forms';
-import { countMeal, setPresetNutrition } from './logActions';
+import { countMeal, saveLogEntry, setPresetNutrition } from './logActions';
 import { NutrientEditor } from './presets/NutrientEditor';
 import { usePresetRows } from './presets/usePresetRows';
 
@@ -54,6 +58,18 @@ export function planOf(c: CalculatorState): PlanGoals | null {
   return untouched ? null : { energy: c.calories, protein: c.protein, fat: c.fat, carbohydrate: c.carb };
 }
 
+const ELECTROLYTES = ['sodium', 'potassium', 'magnesium'] as const;
+
+const WATER_AMOUNTS: readonly { ml: number; key: StringKey }[] = [
+  { ml: GLASS_ML, key: 'waterGlass' },
+  { ml: 500, key: 'water500' },
+];
+
+/** A quick water entry on the shown day at the present time of day, counted in millilitres. */
+export function waterEntry(day: string, ml: number, now = new Date()): EntryFields {
+  return { time: toEntryTime(defaultDateTime(day, now)), cat: CAT.meal, notes: '', meal: { id: WATER_ID, label: i18n.t('water') }, qty: ml, units: 'ml' };
+}
+
 const ratioText = (x: number) => `${(Math.round(x * 100) / 100).toFixed(2)} : 1`;
 
 /** The chosen day's meals against the plan, below the day strip; a tap opens every nutrient. */
@@ -64,8 +80,8 @@ export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry
   const meals = useMemo(() => entries.filter((e) => e.date === day && e.meal), [entries, day]);
   const result = useMemo(() => dayTotals(meals), [meals]);
   const [open, setOpen] = useState(false);
-  if (meals.length === 0) return null;
   const rows = againstPlan(result.totals, plan);
+  const t = result.totals;
   const ratio = fatToProtein(result.totals);
   return (
     <>
@@ -81,6 +97,12 @@ export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry
             <MainCell key={r.name} row={r} />
           ))}
         </View>
+        <Text testID="day-electrolytes" style={styles.small} numberOfLines={2}>
+          {[
+            ...ELECTROLYTES.map((n) => `${i18n.t(NAME_KEYS[n])} ${Math.round(t[n])} mg`),
+            `${i18n.t('water')} ${Math.round(result.waterMl)} ml`,
+          ].join(' · ')}
+        </Text>
         <Text style={styles.small} numberOfLines={2}>
           {[
             ratio ? `${i18n.t('fatToProtein')} ${ratioText(ratio.grams)} ${i18n.t('byWeight')} · ${ratioText(ratio.energy)} ${i18n.t('byEnergy')}` : null,
@@ -90,6 +112,20 @@ export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry
             .join(' · ')}
         </Text>
       </Pressable>
+      <View style={[styles.water, { borderBottomColor: theme.borderColor }]}>
+        {WATER_AMOUNTS.map((a) => (
+          <Pressable
+            key={a.ml}
+            testID={`water-${a.ml}`}
+            accessibilityRole="button"
+            onPress={() => void saveLogEntry(waterEntry(day, a.ml))}
+            style={[styles.waterButton, { borderColor: theme.borderColor, backgroundColor: theme.secondary }]}
+          >
+            <Ionicons name="water-outline" size={14} color={theme.blue} />
+            <Text style={styles.small}>{i18n.t(a.key)}</Text>
+          </Pressable>
+        ))}
+      </View>
       {open ? <DayDetail result={result} plan={plan} uid={uid} onClose={() => setOpen(false)} /> : null}
     </>
   );
@@ -166,7 +202,8 @@ function DayDetail({ result, plan, uid, onClose }: { result: Result; plan: PlanG
           </View>
           {rows.map((r) => {
             const unknown = result.unknown[r.name];
-            const goal = plan && (r.name === 'energy' || r.name === 'protein' || r.name === 'fat' || r.name === 'carbohydrate') ? plan[r.name] : null;
+            const planned = plan && (r.name === 'energy' || r.name === 'protein' || r.name === 'fat' || r.name === 'carbohydrate') ? plan[r.name] : 0;
+            const goal = planned > 0 ? planned : null;
             return (
               <View key={r.name} testID={`detail-${r.name}`} style={[styles.detailRow, { borderBottomColor: theme.borderColor }]}>
                 <View style={styles.nameCol}>
@@ -205,7 +242,7 @@ function DayDetail({ result, plan, uid, onClose }: { result: Result; plan: PlanG
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  line: { paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  line: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
   cells: { flexDirection: 'row', gap: 10 },
   cell: { flex: 1, minWidth: 0 },
   cellName: { fontSize: 11, lineHeight: 15, opacity: 0.8 },
@@ -213,6 +250,8 @@ const styles = StyleSheet.create({
   track: { height: 3, borderRadius: 2, overflow: 'hidden', marginTop: 3 },
   bar: { height: 3, borderRadius: 2 },
   small: { fontSize: 12, lineHeight: 17 },
+  water: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  waterButton: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: StyleSheet.hairlineWidth, borderRadius: 14, paddingHorizontal: 10, minHeight: 28 },
   title: { fontSize: 14 },
   detail: { padding: 15, width: '100%', maxWidth: 720, alignSelf: 'center' },
   gap: { marginBottom: 10, marginTop: 10 },

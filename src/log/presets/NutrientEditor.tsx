@@ -19,6 +19,7 @@ export type NutrientEditorProps = {
 };
 
 const PREPARATION_KEYS: Record<NonNullable<FoodChoice['preparation']>, StringKey> = {
+  raw: 'prepRaw',
   cooked: 'prepCooked',
   roasted: 'prepRoasted',
   boiled: 'prepBoiled',
