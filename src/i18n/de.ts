@@ -489,5 +489,7 @@ export const de: Record<StringKey, string> = {
   water: 'Wasser',
   waterGlass: '+ 1 Glas',
   water500: '+ 500 ml',
+  reportNutrition: 'Durchschnitt pro Tag',
+  reportNutritionDays: 'über %n Tage mit gezählten Mahlzeiten',
   noReference: 'kein Referenzwert',
 };

@@ -485,6 +485,8 @@ export const en = {
   water: 'Water',
   waterGlass: '+ 1 glass',
   water500: '+ 500 ml',
+  reportNutrition: 'Average per day',
+  reportNutritionDays: 'over %n days with counted meals',
   noReference: 'no reference',
 };
 

@@ -489,5 +489,7 @@ export const es: Record<StringKey, string> = {
   water: 'Agua',
   waterGlass: '+ 1 vaso',
   water500: '+ 500 ml',
+  reportNutrition: 'Media por día',
+  reportNutritionDays: 'en %n días con comidas contadas',
   noReference: 'sin referencia',
 };

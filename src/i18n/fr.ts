@@ -489,5 +489,7 @@ export const fr: Record<StringKey, string> = {
   water: 'Eau',
   waterGlass: '+ 1 verre',
   water500: '+ 500 ml',
+  reportNutrition: 'Moyenne par jour',
+  reportNutritionDays: 'sur %n jours avec repas comptés',
   noReference: 'sans référence',
 };

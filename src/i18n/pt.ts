@@ -489,5 +489,7 @@ export const pt: Record<StringKey, string> = {
   water: 'Água',
   waterGlass: '+ 1 copo',
   water500: '+ 500 ml',
+  reportNutrition: 'Média por dia',
+  reportNutritionDays: 'em %n dias com refeições contadas',
   noReference: 'sem referência',
 };

@@ -1,5 +1,6 @@
 import type { StringKey } from '../i18n';
 import type { ReportData, ReportDay } from './reportData';
+import { nutritionBlock } from './nutritionAverages';
 
 /**
  * The report's one layout: plain data in, an HTML page out. The web shows it at /report and
@@ -142,7 +143,7 @@ export function renderReport(data: ReportData, t: ReportT, options: { dark?: boo
   const body = `<article class="ondrek-report${options.dark ? ' dark' : ''}" data-testid="report">
 <h1>${escapeHtml(t('reportTitle'))}</h1>
 <p class="sub">${data.range.from} – ${data.range.to}${who}</p>
-<h2>${escapeHtml(t('reportSummary'))}</h2>${summary}${figures}
+<h2>${escapeHtml(t('reportSummary'))}</h2>${summary}${figures}${nutritionBlock(data.nutrition, t, escapeHtml)}
 ${chart}
 <h2>${escapeHtml(t('reportDays'))}</h2>${days}
 </article>`;
