@@ -2,7 +2,25 @@ import { gramsOf, weighingOf } from './amounts';
 import { NUTRIENT_ROWS, type FoodKey } from './table';
 import type { NutrientName, Nutrients } from './types';
 
-export const NUTRIENT_NAMES: readonly NutrientName[] = Object.keys(NUTRIENT_ROWS.beefRibeye.per100g) as NutrientName[];
+export const NUTRIENT_NAMES: readonly NutrientName[] = [
+  'energy',
+  'protein',
+  'fat',
+  'saturatedFat',
+  'carbohydrate',
+  'cholesterol',
+  'sodium',
+  'potassium',
+  'magnesium',
+  'calcium',
+  'iron',
+  'zinc',
+  'vitaminB12',
+  'vitaminA',
+  'vitaminD',
+  'vitaminC',
+  'omega3',
+];
 
 /** A meal entry's copy of what counts it: grams eaten and the nutrients per 100 g when logged. */
 export interface MealNutrition {

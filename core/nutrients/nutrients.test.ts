@@ -16,6 +16,12 @@ describe('the nutrient table as data', () => {
     if (p.energy > 0) expect(Math.abs(atwater - p.energy) / p.energy).toBeLessThanOrEqual(0.15);
   });
 
+  it('writes no 0 for a figure USDA lacks: meat, fish and stock never hold "no" vitamin B12 or D', () => {
+    const fatsAndMinerals = new Set(['beefTallow', 'lard', 'chickenFat', 'gooseFat', 'codLiverOil', 'salt', 'gelatin', 'ghee', 'butter']);
+    const zeros = rows.filter(([key, r]) => !fatsAndMinerals.has(key) && (r.per100g.vitaminB12 === 0 || r.per100g.vitaminD === 0)).map(([key]) => key);
+    expect(zeros).toEqual([]);
+  });
+
   it('gives plain unsalted meat and fish little sodium', () => {
     const plain = ['beefRibeye', 'beefSirloin', 'porkLoin', 'lambLeg', 'chickenBreast', 'salmon', 'cod', 'venison'] as const;
     for (const key of plain) expect(NUTRIENT_ROWS[key].per100g.sodium).toBeLessThan(200);
@@ -78,6 +84,15 @@ describe('a day of meals', () => {
     expect(snapshotOf(own, 3, 'servings')).toEqual({ grams: 150, per100g: own.per100g });
     expect(snapshotOf(own, 1, 'cups')).toBeNull();
     expect(snapshotOf(undefined, 100, 'g')).toBeNull();
+  });
+
+  it('counts a nutrient a row has no figure for as unknown, not as none', () => {
+    const shrimp = { meal: { id: 's', label: 'Shrimp' }, nutrition: snapshotOf({ food: 'shrimp' }, 200, 'g') };
+    const { totals, unknown } = dayTotals([shrimp, steak]);
+    expect(NUTRIENT_ROWS.shrimp.per100g).not.toHaveProperty('vitaminB12');
+    expect(unknown.vitaminB12).toBe(1);
+    expect(totals.vitaminB12).toBeCloseTo(3 * (ribeye.vitaminB12 ?? 0), 6);
+    expect(unknown.protein).toBeUndefined();
   });
 
   it('gives fat to protein by weight and by energy', () => {

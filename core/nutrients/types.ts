@@ -47,7 +47,8 @@ export interface NutrientRow {
   description: string;
   /** Why this row stands for foods that have none of their own. */
   note?: string;
-  per100g: Nutrients;
+  /** Energy and the macronutrients always; a nutrient USDA gives no figure for is absent. */
+  per100g: Pick<Nutrients, 'energy' | 'protein' | 'fat' | 'carbohydrate'> & Partial<Nutrients>;
   /** One typical portion, as USDA weighs it. */
   serving?: { grams: number; label: string };
   /** Grams per millilitre, for liquids and fats measured by volume. */
