@@ -31,6 +31,9 @@ describe('meal nutrients in the rules', () => {
     assert.equal(refusalOf('logEntries/e1', meal({ grams: 300, per100g: { energy: 271, protein: 24.85, fat: 19.02 }, food: 'beefRibeyeCooked', fdcId: 172164 })), null);
     assert.equal(refusalOf('presets/u1/meal/p1', preset({ food: 'beefRibeyeCooked' })), null);
     assert.equal(refusalOf('presets/u1/meal/p1', preset({ per100g: { energy: 250, protein: 20 }, servingGrams: 40 })), null);
+    // Null is nutrients taken away: an edited meal that can no longer be weighed, a preset cleared.
+    assert.equal(refusalOf('logEntries/e1', meal(null)), null);
+    assert.equal(refusalOf('presets/u1/meal/p1', preset(null)), null);
   });
 
   const refused: [string, string, EncodedDoc][] = [

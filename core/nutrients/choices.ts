@@ -5,7 +5,7 @@ export type Preparation = 'raw' | 'cooked' | 'roasted' | 'boiled' | 'fried';
 
 export interface FoodChoice {
   key: FoodKey;
-  /** The food-list name of the row's food in the language shown; the key itself where none maps. */
+  /** The food-list name of the row's food in the language shown; USDA's where none maps. */
   name: string;
   preparation?: Preparation;
   description: string;
@@ -32,7 +32,8 @@ export function foodChoices(names: Readonly<Record<string, FoodKey>>, collator?:
   for (const [key, row] of entries) {
     const m = PREPARED.exec(key);
     const siblings = family.get(baseOf(key)) ?? [key];
-    const name = first.get(key) ?? siblings.map((k) => first.get(k)).find((n) => n !== undefined) ?? key;
+    // A row no food-list name maps to (milk) is named by the head of USDA's description.
+    const name = first.get(key) ?? siblings.map((k) => first.get(k)).find((n) => n !== undefined) ?? row.description.split(',')[0];
     const preparation: Preparation | undefined = m ? (m[1].toLowerCase() as Preparation) : siblings.length > 1 ? 'raw' : undefined;
     out.push({ key, name, description: row.description, ...(preparation ? { preparation } : {}) });
   }

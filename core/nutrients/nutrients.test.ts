@@ -1,8 +1,9 @@
 import { gramsOf, weighingOf } from './amounts';
 import { dayTotals, fatToProtein, snapshotOf, type CountableEntry, type MealNutrition } from './day';
 import { NUTRIENT_ROWS } from './table';
+import type { NutrientRow } from './types';
 
-const rows = Object.entries(NUTRIENT_ROWS);
+const rows: [string, NutrientRow][] = Object.entries(NUTRIENT_ROWS);
 
 describe('the nutrient table as data', () => {
   it.each(rows)('%s cites a USDA row and holds possible figures', (_key, row) => {
