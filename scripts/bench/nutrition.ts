@@ -5,6 +5,7 @@
  */
 import { snapshotOf, totalsByDay, type FoodKey } from '../../core/nutrients';
 import { median } from './progress';
+import type { Figure } from './server';
 
 const FOODS: FoodKey[] = ['beefRibeyeCooked', 'eggs', 'beefGround', 'butter', 'salmonCooked'];
 
@@ -28,6 +29,12 @@ export function benchNutrition(): { label: string; meals: number; ms: number }[]
     const meals = year(days as number);
     return { label: label as string, meals: meals.length, ms: median(() => totalsByDay(meals)) };
   });
+}
+
+/** The year's figure as a row of the bench's final table, against its goal. */
+export function nutritionFigure(rows: ReturnType<typeof benchNutrition>): Figure {
+  const year = rows.find((r) => r.label === 'a year')!;
+  return { group: 'nutrition', name: `day totals of a year (${year.meals} meals)`, value: year.ms, unit: 'ms', goal: '≤ 20 ms', met: year.ms <= 20 };
 }
 
 export function printNutritionFigures(rows: ReturnType<typeof benchNutrition>): void {
