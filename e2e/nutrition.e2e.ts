@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { NUTRIENT_ROWS } from '../core/nutrients';
-import { expectOnLog, openKind, settled, shown, signUp } from './logPages';
+import { answerDialogs, expectOnLog, openKind, settled, shown, signUp } from './logPages';
 
 /** Meals with nutrients from the table, counted against the calculator's plan on the log. */
 
@@ -55,7 +55,7 @@ for (const [dark, width] of [
   [true, 1280],
 ] as const) {
   const tone = dark ? 'dark' : 'light';
-  test(`300 g of cooked ribeye and 2 eggs against the plan (${tone}, ${width} px)`, async ({ page, baseURL }) => {
+  test(`300 g of cooked ribeye and 2 eggs against the plan (${tone}, ${width} px)`, async ({ page, baseURL, browser }) => {
     await page.setViewportSize({ width, height: 860 });
     await signUp(page, baseURL!, dark);
     await makePlan(page);
@@ -75,6 +75,7 @@ for (const [dark, width] of [
     await expect(shown(page, 'day-energy')).toContainText('/ 2430');
     expect(Math.abs((await figure(page, 'day-protein')) - protein) / protein).toBeLessThan(0.05);
     expect(Math.abs((await figure(page, 'day-fat')) - fat) / fat).toBeLessThan(0.05);
+    const proteinShown = await figure(page, 'day-protein');
     await expect(line).toContainText('by weight');
     await page.screenshot({ path: `${SHOTS}/log-${tone}-${width}.png` });
 
@@ -107,5 +108,27 @@ for (const [dark, width] of [
     await shown(page, 'nutrition-span-30').click();
     await expect(shown(page, 'nutrition-span-30')).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: `${SHOTS}/progress-${tone}-${width}.png` });
+    if (dark) return;
+
+    // The export carries the meals' nutrients; another account that imports it counts them the same.
+    await page.goto('/settings');
+    const downloading = page.waitForEvent('download');
+    await page.getByText('Export my data', { exact: true }).filter({ visible: true }).click();
+    const file = await (await downloading).path();
+    const other = await browser.newContext({ viewport: { width, height: 860 } });
+    const fresh = await other.newPage();
+    answerDialogs(fresh);
+    await signUp(fresh, baseURL!);
+    await fresh.goto('/settings');
+    const choosing = fresh.waitForEvent('filechooser');
+    await fresh.getByText('Import data', { exact: true }).filter({ visible: true }).click();
+    await (await choosing).setFiles(file);
+    await shown(fresh, 'import-confirm-confirm').click();
+    await expect(fresh.getByText('Imported', { exact: true }).filter({ visible: true })).toBeInViewport();
+    await fresh.goto('/');
+    await expect(shown(fresh, 'day-electrolytes')).toContainText('Water 750 ml');
+    expect(await figure(fresh, 'day-protein')).toBe(proteinShown);
+    await expect(shown(fresh, 'day-nutrition')).not.toContainText('not counted');
+    await other.close();
   });
 }
