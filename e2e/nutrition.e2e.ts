@@ -32,13 +32,23 @@ async function logTableMeal(page: Page, name: string, search: string, food: stri
   await shown(page, 'selection-row').click();
   await shown(page, 'preset-search').fill(name);
   await shown(page, 'preset-add').click();
+  const tag = `${name}-${await page.evaluate(() => document.documentElement.clientWidth)}`;
+  // The new meal's row offers its nutrients.
+  await expect(shown(page, `preset-nutrients-${name}`)).toContainText('Add nutrients');
+  await page.screenshot({ path: `${SHOTS}/sheet-${tag}.png` });
   await shown(page, `preset-nutrients-${name}`).click();
   await expect(shown(page, 'nutrient-editor')).toBeVisible();
   await settled(page, shown(page, 'nutrient-editor'));
+  if (name === 'Eggs') {
+    await shown(page, 'nutrients-own-tab').click();
+    await shown(page, 'nutrients-per-serving').click();
+    await page.screenshot({ path: `${SHOTS}/own-${tag}.png` });
+    await shown(page, 'nutrients-table-tab').click();
+  }
   await shown(page, 'nutrients-search').fill(search);
   await shown(page, `nutrient-food-${food}`).click();
   await expect(shown(page, 'nutrients-source')).toContainText(String(NUTRIENT_ROWS[food as keyof typeof NUTRIENT_ROWS].fdcId));
-  if (name === 'Ribeye') await page.screenshot({ path: `${SHOTS}/picker-${(await page.viewportSize())!.width}.png` });
+  if (name === 'Ribeye') await page.screenshot({ path: `${SHOTS}/picker-${tag}.png` });
   await shown(page, 'nutrients-save').click();
   await expect(page.getByTestId('nutrient-editor')).toHaveCount(0);
   await expect(shown(page, 'selection-row')).toContainText(name);
