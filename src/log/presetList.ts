@@ -1,4 +1,4 @@
-import type { PresetNutrition } from '../../core/nutrients';
+import { WATER_ID, type PresetNutrition } from '../../core/nutrients';
 import type { CatalogueRow } from './catalogues';
 
 /** One row of a preset sheet: the user's own names (text ids) or catalogue rows (whole-number ids). */
@@ -61,7 +61,8 @@ export function recentPresets(
     if (e.uid !== uid || e.cat !== kind.cat || typeof e.time !== 'string') continue;
     const at = Date.parse(e.time);
     const choice = choiceOf(e[kind.field]);
-    if (Number.isNaN(at) || !choice) continue;
+    // Water is logged by its own buttons, not chosen as a meal.
+    if (Number.isNaN(at) || !choice || (kind.field === 'meal' && choice.id === WATER_ID)) continue;
     dated.push({ at, id: typeof e.id === 'string' ? e.id : '', choice });
   }
   dated.sort((a, b) => b.at - a.at || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));

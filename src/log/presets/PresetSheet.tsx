@@ -139,7 +139,8 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
                       selected={selection?.label === row.label}
                       onPress={() => {
                         cancelSearch();
-                        onChoose(row);
+                        // A recent name is chosen as the list holds it now, with its nutrients.
+                        onChoose(full.find((r) => r.own === row.own && r.id === row.id) ?? row);
                       }}
                       onDelete={() => {}}
                     />
