@@ -88,7 +88,7 @@ export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry
       <Pressable
         testID="day-nutrition"
         accessibilityRole="button"
-        accessibilityLabel={i18n.t('dayNutrition')}
+        // Named by what it shows, so what is read out is what is seen.
         onPress={() => setOpen(true)}
         style={[styles.line, { borderBottomColor: theme.borderColor, backgroundColor: theme.background }]}
       >
