@@ -99,8 +99,9 @@ export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry
         </View>
         <Text testID="day-electrolytes" style={styles.small} numberOfLines={2}>
           {[
-            ...ELECTROLYTES.map((n) => `${i18n.t(NAME_KEYS[n])} ${Math.round(t[n])} mg`),
-            `${i18n.t('water')} ${Math.round(result.waterMl)} ml`,
+            // A figure and its unit never part at a line's end.
+            ...ELECTROLYTES.map((n) => `${i18n.t(NAME_KEYS[n])} ${Math.round(t[n])}\u00a0mg`),
+            `${i18n.t('water')} ${Math.round(result.waterMl)}\u00a0ml`,
           ].join(' · ')}
         </Text>
         <Text style={styles.small} numberOfLines={2}>
