@@ -1,4 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,8 +19,8 @@ export function SideBar({ state, navigation, descriptors }: DrawerContentCompone
   const open = useDrawerStatus() === 'open';
   const rows = useRef<View | null>(null);
   const close = useCallback(() => navigation.closeDrawer(), [navigation]);
-  const firstRow = useCallback(() => (rows.current as unknown as HTMLElement | null)?.querySelector?.('[aria-current="page"]'), []);
-  useMenuFocus(open && !wide, close, firstRow);
+  const menu = useCallback(() => rows.current, []);
+  useMenuFocus(open && !wide, close, menu);
   // A closed menu off the window's edge is out of the Tab order and out of screen readers' reach.
   const hidden = !open && !wide;
   return (
@@ -42,7 +43,16 @@ export function SideBar({ state, navigation, descriptors }: DrawerContentCompone
               title={title}
               current={index === state.index}
               testID={`menu-${route.name}`}
-              onPress={() => (index === state.index ? navigation.closeDrawer() : navigation.navigate(route.name))}
+              onPress={() => {
+                if (index !== state.index) {
+                  navigation.navigate(route.name);
+                  return;
+                }
+                // The current section's row leads back to its first screen, as a tab bar's does.
+                const stack = route.state;
+                if (stack?.key && (stack.index ?? 0) > 0) navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+                if (!wide) navigation.closeDrawer();
+              }}
             />
           );
         })}

@@ -6,6 +6,7 @@ import { LogScreen } from '../../log/LogScreen';
 import { ContentWidth, HeaderIconButton, HeaderIconMultiButtons, READABLE_WIDTH, readableColumn, useTheme, useWide } from '../../controls';
 import { i18n, type StringKey } from '../../i18n';
 import { TRANSITION_MS } from '../../learn/transition';
+import { focusArrival } from './arrivalFocus';
 import { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent } from './headers';
 import { lazyOverlay, lazyScreen } from './lazyScreen';
 import type { HeaderParams, SectionRoute } from './routes';
@@ -148,7 +149,11 @@ function makeStack(section: SectionRoute): ComponentType {
     const stack = (
       // A browser page would otherwise grow with its content and, the document itself never
       // scrolling, leave the end of a long screen out of reach: held to the card, screens scroll.
-      <Stack.Navigator initialRouteName={specs[0].name} screenOptions={{ cardStyle: { backgroundColor: theme.background, flex: 1 } }}>
+      <Stack.Navigator
+        initialRouteName={specs[0].name}
+        screenOptions={{ cardStyle: { backgroundColor: theme.background, flex: 1 } }}
+        screenListeners={{ focus: focusArrival }}
+      >
         {specs.map((spec) => (
           <Stack.Screen key={spec.name} name={spec.name} component={spec.component} options={() => screenOptions(spec)} />
         ))}
