@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { Colors } from '../src/theme/colors';
 import { readableOn } from '../src/theme/contrast';
+import { expectAccessible } from './a11y';
 import { shown, signUp } from './logPages';
 
 /**
@@ -92,6 +93,8 @@ test('a new user walks the wizard in imperial, adjusts the plan, then walks it i
   // The difficulty's colour, in the shade of it that reads on the card.
   await expect(shown(page, 'calculator-difficulty')).toHaveCSS('color', rgb(readableOn(Colors.green, Colors.secondary)));
   await page.screenshot({ path: `${SHOTS}/plan-light.png` });
+  // Every text of the plan, its coloured words too, reads on its card.
+  await expectAccessible(page, 'plan light');
   // The page scrolls under its fixed top bar to the last row.
   await page.mouse.move(200, 600);
   await page.mouse.wheel(0, 2000);

@@ -1,5 +1,4 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { Text, useTheme, useWide } from '../../controls';
 import { i18n } from '../../i18n';
 import { sendFeedback } from './feedback';
 import { focusMain, useMenuFocus } from './menuFocus';
-import { SECTIONS } from './routes';
+import { SCREEN_PATHS, SECTIONS, type SectionRoute } from './routes';
 import { SideMenuItem } from './SideMenuItem';
 
 const ICONS: Record<string, string> = Object.fromEntries(SECTIONS.map((s) => [s.route, s.icon]));
@@ -48,9 +47,9 @@ export function SideBar({ state, navigation, descriptors }: DrawerContentCompone
                   navigation.navigate(route.name);
                   return;
                 }
-                // The current section's row leads back to its first screen, as a tab bar's does.
-                const stack = route.state;
-                if (stack?.key && (stack.index ?? 0) > 0) navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+                // The current section's row leads back to its first screen, as a tab bar's does (an
+                // inner screen opened by a link has no key to pop to yet; `pop` finds it by name).
+                navigation.navigate(route.name, { screen: SCREEN_PATHS[route.name as SectionRoute].initial, pop: true });
                 if (!wide) navigation.closeDrawer();
               }}
             />
