@@ -31,6 +31,8 @@ export { ModalTitleBar, type ModalTitleBarProps, type SlotButtonConfig, type Sta
 export { StepIndicator, stepStates, type StepIndicatorProps, type StepIndicatorStyles } from './StepIndicator';
 export { Loader } from './Loader';
 export { Sheet, type SheetProps } from './Sheet';
+export { CardGrid, columnsOf, type CardGridProps } from './CardGrid';
+export { SheetModal, DIALOG_WIDTH, type SheetModalProps } from './SheetModal';
 export { StatusBar } from './StatusBar';
 export { WebCompatAlert } from './WebCompatAlert';
 export type { WebCompatAlertFn } from './WebCompatAlert.types';
@@ -42,5 +44,16 @@ export { ionIconName, type IoniconName } from './icons';
 export { isDarkTheme } from './themeTone';
 export { stepByKey, arrowKeyProps, spaceKeyProps, pressKeyProps } from './keys';
 export { radioStep, useRadioGroupKeys } from './radioGroup';
-export { useWide, useContentWidth, ContentWidth, readableColumn, READABLE_WIDTH, WIDE_MIN_WIDTH } from './wide';
+export {
+  useWide,
+  useWider,
+  useContentWidth,
+  ContentWidth,
+  gridColumns,
+  readableColumn,
+  GRID_CARD_MIN_WIDTH,
+  READABLE_WIDTH,
+  WIDE_MIN_WIDTH,
+  WIDER_MIN_WIDTH,
+} from './wide';
 export { FocusRing } from './FocusRing';

@@ -3,7 +3,7 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import { LogScreen } from '../../log/LogScreen';
-import { ContentWidth, HeaderIconButton, HeaderIconMultiButtons, READABLE_WIDTH, readableColumn, useTheme, useWide } from '../../controls';
+import { ContentWidth, HeaderIconButton, HeaderIconMultiButtons, READABLE_WIDTH, readableColumn, useTheme, useWide, useWider } from '../../controls';
 import { i18n, type StringKey } from '../../i18n';
 import { TRANSITION_MS } from '../../learn/transition';
 import { focusArrival } from './arrivalFocus';
@@ -90,6 +90,9 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
  */
 const COLUMN_WIDTH: Partial<Record<SectionRoute, number>> = { Recipes: 1180, Learn: 680 };
 
+/** Sections of independent cards, which lay them side by side where the window has room. */
+const WIDER_COLUMN_WIDTH: Partial<Record<SectionRoute, number>> = { Insights: 1480, ProgressScreen: 1480, Learn: 1180, Settings: 1180 };
+
 /** Drawn above a section's stack: the learn cards' parts travel to their page in it. */
 const SECTION_OVERLAYS: Partial<Record<SectionRoute, ComponentType>> = { Learn: TransitionOverlay };
 
@@ -145,6 +148,8 @@ function makeStack(section: SectionRoute): ComponentType {
   function SectionStack() {
     const theme = useTheme();
     const wide = useWide();
+    const wider = useWider();
+    const column = (wider ? WIDER_COLUMN_WIDTH[section] : undefined) ?? COLUMN_WIDTH[section] ?? READABLE_WIDTH;
     const [width, setWidth] = useState<number | null>(null);
     const stack = (
       // A browser page would otherwise grow with its content and, the document itself never
@@ -163,7 +168,7 @@ function makeStack(section: SectionRoute): ComponentType {
     return (
       <View
         role="main"
-        style={[styles.fill, wide && readableColumn(COLUMN_WIDTH[section] ?? READABLE_WIDTH)]}
+        style={[styles.fill, wide && readableColumn(column)]}
         onLayout={wide ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}
       >
         <ContentWidth.Provider value={wide ? width : null}>

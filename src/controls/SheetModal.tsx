@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from './useTheme';
+import { useWider } from './wide';
+
+export type SheetModalProps = {
+  visible: boolean;
+  /** The dialog's name for screen readers. */
+  label: string;
+  onClose: () => void;
+  /** The name of the dimmed area beside the dialog, which closes it when pressed. */
+  closeLabel: string;
+  /** The sheet draws its own entrance on phones (it is then laid over a transparent window). */
+  ownAnimation?: boolean;
+  children: ReactNode;
+};
+
+/** The widest a sheet opened as a dialog is drawn: a list's lines stay easy to follow. */
+export const DIALOG_WIDTH = 640;
+
+/**
+ * A sheet of its own page: the whole window on phones, sliding up, and in a wide window a dialog
+ * of a readable width over the dimmed app, so a list of names never spans the desktop.
+ */
+export function SheetModal({ visible, label, onClose, closeLabel, ownAnimation = false, children }: SheetModalProps) {
+  const theme = useTheme();
+  const wider = useWider();
+  if (!wider) {
+    return ownAnimation ? (
+      <Modal aria-label={label} visible={visible} transparent animationType="none" onRequestClose={onClose}>
+        {children}
+      </Modal>
+    ) : (
+      <Modal aria-label={label} visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+        {children}
+      </Modal>
+    );
+  }
+  return (
+    <Modal aria-label={label} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        {/* A press beside the dialog closes it; the keyboard has Escape and the sheet's own Cancel. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel} focusable={false} />
+        <View testID="sheet-dialog" style={[styles.dialog, { backgroundColor: theme.background, borderColor: theme.borderColor }]}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  dialog: { width: DIALOG_WIDTH, maxWidth: '100%', height: '100%', maxHeight: 820, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+});
