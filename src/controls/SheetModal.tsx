@@ -13,6 +13,8 @@ export type SheetModalProps = {
   closeLabel: string;
   /** The sheet draws its own entrance on phones (it is then laid over a transparent window). */
   ownAnimation?: boolean;
+  /** The dialog's height in a wide window, for a sheet of a few rows; else as tall as the window allows. */
+  dialogHeight?: number;
   children: ReactNode;
 };
 
@@ -23,7 +25,7 @@ export const DIALOG_WIDTH = 640;
  * A sheet of its own page: the whole window on phones, sliding up, and in a wide window a dialog
  * of a readable width over the dimmed app, so a list of names never spans the desktop.
  */
-export function SheetModal({ visible, label, onClose, closeLabel, ownAnimation = false, children }: SheetModalProps) {
+export function SheetModal({ visible, label, onClose, closeLabel, ownAnimation = false, dialogHeight, children }: SheetModalProps) {
   const theme = useTheme();
   const wider = useWider();
   if (!wider) {
@@ -42,7 +44,7 @@ export function SheetModal({ visible, label, onClose, closeLabel, ownAnimation =
       <View style={styles.backdrop}>
         {/* A press beside the dialog closes it; the keyboard has Escape and the sheet's own Cancel. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel} focusable={false} />
-        <View testID="sheet-dialog" style={[styles.dialog, { backgroundColor: theme.background, borderColor: theme.borderColor }]}>
+        <View testID="sheet-dialog" style={[styles.dialog, dialogHeight !== undefined && { height: dialogHeight }, { backgroundColor: theme.background, borderColor: theme.borderColor }]}>
           {children}
         </View>
       </View>

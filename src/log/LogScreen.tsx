@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Text, useTheme } from '../controls';
+import { Button, Text, useTheme, useWider } from '../controls';
 import { i18n } from '../i18n';
 import { AddEntryButton } from './AddEntryButton';
 import { DateHeader } from './DateHeader';
@@ -14,6 +14,7 @@ import { copyOfEntry, hasMeals, lastDayWithMeals, mealCopiesForDay } from './qui
 import { useLogEntries } from './useLogEntries';
 import { useLogDate } from './useLogState';
 import { useUid } from './useUid';
+import { WeekPane } from './WeekPane';
 
 type LogNavigation = { navigate: (route: 'EntryBegin' | 'EntrySubmit', params?: object) => void };
 
@@ -23,6 +24,8 @@ export function LogScreen() {
   const navigation = useNavigation<LogNavigation>();
   const uid = useUid();
   const date = useLogDate();
+  // In a wide window the day's week stands beside it.
+  const wider = useWider();
   const { entries, complete } = useLogEntries(uid, date);
   const all = complete ? entries : null;
 
@@ -54,8 +57,8 @@ export function LogScreen() {
     </Button>
   ) : null;
 
-  return (
-    <View testID="log-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
+  const dayView = (
+    <>
       <DateHeader theme={theme} entries={entries} />
       {day.length === 0 ? (
         <View style={styles.empty}>
@@ -84,6 +87,13 @@ export function LogScreen() {
         </ScrollView>
       )}
       <AddEntryButton onPress={() => navigation.navigate('EntryBegin')} />
+    </>
+  );
+
+  return (
+    <View testID="log-screen" style={[styles.fill, { backgroundColor: theme.background }, wider && styles.split]}>
+      {wider ? <View style={styles.fill}>{dayView}</View> : dayView}
+      {wider ? <WeekPane entries={entries} selected={date} /> : null}
     </View>
   );
 }
@@ -102,6 +112,7 @@ const MARKER = 15;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  split: { flexDirection: 'row' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   emptyText: { textAlign: 'center', fontSize: 16 },
   copy: { marginTop: 16, paddingHorizontal: 16, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, height: 44 },

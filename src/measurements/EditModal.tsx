@@ -61,7 +61,7 @@ export function EditModal({ visible, onClose, onChange, onSave, value, name, sys
   const title = `${i18n.t(unit.labelKey)} ${unitLabel}`;
 
   return (
-    <SheetModal label={title} visible={mounted} onClose={onClose} closeLabel={i18n.t('cancel')} ownAnimation>
+    <SheetModal label={title} visible={mounted} onClose={onClose} closeLabel={i18n.t('cancel')} ownAnimation dialogHeight={260}>
       <Animated.View testID="edit-modal" style={[styles.fill, { backgroundColor: theme.background, transform: [{ translateX: offset }] }]}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ModalTitleBar
