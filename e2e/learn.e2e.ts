@@ -134,6 +134,18 @@ test('with the keyboard alone an article scrolls and its source opens on Enter',
   await outside.close();
 });
 
+test('a wide window shows the four cards two by two; a phone one below the other', async ({ page, baseURL }) => {
+  await signUp(page, baseURL!);
+  for (const [width, perRow] of [[1280, 2], [420, 1]] as const) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.goto('/learn');
+    const cards = page.locator('[data-testid^="learn-card-"]').filter({ visible: true });
+    await expect(cards).toHaveCount(4);
+    const tops = await cards.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+    expect(new Set(tops).size).toBe(4 / perRow);
+  }
+});
+
 test('More Apps says there are no other apps', async ({ page, baseURL }) => {
   await signUp(page, baseURL!);
   await page.goto('/more-apps');
