@@ -117,17 +117,19 @@ test('a wide window shows the chosen day beside its week, and the meal picker as
   await expect(shown(page, `strip-day-${yesterday}`)).toHaveAttribute('aria-current', 'date');
   await expect(shown(page, `week-day-${yesterday}`)).toHaveAttribute('aria-current', 'date');
 
-  await page.setViewportSize({ width: 1920, height: 1000 });
   await openKind(page, 'Meal');
-  await shown(page, 'selection-row').click();
   const dialog = shown(page, 'sheet-dialog');
-  await expect(page.getByTestId('preset-search').filter({ visible: true })).toBeVisible();
-  const box = (await dialog.boundingBox())!;
-  const menu = (await page.getByTestId('side-menu').boundingBox())!;
-  expect(box.width).toBeLessThanOrEqual(640);
-  expect(box.x).toBeGreaterThan(menu.x + menu.width);
-  await shown(page, 'preset-cancel').click();
-  await expect(dialog).toHaveCount(0);
+  for (const size of [{ width: 1920, height: 1000 }, { width: 1280, height: 900 }]) {
+    await page.setViewportSize(size);
+    await shown(page, 'selection-row').click();
+    await expect(page.getByTestId('preset-search').filter({ visible: true })).toBeVisible();
+    const box = (await dialog.boundingBox())!;
+    const menu = (await page.getByTestId('side-menu').boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(640);
+    expect(box.x).toBeGreaterThan(menu.x + menu.width);
+    await shown(page, 'preset-cancel').click();
+    await expect(dialog).toHaveCount(0);
+  }
 
   // A phone's width keeps the day alone, the picker over the whole window.
   await page.setViewportSize({ width: 420, height: 860 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from './useTheme';
-import { useWider } from './wide';
+import { SIDE_MENU_WIDTH, useWider } from './wide';
 
 export type SheetModalProps = {
   visible: boolean;
@@ -41,7 +41,8 @@ export function SheetModal({ visible, label, onClose, closeLabel, ownAnimation =
   }
   return (
     <Modal aria-label={label} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      {/* Centred beside the side menu, which stays open in a wide window: the dialog covers none of it. */}
+      <View style={[styles.backdrop, { paddingLeft: SIDE_MENU_WIDTH + 32 }]}>
         {/* A press beside the dialog closes it; the keyboard has Escape and the sheet's own Cancel. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel} focusable={false} />
         <View testID="sheet-dialog" style={[styles.dialog, dialogHeight !== undefined && { height: dialogHeight }, { backgroundColor: theme.background, borderColor: theme.borderColor }]}>

@@ -53,6 +53,7 @@ export {
   readableColumn,
   GRID_CARD_MIN_WIDTH,
   READABLE_WIDTH,
+  SIDE_MENU_WIDTH,
   WIDE_MIN_WIDTH,
   WIDER_MIN_WIDTH,
 } from './wide';

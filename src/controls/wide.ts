@@ -9,6 +9,9 @@ export function useWide(): boolean {
   return useWindowDimensions().width >= WIDE_MIN_WIDTH;
 }
 
+/** The side menu's width beside the content in a wide window (the drawer's own default there). */
+export const SIDE_MENU_WIDTH = 360;
+
 /**
  * From this window width on there is room beside the open menu for more than one column: cards
  * side by side, and sheets opened as dialogs rather than over the whole window.

@@ -92,7 +92,8 @@ export function LogScreen() {
 
   return (
     <View testID="log-screen" style={[styles.fill, { backgroundColor: theme.background }, wider && styles.split]}>
-      {wider ? <View style={styles.fill}>{dayView}</View> : dayView}
+      {/* The same tree at every width, so a resized window keeps the focus and the scroll. */}
+      <View style={styles.fill}>{dayView}</View>
       {wider ? <WeekPane entries={entries} selected={date} /> : null}
     </View>
   );
