@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Text, useTheme, useWider } from '../controls';
 import { i18n } from '../i18n';
+import { ExperimentCard } from '../insights/ExperimentCard';
 import { AddEntryButton } from './AddEntryButton';
 import { DateHeader } from './DateHeader';
 import { buildDayList } from './dayList';
@@ -60,6 +61,9 @@ export function LogScreen() {
   const dayView = (
     <>
       <DateHeader theme={theme} entries={entries} />
+      <View style={styles.experiment}>
+        <ExperimentCard testID="log-experiment" runningOnly />
+      </View>
       {day.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{i18n.t('noEntriesFound')}</Text>
@@ -114,6 +118,7 @@ const MARKER = 15;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   split: { flexDirection: 'row' },
+  experiment: { paddingHorizontal: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   emptyText: { textAlign: 'center', fontSize: 16 },
   copy: { marginTop: 16, paddingHorizontal: 16, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, height: 44 },

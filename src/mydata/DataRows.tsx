@@ -4,6 +4,7 @@ import { HeaderTitle } from '../account/HeaderTitle';
 import { SettingsLink } from '../account/SettingsLink';
 import { Sheet, Text, useTheme, WebCompatAlert } from '../controls';
 import { i18n } from '../i18n';
+import { ReportNameRow } from '../report/ReportNameRow';
 import { ReportRangeSheet } from '../report/ReportRangeSheet';
 import { openReport } from '../report/openReport';
 import type { ImportPlan } from '../../protocol';
@@ -34,6 +35,7 @@ export function DataRows() {
       <SettingsLink text={i18n.t('exportCsv')} onPress={() => void dataWrites.exportCsv()} {...row} />
       <SettingsLink text={i18n.t('importData')} onPress={() => void startImport()} {...row} />
       <SettingsLink text={i18n.t('doctorReport')} onPress={() => setRangeShown(true)} {...row} />
+      <ReportNameRow />
 
       <Sheet
         visible={pending !== null}

@@ -7,6 +7,7 @@ import { clientEpochMigration } from './0004_client_epoch';
 import { limitsMigration } from './0005_limits';
 import { hardeningMigration } from './0006_hardening';
 import { documentLayoutMigration } from './0007_document_layout';
+import { accountLimitsMigration } from './0008_account_limits';
 
 export interface AppMigration {
   /** Sorted by name; never rename one that has shipped. */
@@ -15,4 +16,4 @@ export interface AppMigration {
 }
 
 // Each feature appends its migrations here, in order.
-export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration, limitsMigration, hardeningMigration, documentLayoutMigration];
+export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration, limitsMigration, hardeningMigration, documentLayoutMigration, accountLimitsMigration];
