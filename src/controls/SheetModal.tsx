@@ -28,24 +28,31 @@ export const DIALOG_WIDTH = 640;
 export function SheetModal({ visible, label, onClose, closeLabel, ownAnimation = false, dialogHeight, children }: SheetModalProps) {
   const theme = useTheme();
   const wider = useWider();
-  if (!wider) {
-    return ownAnimation ? (
-      <Modal aria-label={label} visible={visible} transparent animationType="none" onRequestClose={onClose}>
-        {children}
-      </Modal>
-    ) : (
-      <Modal aria-label={label} visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
-        {children}
-      </Modal>
-    );
-  }
+  // One modal at every width, its content in the same place, so a resized window keeps the
+  // sheet's state and never shows two of it while one fades.
   return (
-    <Modal aria-label={label} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label={label}
+      visible={visible}
+      transparent={wider || ownAnimation}
+      animationType={wider ? 'fade' : ownAnimation ? 'none' : 'slide'}
+      presentationStyle={wider || ownAnimation ? undefined : 'fullScreen'}
+      onRequestClose={onClose}
+    >
       {/* Centred beside the side menu, which stays open in a wide window: the dialog covers none of it. */}
-      <View style={[styles.backdrop, { paddingLeft: SIDE_MENU_WIDTH + 32 }]}>
+      <View style={wider ? [styles.backdrop, { paddingLeft: SIDE_MENU_WIDTH + 32 }] : styles.fill}>
         {/* A press beside the dialog closes it; the keyboard has Escape and the sheet's own Cancel. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel} focusable={false} />
-        <View testID="sheet-dialog" style={[styles.dialog, dialogHeight !== undefined && { height: dialogHeight }, { backgroundColor: theme.background, borderColor: theme.borderColor }]}>
+        {wider ? (
+          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel} focusable={false} />
+        ) : null}
+        <View
+          testID={wider ? 'sheet-dialog' : undefined}
+          style={
+            wider
+              ? [styles.dialog, dialogHeight !== undefined && { height: dialogHeight }, { backgroundColor: theme.background, borderColor: theme.borderColor }]
+              : styles.fill
+          }
+        >
           {children}
         </View>
       </View>
@@ -54,6 +61,7 @@ export function SheetModal({ visible, label, onClose, closeLabel, ownAnimation =
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 32 },
   dialog: { width: DIALOG_WIDTH, maxWidth: '100%', height: '100%', maxHeight: 820, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
 });
