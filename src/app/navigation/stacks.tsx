@@ -2,6 +2,7 @@ import { createStackNavigator, type StackHeaderProps, type StackNavigationOption
 import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
+import { OfflineMark } from '../ConnectionBanners';
 import { LogScreen } from '../../log/LogScreen';
 import { ContentWidth, HeaderIconButton, HeaderIconMultiButtons, READABLE_WIDTH, readableColumn, useTheme, useWide, useWider } from '../../controls';
 import { i18n, type StringKey } from '../../i18n';
@@ -10,6 +11,7 @@ import { focusArrival } from './arrivalFocus';
 import { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent } from './headers';
 import { lazyOverlay, lazyScreen } from './lazyScreen';
 import type { HeaderParams, SectionRoute } from './routes';
+import { followsLanguage, useLanguage } from './useLanguage';
 
 type Variant = 'section' | 'back' | 'titleElement' | 'transparent' | 'none';
 
@@ -168,9 +170,13 @@ function screenOptions(spec: ScreenSpec, card: StackNavigationOptions['cardStyle
 
 function makeStack(section: SectionRoute): ComponentType {
   const Stack = createStackNavigator();
-  const specs = SECTION_SCREENS[section].map((spec) => ({ spec, component: sized(section, spec) }));
+  const specs = SECTION_SCREENS[section];
   const Overlay = SECTION_OVERLAYS[section];
+  // Made once, so a screen keeps its identity (and its state) across a change of language.
+  const screens = specs.map((spec) => ({ spec, component: followsLanguage(sized(section, spec)) }));
   function SectionStack() {
+    // Headers and titles are looked up while drawing: a new language draws them again.
+    useLanguage();
     const theme = useTheme();
     const wide = useWide();
     const wider = useWider();
@@ -180,8 +186,8 @@ function makeStack(section: SectionRoute): ComponentType {
     // In a wide window each screen's card is a centred column of the section, its header with it.
     const card = (spec: ScreenSpec) => [{ backgroundColor: theme.background, flex: 1 }, wide && readableColumn(columnOf(section, spec, wider))];
     const stack = (
-      <Stack.Navigator initialRouteName={specs[0].spec.name} screenListeners={{ focus: focusArrival }}>
-        {specs.map(({ spec, component }) => (
+      <Stack.Navigator initialRouteName={specs[0].name} screenListeners={{ focus: focusArrival }}>
+        {screens.map(({ spec, component }) => (
           <Stack.Screen key={spec.name} name={spec.name} component={component} options={() => screenOptions(spec, card(spec))} />
         ))}
       </Stack.Navigator>
@@ -192,6 +198,8 @@ function makeStack(section: SectionRoute): ComponentType {
         <SectionArea.Provider value={wide ? width : null}>
           {stack}
           {Overlay ? <Overlay /> : null}
+          {/* In the section's own area, so the side menu (open or kept beside) is never under it. */}
+          <OfflineMark />
         </SectionArea.Provider>
       </View>
     );
