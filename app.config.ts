@@ -29,6 +29,7 @@ const config: ExpoConfig = {
     'expo-sharing',
     ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#E74C3C', imageWidth: 200 }],
     ['expo-tracking-transparency', { userTrackingPermission: 'Ondrek uses this to show less intrusive ads.' }],
+    ['expo-local-authentication', { faceIDPermission: 'Ondrek uses Face ID to unlock your diary.' }],
     [
       'react-native-google-mobile-ads',
       {

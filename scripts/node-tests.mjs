@@ -13,7 +13,16 @@ function find(dir, out = []) {
   return out;
 }
 
-const files = [...find('protocol'), ...find('server')].filter((f) => !process.argv[2] || f.includes(process.argv[2]));
+// NODE_TESTS_SKIP: comma-separated parts of paths to leave out (the Node matrix's known failures).
+const skip = (process.env.NODE_TESTS_SKIP ?? '').split(',').filter(Boolean);
+const files = [...find('protocol'), ...find('server')]
+  .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
+  .filter((f) => !skip.some((s) => f.includes(s)));
+// With no file named, the test runner would look for tests everywhere, the app's Jest tests too.
+if (files.length === 0) {
+  process.stdout.write('# no server or protocol tests match\n');
+  process.exit(0);
+}
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],

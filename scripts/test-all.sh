@@ -13,8 +13,20 @@ step lint npm run -s lint
 step app-tests npx jest --ci
 step server-tests npm run -s test:server
 step web-build npm run -s build:web
+# The other Node lines share no port or database with the browser tests, and the browser runs one
+# test at a time, so they take the cores it leaves free; NODE_MATRIX=0 skips them.
+matrix_pid=
+if [ "${NODE_MATRIX:-1}" != 0 ]; then
+  scripts/node-matrix.sh >.node-matrix.log 2>&1 &
+  matrix_pid=$!
+fi
 if [[ " ${failed[*]} " != *" web-build "* ]]; then
   step browser-tests npx playwright test
+fi
+if [ -n "$matrix_pid" ]; then
+  echo "=== node-22-24"
+  wait "$matrix_pid" || failed+=(node-22-24)
+  cat .node-matrix.log
 fi
 if [ ${#failed[@]} -gt 0 ]; then
   echo "FAILED: ${failed[*]}"

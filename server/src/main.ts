@@ -1,9 +1,15 @@
 import { buildApp } from './app';
 import { loadConfig } from './config';
 import { listeningLine } from './listening';
+import { NewerDatabaseError } from './storage/upgrade';
 
 const config = loadConfig();
-const app = await buildApp(config);
+const app = await buildApp(config).catch((error: unknown) => {
+  // Said plainly, without a stack: the operator has a version to change, not a bug to report.
+  if (!(error instanceof NewerDatabaseError)) throw error;
+  process.stderr.write(`Ondrek cannot start. ${error.message}\n`);
+  process.exit(1);
+});
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CardGrid, gridColumns, isDarkTheme, OptionSwitch, SheetModal, useContentWidth, useTheme } from '../controls';
 import { sendFeedback } from '../app/navigation/feedback';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { chooseDarkMode, followSystemTheme } from '../app/store/startupSlice';
+import { AppLockScreen } from '../applock';
 import { i18n } from '../i18n';
 import { DataRows } from '../mydata';
 import { Account } from './Account';
@@ -13,9 +14,11 @@ import { notifier } from '../services/notifications';
 import { HeaderTitle } from './HeaderTitle';
 import { PreferenceRows } from './PreferenceRows';
 
+import { SecondFactorScreen } from './SecondFactorScreen';
 import { SettingsLink } from './SettingsLink';
 import { SignUpForm } from './SignUpForm';
 import { deleteAccount, logOut } from './thunks';
+import { useCurrentUser } from './useCurrentUser';
 
 /** The account actions and the preferences: dark mode, language and units. */
 export function SettingsScreen() {
@@ -24,6 +27,9 @@ export function SettingsScreen() {
   const darkMode = useAppSelector((state) => state.startup.darkMode);
   const followsDevice = useAppSelector((state) => state.startup.followSystemTheme);
   const [conversionShown, setConversionShown] = useState(false);
+  const [secondFactorShown, setSecondFactorShown] = useState(false);
+  const [appLockShown, setAppLockShown] = useState(false);
+  const user = useCurrentUser();
   const navigation = useNavigation<{ navigate: (route: 'Reminders') => void }>();
   // The account, the preferences and the data side by side where the window has room.
   const columns = gridColumns(useContentWidth(), useWindowDimensions().width, 2);
@@ -69,8 +75,44 @@ export function SettingsScreen() {
             iconColor={theme.text}
             borderColor={theme.borderColor}
           />
+          <SettingsLink
+            testID="app-lock-link"
+            text={i18n.t('appLock')}
+            onPress={() => setAppLockShown(true)}
+            iconColor={theme.text}
+            borderColor={theme.borderColor}
+          />
+          {/* An anonymous account has no password for a second step to follow. */}
+          {user && !user.isAnonymous ? (
+            <SettingsLink
+              testID="second-factor-link"
+              text={i18n.t('secondFactor')}
+              onPress={() => setSecondFactorShown(true)}
+              iconColor={theme.text}
+              borderColor={theme.borderColor}
+            />
+          ) : null}
         </View>
       </CardGrid>
+
+      <Modal
+        aria-label={i18n.t('appLock')}
+        visible={appLockShown}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        onRequestClose={() => setAppLockShown(false)}
+      >
+        <AppLockScreen onClose={() => setAppLockShown(false)} />
+      </Modal>
+      <Modal
+        aria-label={i18n.t('secondFactor')}
+        visible={secondFactorShown}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        onRequestClose={() => setSecondFactorShown(false)}
+      >
+        <SecondFactorScreen onClose={() => setSecondFactorShown(false)} />
+      </Modal>
 
       <SheetModal label={i18n.t('signUp')} visible={conversionShown} onClose={() => setConversionShown(false)} closeLabel={i18n.t('cancel')}>
         <SignUpForm conversion onClose={() => setConversionShown(false)} />

@@ -31,6 +31,7 @@ export function accountActions(): AccountActions {
     },
     sendConfirmEmail,
     askPassword: (question) => askText(question),
+    askCode: (message) => askText({ title: i18n.t('secondFactor'), message, submitText: 'OK', cancelText: i18n.t('cancel') }),
     forgetDeletedAccount,
   }));
 }

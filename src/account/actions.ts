@@ -32,6 +32,7 @@ export interface AccountDeps {
     | 'signOut'
     | 'deleteUser'
     | 'sendPasswordResetEmail'
+    | 'signInWithSecondFactor'
   >;
   alert: AlertFn;
   /** A long toast at the bottom of the screen. */
@@ -43,6 +44,8 @@ export interface AccountDeps {
   sendConfirmEmail: (email: string) => Promise<void>;
   /** Asks for a text; null when the user cancels. */
   askPassword: (question: PasswordQuestion) => Promise<string | null>;
+  /** Asks for the one-time code of a sign-in that needs one; null when the user cancels. Absent, such a sign-in fails. */
+  askCode?: (message: string) => Promise<string | null>;
   /** Removes a deleted account's data from the device. */
   forgetDeletedAccount: (uid: string) => Promise<void> | void;
 }
@@ -116,7 +119,15 @@ export function makeAccountActions(deps: AccountDeps): AccountActions {
   return {
     async signInSubmit(email, password) {
       try {
-        await auth.signInWithEmailAndPassword(email.trim(), password);
+        try {
+          await auth.signInWithEmailAndPassword(email.trim(), password);
+        } catch (error) {
+          if (codeOf(error) !== 'auth/multi-factor-auth-required' || !deps.askCode) throw error;
+          const code = (await deps.askCode(t('secondFactorAsk')))?.trim();
+          if (!code) return null;
+          // Six digits come from the authenticator; anything else is one of the recovery codes.
+          await auth.signInWithSecondFactor(code, /^\d{6}$/.test(code.replace(/\s+/g, '')) ? 'totp' : 'recovery');
+        }
         toast(t('signedIn'));
         return null;
       } catch (error) {

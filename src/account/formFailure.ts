@@ -22,6 +22,7 @@ const FAILURES: Record<string, { field: CredentialField; key: StringKey }> = {
   'auth/weak-password': { field: 'password', key: 'authWeakPassword' },
   'auth/too-many-requests': { field: 'password', key: 'authTooManyAttempts' },
   'auth/network-request-failed': { field: 'password', key: 'authNoConnection' },
+  'auth/invalid-verification-code': { field: 'password', key: 'secondFactorWrongCode' },
 };
 
 const GENERAL = { field: 'password', key: 'authFailed' } as const;

@@ -10,6 +10,7 @@ import { useLanguage } from './navigation/useLanguage';
 import { useScreenViews } from './navigation/useScreenViews';
 import { UpdateBar } from './ConnectionBanners';
 
+import { AppLockGate } from '../applock';
 import { ReminderHost } from '../reminders/ReminderHost';
 import { RootContainer } from './RootContainer';
 import { StoreProvider } from './store';
@@ -36,6 +37,7 @@ function SignedInApp() {
   }, []);
   return (
     <StatusBar>
+      <AppLockGate>
       <RootContainer>
         <NavigationContainer
           ref={navigationRef}
@@ -48,6 +50,7 @@ function SignedInApp() {
           <NavigationShell />
         </NavigationContainer>
       </RootContainer>
+      </AppLockGate>
       <UpdateBar />
     </StatusBar>
   );

@@ -9,6 +9,7 @@ import type { Database, Dialect } from '../storage/schema';
 import type { UserDataRegistry } from '../storage/userData';
 import { accountPlugin } from './accountPlugin';
 import { identityLinking, identityProviderPlugins } from './identityProvider';
+import { secondFactorPlugins } from './secondFactor';
 
 import { checkSignInDelay, checkSignUps, clearSignInFailures, countSignUp, noteSignUp, recordSignInFailure } from './attempts';
 import {
@@ -103,6 +104,11 @@ export function createAuth(deps: AuthDeps) {
         '/sign-in/social': signInRule,
         '/link-social': signInRule,
         '/ondrek/link': signInRule,
+        // Each checks a password or a one-time code; see secondFactor.ts for the counts per account.
+        '/two-factor/enable': signInRule,
+        '/two-factor/disable': signInRule,
+        '/two-factor/verify-totp': signInRule,
+        '/two-factor/verify-backup-code': signInRule,
         '/request-password-reset': { window: RESET_WINDOW_SECONDS, max: RESET_MAX },
         '/reset-password': { window: RESET_WINDOW_SECONDS, max: RESET_MAX * 2 },
       },
@@ -151,6 +157,7 @@ export function createAuth(deps: AuthDeps) {
       bearer({ requireSignature: true }),
       accountPlugin(deps),
       ...identityProviderPlugins(identityDeps),
+      ...secondFactorPlugins(),
     ],
   });
   routes = Object.values(auth.api as Record<string, { path?: unknown }>)

@@ -7,6 +7,7 @@ import { AuthErrors, mapAuthFailure } from './errors';
 import { checkIdentityProvider } from './identityProvider';
 import { createAuth, type Auth } from './instance';
 import { resetPageRoutes } from './resetPage';
+import { CHALLENGE_ANSWER_HEADER, challengeFromCookies, nativeSecondFactorRequest } from './secondFactor';
 import type { SessionUser, SessionsEndedListener } from './session';
 import { CLIENT_ADDRESS_HEADER, normalizeEmail, toSessionUser } from './shared';
 import { originMismatchLogger } from '../web/origin';
@@ -128,6 +129,8 @@ async function bridge(
   if (!headers.has('origin') && !headers.has('referer')) {
     for (const name of ['sec-fetch-site', 'sec-fetch-mode', 'sec-fetch-dest']) headers.delete(name);
   }
+  const browser = fromBrowser(request);
+  if (!browser) nativeSecondFactorRequest(request.url, headers, publicUrl);
   const hasBody = request.method !== 'GET' && request.body !== undefined;
   const response = await auth.handler(
     new Request(new URL(request.url, publicUrl), {
@@ -137,7 +140,6 @@ async function bridge(
     }),
   );
 
-  const browser = fromBrowser(request);
   response.headers.forEach((value, name) => {
     if (BODY_HEADERS.has(name)) return;
     // A browser keeps its session in the HTTP-only cookie; its scripts never see a token.
@@ -146,6 +148,8 @@ async function bridge(
   });
   const cookies = response.headers.getSetCookie();
   if (cookies.length) reply.header('set-cookie', cookies);
+  const challenge = browser ? null : challengeFromCookies(cookies, publicUrl);
+  if (challenge) reply.header(CHALLENGE_ANSWER_HEADER, challenge);
   // Answers name the user, their sessions and accounts: no cache along the way may keep one.
   reply.header('cache-control', 'no-store');
 

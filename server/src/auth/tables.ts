@@ -39,6 +39,20 @@ export const authTables = {
   },
 } as const;
 
+/** The two-factor plugin's table and column, named the same way. */
+export const twoFactorTables = {
+  user: { fields: { twoFactorEnabled: 'two_factor_enabled' } },
+  twoFactor: {
+    modelName: 'two_factors',
+    fields: {
+      backupCodes: 'backup_codes',
+      userId: 'user_id',
+      failedVerificationCount: 'failed_verification_count',
+      lockedUntil: 'locked_until',
+    },
+  },
+} as const;
+
 // Dates are ISO text on SQLite and timestamps on PostgreSQL, as better-auth's adapter writes them.
 type DateColumn = string | Date;
 
@@ -51,6 +65,17 @@ export interface UsersTable {
   created_at: DateColumn;
   updated_at: DateColumn;
   is_anonymous: boolean | number | null;
+  two_factor_enabled: boolean | number | null;
+}
+
+export interface TwoFactorsTable {
+  id: string;
+  secret: string;
+  backup_codes: string;
+  user_id: string;
+  verified: boolean | number | null;
+  failed_verification_count: number | null;
+  locked_until: DateColumn | null;
 }
 
 export interface SessionsTable {
@@ -104,5 +129,6 @@ declare module '../storage/schema' {
     accounts: AccountsTable;
     verifications: VerificationsTable;
     rate_limits: RateLimitsTable;
+    two_factors: TwoFactorsTable;
   }
 }

@@ -3,9 +3,11 @@
  * one kept aside, once no server uses the folder. On PostgreSQL, `--after-pg-restore` does the one
  * step pg_restore cannot.
  */
+import fs from 'node:fs';
 import path from 'node:path';
 import { loadConfig } from '../config';
 import { BackupError } from '../ops/backup';
+import { BackupTargetError, splitBackupUrl, webdavTarget } from '../ops/backupTarget';
 import { moveVersionsOn, restoreDatabase } from '../ops/restore';
 import { openStorage } from '../storage/db';
 import { pgRestoreHelp } from './pgHelp';
@@ -24,15 +26,28 @@ async function main(): Promise<number> {
     return 0;
   }
   if (!arg || arg.startsWith('--')) {
-    process.stderr.write('Usage: npm run restore -- FILE\n');
+    process.stderr.write('Usage: npm run restore -- FILE | https://…/ondrek-….sqlite\n');
     return 2;
   }
-  const file = path.resolve(process.env.INIT_CWD ?? process.cwd(), arg);
-  const { keptAside } = await restoreDatabase(file, config.dataDir);
+  const remote = /^https?:\/\//.test(arg);
+  const file = remote ? await download(arg) : path.resolve(process.env.INIT_CWD ?? process.cwd(), arg);
+  const { keptAside } = await restoreDatabase(file, config.dataDir).finally(() => {
+    // Checking it may have opened it with its WAL companions.
+    if (remote) for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+  });
   await afterRestore();
-  process.stdout.write(`Restored ${file} into ${config.dataDir}.\n`);
+  process.stdout.write(`Restored ${remote ? arg : file} into ${config.dataDir}.\n`);
   if (keptAside) process.stdout.write(`The database that was there is kept as ${keptAside}.\n`);
   return 0;
+}
+
+/** A backup at the backup target, fetched into the data folder (with the target's account) before it is checked. */
+async function download(address: string): Promise<string> {
+  const { folder, name } = splitBackupUrl(address);
+  const target = webdavTarget({ url: folder, user: process.env.BACKUP_TARGET_USER, password: process.env.BACKUP_TARGET_PASSWORD });
+  const dest = path.join(config.dataDir, `downloaded-${name}`);
+  await target.get(name, dest);
+  return dest;
 }
 
 /** Migrations bring an older backup up to date; the versions move past what devices have seen. */
@@ -48,6 +63,6 @@ async function afterRestore(): Promise<void> {
 try {
   process.exitCode = await main();
 } catch (error) {
-  process.stderr.write(`${error instanceof BackupError ? error.message : String(error)}\n`);
+  process.stderr.write(`${error instanceof BackupError || error instanceof BackupTargetError ? error.message : String(error)}\n`);
   process.exitCode = 1;
 }

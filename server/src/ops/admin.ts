@@ -167,3 +167,15 @@ export async function setPassword(app: FastifyInstance, email: string, password:
   await tellServers(app, ids);
   return ids.length;
 }
+
+/**
+ * Turns the one-time code off for a user who lost the device that made it: the secret and the
+ * recovery codes go, and the password alone signs in again. True when it was on.
+ */
+export async function resetSecondFactor(app: FastifyInstance, email: string): Promise<boolean> {
+  const { ctx, user } = await userByEmail(app, email);
+  const was = Boolean((user as { twoFactorEnabled?: unknown }).twoFactorEnabled);
+  await ctx.adapter.deleteMany({ model: 'twoFactor', where: [{ field: 'userId', value: user.id }] });
+  await ctx.internalAdapter.updateUser(user.id, { twoFactorEnabled: false });
+  return was;
+}

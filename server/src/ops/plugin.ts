@@ -2,6 +2,7 @@ import fp from 'fastify-plugin';
 import fs from 'node:fs';
 import { AppError } from '../errors';
 import { backupDatabase, databaseFile, listBackups, pruneBackups } from './backup';
+import { copyToTarget, webdavTarget } from './backupTarget';
 import { claimDataDir } from './dataLock';
 import { operatorAllowed } from './guard';
 import { Metrics, registerMetrics } from './metrics';
@@ -36,6 +37,7 @@ export const opsPlugin = fp(
       release = claimDataDir(app.config.dataDir);
       const { backupDir, backupEveryHours, backupKeep } = app.config;
       if (!backupDir) return;
+      const target = app.config.backupTarget && webdavTarget(app.config.backupTarget);
       let running = false;
       const backUp = async () => {
         if (running) return;
@@ -44,6 +46,17 @@ export const opsPlugin = fp(
           const file = await backupDatabase(databaseFile(app.config.dataDir), backupDir);
           const removed = pruneBackups(backupDir, backupKeep);
           app.log.info({ file, removed: removed.length }, 'backup written');
+          // Only a checked backup leaves the machine; a target that fails leaves it in place here.
+          if (target) {
+            try {
+              const gone = await copyToTarget(target, file, backupKeep);
+              app.metrics.backupCopied(true);
+              app.log.info({ target: target.label, removed: gone.length }, 'backup copied to the target');
+            } catch (err) {
+              app.metrics.backupCopied(false);
+              app.log.error({ target: target.label, err: (err as Error).message }, 'copying the backup to the target failed');
+            }
+          }
         } catch (err) {
           app.log.error({ err }, 'scheduled backup failed');
         } finally {

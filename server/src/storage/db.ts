@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { CompiledQuery, Kysely, Migrator, PostgresDialect, SqliteDialect, SqliteDriver, type DatabaseConnection, type Migration, type SqliteDialectConfig } from 'kysely';
+import { CompiledQuery, Kysely, Migrator, PostgresDialect, SqliteAdapter, SqliteDialect, SqliteDriver, type DatabaseConnection, type Migration, type SqliteDialectConfig } from 'kysely';
 import { once } from 'node:events';
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
@@ -9,6 +9,7 @@ import pg from 'pg';
 import type { Config } from '../config';
 import { migrations } from './migrations';
 import type { Database as Tables, Dialect } from './schema';
+import { migrationState, NewerDatabaseError } from './upgrade';
 
 export interface Storage {
   db: Kysely<Tables>;
@@ -32,7 +33,13 @@ export interface Storage {
 // PostgreSQL gives BIGINT back as text by default; our versions and counters fit in a double.
 pg.types.setTypeParser(pg.types.builtins.INT8, (v) => Number(v));
 
-export async function openStorage(config: Pick<Config, 'databaseUrl' | 'dataDir'>): Promise<Storage> {
+export interface OpenOptions {
+  /** Bring the database up to date first (the default); off, it is opened as it stands. */
+  migrate?: boolean;
+}
+
+export async function openStorage(config: Pick<Config, 'databaseUrl' | 'dataDir'>, options: OpenOptions = {}): Promise<Storage> {
+  const upToDate = options.migrate === false ? async () => undefined : migrate;
   let storage: Storage;
   if (config.databaseUrl) {
     const pool = new pg.Pool({ connectionString: config.databaseUrl, max: 20 });
@@ -63,7 +70,10 @@ export async function openStorage(config: Pick<Config, 'databaseUrl' | 'dataDir'
       await db.destroy();
     };
     storage = { db, dialect: 'sqlite', sqlite: file, close };
-    await migrate(storage);
+    await upToDate(storage).catch(async (err: unknown) => {
+      await close();
+      throw err;
+    });
     const wal = groupSync(`${filename}-wal`);
     storage.durable = wal.durable;
     storage.close = async () => {
@@ -72,7 +82,10 @@ export async function openStorage(config: Pick<Config, 'databaseUrl' | 'dataDir'
     };
     return storage;
   }
-  await migrate(storage);
+  await upToDate(storage).catch(async (err: unknown) => {
+    await storage.close();
+    throw err;
+  });
   return storage;
 }
 
@@ -212,11 +225,20 @@ function startCheckpointer(file: Database.Database, filename: string): () => Pro
  * waiting out the writer thread's rounds within the busy timeout. A deferred transaction that
  * reads first fails at once with SQLITE_BUSY when it comes to write while the writer holds the
  * lock or has committed since its read, and account operations failed that way under sync load.
+ * SQLite's schema changes are transactional, which Kysely's adapter does not claim: claimed, an
+ * upgrade's migrations run in one transaction, so a failing one leaves the database as it was.
  */
 function immediateSqlite(config: SqliteDialectConfig): SqliteDialect {
   const dialect = new SqliteDialect(config);
   dialect.createDriver = () => new ImmediateSqliteDriver(config);
+  dialect.createAdapter = () => new TransactionalDdlSqliteAdapter();
   return dialect;
+}
+
+class TransactionalDdlSqliteAdapter extends SqliteAdapter {
+  override get supportsTransactionalDdl(): boolean {
+    return true;
+  }
 }
 
 class ImmediateSqliteDriver extends SqliteDriver {
@@ -228,6 +250,9 @@ class ImmediateSqliteDriver extends SqliteDriver {
 /** Brings the database up to the last of `list` (every migration unless told otherwise). */
 export async function migrate(storage: Pick<Storage, 'db' | 'dialect'>, list = migrations): Promise<void> {
   const { dialect } = storage;
+  // Kysely would refuse too, but only with "corrupted migrations"; say what happened instead.
+  const state = await migrationState(storage.db, list);
+  if (state.unknown.length > 0) throw new NewerDatabaseError(state.unknown);
   const migrator = new Migrator({
     db: storage.db,
     provider: {

@@ -15,6 +15,18 @@ export interface UserCredential {
 
 export type AuthListener = (user: User | null) => void;
 
+/** The authenticator app's current code, or one of the recovery codes. */
+export type SecondFactorKind = 'totp' | 'recovery';
+
+export interface SecondFactorEnrolment {
+  /** The `otpauth://` address an authenticator app reads from the QR code. */
+  uri: string;
+  /** The same secret as text, to type in by hand. */
+  secret: string;
+  /** Single-use codes for a sign-in without the authenticator. */
+  recoveryCodes: string[];
+}
+
 export interface AuthOptions extends TransportOptions {
   store: SessionStore;
   mode: CredentialMode;
@@ -73,6 +85,8 @@ export class Auth {
   private readonly store: SessionStore;
   private readonly mode: CredentialMode;
   private token: string | null = null;
+  /** A sign-in waiting for its one-time code (bearer mode; on the web a cookie holds it). */
+  private challenge: string | null = null;
   private listeners = new Set<AuthListener>();
   private deletedListeners = new Set<(uid: string) => void>();
   private readonly ready: Promise<void>;
@@ -126,13 +140,61 @@ export class Auth {
     return this.mode === 'bearer' ? this.token : null;
   }
 
+  /**
+   * With a one-time code turned on for the account, a right password alone signs nobody in: it
+   * fails with `auth/multi-factor-auth-required`, and `signInWithSecondFactor` completes it.
+   */
   async signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
     await this.ready;
-    const { data, token } = await this.call<{ user: ServerUser }>('POST', '/sign-in/email', {
+    const { data, token, challenge } = await this.call<{ user?: ServerUser; twoFactorRedirect?: boolean }>('POST', '/sign-in/email', {
       email: email.trim(),
       password,
     });
+    if (data.twoFactorRedirect || !data.user) {
+      this.challenge = challenge;
+      throw clientError('auth/multi-factor-auth-required');
+    }
     return { user: await this.setSession(fromServer(data.user), token) };
+  }
+
+  /** Completes a sign-in that asked for its code: the authenticator's, or one recovery code (used up). */
+  async signInWithSecondFactor(code: string, kind: SecondFactorKind = 'totp'): Promise<UserCredential> {
+    await this.ready;
+    const headers: Record<string, string> = this.challenge ? { 'two-factor-challenge': this.challenge } : {};
+    const path = kind === 'totp' ? '/two-factor/verify-totp' : '/two-factor/verify-backup-code';
+    const { data, token } = await this.call<{ user: ServerUser }>('POST', path, { code: code.replace(/\s+/g, '') }, null, headers);
+    this.challenge = null;
+    return { user: await this.setSession(fromServer(data.user), token) };
+  }
+
+  /**
+   * Starts turning the one-time code on: the address for an authenticator app (shown as a QR code
+   * and as text) and the recovery codes. It is on once `confirmSecondFactor` got a right code.
+   */
+  async enrollSecondFactor(password: string): Promise<SecondFactorEnrolment> {
+    await this.ready;
+    const { data } = await this.call<{ totpURI: string; backupCodes: string[] }>('POST', '/two-factor/enable', { password }, this.token);
+    const secret = new URL(data.totpURI).searchParams.get('secret') ?? '';
+    return { uri: data.totpURI, secret, recoveryCodes: data.backupCodes };
+  }
+
+  /** The first right code turns it on; the server replaces the session with a fresh one. */
+  async confirmSecondFactor(code: string): Promise<void> {
+    await this.ready;
+    const { data, token } = await this.call<{ user: ServerUser }>('POST', '/two-factor/verify-totp', { code: code.replace(/\s+/g, '') }, this.token);
+    await this.setSession(fromServer(data.user), token ?? this.token);
+  }
+
+  async disableSecondFactor(password: string): Promise<void> {
+    await this.ready;
+    await this.call('POST', '/two-factor/disable', { password }, this.token);
+  }
+
+  /** Whether the signed-in account asks for a one-time code after its password. */
+  async secondFactorEnabled(): Promise<boolean> {
+    await this.ready;
+    const { data } = await this.call<{ user: { twoFactorEnabled?: boolean } } | null>('GET', '/get-session', undefined, this.token);
+    return Boolean(data?.user?.twoFactorEnabled);
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {

@@ -11,6 +11,8 @@ export type AuthErrorCode =
   | 'auth/no-current-user'
   | 'auth/network-request-failed'
   | 'auth/internal-error'
+  | 'auth/multi-factor-auth-required'
+  | 'auth/invalid-verification-code'
   | 'auth/unauthorized-domain'
   | (string & {});
 
@@ -38,6 +40,7 @@ export const CLIENT_MESSAGES = {
   'auth/internal-error': 'Something went wrong. Please try again.',
   'auth/no-current-user': 'No one is signed in.',
   'auth/user-mismatch': 'These credentials belong to another account.',
+  'auth/multi-factor-auth-required': 'Enter the code from your authenticator app.',
 } as const;
 
 export function clientError(code: keyof typeof CLIENT_MESSAGES): AuthError {

@@ -15,6 +15,8 @@ export interface Answer<T> {
   data: T;
   /** A session token the server handed out with this answer (bearer mode only). */
   token: string | null;
+  /** The pending challenge of a sign-in that still needs its one-time code (bearer mode only). */
+  challenge: string | null;
 }
 
 /** JSON calls to the accounts endpoints, with every failure as an `AuthError`. */
@@ -27,8 +29,9 @@ export function createTransport(options: TransportOptions) {
     path: string,
     body?: unknown,
     token?: string | null,
+    extraHeaders: Record<string, string> = {},
   ): Promise<Answer<T>> {
-    const headers: Record<string, string> = { accept: 'application/json' };
+    const headers: Record<string, string> = { accept: 'application/json', ...extraHeaders };
     if (method === 'POST') headers['content-type'] = 'application/json';
     if (options.mode === 'bearer' && token) headers.authorization = `Bearer ${token}`;
     const controller = new AbortController();
@@ -63,8 +66,10 @@ export function createTransport(options: TransportOptions) {
       // No answer of ours: something between us and the server failed.
       throw clientError(response.status >= 500 ? 'auth/network-request-failed' : 'auth/internal-error');
     }
-    const issued = options.mode === 'bearer' ? response.headers.get('set-auth-token') : null;
-    return { data: parsed as T, token: issued || null };
+    const bearer = options.mode === 'bearer';
+    const issued = bearer ? response.headers.get('set-auth-token') : null;
+    const challenge = bearer ? response.headers.get('set-two-factor-challenge') : null;
+    return { data: parsed as T, token: issued || null, challenge: challenge || null };
   };
 }
 

@@ -8,6 +8,7 @@ import { limitsMigration } from './0005_limits';
 import { hardeningMigration } from './0006_hardening';
 import { documentLayoutMigration } from './0007_document_layout';
 import { accountLimitsMigration } from './0008_account_limits';
+import { secondFactorMigration } from './0009_second_factor';
 
 export interface AppMigration {
   /** Sorted by name; never rename one that has shipped. */
@@ -16,4 +17,4 @@ export interface AppMigration {
 }
 
 // Each feature appends its migrations here, in order.
-export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration, limitsMigration, hardeningMigration, documentLayoutMigration, accountLimitsMigration];
+export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration, limitsMigration, hardeningMigration, documentLayoutMigration, accountLimitsMigration, secondFactorMigration];

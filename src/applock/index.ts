@@ -1,0 +1,2 @@
+export { AppLockGate } from './AppLockGate';
+export { AppLockScreen } from './AppLockScreen';
