@@ -20,16 +20,18 @@ import {
   type Trace,
 } from './mutation';
 import { pgAnswer } from './postgres';
-import { runRound, statementsOf, type RoundBounds, type RoundJob, type RoundResult } from './sqlite';
+import { statementsOf } from './sqlite';
+import { runRound, type RoundBounds, type RoundJob, type RoundResult } from './sqliteRound';
 import type { DocStore, PushOptions, PushOutcome, PushSettled, Pusher } from './store';
 import { startThread } from './thread';
 import type { WriterRequest } from './writer';
 
 /**
  * Group commit of mutations. The pushes that arrive meanwhile, from every socket, run in one
- * write transaction with a savepoint per mutation: a mutation that fails half-way rolls back to
- * its savepoint alone, the rest of the transaction commits once, the WAL is synced once, and only
- * then is every push of it answered. One commit per mutation cost about as much as all the other
+ * write transaction: a mutation that fails half-way leaves nothing of its own (on SQLite by
+ * keeping its row changes apart until it ends, see `sqliteRound.ts`; elsewhere by a savepoint),
+ * the rest of the transaction commits once, the WAL is synced once, and only then is every push
+ * of it answered. One commit per mutation cost about as much as all the other
  * work of a mutation together. On SQLite the rounds run in a writer thread of their own (see
  * `writer.ts`), which leaves the main thread to the sockets.
  */

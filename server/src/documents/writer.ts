@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
 import { WAL_RESTART_FRAMES } from '../storage/db';
 import { isPassingFailure } from './batch';
-import { runRound, statementsOf, type RoundBounds, type RoundJob } from './sqlite';
+import { statementsOf } from './sqlite';
+import { runRound, type RoundBounds, type RoundJob } from './sqliteRound';
 
 /**
  * The SQLite writer thread: applies the rounds of mutations on a connection of its own, so the
