@@ -41,16 +41,37 @@ export interface Figure {
   load?: PartLoad;
   /** Shown instead of the value. */
   text?: string;
-  /** The load average at the start and end of the part; above 2 a met goal prints "noisy". */
+  /** The load average at the start and end of the part; above 2 a met goal of a timing prints "noisy". */
   loads?: number[];
+  /** The part raises the load itself (servers and clients of its own): only the load before it counts. */
+  selfLoaded?: boolean;
+}
+
+/** Units of figures that are timings, or rates and shares made of them: only these can be noisy. */
+const TIMING_UNITS = new Set(['ms', '/s', '%', 'x']);
+
+/** The value as the table prints it: ratios with two decimals, so 2.96 is not taken for 3.0. */
+function shown(f: Figure): string {
+  if (f.text !== undefined) return f.text;
+  if (!Number.isFinite(f.value)) return 'n/a';
+  const digits = f.unit === 'x' ? 2 : Math.abs(f.value) >= 100 || Number.isInteger(f.value) ? 0 : 1;
+  return `${f.value.toFixed(digits)}${f.unit && f.unit !== '/s' && f.unit !== 'x' ? ` ${f.unit}` : f.unit === 'x' ? '×' : ''}`;
+}
+
+/** The load a figure's verdict is read against; none for sizes and counts, which load does not move. */
+function loadOf(f: Figure): PartLoad | undefined {
+  if (!TIMING_UNITS.has(f.unit)) return undefined;
+  const load = f.loads ? partLoad(f.loads) : f.load;
+  return load && f.selfLoaded ? { start: load.start, end: load.start } : load;
 }
 
 /** Runs one part, stating the machine's load average at its start and end beside its figures. */
-async function measured(group: string, run: () => Promise<Figure[]>): Promise<Figure[]> {
+async function measured(group: string, run: () => Promise<Figure[]>, selfLoaded = false): Promise<Figure[]> {
   const start = loadAverage();
   const figures = await run();
   const loads = [start, loadAverage()];
-  return [...figures.map((f) => ({ ...f, loads })), { group, name: 'load average, start / end', value: NaN, unit: '', text: loads.map((l) => l.toFixed(1)).join(' / '), loads }];
+  const text = loads.map((l) => l.toFixed(1)).join(' / ') + (selfLoaded ? ' (the part lifts it itself: its goals are read against the start)' : '');
+  return [...figures.map((f) => ({ ...f, loads, selfLoaded })), { group, name: 'load average, start / end', value: NaN, unit: '', text, loads }];
 }
 
 async function freePort(): Promise<number> {
@@ -285,41 +306,72 @@ function loadFigures(group: string, r: LoadResult, goals: { perSecond?: number; 
   return figures;
 }
 
-/** `clients` devices, each with one mutation in flight, for `seconds`. */
-async function throughput(fleet: Fleet, group: string, clients: number, seconds: number, goals: { perSecond?: number; p99?: number; errors?: boolean }, usersCount = clients): Promise<Figure[]> {
+/** `clients` devices, each with `inFlight` pushes of one mutation in flight, for `seconds`. */
+async function throughput(
+  fleet: Fleet,
+  group: string,
+  clients: number,
+  seconds: number,
+  goals: { perSecond?: number; p99?: number; errors?: boolean },
+  usersCount = clients,
+  inFlight = 1,
+): Promise<Figure[]> {
   const us = await users(fleet, usersCount);
   const devices = devicesFor(fleet, us, clients, () => 'writer');
   let cpu0 = 0;
-  const r = await runDevices(devices, seconds, threadsFor(clients), {}, () => (cpu0 = cpuSeconds(fleet.instances[0])));
+  const r = await runDevices(devices, seconds, threadsFor(clients), { inFlight }, () => (cpu0 = cpuSeconds(fleet.instances[0])));
   const busy = (cpuSeconds(fleet.instances[0]) - cpu0) / r.seconds;
   return [...loadFigures(group, r, goals), { group, name: 'server CPU', value: busy * 100, unit: '%' }];
 }
 
 const SQLITE_RUNS = [
-  [100, { perSecond: 10_000, p99: 20 }],
-  [1000, { p99: 100, errors: true }],
+  [100, 1, { perSecond: 10_000, p99: 20 }],
+  [100, 4, {}],
+  [1000, 1, { p99: 50, errors: true }],
 ] as const;
 /** The share of the raw-SQLite ceiling the server should reach with 100 clients. */
 const CEILING_SHARE_GOAL = 0.5;
 /** Rows per transaction of the ceiling: about what one round of 100 clients commits. */
 const CEILING_ROWS = 100;
+/** Seconds of each sample of the ceiling; it is sampled before, between and after the server's runs. */
+const CEILING_SAMPLE_SECONDS = 1.5;
 
 /**
- * What the disk allows: rows per second into a table like the documents one, in WAL with
- * synchronous=FULL (one fsync per commit, as durable as the server's acknowledgements), in
- * transactions of `CEILING_ROWS` rows, on the same file system the server's data goes to.
+ * The statements of the ceiling: `plain` inserts rows of the documents' shape into a table keyed
+ * by (owner, path); `server` writes them as the server does, an upsert into a table that also
+ * keeps the (owner, version) index, with the owner's version row moved in the same transaction.
  */
-export function sqliteCeiling(seconds = 3): number {
+export type CeilingShape = 'plain' | 'server';
+
+/**
+ * What the disk allows: rows per second in WAL with synchronous=FULL (one fsync per commit, as
+ * durable as the server's acknowledgements), in transactions of `CEILING_ROWS` rows, on the same
+ * file system the server's data goes to.
+ */
+export function sqliteCeiling(seconds = CEILING_SAMPLE_SECONDS, shape: CeilingShape = 'plain'): number {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-ceiling-'));
   try {
     const db = new Database(path.join(dir, 'ceiling.sqlite'));
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = FULL');
-    db.exec('CREATE TABLE docs (owner TEXT NOT NULL, path TEXT NOT NULL, data TEXT, version INTEGER NOT NULL, PRIMARY KEY (owner, path)) WITHOUT ROWID');
-    const insert = db.prepare('INSERT INTO docs (owner, path, data, version) VALUES (?, ?, ?, ?)');
+    if (shape === 'plain') {
+      db.exec('CREATE TABLE docs (owner TEXT NOT NULL, path TEXT NOT NULL, data TEXT, version INTEGER NOT NULL, PRIMARY KEY (owner, path)) WITHOUT ROWID');
+    } else {
+      db.exec('CREATE TABLE docs (owner TEXT NOT NULL, path TEXT NOT NULL, data TEXT, version INTEGER NOT NULL, deleted INTEGER NOT NULL, updated_at INTEGER NOT NULL, PRIMARY KEY (owner, path)) WITHOUT ROWID');
+      db.exec('CREATE INDEX docs_owner_version ON docs (owner, version)');
+      db.exec('CREATE TABLE owners (owner TEXT PRIMARY KEY, version INTEGER NOT NULL) WITHOUT ROWID');
+    }
+    const insert = db.prepare(
+      shape === 'plain'
+        ? 'INSERT INTO docs (owner, path, data, version) VALUES (?, ?, ?, ?)'
+        : `INSERT INTO docs (owner, path, data, version, deleted, updated_at) VALUES (?, ?, ?, ?, 0, 0)
+           ON CONFLICT (owner, path) DO UPDATE SET data = excluded.data, version = excluded.version, deleted = excluded.deleted, updated_at = excluded.updated_at`,
+    );
+    const owner = shape === 'plain' ? null : db.prepare('INSERT INTO owners (owner, version) VALUES (?, ?) ON CONFLICT (owner) DO UPDATE SET version = excluded.version');
     const data = JSON.stringify({ id: 'x'.repeat(20), label: 'x' });
     const commit = db.transaction((from: number) => {
       for (let i = from; i < from + CEILING_ROWS; i++) insert.run(`owner${i % 100}`, `presets/owner${i % 100}/meal/${i}`, data, i);
+      if (owner) for (let o = 0; o < 100; o++) owner.run(`owner${o}`, from + o);
     });
     let rows = 0;
     const started = performance.now();
@@ -335,30 +387,81 @@ export function sqliteCeiling(seconds = 3): number {
   }
 }
 
+/** Samples of the ceiling of each shape taken so far in the run, with the load around each. */
+class CeilingSamples {
+  readonly samples: Record<CeilingShape, number[]> = { plain: [], server: [] };
+  readonly loads: number[] = [];
+
+  take(): void {
+    this.loads.push(loadAverage());
+    this.samples.plain.push(sqliteCeiling(CEILING_SAMPLE_SECONDS, 'plain'));
+    this.samples.server.push(sqliteCeiling(CEILING_SAMPLE_SECONDS, 'server'));
+    this.loads.push(loadAverage());
+  }
+
+  median(shape: CeilingShape): number {
+    const sorted = [...this.samples[shape]].sort((a, b) => a - b);
+    const mid = sorted.length / 2;
+    return sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+  }
+
+  figures(): Figure[] {
+    return (['plain', 'server'] as const).map((shape) => {
+      const sorted = [...this.samples[shape]].sort((a, b) => a - b);
+      const range = `${fmt(sorted[0])}–${fmt(sorted[sorted.length - 1])}`;
+      const what = shape === 'plain' ? 'plain inserts' : "the server's statements (upsert, version index, owner row)";
+      return {
+        group: `SQLite ceiling, WAL, synchronous=FULL, ${CEILING_ROWS}-row transactions, ${what}`,
+        name: `rows/s, median of ${sorted.length} (range)`,
+        value: this.median(shape),
+        unit: '/s',
+        text: `${fmt(this.median(shape))} (${range})`,
+        loads: [Math.min(...this.loads), Math.max(...this.loads)],
+      };
+    });
+  }
+}
+
+const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
+
 export async function benchSqlite(seconds = 5, only?: number): Promise<Figure[]> {
-  const ceilingLoads = [loadAverage()];
-  const ceiling = sqliteCeiling();
-  ceilingLoads.push(loadAverage());
-  const figures: Figure[] = [
-    { group: `SQLite ceiling, WAL, synchronous=FULL, ${CEILING_ROWS}-row transactions`, name: 'rows/s', value: ceiling, unit: '/s', loads: ceilingLoads },
-  ];
-  for (const [clients, goals] of SQLITE_RUNS.filter(([c]) => only === undefined || c === only)) {
-    const group = `SQLite, 1 process, ${clients} clients`;
-    figures.push(
+  const ceiling = new CeilingSamples();
+  ceiling.take();
+  const runs: Figure[] = [];
+  const shares: { group: string; perSecond: number; goal: boolean }[] = [];
+  for (const [clients, inFlight, goals] of SQLITE_RUNS.filter(([c]) => only === undefined || c === only)) {
+    const group = `SQLite, 1 process, ${clients} clients${inFlight > 1 ? `, ${inFlight} pushes in flight each` : ''}`;
+    runs.push(
       ...(await measured(group, async () => {
         const fleet = await sqliteFleet();
         try {
-          const run = await throughput(fleet, group, clients, seconds, goals);
-          const share = run[0].value / ceiling;
-          const goal = clients === 100 ? { goal: `>= ${CEILING_SHARE_GOAL * 100} %`, met: share >= CEILING_SHARE_GOAL } : {};
-          return [...run, { group, name: 'share of the ceiling', value: share * 100, unit: '%', ...goal }];
+          const run = await throughput(fleet, group, clients, seconds, goals, clients, inFlight);
+          shares.push({ group, perSecond: run[0].value, goal: clients === 100 && inFlight === 1 });
+          return run;
         } finally {
           await fleet.stop();
         }
       })),
     );
+    ceiling.take();
   }
-  return figures;
+  // Shares of the median ceilings; the goal is the plain one's.
+  const shareFigures = shares.flatMap(({ group, perSecond, goal }): Figure[] => {
+    const loads = runs.find((f) => f.group === group)?.loads;
+    const plain = perSecond / ceiling.median('plain');
+    const server = perSecond / ceiling.median('server');
+    return [
+      { group, name: 'share of the plain ceiling', value: plain * 100, unit: '%', loads, ...(goal && { goal: `>= ${CEILING_SHARE_GOAL * 100} %`, met: plain >= CEILING_SHARE_GOAL }) },
+      { group, name: "share of the server's-statements ceiling", value: server * 100, unit: '%', loads },
+    ];
+  });
+  const out = [...ceiling.figures()];
+  for (const f of runs) {
+    out.push(f);
+    // Each run's shares right after its figures, before its load line.
+    if (f.name === 'server CPU') out.push(...shareFigures.filter((s) => s.group === f.group));
+  }
+  return out;
 }
 
 /**
@@ -409,7 +512,7 @@ async function crossInstanceDelivery(fleet: Fleet, pairs: number, untilDone: Pro
 }
 
 /** Four instances over one database should carry at least this many times what one carries. */
-const SCALE_OUT_GOAL = 3;
+const SCALE_OUT_GOAL = 3.5;
 
 export async function benchPostgres(adminUrl: string, seconds = 5): Promise<Figure[]> {
   const figures: Figure[] = [];
@@ -443,13 +546,13 @@ export async function benchPostgres(adminUrl: string, seconds = 5): Promise<Figu
             out.push({ group, name: 'cross-instance p50', value: quantile(atRest, 0.5), unit: 'ms' });
             out.push({ group, name: 'cross-instance p99', value: p99, unit: 'ms', goal: '< 50', met: p99 < 50 });
             out.push({ group, name: 'cross-instance p50, under the load', value: quantile(underLoad, 0.5), unit: 'ms' });
-            out.push({ group, name: 'cross-instance p99, under the load', value: loadedP99, unit: 'ms', goal: '< 100', met: loadedP99 < 100 });
+            out.push({ group, name: 'cross-instance p99, under the load', value: loadedP99, unit: 'ms', goal: '< 50', met: loadedP99 < 50 });
           }
         } finally {
           await fleet.stop();
         }
         return out;
-      })),
+      }, count > 1)),
     );
   }
   return figures;
@@ -609,13 +712,7 @@ async function attackRun(group: string, seconds: number, makeFleet: () => Promis
 
 /** One table: every figure beside its goal. */
 export function printTable(figures: Figure[]): void {
-  const rows = figures.map((f) => [
-    f.group,
-    f.name,
-    f.text ?? `${Number.isFinite(f.value) ? (Math.abs(f.value) >= 100 || Number.isInteger(f.value) ? f.value.toFixed(0) : f.value.toFixed(1)) : 'n/a'}${f.unit && f.unit !== '/s' ? ` ${f.unit}` : ''}`,
-    f.goal ?? '',
-    f.met === undefined ? '' : verdict(f.met, f.loads ? partLoad(f.loads) : f.load),
-  ]);
+  const rows = figures.map((f) => [f.group, f.name, shown(f), f.goal ?? '', f.met === undefined ? '' : verdict(f.met, loadOf(f))]);
   const head = ['run', 'figure', 'value', 'goal', ''];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
