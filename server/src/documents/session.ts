@@ -1,6 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
-import { LIMITS, PROTOCOL_VERSION, UPDATE_REQUIRED, parseClientMessage, type HelloMessage, type ParsedPush, type ServerMessage } from '../../../protocol';
+import {
+  LIMITS,
+  PROTOCOL_VERSION,
+  UPDATE_REQUIRED,
+  parseClientMessage,
+  type HelloMessage,
+  type ParsedClientMessage,
+  type ParsedPush,
+  type PushItem,
+  type ServerMessage,
+} from '../../../protocol';
 import type { SessionUser } from '../auth/session';
 import { storageLimitOf } from '../auth/storageLimit';
 import { cookieRequestAllowed } from '../web/origin';
@@ -11,7 +21,9 @@ import { framesOfWrites, pageFrames, pageOfWrites, readPage, type PageDoc, type 
 import type { ParsePool } from './parsePool';
 import { ClientNotBoundError, StoppingError, SupersededError, applyTracedPush, bindClient, type DocStore, type PushOutcome, type Trace } from './store';
 
-type Task = { kind: 'frame'; text: string | null; bytes: number } | { kind: 'pull' };
+type Parsed = { ok: true; message: ParsedClientMessage } | { ok: false; error: string };
+/** A frame waiting to be handled (`parsed` once a push before it has looked at it), or a pull. */
+type Task = { kind: 'frame'; text: string | null; bytes: number; parsed?: Parsed } | { kind: 'pull' };
 
 /**
  * The largest frame the socket's reader takes, checked against each frame's header before its
@@ -216,11 +228,8 @@ export class SyncSession implements Subscriber {
           await this.sendChanges();
           continue;
         }
-        this.framesQueued--;
-        this.bytesQueued -= task.bytes;
-        this.shared.inbound.release(task.bytes);
-        this.budgeted -= task.bytes;
-        await this.handleFrame(task.text, task.bytes);
+        this.dequeued(task.bytes);
+        await this.handleFrame(task.text, task.bytes, task.parsed);
         if (this.paused && this.framesQueued < SYNC_LIMITS.pauseAt / 2 && this.bytesQueued < SYNC_LIMITS.pauseAtBytes / 2) {
           this.paused = false;
           this.socket.resume();
@@ -244,7 +253,15 @@ export class SyncSession implements Subscriber {
     }
   }
 
-  private async handleFrame(text: string | null, bytes: number): Promise<void> {
+  /** A frame leaves the queue: its bytes no longer count against the socket and the process. */
+  private dequeued(bytes: number): void {
+    this.framesQueued--;
+    this.bytesQueued -= bytes;
+    this.shared.inbound.release(bytes);
+    this.budgeted -= bytes;
+  }
+
+  private async handleFrame(text: string | null, bytes: number, given?: Parsed): Promise<void> {
     await this.pace(this.frames, 1);
     // Parsing a large frame holds the thread every socket shares: its bytes are paced per socket
     // and per address, so hostile frames slow their own senders, not everyone.
@@ -255,7 +272,7 @@ export class SyncSession implements Subscriber {
     if (text === null) return this.refuseFrame('Frames must be JSON text.');
     // A large frame is read in the pool's threads meanwhile; this socket waits for it, so its
     // messages keep their order.
-    let parsed = bytes < SYNC_LIMITS.largeFrameBytes ? parseClientMessage(text) : this.shared.parser.parse(text, this.owner, this.request.ip);
+    let parsed = given ?? (bytes < SYNC_LIMITS.largeFrameBytes ? parseClientMessage(text) : this.shared.parser.parse(text, this.owner, this.request.ip));
     if (parsed === null) return this.fail(CLOSE.policy, 'resource-exhausted', 'Too many messages; slow down.');
     if (parsed instanceof Promise) parsed = await parsed;
     if (this.closed) return;
@@ -354,6 +371,7 @@ export class SyncSession implements Subscriber {
     const before = this.reported;
     await this.pace(this.mutations, m.items.length);
     if (!(await this.sessionAlive())) return this.sessionEnded();
+    const items = this.withFollowingPushes(m.items);
     const pusher = {
       owner: this.owner,
       clientId: this.clientId,
@@ -363,13 +381,40 @@ export class SyncSession implements Subscriber {
     };
     // A session that has ended leaves the rest of its batch to the device's next connection.
     // Resolves once on disk: nothing is acknowledged, refused or shown to other devices before.
-    const { outcome, trace } = await applyTracedPush(this.store, pusher, m.items, { cancelled: () => this.closed });
+    const { outcome, trace } = await applyTracedPush(this.store, pusher, items, { cancelled: () => this.closed });
     // Every push is answered with a patch, so the client learns its lastMutation even for replays.
     const version = await this.answerPush(outcome, trace);
     const seconds = (performance.now() - arrived) / 1000;
-    this.app.metrics?.pushed({ items: m.items.length, before, after: this.reported, rejects: outcome.rejects, seconds });
+    this.app.metrics?.pushed({ items: items.length, before, after: this.reported, rejects: outcome.rejects, seconds });
     if (outcome.committed) this.hub.published(this.owner, version);
     if (outcome.stopped) this.fail(CLOSE.tryAgainLater, 'unavailable', 'The database is busy; send the rest again.');
+  }
+
+  /**
+   * The push's items and those of the small pushes queued right behind it on this socket, in the
+   * order sent, as far as the socket's pacing lets them go now: they go in one round and are
+   * answered by one patch in one write, where each would otherwise wait for the round before.
+   * A frame that is no push, or would have to wait, stays queued (parsed) for its turn.
+   */
+  private withFollowingPushes(first: PushItem[]): PushItem[] {
+    let items = first;
+    for (;;) {
+      const task = this.tasks[0];
+      if (!task || task.kind !== 'frame' || task.text === null || task.bytes >= SYNC_LIMITS.largeFrameBytes) break;
+      task.parsed ??= parseClientMessage(task.text);
+      const next = task.parsed;
+      if (!next.ok || next.message.type !== 'push') break;
+      const more = next.message.items;
+      if (items.length + more.length > LIMITS.maxBatch) break;
+      if (!this.frames.allows(1) || !this.bytes.allows(task.bytes) || !this.mutations.allows(more.length)) break;
+      this.frames.take(1);
+      this.bytes.take(task.bytes);
+      this.mutations.take(more.length);
+      this.tasks.shift();
+      this.dequeued(task.bytes);
+      items = items === first ? [...first, ...more] : (items.push(...more), items);
+    }
+    return items;
   }
 
   /**
