@@ -1,8 +1,9 @@
 import { sql, type Transaction } from 'kysely';
 import { statfs, statfsSync } from 'node:fs';
-import { utf8Length } from '../../../protocol';
 import type { Database } from '../storage/schema';
-import type { Step } from './mutation';
+import type { Step } from './steps';
+
+export { ROW_COST_SQL, ROW_OVERHEAD_BYTES, rowCost } from './rowCost';
 
 /**
  * The per-user storage limit. Each owner's row keeps what its documents cost on disk: every row,
@@ -12,17 +13,6 @@ import type { Step } from './mutation';
  * an owner over a lowered limit can still tidy up; a delete of a stored document always shrinks.
  */
 type Reserve = Extract<Step, { kind: 'reserve' }>;
-
-/** Bytes a row takes beyond its owner, path and data: record header, version, flags, index entries, and the room B-tree pages leave free (measured on SQLite with small documents). */
-export const ROW_OVERHEAD_BYTES = 160;
-
-/** What a row of `owner` at `path` holding `dataBytes` of data costs on disk. */
-export function rowCost(owner: string, path: string, dataBytes: number): number {
-  return ROW_OVERHEAD_BYTES + 3 * utf8Length(owner) + 2 * utf8Length(path) + dataBytes;
-}
-
-/** `rowCost` of a documents row, in SQL both databases speak. */
-export const ROW_COST_SQL = `(${ROW_OVERHEAD_BYTES} + 3 * octet_length(owner) + 2 * octet_length(path) + COALESCE(octet_length(data), 0))`;
 
 /** How much a write changes the owner's cost, given the data bytes of the row it replaces (undefined: no row). */
 export function reserveDelta(step: Reserve, stored: number | null | undefined): number {
