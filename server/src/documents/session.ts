@@ -16,65 +16,15 @@ import { storageLimitOf } from '../auth/storageLimit';
 import { cookieRequestAllowed } from '../web/origin';
 import { admitClient, markClientSeen } from './clients';
 import type { Hub, Subscriber } from './hub';
-import { BufferBudget, CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
+import { CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
 import { framesOfWrites, pageFrames, pageOfWrites, readPage, type PageDoc, type PageRequest } from './pages';
-import type { ParsePool } from './parsePool';
+import { Outbox } from './outbox';
+import { setFrameLimit, type SessionRegistry, type SocketShared } from './socketShared';
 import { ClientNotBoundError, StoppingError, SupersededError, applyTracedPush, bindClient, type DocStore, type PushOutcome, type Trace } from './store';
 
 type Parsed = { ok: true; message: ParsedClientMessage } | { ok: false; error: string };
 /** A frame waiting to be handled (`parsed` once a push before it has looked at it), or a pull. */
 type Task = { kind: 'frame'; text: string | null; bytes: number; parsed?: Parsed } | { kind: 'pull' };
-
-/**
- * The largest frame the socket's reader takes, checked against each frame's header before its
- * payload is read: lowered until hello, a stranger's megabytes are refused (1009) unread and
- * unmasked. ws keeps the limit on its receiver; where that is not found, the check of each frame
- * received does the same, later.
- */
-function setFrameLimit(socket: WebSocket, bytes: number): void {
-  const receiver = (socket as unknown as { _receiver?: { _maxPayload?: unknown } })._receiver;
-  if (receiver && typeof receiver._maxPayload === 'number') receiver._maxPayload = bytes;
-}
-
-/** This instance's live session of each client id. */
-export type SessionRegistry = Map<string, SyncSession>;
-
-/** What all sockets of this instance share: who is connected, and the buffer budget. */
-export interface SocketShared {
-  sessions: SessionRegistry;
-  /** The sockets of each sign-in session, closed when it ends. */
-  bySession: Map<string, Set<SyncSession>>;
-  /**
-   * Sessions ended lately, by when. Sessions may be told ended before the deletion has committed,
-   * and a hello in between would still find the session: it is refused all the same.
-   */
-  endedLately: Map<string, number>;
-  /** Bytes sent and not yet taken by the connections. */
-  budget: BufferBudget;
-  /** Bytes of frames received and not yet handled. */
-  inbound: BufferBudget;
-  /** Large-frame bytes each client address may have parsed, shared by its sockets. */
-  addressBytes: Map<string, TokenBucket>;
-  /** Where frames of `largeFrameBytes` or more are parsed, off this thread. */
-  parser: ParsePool;
-  /** Whether the server is short of disk, when writes other than deletes are refused. */
-  diskLow(): boolean;
-}
-
-/** How long an ended session is remembered for the hellos racing its deletion. */
-export const ENDED_MEMORY_MS = 2 * 60_000;
-
-/** Remembers ended sessions for hellos that race their deletion. */
-export function rememberEnded(shared: SocketShared, sessionIds: string[], now = Date.now()): void {
-  for (const [id, at] of shared.endedLately) {
-    if (at > now - ENDED_MEMORY_MS) break;
-    shared.endedLately.delete(id);
-  }
-  for (const id of sessionIds) {
-    shared.endedLately.delete(id);
-    shared.endedLately.set(id, now);
-  }
-}
 
 /**
  * One sync socket. Frames are handled strictly one after another, so a reject always goes out
@@ -114,15 +64,7 @@ export class SyncSession implements Subscriber {
   private readonly sessions: SessionRegistry;
   /** When the sign-in session was last found alive. */
   private sessionCheckedAt = 0;
-  /**
-   * Large pages sent, each followed by a ping carrying its number, and the highest number the
-   * device has answered: the device's own WebSocket answers pings as it reads, so this tells how
-   * far it has read, which the kernel's buffers hide.
-   */
-  private pingedPages = 0;
-  private pongedPages = 0;
-  /** Bytes sent and not yet taken by the connection, counted in the process budget. */
-  private outgoing = 0;
+  private readonly outbox: Outbox;
   /** Bytes of frames received and not yet handled, counted in the process's inbound budget. */
   private budgeted = 0;
 
@@ -135,6 +77,17 @@ export class SyncSession implements Subscriber {
     private readonly shared: SocketShared,
   ) {
     this.sessions = shared.sessions;
+    const session = this;
+    this.outbox = new Outbox(socket, shared.budget, {
+      get closed() {
+        return session.closed;
+      },
+      abandon() {
+        session.closed = true;
+        socket.terminate();
+        session.dispose();
+      },
+    });
     setFrameLimit(socket, SYNC_LIMITS.preHelloFrameBytes);
     socket.on('message', (data, isBinary) => {
       this.alive = true;
@@ -146,8 +99,7 @@ export class SyncSession implements Subscriber {
     });
     socket.on('pong', (data) => {
       this.alive = true;
-      const seq = Number(data.toString());
-      if (Number.isInteger(seq) && seq > this.pongedPages && seq <= this.pingedPages) this.pongedPages = seq;
+      this.outbox.ponged(Number(data.toString()));
     });
     socket.on('close', () => this.dispose());
     socket.on('error', (err) => this.app.log.debug({ err }, 'sync socket error'));
@@ -427,13 +379,14 @@ export class SyncSession implements Subscriber {
       for (const reject of outcome.rejects) this.send(reject);
       return this.sendChanges(true);
     }
-    if (!(await this.drained())) return this.checkpoint;
+    if (!(await this.outbox.drained())) return this.checkpoint;
     // Rejects and patch leave in one write to the connection.
     const tcp = (this.socket as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
     tcp?.cork();
     try {
       for (const reject of outcome.rejects) this.send(reject);
-      this.sendFrames(framesOfWrites(page, this.reported), page.lastMutation);
+      this.outbox.sendFrames(framesOfWrites(page, this.reported));
+      this.reported = page.lastMutation;
     } finally {
       tcp?.uncork();
     }
@@ -443,19 +396,10 @@ export class SyncSession implements Subscriber {
 
   /** A page as patch frames. */
   private sendPage(docs: PageDoc[], end: { reset: boolean; checkpoint: number; lastMutation: number }): void {
-    this.sendFrames(pageFrames(docs, end, this.reported), end.lastMutation);
+    this.outbox.sendFrames(pageFrames(docs, end, this.reported));
+    this.reported = end.lastMutation;
   }
 
-  /** Patch frames, with a ping after a large page to learn when the device has read it. */
-  private sendFrames(frames: (string | Buffer)[][], lastMutation: number): void {
-    let bytes = 0;
-    for (const frame of frames) {
-      for (const piece of frame) bytes += piece.length;
-      this.sendPieces(frame);
-    }
-    if (bytes >= SYNC_LIMITS.lowWaterBytes && !this.closed) this.socket.ping(String(++this.pingedPages));
-    this.reported = lastMutation;
-  }
 
   /**
    * Sends what changed since the socket's checkpoint, a page at a time, each page only once the
@@ -475,7 +419,7 @@ export class SyncSession implements Subscriber {
     let reset = false;
     let first = true;
     for (;;) {
-      if (!(await this.drained())) return this.checkpoint;
+      if (!(await this.outbox.drained())) return this.checkpoint;
       let page = await readPage(this.store, request);
       if (first && !fresh && (request.after < page.horizon || request.after > page.ownerVersion)) {
         reset = true;
@@ -500,35 +444,6 @@ export class SyncSession implements Subscriber {
     }
   }
 
-  /**
-   * Waits until the socket holds little enough for the next page and the process is within its
-   * budget. A socket that does not get there in time is closed: the device resumes from its
-   * checkpoint on its next connection.
-   */
-  private async drained(): Promise<boolean> {
-    // A full budget holds back sockets that still hold bytes of their own; one that holds none may
-    // go up to twice the budget. Sockets that do not take what they were sent are closed, and
-    // sooner while the budget is full, so those that do not read cannot stall those that do.
-    const held = () => (this.outgoing > 0 ? this.shared.budget.full : this.shared.budget.overfull);
-    // Large pages go out only so far ahead of what the device has read.
-    const unread = () => this.pingedPages - this.pongedPages >= SYNC_LIMITS.unreadPages;
-    const behind = () => this.socket.bufferedAmount > SYNC_LIMITS.lowWaterBytes || unread();
-    let stuckSince = Date.now();
-    while (!this.closed && (behind() || held())) {
-      const now = Date.now();
-      // Waiting for others to drain is not this socket's fault.
-      if (!behind()) stuckSince = now;
-      const patience = this.shared.budget.full ? SYNC_LIMITS.busyDrainTimeoutMs : SYNC_LIMITS.drainTimeoutMs;
-      if (now - stuckSince > patience) {
-        this.closed = true;
-        this.socket.terminate();
-        this.dispose();
-        return false;
-      }
-      await new Promise((r) => setTimeout(r, SYNC_LIMITS.drainPollMs));
-    }
-    return !this.closed;
-  }
 
   private refuseFrame(message: string): void {
     this.send({ type: 'reject', n: 0, code: 'invalid-argument', message });
@@ -544,48 +459,9 @@ export class SyncSession implements Subscriber {
   }
 
   private sendText(text: string): void {
-    this.sendPieces([text]);
+    this.outbox.sendPieces([text]);
   }
 
-  /**
-   * Sends one message of JSON text given in pieces (a string, or UTF-8 bytes). Large pieces go out
-   * as fragments of their own, so a document's bytes are never copied; small ones are joined first.
-   */
-  private sendPieces(given: (string | Buffer)[]): void {
-    const pieces: (string | Buffer)[] = [];
-    let run: Buffer[] = [];
-    const flush = () => {
-      if (run.length > 0) pieces.push(run.length === 1 ? run[0] : Buffer.concat(run));
-      run = [];
-    };
-    for (const piece of given) {
-      if (typeof piece !== 'string' && piece.length < SYNC_LIMITS.ownFragmentBytes) {
-        run.push(piece);
-        continue;
-      }
-      flush();
-      pieces.push(piece);
-    }
-    flush();
-    if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
-    if (this.socket.bufferedAmount > SYNC_LIMITS.maxBufferedBytes) {
-      // Saying why would only add to what it does not read.
-      this.closed = true;
-      this.socket.terminate();
-      return this.dispose();
-    }
-    pieces.forEach((piece, i) => {
-      const bytes = piece.length;
-      this.outgoing += bytes;
-      this.shared.budget.add(bytes);
-      this.socket.send(piece, { binary: false, fin: i === pieces.length - 1 }, () => {
-        // Called once the connection has taken the piece, or when the socket went first.
-        if (this.outgoing < bytes) return;
-        this.outgoing -= bytes;
-        this.shared.budget.release(bytes);
-      });
-    });
-  }
 
   /** Says why and closes; the client reconnects (or signs in again) and sends its queue again. */
   private fail(closeCode: number, code: string, message: string): void {
@@ -605,9 +481,9 @@ export class SyncSession implements Subscriber {
       this.paused = false;
       this.socket.resume();
     }
-    this.shared.budget.release(this.outgoing);
+    this.outbox.release();
     this.shared.inbound.release(this.budgeted);
-    this.outgoing = this.budgeted = 0;
+    this.budgeted = 0;
     const mine = this.user ? this.shared.bySession.get(this.user.sessionId) : undefined;
     if (mine) {
       mine.delete(this);
