@@ -4,7 +4,7 @@ import type { Database, Dialect } from '../storage/schema';
 import { ROUND_OWNER_CHARS } from './batchLimits';
 import { NeedsSavepoints } from './failures';
 import { kyselyAnswer } from './kyselySteps';
-import { ClientNotBoundError, RoundSpend, SupersededError, mutationSteps, runAsync, type StepResult } from './mutation';
+import { ClientNotBoundError, RoundSpend, SupersededError, mutationSteps, runAsync, type ClientRow, type Step, type StepResult } from './mutation';
 import { pgAnswer } from './postgres';
 import { contextOf, failJob, nextItem, record, restore, type Job, type Mark } from './roundJob';
 
@@ -43,6 +43,7 @@ async function pgAttempt(pool: pg.Pool, jobs: Job[], savepoints: boolean): Promi
     let clean = true;
     const spend = new RoundSpend(ROUND_OWNER_CHARS);
     for (const job of jobs) {
+      const held: HeldClient = {};
       for (let item = nextItem(job); item && spend.allows(job.pusher.owner); item = nextItem(job)) {
         const before = job.trace.cost ?? 0;
         const ctx = contextOf(job);
@@ -50,7 +51,7 @@ async function pgAttempt(pool: pg.Pool, jobs: Job[], savepoints: boolean): Promi
         clean = false;
         let result: StepResult;
         try {
-          result = await runAsync(mutationSteps(ctx, item, job.trace), pgAnswer(client, ctx));
+          result = await runAsync(mutationSteps(ctx, item, job.trace), withHeldClient(pgAnswer(client, ctx), held));
         } catch (err) {
           if (!savepoints) {
             // Stopped at its client row, before it wrote anything: the transaction is whole.
@@ -103,4 +104,24 @@ export async function kyselyRound(db: Kysely<Database>, dialect: Dialect, jobs: 
       }
     }
   });
+}
+
+/** A push's client row as its round's transaction holds it, once a mutation has read (and locked) it. */
+interface HeldClient {
+  row?: ClientRow;
+}
+
+/**
+ * Answers the client step of a push's later mutations from the row its first one locked: the lock
+ * is held until the round commits, so only the round's own writes move it, and a round trip per
+ * mutation is saved. The number moves once a mutation's last step (its write or refusal) is done.
+ */
+function withHeldClient(answer: (step: Step) => Promise<unknown>, held: HeldClient): (step: Step) => Promise<unknown> {
+  return async (step) => {
+    if (step.kind === 'client' && held.row) return { ...held.row };
+    const value = await answer(step);
+    if (step.kind === 'client' && value) held.row = { ...(value as ClientRow) };
+    if ((step.kind === 'write' || step.kind === 'refuse') && held.row) held.row.last_mutation = step.n;
+    return value;
+  };
 }
