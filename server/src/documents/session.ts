@@ -27,6 +27,13 @@ type Parsed = { ok: true; message: ParsedClientMessage } | { ok: false; error: s
 type Task = { kind: 'frame'; text: string | null; bytes: number; parsed?: Parsed } | { kind: 'pull' };
 
 /**
+ * Frames of at most this many bytes queued behind a push may go in its round: those of a few
+ * mutations, as a device sends them while it is used. A longer one is parsed in its own turn, so
+ * the push before it does not wait for that.
+ */
+const FOLLOWING_PUSH_BYTES = 8 * 1024;
+
+/**
  * One sync socket. Frames are handled strictly one after another, so a reject always goes out
  * before the patch that covers it, and patches go out in checkpoint order. Reading pauses while
  * frames pile up and a token bucket paces each socket, so a flooding client is slowed down while
@@ -352,7 +359,7 @@ export class SyncSession implements Subscriber {
     let items = first;
     for (;;) {
       const task = this.tasks[0];
-      if (!task || task.kind !== 'frame' || task.text === null || task.bytes >= SYNC_LIMITS.largeFrameBytes) break;
+      if (!task || task.kind !== 'frame' || task.text === null || task.bytes > FOLLOWING_PUSH_BYTES) break;
       task.parsed ??= parseClientMessage(task.text);
       const next = task.parsed;
       if (!next.ok || next.message.type !== 'push') break;
