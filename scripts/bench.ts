@@ -14,10 +14,10 @@
  * - the web app's first screen in Chromium, cold, at full speed and with the CPU slowed 4x, and
  *   the size of the first page's scripts (needs `npm run build:web`).
  * Each part states the load average at its start and end; above 2 its goals print "noisy".
- * Run: npm run bench [-- client|sqlite|postgres|soak|attack|progress|insights|sheet|web]   (one part, or every part)
+ * Run: npm run bench [-- client|sqlite|postgres|soak|attack|progress|insights [days]|sheet|web]   (one part, or every part)
  */
 import { benchClient, printClientFigures } from './bench/client';
-import { benchInsights, printInsightsFigures } from './bench/insights';
+import { benchInsights, daysArgument, printInsightsFigures } from './bench/insights';
 import { benchNutrition, nutritionFigure, printNutritionFigures } from './bench/nutrition';
 import { benchProgress, printProgressFigures } from './bench/progress';
 import { benchSheet, printSheetFigures } from './bench/sheet';
@@ -48,7 +48,7 @@ async function main(): Promise<void> {
     console.log('');
   }
   if (part('insights')) {
-    const { result } = await timed('insights', benchInsights);
+    const { result } = await timed('insights', () => benchInsights(daysArgument(process.argv[3])));
     printInsightsFigures(result);
     console.log('');
   }

@@ -2,7 +2,8 @@
 // clock of the figures. Plain JavaScript: a worker thread does not inherit tsx's loader.
 //
 // workerData: { devices: [{ url, token, uid, clientId, role }], seconds, tag }
-//   role 'writer': one push of one mutation in flight, the next sent when its patch arrives;
+//   role 'writer': `inFlight` pushes of one mutation each in flight (1 unless set), the next sent
+//     as soon as the patch acknowledging one arrives;
 //   role 'pacer': a push every `paceMs`, waiting for each answer;
 //   role 'idle': hello, then nothing but heartbeats;
 //   role 'reconnect': drops its socket every `reconnectMs` and connects again with its checkpoint.
@@ -12,7 +13,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 
-const { devices, seconds, tag, paceMs = 100, reconnectMs = 2000 } = workerData;
+const { devices, seconds, tag, paceMs = 100, reconnectMs = 2000, inFlight = 1 } = workerData;
 const latencies = [];
 const errors = [];
 let stopping = false;
@@ -31,6 +32,8 @@ class Device {
     this.acked = 0;
     this.checkpoint = 0;
     this.waiter = null;
+    /** Pushes sent and not yet acknowledged, by number, when several are in flight. */
+    this.sent = new Map();
   }
 
   connect() {
@@ -51,6 +54,11 @@ class Device {
           if (first) {
             first = false;
             resolve();
+          }
+          for (const [n, t0] of this.sent) {
+            if (n > this.acked) break;
+            latencies.push(performance.now() - t0);
+            this.sent.delete(n);
           }
           if (this.waiter && this.acked >= this.waiter.n) {
             const w = this.waiter;
@@ -78,12 +86,42 @@ class Device {
     });
   }
 
+  send(n) {
+    const id = `b${tag}${String(this.index).padStart(4, '0')}${String(n).padStart(9, '0')}`;
+    this.ws.send(JSON.stringify({ type: 'push', mutations: [{ n, op: 'set', path: `presets/${this.uid}/meal/${id}`, data: { id, label: `Meal ${n}` } }] }));
+  }
+
+  /** Keeps `inFlight` pushes outstanding: each acknowledged one is followed by the next. */
+  async stream(deadline) {
+    const top = () => {
+      while (this.sent.size < inFlight && performance.now() < deadline && this.ws.readyState === WebSocket.OPEN) {
+        const n = ++this.n;
+        this.sent.set(n, performance.now());
+        this.send(n);
+      }
+    };
+    while (performance.now() < deadline && this.ws.readyState === WebSocket.OPEN) {
+      top();
+      const n = this.n;
+      const acked = new Promise((resolve) => (this.waiter = { n: n - inFlight + 1, resolve }));
+      const timeout = setTimeout(() => {
+        if (this.waiter) {
+          note(`no answer within 10 s`);
+          this.waiter.resolve();
+          this.waiter = null;
+        }
+      }, 10_000);
+      await acked;
+      clearTimeout(timeout);
+      if (this.sent.size >= inFlight) break;
+    }
+  }
+
   async pushOne() {
     const n = ++this.n;
-    const id = `b${tag}${String(this.index).padStart(4, '0')}${String(n).padStart(9, '0')}`;
     const t0 = performance.now();
     const acked = new Promise((resolve) => (this.waiter = { n, resolve }));
-    this.ws.send(JSON.stringify({ type: 'push', mutations: [{ n, op: 'set', path: `presets/${this.uid}/meal/${id}`, data: { id, label: `Meal ${n}` } }] }));
+    this.send(n);
     const timeout = setTimeout(() => {
       if (this.waiter?.n === n) {
         note(`no answer to ${n} within 10 s`);
@@ -98,7 +136,9 @@ class Device {
   }
 
   async run(deadline) {
-    if (this.role === 'writer') {
+    if (this.role === 'writer' && inFlight > 1) {
+      await this.stream(deadline);
+    } else if (this.role === 'writer') {
       while (performance.now() < deadline && this.ws.readyState === WebSocket.OPEN) await this.pushOne();
     } else if (this.role === 'pacer') {
       while (performance.now() < deadline && this.ws.readyState === WebSocket.OPEN) {

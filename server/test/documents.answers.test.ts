@@ -68,3 +68,44 @@ for (const kind of storageKinds()) {
     );
   });
 }
+
+for (const kind of storageKinds()) {
+  test(`on ${kind.name}, pushes queued on one socket are answered together, in the order sent`, async (t) => {
+    const server = await startServer(t, kind);
+    const alice = await signUp(server);
+    const uid = alice.user.id;
+    const device = await RawClient.connect(server, alice, freshClientId());
+    const watcher = await RawClient.connect(server, alice, freshClientId());
+    t.after(() => Promise.all([device.close(), watcher.close()]));
+    const path = (id: string) => `presets/${uid}/meal/${id}`;
+    const pushes = [
+      [{ n: 1, op: 'set', path: path('a'), data: { id: 'a', label: 'first' } }],
+      // Refused: an unknown field. Its number still counts, and its reject comes before the patch.
+      [{ n: 2, op: 'set', path: path('bad'), data: { id: 'bad', label: 'x', extra: 1 } }],
+      // Applies on top of the first push's document, so the order of the rounds shows.
+      [{ n: 3, op: 'update', path: path('a'), data: { label: 'second' } }],
+      [{ n: 4, op: 'set', path: path('b'), data: { id: 'b', label: 'b' } }, { n: 5, op: 'delete', path: path('b') }],
+      [{ n: 6, op: 'update', path: path('a'), data: { label: 'third' } }],
+    ];
+    const from = device.received.length;
+    // In one write of the device's connection, so they reach the server together.
+    const tcp = (device.ws as unknown as { _socket: { cork(): void; uncork(): void } })._socket;
+    tcp.cork();
+    for (const mutations of pushes) device.send({ type: 'push', mutations });
+    tcp.uncork();
+    await device.waitFor(() => device.lastMutation === 6, 5000, 'every push acknowledged');
+
+    const answers = device.received.slice(from);
+    assert.deepEqual(
+      answers.map((m) => (m.type === 'reject' ? `reject ${m.n}` : m.type === 'patch' ? `patch ${m.lastMutation}` : m.type)),
+      ['reject 2', 'patch 6'],
+      'one reject, then one patch acknowledging every push',
+    );
+    assert.deepEqual(device.docs.get(path('a')), { id: 'a', label: 'third' });
+    assert.equal(device.docs.has(path('b')), false);
+    // Another device of the owner sees the same end state, with a version for each write.
+    await watcher.waitFor(() => watcher.checkpoint === device.checkpoint, 5000, 'the change at the other device');
+    assert.deepEqual(watcher.docs.get(path('a')), { id: 'a', label: 'third' });
+    assert.equal(device.checkpoint, 5, 'versions of the five writes, none for the refusal');
+  });
+}

@@ -7,13 +7,13 @@ import { sql } from 'kysely';
 import { parseMutation, type PushItem } from '../../protocol';
 import { applyPush, bindClient, docStore, readChanges, type DocStore, type Pusher } from '../src/documents';
 import { batchStats } from '../src/documents/store';
-import { RawClient, freePort, freshClientId, launchServerProcess } from './documentsHelpers';
+import { RawClient, freePort, freshClientId, launchServerProcess, storedOf } from './documentsHelpers';
 import { startServer, storageKinds, type StorageKind, type TestServer } from './helpers';
 import { signUp } from './users';
 
 /**
- * Pushes of several clients that arrive together share one write transaction with a savepoint
- * per mutation. Each storage runs on its fast path and through Kysely.
+ * Pushes of several clients that arrive together share one write transaction, in which a failed
+ * mutation leaves nothing of its own. Each storage runs on its fast path and through Kysely.
  */
 interface Variant {
   name: string;
@@ -111,10 +111,12 @@ for (const variant of variants) {
       assert.equal(carol.checkpoint, 2);
     });
 
-    test('a mutation that fails half-way rolls back to its savepoint alone', async (t) => {
+    test('a mutation that fails half-way leaves nothing of its own; the rest of the round commits', async (t) => {
       const store = await storeOf(t, variant);
-      const a = await bind(store, 'a1', 'alice');
-      const b = await bind(store, 'b1', 'bob');
+      // With a storage limit, each write also counts its bytes against the owner's row.
+      const limit = 10 * 1024 * 1024;
+      const a = { ...(await bind(store, 'a1', 'alice')), storageLimit: limit };
+      const b = { ...(await bind(store, 'b1', 'bob')), storageLimit: limit };
       // The document write fails after the owner's version was bumped, as a full disk or a broken
       // constraint would make it fail.
       if (variant.kind.name === 'sqlite') {
@@ -136,6 +138,9 @@ for (const variant of variants) {
       assert.deepEqual(alice.paths, [preset('alice', 'ok1')]);
       assert.equal(alice.lastMutation, 1, 'the failed mutation left its number unrecorded');
       assert.equal(alice.checkpoint, 1, 'and its version bump was rolled back');
+      const bytes = await storedOf(store, 'alice');
+      assert.ok(bytes.actual > 0);
+      assert.equal(bytes.kept, bytes.actual, 'its bytes were not counted against the owner');
 
       // Sent again once the fault is gone, it and the rest apply, with no version skipped.
       await sql`DROP TRIGGER boom${sql.raw(variant.kind.name === 'sqlite' ? '' : ' ON documents')}`.execute(store.db);
@@ -143,6 +148,8 @@ for (const variant of variants) {
       assert.equal(again.committed, true);
       const done = await stored(store, 'alice', 'a1');
       assert.deepEqual([done.lastMutation, done.checkpoint, done.docs.map((d) => d.version)], [3, 3, [1, 2, 3]]);
+      const after = await storedOf(store, 'alice');
+      assert.equal(after.kept, after.actual);
     });
 
     test("another account's small push is answered before the next round of merges into a wide document", async (t) => {

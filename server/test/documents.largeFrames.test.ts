@@ -124,7 +124,8 @@ for (const kind of storageKinds()) {
       c.send(JSON.stringify({ type: 'ping' }));
       await c.next('pong', from);
       const answers = c.received.slice(from).map((m) => (m.type === 'patch' ? `patch ${m.lastMutation}` : m.type));
-      assert.deepEqual(answers, ['patch 1', 'patch 2', 'pong']);
+      // The merge queued behind the large push goes in its round and is answered by its patch.
+      assert.deepEqual(answers, ['patch 2', 'pong']);
       assert.equal(parsePoolStats(server.app)!.parsed - before, 1);
       assert.deepEqual((c.docs.get(path) as Record<string, unknown>)['2000-01-01'], { Weight: 80, 'Hip Size': 99 });
       assert.equal(Object.keys(c.docs.get(path)!).length, 7000);

@@ -5,6 +5,7 @@ import { sql } from 'kysely';
 import WebSocket from 'ws';
 import type { EncodedDoc, Mutation, PatchMessage, ServerMessage } from '../../protocol';
 import { ROW_COST_SQL } from '../src/documents/quota';
+import type { DocStore } from '../src/documents/store';
 import type { TestServer } from './helpers';
 import type { TestUser } from './users';
 
@@ -220,8 +221,8 @@ export async function startChildServer(t: import('node:test').TestContext, dataD
 }
 
 /** What the owner's row says its documents cost, and what its rows (tombstones too) do cost. */
-export async function storedOf(server: TestServer, owner: string) {
-  const db = server.app.storage.db;
+export async function storedOf(source: TestServer | Pick<DocStore, 'db'>, owner: string) {
+  const db = 'db' in source ? source.db : source.app.storage.db;
   const row = await db.selectFrom('owners').select('stored_bytes').where('owner', '=', owner).executeTakeFirstOrThrow();
   const sum = await db
     .selectFrom('documents')

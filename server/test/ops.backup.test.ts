@@ -77,6 +77,18 @@ async function writeLoad(t: TestContext, server: TestServer, user: TestUser) {
   return { writers, acked, name, stop };
 }
 
+/**
+ * A socket once its hello is answered whole: a large store comes in pages, and a ping sent after
+ * the hello is answered only after the last of them.
+ */
+async function connectWhole(server: TestServer, user: TestUser): Promise<RawClient> {
+  const c = await RawClient.connect(server, user);
+  const from = c.received.length;
+  c.send({ type: 'ping' });
+  await c.next('pong', from, 10_000);
+  return c;
+}
+
 /** How one kind of store is backed up and restored, as the README tells its operator. */
 interface DrillKind {
   name: string;
@@ -212,13 +224,13 @@ for (const drill of drills) {
     await d.closeReplica();
 
     await stopLoad();
-    const seenOnA = await RawClient.connect(a.server, user);
+    const seenOnA = await connectWhole(a.server, user);
     await seenOnA.close();
 
     await drill.whileRunning?.(a.env, file);
     await a.stop();
     const b = await serverOn(t, await drill.restore(t, a.env, file));
-    const onB = await RawClient.connect(b.server, user);
+    const onB = await connectWhole(b.server, user);
     await onB.close();
     writers.forEach((_, i) => {
       for (let n = 1; n <= ackedBeforeBackup[i]; n++) assert.ok(onB.docs.has(preset(uid, name(i, n)).path), `write ${n} of socket ${i}, acknowledged before the backup`);

@@ -1,104 +1,40 @@
 import type Sqlite from 'better-sqlite3';
-import { sql, type Kysely, type Transaction } from 'kysely';
-import type { Worker } from 'node:worker_threads';
-import type pg from 'pg';
 import type { PushItem } from '../../../protocol';
-import type { Database } from '../storage/schema';
-import { kyselyAnswer } from './kyselySteps';
-import { TokenBucket } from './limits';
+import { kyselyRound, pgRound } from './asyncRounds';
 import {
-  ClientNotBoundError,
-  RoundSpend,
-  SupersededError,
-  addWritten,
-  mutationSteps,
-  overflowed,
-  preparedBytes,
-  runAsync,
-  type MutationContext,
-  type StepResult,
-  type Trace,
-} from './mutation';
-import { pgAnswer } from './postgres';
-import { runRound, statementsOf, type RoundBounds, type RoundJob, type RoundResult } from './sqlite';
-import type { DocStore, PushOptions, PushOutcome, PushSettled, Pusher } from './store';
-import { startThread } from './thread';
-import type { WriterRequest } from './writer';
+  BUSY_ATTEMPTS,
+  BUSY_BACKOFF_MS,
+  HEAVY_MUTATION_CHARS,
+  OWNERS_KEPT,
+  OWNER_CHARS_BURST,
+  OWNER_CHARS_PER_SECOND,
+  PG_ROUNDS_IN_FLIGHT,
+  PG_ROUND_MIN_MUTATIONS,
+  PG_ROUND_MUTATIONS,
+  ROUND_LARGE_BYTES,
+  ROUND_OWNER_CHARS,
+  ROUND_SLICE_MS,
+  SQLITE_ROUNDS_IN_FLIGHT,
+} from './batchLimits';
+import type { DocStore } from './docStore';
+import { StoppingError, isPassingFailure } from './failures';
+import { TokenBucket } from './limits';
+import { addWritten, overflowed, preparedBytes, type Trace } from './mutation';
+import type { PushOptions, PushOutcome, PushSettled, Pusher } from './pushTypes';
+import { nextItem, restore, type Job, type Mark } from './roundJob';
+import { statementsOf } from './sqlite';
+import { runRound, type RoundJob } from './sqliteRound';
+import { SqliteWriter, errorOf } from './sqliteWriter';
 
 /**
  * Group commit of mutations. The pushes that arrive meanwhile, from every socket, run in one
- * write transaction with a savepoint per mutation: a mutation that fails half-way rolls back to
- * its savepoint alone, the rest of the transaction commits once, the WAL is synced once, and only
- * then is every push of it answered. One commit per mutation cost about as much as all the other
+ * write transaction: a mutation that fails half-way leaves nothing of its own (on SQLite by
+ * keeping its row changes apart until it ends, see `sqliteRound.ts`; elsewhere by a savepoint),
+ * the rest of the transaction commits once, the WAL is synced once, and only then is every push
+ * of it answered. One commit per mutation cost about as much as all the other
  * work of a mutation together. On SQLite the rounds run in a writer thread of their own (see
  * `writer.ts`), which leaves the main thread to the sockets.
  */
-
-/**
- * After this much work a SQLite round commits, and the rest goes into the next round, so the
- * pushes answered by this one need not wait for a long tail.
- */
-export const ROUND_SLICE_MS = 4;
-/**
- * How long the writer thread waits for the write lock (held by the main connection's own
- * transactions, or another process) before a round counts as busy and is tried again.
- */
-export const WRITER_BUSY_TIMEOUT_MS = 1000;
-/** Mutations one PostgreSQL round takes at most: its owner locks are held until it commits. */
-export const PG_ROUND_MUTATIONS = 400;
-/**
- * Bytes of large documents (those of frames parsed in the pool) one round takes at most, and those
- * after the small pushes waiting: beyond it they wait for a later round, so a push of megabytes
- * holds others' small pushes for one round at most. A round with nothing else takes one anyway.
- */
-export const ROUND_LARGE_BYTES = 1024 * 1024;
-/**
- * Characters of stored documents one account's mutations may read and write in one round (see
- * `RoundSpend`): a merge into a wide document reads and writes all of it, whatever the frame held.
- */
-export const ROUND_OWNER_CHARS = 1024 * 1024;
-/**
- * A mutation that read and wrote this many characters makes its account's later pushes large:
- * they go in rounds of their own, as those of large frames do, until one costs less again.
- */
-export const HEAVY_MUTATION_CHARS = 64 * 1024;
-/**
- * Characters of stored documents one account's mutations may read and write per second, with
- * bursts up to `OWNER_CHARS_BURST`: beyond it its pushes wait, so no account can keep the writer
- * busy with documents it rewrites whole. An app writing its largest documents stays far below.
- */
-export const OWNER_CHARS_PER_SECOND = 4 * 1024 * 1024;
-export const OWNER_CHARS_BURST = 8 * 1024 * 1024;
-/** Accounts whose spending is remembered beyond which those back at rest are forgotten. */
-const OWNERS_KEPT = 1000;
-/**
- * PostgreSQL rounds in flight at once, each on a connection of its own. A round runs its
- * statements one after another, a round trip each, so what waits is shared out among them
- * rather than queued behind one long round.
- */
-export const PG_ROUNDS_IN_FLIGHT = 8;
-/** Mutations a PostgreSQL round takes at least when more wait, so a round's commit is shared. */
-export const PG_ROUND_MIN_MUTATIONS = 8;
-/** SQLite rounds handed to the writer thread at once; it runs them one after another. */
-export const SQLITE_ROUNDS_IN_FLIGHT = 2;
-/** Attempts to begin (or commit) a round while the database is busy, before its pushes stop. */
-export const BUSY_ATTEMPTS = 3;
-const BUSY_BACKOFF_MS = [10, 40, 120];
-
-interface Job {
-  pusher: Pusher;
-  items: PushItem[];
-  /** The next item to apply. */
-  next: number;
-  options: PushOptions;
-  outcome: PushOutcome;
-  trace: Trace;
-  /** No more items of it will be applied (all done, a gap, cancelled, stopped or failed). */
-  finished: boolean;
-  error?: unknown;
-  resolve(s: PushSettled): void;
-  reject(err: unknown): void;
-}
 
 /** What the rounds so far looked like; tests read it to see that pushes shared a transaction. */
 export interface BatchStats {
@@ -109,9 +45,6 @@ export interface BatchStats {
   /** Pushes of the round that held the most pushes. */
   mostPushes: number;
 }
-
-/** One job's state at the start of a round, restored when the round's transaction is lost. */
-type Mark = { job: Job; next: number; rejects: number; committed: boolean; trace: Omit<Trace, 'written'> & { written: number } };
 
 /** What an account's mutations cost of late. */
 interface OwnerSpend {
@@ -189,8 +122,8 @@ class Batcher {
         // The server is stopping: what comes now is left for the clients to send again.
         if (this.closed) throw new StoppingError('The server is stopping.');
         if (sqlite) await this.sqliteRound(sqlite, jobs);
-        else if (this.store.pool) await this.pgRound(this.store.pool, jobs, marks);
-        else await this.kyselyRound(this.store.db, jobs);
+        else if (this.store.pool) await pgRound(this.store.pool, jobs, marks);
+        else await kyselyRound(this.store.db, this.store.dialect, jobs);
       }, marks);
     } catch (err) {
       failure = err;
@@ -344,7 +277,7 @@ class Batcher {
     const round: RoundJob[] = [];
     const live: Job[] = [];
     for (const job of jobs) {
-      if (!this.nextItem(job)) continue;
+      if (!nextItem(job)) continue;
       const { owner, clientId, epoch, storageLimit, diskLow } = job.pusher;
       round.push({ owner, clientId, epoch, storageLimit, diskLow, items: job.items, next: job.next, now: job.options.clock?.() });
       live.push(job);
@@ -355,7 +288,7 @@ class Batcher {
     if (!this.closed) this.writer ??= SqliteWriter.start(sqlite);
     if (!this.writer && sqlite.inTransaction) {
       // In this thread a Kysely transaction may hold the one connection across awaits; wait for it.
-      return this.kyselyRound(this.store.db, live);
+      return kyselyRound(this.store.db, this.store.dialect, live);
     }
     const bounds = { sliceMs: ROUND_SLICE_MS, ownerChars: ROUND_OWNER_CHARS };
     const results = this.writer ? await this.writer.run(round, bounds) : runRound(statementsOf(sqlite), round, bounds, isPassingFailure);
@@ -384,230 +317,6 @@ class Batcher {
     this.writer = undefined;
   }
 
-  /**
-   * One round on PostgreSQL's fast path. A savepoint costs a round trip per mutation, and a
-   * mutation seldom fails half-way, so the round first runs without them; when one does fail so,
-   * the round is rolled back and runs again with a savepoint per mutation, which then rolls back
-   * that mutation alone.
-   */
-  private async pgRound(pool: pg.Pool, jobs: Job[], marks: Mark[]): Promise<void> {
-    try {
-      await this.pgAttempt(pool, jobs, false);
-    } catch (err) {
-      if (!(err instanceof NeedsSavepoints)) throw err;
-      for (const m of marks) restore(m);
-      await this.pgAttempt(pool, jobs, true);
-    }
-  }
-
-  /**
-   * One attempt of a PostgreSQL round, on one pool client. With savepoints, that of a mutation is
-   * released and the next one set in the same round trip; one rolled back to stays in place for
-   * the next mutation, and COMMIT releases the last.
-   */
-  private async pgAttempt(pool: pg.Pool, jobs: Job[], savepoints: boolean): Promise<void> {
-    const client = await pool.connect();
-    let lost = false;
-    try {
-      await client.query(savepoints ? 'BEGIN; SAVEPOINT m' : 'BEGIN');
-      let clean = true;
-      const spend = new RoundSpend(ROUND_OWNER_CHARS);
-      for (const job of jobs) {
-        for (let item = this.nextItem(job); item && spend.allows(job.pusher.owner); item = this.nextItem(job)) {
-          const before = job.trace.cost ?? 0;
-          const ctx = this.contextOf(job);
-          if (savepoints && !clean) await client.query('RELEASE SAVEPOINT m; SAVEPOINT m');
-          clean = false;
-          let result: StepResult;
-          try {
-            result = await runAsync(mutationSteps(ctx, item, job.trace), pgAnswer(client, ctx));
-          } catch (err) {
-            if (!savepoints) {
-              // Stopped at its client row, before it wrote anything: the transaction is whole.
-              if (err instanceof SupersededError || err instanceof ClientNotBoundError) {
-                this.failJob(job, err);
-                continue;
-              }
-              throw new NeedsSavepoints();
-            }
-            await client.query('ROLLBACK TO SAVEPOINT m');
-            clean = true;
-            this.failJob(job, err);
-            continue;
-          }
-          spend.add(job.pusher.owner, (job.trace.cost ?? 0) - before);
-          this.record(job, result);
-        }
-      }
-      await client.query('COMMIT');
-    } catch (err) {
-      await client.query('ROLLBACK').catch(() => (lost = true));
-      throw err;
-    } finally {
-      // A connection whose state is unknown is ended rather than handed to the next caller.
-      client.release(lost || undefined);
-    }
-  }
-
-  /** One round through Kysely: a store without its driver's handle, as tests make to try this path. */
-  private async kyselyRound(db: Kysely<Database>, jobs: Job[]): Promise<void> {
-    await db.transaction().execute(async (trx) => {
-      const spend = new RoundSpend(ROUND_OWNER_CHARS);
-      for (const job of jobs) {
-        for (let item = this.nextItem(job); item && spend.allows(job.pusher.owner); item = this.nextItem(job)) {
-          const before = job.trace.cost ?? 0;
-          const ctx = this.contextOf(job);
-          await sql`SAVEPOINT m`.execute(trx);
-          let result: StepResult;
-          try {
-            result = await runAsync(mutationSteps(ctx, item, job.trace), kyselyAnswer(trx as Transaction<Database>, this.store.dialect, ctx));
-          } catch (err) {
-            await sql`ROLLBACK TO SAVEPOINT m`.execute(trx);
-            await sql`RELEASE SAVEPOINT m`.execute(trx);
-            this.failJob(job, err);
-            continue;
-          }
-          await sql`RELEASE SAVEPOINT m`.execute(trx);
-          spend.add(job.pusher.owner, (job.trace.cost ?? 0) - before);
-          this.record(job, result);
-        }
-      }
-    });
-  }
-
-  /** The job's next item, or null once it is finished (a session that has ended leaves the rest to its next connection). */
-  private nextItem(job: Job): PushItem | null {
-    if (!job.finished && (job.next >= job.items.length || job.options.cancelled?.())) job.finished = true;
-    return job.finished ? null : job.items[job.next];
-  }
-
-  private contextOf(job: Job): MutationContext {
-    return { ...job.pusher, now: (job.options.clock ?? Date.now)() };
-  }
-
-  private record(job: Job, result: StepResult): void {
-    job.next++;
-    if (result.kind === 'gap') {
-      job.finished = true;
-      return;
-    }
-    if (result.reject) job.outcome.rejects.push(result.reject);
-    if (result.kind === 'committed') job.outcome.committed = true;
-  }
-
-  /** The mutation left no trace (its savepoint is rolled back); a passing failure stops the push, anything else fails it. */
-  private failJob(job: Job, err: unknown): void {
-    job.finished = true;
-    if (isPassingFailure(err)) job.outcome.stopped = true;
-    else job.error = err;
-  }
-}
-
-function restore(m: Mark): void {
-  m.job.next = m.next;
-  m.job.outcome.rejects.length = m.rejects;
-  m.job.outcome.committed = m.committed;
-  m.job.outcome.stopped = false;
-  const { written, ...kept } = m.trace;
-  // Writes kept before an overflow in the lost round are gone: it stays overflowed, and is read.
-  const lost = m.job.trace.overflow === true && !kept.overflow;
-  m.job.trace.written.length = lost ? 0 : written;
-  Object.assign(m.job.trace, { lastMutation: undefined, chars: undefined, overflow: undefined }, kept, lost ? { overflow: true } : {});
-  m.job.finished = m.next >= m.job.items.length;
-  delete m.job.error;
-}
-
-/** A mutation of a round without savepoints failed half-way: the round runs again with them. */
-class NeedsSavepoints extends Error {
-  override name = 'NeedsSavepoints';
-}
-
-/** The server is stopping: a push not yet applied is left for its client to send again. */
-export class StoppingError extends Error {
-  override name = 'StoppingError';
-  readonly code = 'ONDREK_STOPPING';
-}
-
-/** SQLite busy or locked; PostgreSQL serialization failure, deadlock or lock timeout; the server stopping. */
-export function isPassingFailure(err: unknown): boolean {
-  const code = (err as { code?: unknown })?.code;
-  if (typeof code !== 'string') return false;
-  return (
-    code === 'SQLITE_BUSY' || code === 'SQLITE_LOCKED' || code.startsWith('SQLITE_BUSY_') || ['40001', '40P01', '55P03', 'ONDREK_STOPPING'].includes(code)
-  );
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** A refusal-free failure of a mutation in the writer thread, as the session expects to see it. */
-function errorOf(e: NonNullable<RoundResult['error']>): Error {
-  if (e.name === 'SupersededError') return new SupersededError(e.message);
-  if (e.name === 'ClientNotBoundError') return new ClientNotBoundError(e.message);
-  return Object.assign(new Error(e.message), { name: e.name, code: e.code });
-}
-
-/** The writer thread of one SQLite file; rounds go to it one at a time. */
-class SqliteWriter {
-  private next = 1;
-  private readonly pending = new Map<number, { resolve(r: RoundResult[]): void; reject(err: Error): void }>();
-  private failed: Error | null = null;
-  private closing = false;
-  private acknowledgedClose: (() => void) | null = null;
-
-  private constructor(private readonly worker: Worker) {
-    worker.unref();
-    worker.on('message', (m: { id: number; results?: RoundResult[]; failure?: RoundResult['error'] } | { closed: true }) => {
-      if ('closed' in m) return this.acknowledgedClose?.();
-      const p = this.pending.get(m.id);
-      this.pending.delete(m.id);
-      if (m.results) p?.resolve(m.results);
-      else p?.reject(errorOf(m.failure!));
-    });
-    const fail = (err: Error) => {
-      // Whatever the thread did not report stays unacknowledged; the clients send it again.
-      this.failed = err;
-      for (const p of this.pending.values()) p.reject(err);
-      this.pending.clear();
-    };
-    worker.on('error', fail);
-    // Stopped on purpose, the thread has answered every round it took before it went.
-    worker.on('exit', () => fail(this.closing ? new StoppingError('The server is stopping.') : new Error('The SQLite writer thread stopped.')));
-  }
-
-  get broken(): boolean {
-    return this.failed !== null;
-  }
-
-  /** Null where the thread cannot be made (an in-memory database has no file to share). */
-  static start(sqlite: Sqlite.Database): SqliteWriter | null {
-    if (sqlite.memory) return null;
-    try {
-      return new SqliteWriter(startThread('writer', { workerData: { filename: sqlite.name, busyTimeoutMs: WRITER_BUSY_TIMEOUT_MS } }));
-    } catch {
-      // Without the thread, rounds run in this one, as they did before it.
-      return null;
-    }
-  }
-
-  run(jobs: RoundJob[], bounds: RoundBounds): Promise<RoundResult[]> {
-    if (this.failed) return Promise.reject(this.failed);
-    const id = this.next++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ id, jobs, bounds } satisfies WriterRequest);
-    });
-  }
-
-  async close(): Promise<void> {
-    if (this.failed) return;
-    this.closing = true;
-    const exited = new Promise((r) => this.worker.once('exit', r));
-    // The thread acknowledges after the answers of every round before, on the same port.
-    const acknowledged = new Promise<void>((r) => (this.acknowledgedClose = r));
-    this.worker.postMessage({ close: true } satisfies WriterRequest);
-    await Promise.race([acknowledged, exited]);
-    await exited;
-  }
 }
 
 /**
@@ -631,3 +340,5 @@ export async function closeBatcher(store: DocStore): Promise<void> {
 export function batchStats(store: DocStore): BatchStats {
   return { ...batcherOf(store).stats };
 }
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

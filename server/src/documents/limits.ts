@@ -117,6 +117,11 @@ export class TokenBucket {
     return Math.min(this.burst, this.tokens + ((this.now() - this.last) * this.perSecond) / 1000) >= this.burst;
   }
 
+  /** Whether `n` could be taken now without a wait; takes nothing. */
+  allows(n: number): boolean {
+    return Math.min(this.burst, this.tokens + ((this.now() - this.last) * this.perSecond) / 1000) >= n;
+  }
+
   take(n: number): number {
     const t = this.now();
     this.tokens = Math.min(this.burst, this.tokens + ((t - this.last) * this.perSecond) / 1000);

@@ -1,7 +1,7 @@
 import os from 'node:os';
 import type { Worker } from 'node:worker_threads';
 import { parseClientMessage, type Parsed, type ParsedClientMessage } from '../../../protocol';
-import { StoppingError } from './batch';
+import { StoppingError } from './failures';
 import type { ParseRequest } from './parseWorker';
 import { startThread } from './thread';
 

@@ -6,7 +6,8 @@ import { Hub } from './hub';
 import { DiskWatch } from './quota';
 import { BufferBudget, CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
 import { ParsePool, type ParsePoolStats } from './parsePool';
-import { SyncSession, rememberEnded, type SocketShared } from './session';
+import { SyncSession } from './session';
+import { rememberEnded, type SocketShared } from './socketShared';
 import { closeBatcher, docStore, eraseOwner } from './store';
 
 /** Received frames all sockets may hold waiting, as a multiple of the outgoing budget. */

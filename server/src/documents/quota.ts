@@ -1,9 +1,9 @@
-import type Sqlite from 'better-sqlite3';
 import { sql, type Transaction } from 'kysely';
 import { statfs, statfsSync } from 'node:fs';
-import { utf8Length } from '../../../protocol';
 import type { Database } from '../storage/schema';
-import type { Step } from './mutation';
+import type { Step } from './steps';
+
+export { ROW_COST_SQL, ROW_OVERHEAD_BYTES, rowCost } from './rowCost';
 
 /**
  * The per-user storage limit. Each owner's row keeps what its documents cost on disk: every row,
@@ -14,36 +14,9 @@ import type { Step } from './mutation';
  */
 type Reserve = Extract<Step, { kind: 'reserve' }>;
 
-/** Bytes a row takes beyond its owner, path and data: record header, version, flags, index entries, and the room B-tree pages leave free (measured on SQLite with small documents). */
-export const ROW_OVERHEAD_BYTES = 160;
-
-/** What a row of `owner` at `path` holding `dataBytes` of data costs on disk. */
-export function rowCost(owner: string, path: string, dataBytes: number): number {
-  return ROW_OVERHEAD_BYTES + 3 * utf8Length(owner) + 2 * utf8Length(path) + dataBytes;
-}
-
-/** `rowCost` of a documents row, in SQL both databases speak. */
-export const ROW_COST_SQL = `(${ROW_OVERHEAD_BYTES} + 3 * octet_length(owner) + 2 * octet_length(path) + COALESCE(octet_length(data), 0))`;
-
-const statements = new WeakMap<Sqlite.Database, { size: Sqlite.Statement; grow: Sqlite.Statement }>();
-
 /** How much a write changes the owner's cost, given the data bytes of the row it replaces (undefined: no row). */
-function deltaOf(step: Reserve, stored: number | null | undefined): number {
+export function reserveDelta(step: Reserve, stored: number | null | undefined): number {
   return step.cost - (stored === undefined ? 0 : step.fixed + Number(stored ?? 0));
-}
-
-/** On SQLite's fast path, inside the mutation's IMMEDIATE transaction. */
-export function reserveSqlite(db: Sqlite.Database, owner: string, step: Reserve): boolean {
-  let s = statements.get(db);
-  if (!s) {
-    s = {
-      size: db.prepare('SELECT COALESCE(octet_length(data), 0) FROM documents WHERE owner = ? AND path = ?').pluck(),
-      grow: db.prepare('UPDATE owners SET stored_bytes = stored_bytes + ? WHERE owner = ? AND (? <= 0 OR stored_bytes + ? <= ?)'),
-    };
-    statements.set(db, s);
-  }
-  const delta = deltaOf(step, s.size.get(owner, step.path) as number | undefined);
-  return s.grow.run(delta, owner, delta, delta, step.limit).changes === 1;
 }
 
 /** Through Kysely, inside the mutation's transaction (PostgreSQL, and SQLite when the connection is busy). */
@@ -54,7 +27,7 @@ export async function reserveKysely(trx: Transaction<Database>, owner: string, s
     .where('owner', '=', owner)
     .where('path', '=', step.path)
     .executeTakeFirst();
-  const delta = deltaOf(step, row?.size);
+  const delta = reserveDelta(step, row?.size);
   let q = trx
     .updateTable('owners')
     .set((eb) => ({ stored_bytes: eb('stored_bytes', '+', delta) }))

@@ -1,68 +1,37 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
-import { LIMITS, PROTOCOL_VERSION, UPDATE_REQUIRED, parseClientMessage, type HelloMessage, type ParsedPush, type ServerMessage } from '../../../protocol';
+import {
+  LIMITS,
+  PROTOCOL_VERSION,
+  UPDATE_REQUIRED,
+  parseClientMessage,
+  type HelloMessage,
+  type ParsedClientMessage,
+  type ParsedPush,
+  type PushItem,
+  type ServerMessage,
+} from '../../../protocol';
 import type { SessionUser } from '../auth/session';
 import { storageLimitOf } from '../auth/storageLimit';
 import { cookieRequestAllowed } from '../web/origin';
 import { admitClient, markClientSeen } from './clients';
 import type { Hub, Subscriber } from './hub';
-import { BufferBudget, CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
+import { CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
 import { framesOfWrites, pageFrames, pageOfWrites, readPage, type PageDoc, type PageRequest } from './pages';
-import type { ParsePool } from './parsePool';
+import { Outbox } from './outbox';
+import { setFrameLimit, type SessionRegistry, type SocketShared } from './socketShared';
 import { ClientNotBoundError, StoppingError, SupersededError, applyTracedPush, bindClient, type DocStore, type PushOutcome, type Trace } from './store';
 
-type Task = { kind: 'frame'; text: string | null; bytes: number } | { kind: 'pull' };
+type Parsed = { ok: true; message: ParsedClientMessage } | { ok: false; error: string };
+/** A frame waiting to be handled (`parsed` once a push before it has looked at it), or a pull. */
+type Task = { kind: 'frame'; text: string | null; bytes: number; parsed?: Parsed } | { kind: 'pull' };
 
 /**
- * The largest frame the socket's reader takes, checked against each frame's header before its
- * payload is read: lowered until hello, a stranger's megabytes are refused (1009) unread and
- * unmasked. ws keeps the limit on its receiver; where that is not found, the check of each frame
- * received does the same, later.
+ * Frames of at most this many bytes queued behind a push may go in its round: those of a few
+ * mutations, as a device sends them while it is used. A longer one is parsed in its own turn, so
+ * the push before it does not wait for that.
  */
-function setFrameLimit(socket: WebSocket, bytes: number): void {
-  const receiver = (socket as unknown as { _receiver?: { _maxPayload?: unknown } })._receiver;
-  if (receiver && typeof receiver._maxPayload === 'number') receiver._maxPayload = bytes;
-}
-
-/** This instance's live session of each client id. */
-export type SessionRegistry = Map<string, SyncSession>;
-
-/** What all sockets of this instance share: who is connected, and the buffer budget. */
-export interface SocketShared {
-  sessions: SessionRegistry;
-  /** The sockets of each sign-in session, closed when it ends. */
-  bySession: Map<string, Set<SyncSession>>;
-  /**
-   * Sessions ended lately, by when. Sessions may be told ended before the deletion has committed,
-   * and a hello in between would still find the session: it is refused all the same.
-   */
-  endedLately: Map<string, number>;
-  /** Bytes sent and not yet taken by the connections. */
-  budget: BufferBudget;
-  /** Bytes of frames received and not yet handled. */
-  inbound: BufferBudget;
-  /** Large-frame bytes each client address may have parsed, shared by its sockets. */
-  addressBytes: Map<string, TokenBucket>;
-  /** Where frames of `largeFrameBytes` or more are parsed, off this thread. */
-  parser: ParsePool;
-  /** Whether the server is short of disk, when writes other than deletes are refused. */
-  diskLow(): boolean;
-}
-
-/** How long an ended session is remembered for the hellos racing its deletion. */
-export const ENDED_MEMORY_MS = 2 * 60_000;
-
-/** Remembers ended sessions for hellos that race their deletion. */
-export function rememberEnded(shared: SocketShared, sessionIds: string[], now = Date.now()): void {
-  for (const [id, at] of shared.endedLately) {
-    if (at > now - ENDED_MEMORY_MS) break;
-    shared.endedLately.delete(id);
-  }
-  for (const id of sessionIds) {
-    shared.endedLately.delete(id);
-    shared.endedLately.set(id, now);
-  }
-}
+const FOLLOWING_PUSH_BYTES = 8 * 1024;
 
 /**
  * One sync socket. Frames are handled strictly one after another, so a reject always goes out
@@ -102,15 +71,7 @@ export class SyncSession implements Subscriber {
   private readonly sessions: SessionRegistry;
   /** When the sign-in session was last found alive. */
   private sessionCheckedAt = 0;
-  /**
-   * Large pages sent, each followed by a ping carrying its number, and the highest number the
-   * device has answered: the device's own WebSocket answers pings as it reads, so this tells how
-   * far it has read, which the kernel's buffers hide.
-   */
-  private pingedPages = 0;
-  private pongedPages = 0;
-  /** Bytes sent and not yet taken by the connection, counted in the process budget. */
-  private outgoing = 0;
+  private readonly outbox: Outbox;
   /** Bytes of frames received and not yet handled, counted in the process's inbound budget. */
   private budgeted = 0;
 
@@ -123,6 +84,17 @@ export class SyncSession implements Subscriber {
     private readonly shared: SocketShared,
   ) {
     this.sessions = shared.sessions;
+    const session = this;
+    this.outbox = new Outbox(socket, shared.budget, {
+      get closed() {
+        return session.closed;
+      },
+      abandon() {
+        session.closed = true;
+        socket.terminate();
+        session.dispose();
+      },
+    });
     setFrameLimit(socket, SYNC_LIMITS.preHelloFrameBytes);
     socket.on('message', (data, isBinary) => {
       this.alive = true;
@@ -134,8 +106,7 @@ export class SyncSession implements Subscriber {
     });
     socket.on('pong', (data) => {
       this.alive = true;
-      const seq = Number(data.toString());
-      if (Number.isInteger(seq) && seq > this.pongedPages && seq <= this.pingedPages) this.pongedPages = seq;
+      this.outbox.ponged(Number(data.toString()));
     });
     socket.on('close', () => this.dispose());
     socket.on('error', (err) => this.app.log.debug({ err }, 'sync socket error'));
@@ -216,11 +187,8 @@ export class SyncSession implements Subscriber {
           await this.sendChanges();
           continue;
         }
-        this.framesQueued--;
-        this.bytesQueued -= task.bytes;
-        this.shared.inbound.release(task.bytes);
-        this.budgeted -= task.bytes;
-        await this.handleFrame(task.text, task.bytes);
+        this.dequeued(task.bytes);
+        await this.handleFrame(task.text, task.bytes, task.parsed);
         if (this.paused && this.framesQueued < SYNC_LIMITS.pauseAt / 2 && this.bytesQueued < SYNC_LIMITS.pauseAtBytes / 2) {
           this.paused = false;
           this.socket.resume();
@@ -244,7 +212,15 @@ export class SyncSession implements Subscriber {
     }
   }
 
-  private async handleFrame(text: string | null, bytes: number): Promise<void> {
+  /** A frame leaves the queue: its bytes no longer count against the socket and the process. */
+  private dequeued(bytes: number): void {
+    this.framesQueued--;
+    this.bytesQueued -= bytes;
+    this.shared.inbound.release(bytes);
+    this.budgeted -= bytes;
+  }
+
+  private async handleFrame(text: string | null, bytes: number, given?: Parsed): Promise<void> {
     await this.pace(this.frames, 1);
     // Parsing a large frame holds the thread every socket shares: its bytes are paced per socket
     // and per address, so hostile frames slow their own senders, not everyone.
@@ -255,7 +231,7 @@ export class SyncSession implements Subscriber {
     if (text === null) return this.refuseFrame('Frames must be JSON text.');
     // A large frame is read in the pool's threads meanwhile; this socket waits for it, so its
     // messages keep their order.
-    let parsed = bytes < SYNC_LIMITS.largeFrameBytes ? parseClientMessage(text) : this.shared.parser.parse(text, this.owner, this.request.ip);
+    let parsed = given ?? (bytes < SYNC_LIMITS.largeFrameBytes ? parseClientMessage(text) : this.shared.parser.parse(text, this.owner, this.request.ip));
     if (parsed === null) return this.fail(CLOSE.policy, 'resource-exhausted', 'Too many messages; slow down.');
     if (parsed instanceof Promise) parsed = await parsed;
     if (this.closed) return;
@@ -354,6 +330,7 @@ export class SyncSession implements Subscriber {
     const before = this.reported;
     await this.pace(this.mutations, m.items.length);
     if (!(await this.sessionAlive())) return this.sessionEnded();
+    const items = this.withFollowingPushes(m.items);
     const pusher = {
       owner: this.owner,
       clientId: this.clientId,
@@ -363,13 +340,40 @@ export class SyncSession implements Subscriber {
     };
     // A session that has ended leaves the rest of its batch to the device's next connection.
     // Resolves once on disk: nothing is acknowledged, refused or shown to other devices before.
-    const { outcome, trace } = await applyTracedPush(this.store, pusher, m.items, { cancelled: () => this.closed });
+    const { outcome, trace } = await applyTracedPush(this.store, pusher, items, { cancelled: () => this.closed });
     // Every push is answered with a patch, so the client learns its lastMutation even for replays.
     const version = await this.answerPush(outcome, trace);
     const seconds = (performance.now() - arrived) / 1000;
-    this.app.metrics?.pushed({ items: m.items.length, before, after: this.reported, rejects: outcome.rejects, seconds });
+    this.app.metrics?.pushed({ items: items.length, before, after: this.reported, rejects: outcome.rejects, seconds });
     if (outcome.committed) this.hub.published(this.owner, version);
     if (outcome.stopped) this.fail(CLOSE.tryAgainLater, 'unavailable', 'The database is busy; send the rest again.');
+  }
+
+  /**
+   * The push's items and those of the small pushes queued right behind it on this socket, in the
+   * order sent, as far as the socket's pacing lets them go now: they go in one round and are
+   * answered by one patch in one write, where each would otherwise wait for the round before.
+   * A frame that is no push, or would have to wait, stays queued (parsed) for its turn.
+   */
+  private withFollowingPushes(first: PushItem[]): PushItem[] {
+    let items = first;
+    for (;;) {
+      const task = this.tasks[0];
+      if (!task || task.kind !== 'frame' || task.text === null || task.bytes > FOLLOWING_PUSH_BYTES) break;
+      task.parsed ??= parseClientMessage(task.text);
+      const next = task.parsed;
+      if (!next.ok || next.message.type !== 'push') break;
+      const more = next.message.items;
+      if (items.length + more.length > LIMITS.maxBatch) break;
+      if (!this.frames.allows(1) || !this.bytes.allows(task.bytes) || !this.mutations.allows(more.length)) break;
+      this.frames.take(1);
+      this.bytes.take(task.bytes);
+      this.mutations.take(more.length);
+      this.tasks.shift();
+      this.dequeued(task.bytes);
+      items = items === first ? [...first, ...more] : (items.push(...more), items);
+    }
+    return items;
   }
 
   /**
@@ -382,13 +386,14 @@ export class SyncSession implements Subscriber {
       for (const reject of outcome.rejects) this.send(reject);
       return this.sendChanges(true);
     }
-    if (!(await this.drained())) return this.checkpoint;
+    if (!(await this.outbox.drained())) return this.checkpoint;
     // Rejects and patch leave in one write to the connection.
     const tcp = (this.socket as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
     tcp?.cork();
     try {
       for (const reject of outcome.rejects) this.send(reject);
-      this.sendFrames(framesOfWrites(page, this.reported), page.lastMutation);
+      this.outbox.sendFrames(framesOfWrites(page, this.reported));
+      this.reported = page.lastMutation;
     } finally {
       tcp?.uncork();
     }
@@ -398,19 +403,10 @@ export class SyncSession implements Subscriber {
 
   /** A page as patch frames. */
   private sendPage(docs: PageDoc[], end: { reset: boolean; checkpoint: number; lastMutation: number }): void {
-    this.sendFrames(pageFrames(docs, end, this.reported), end.lastMutation);
+    this.outbox.sendFrames(pageFrames(docs, end, this.reported));
+    this.reported = end.lastMutation;
   }
 
-  /** Patch frames, with a ping after a large page to learn when the device has read it. */
-  private sendFrames(frames: (string | Buffer)[][], lastMutation: number): void {
-    let bytes = 0;
-    for (const frame of frames) {
-      for (const piece of frame) bytes += piece.length;
-      this.sendPieces(frame);
-    }
-    if (bytes >= SYNC_LIMITS.lowWaterBytes && !this.closed) this.socket.ping(String(++this.pingedPages));
-    this.reported = lastMutation;
-  }
 
   /**
    * Sends what changed since the socket's checkpoint, a page at a time, each page only once the
@@ -430,7 +426,7 @@ export class SyncSession implements Subscriber {
     let reset = false;
     let first = true;
     for (;;) {
-      if (!(await this.drained())) return this.checkpoint;
+      if (!(await this.outbox.drained())) return this.checkpoint;
       let page = await readPage(this.store, request);
       if (first && !fresh && (request.after < page.horizon || request.after > page.ownerVersion)) {
         reset = true;
@@ -455,35 +451,6 @@ export class SyncSession implements Subscriber {
     }
   }
 
-  /**
-   * Waits until the socket holds little enough for the next page and the process is within its
-   * budget. A socket that does not get there in time is closed: the device resumes from its
-   * checkpoint on its next connection.
-   */
-  private async drained(): Promise<boolean> {
-    // A full budget holds back sockets that still hold bytes of their own; one that holds none may
-    // go up to twice the budget. Sockets that do not take what they were sent are closed, and
-    // sooner while the budget is full, so those that do not read cannot stall those that do.
-    const held = () => (this.outgoing > 0 ? this.shared.budget.full : this.shared.budget.overfull);
-    // Large pages go out only so far ahead of what the device has read.
-    const unread = () => this.pingedPages - this.pongedPages >= SYNC_LIMITS.unreadPages;
-    const behind = () => this.socket.bufferedAmount > SYNC_LIMITS.lowWaterBytes || unread();
-    let stuckSince = Date.now();
-    while (!this.closed && (behind() || held())) {
-      const now = Date.now();
-      // Waiting for others to drain is not this socket's fault.
-      if (!behind()) stuckSince = now;
-      const patience = this.shared.budget.full ? SYNC_LIMITS.busyDrainTimeoutMs : SYNC_LIMITS.drainTimeoutMs;
-      if (now - stuckSince > patience) {
-        this.closed = true;
-        this.socket.terminate();
-        this.dispose();
-        return false;
-      }
-      await new Promise((r) => setTimeout(r, SYNC_LIMITS.drainPollMs));
-    }
-    return !this.closed;
-  }
 
   private refuseFrame(message: string): void {
     this.send({ type: 'reject', n: 0, code: 'invalid-argument', message });
@@ -499,48 +466,9 @@ export class SyncSession implements Subscriber {
   }
 
   private sendText(text: string): void {
-    this.sendPieces([text]);
+    this.outbox.sendPieces([text]);
   }
 
-  /**
-   * Sends one message of JSON text given in pieces (a string, or UTF-8 bytes). Large pieces go out
-   * as fragments of their own, so a document's bytes are never copied; small ones are joined first.
-   */
-  private sendPieces(given: (string | Buffer)[]): void {
-    const pieces: (string | Buffer)[] = [];
-    let run: Buffer[] = [];
-    const flush = () => {
-      if (run.length > 0) pieces.push(run.length === 1 ? run[0] : Buffer.concat(run));
-      run = [];
-    };
-    for (const piece of given) {
-      if (typeof piece !== 'string' && piece.length < SYNC_LIMITS.ownFragmentBytes) {
-        run.push(piece);
-        continue;
-      }
-      flush();
-      pieces.push(piece);
-    }
-    flush();
-    if (this.closed || this.socket.readyState !== this.socket.OPEN) return;
-    if (this.socket.bufferedAmount > SYNC_LIMITS.maxBufferedBytes) {
-      // Saying why would only add to what it does not read.
-      this.closed = true;
-      this.socket.terminate();
-      return this.dispose();
-    }
-    pieces.forEach((piece, i) => {
-      const bytes = piece.length;
-      this.outgoing += bytes;
-      this.shared.budget.add(bytes);
-      this.socket.send(piece, { binary: false, fin: i === pieces.length - 1 }, () => {
-        // Called once the connection has taken the piece, or when the socket went first.
-        if (this.outgoing < bytes) return;
-        this.outgoing -= bytes;
-        this.shared.budget.release(bytes);
-      });
-    });
-  }
 
   /** Says why and closes; the client reconnects (or signs in again) and sends its queue again. */
   private fail(closeCode: number, code: string, message: string): void {
@@ -560,9 +488,9 @@ export class SyncSession implements Subscriber {
       this.paused = false;
       this.socket.resume();
     }
-    this.shared.budget.release(this.outgoing);
+    this.outbox.release();
     this.shared.inbound.release(this.budgeted);
-    this.outgoing = this.budgeted = 0;
+    this.budgeted = 0;
     const mine = this.user ? this.shared.bySession.get(this.user.sessionId) : undefined;
     if (mine) {
       mine.delete(this);

@@ -1,55 +1,16 @@
-import type Sqlite from 'better-sqlite3';
-import type { Kysely, Transaction } from 'kysely';
-import type pg from 'pg';
+import type { Transaction } from 'kysely';
 import type { PushItem, RejectMessage } from '../../../protocol';
-import type { Storage } from '../storage/db';
 import type { Database, Dialect } from '../storage/schema';
 import { batcherOf } from './batch';
+import type { DocStore } from './docStore';
+import type { PushOptions, PushOutcome, PushSettled, Pusher } from './pushTypes';
 import './tables';
 
-import type { Trace } from './mutation';
-
 export { ClientNotBoundError, KEPT_REFUSALS, SupersededError, type Trace, type Written } from './mutation';
-export { StoppingError, batchStats, closeBatcher, isPassingFailure, type BatchStats } from './batch';
-
-export interface DocStore {
-  db: Kysely<Database>;
-  dialect: Dialect;
-  /** The SQLite handle under `db`; with it, mutations and reads take the synchronous fast path. */
-  sqlite?: Sqlite.Database;
-  /** The pg pool under `db`; with it, mutations take PostgreSQL's fast path. */
-  pool?: pg.Pool;
-  /** Resolves once every commit so far is on disk (SQLite's group commit). */
-  durable?: () => Promise<void>;
-}
-
-export function docStore(storage: Pick<Storage, 'db' | 'dialect' | 'sqlite' | 'durable' | 'pool'>): DocStore {
-  return { db: storage.db, dialect: storage.dialect, sqlite: storage.sqlite, pool: storage.pool, durable: storage.durable };
-}
-
-/**
- * The SQLite handle when the fast path may use it now. It is Kysely's one connection too, and a
- * Kysely transaction stays open across awaits: statements run then would join (and could be rolled
- * back with) that transaction, so while one is open everything goes through Kysely, which waits.
- */
-export function idleSqlite(store: DocStore): Sqlite.Database | undefined {
-  return store.sqlite && !store.sqlite.inTransaction ? store.sqlite : undefined;
-}
-
-export interface PushOutcome {
-  /** Rejects to send, in order, before the patch. */
-  rejects: RejectMessage[];
-  /** Whether any mutation was committed (the owner's version moved). */
-  committed: boolean;
-  /** Set when a passing failure (database busy) stopped the batch; the client sends the rest again. */
-  stopped: boolean;
-}
-
-/** A push once settled: its outcome, and what it wrote, to answer it with. */
-export interface PushSettled {
-  outcome: PushOutcome;
-  trace: Trace;
-}
+export { batchStats, closeBatcher, type BatchStats } from './batch';
+export { StoppingError, isPassingFailure } from './failures';
+export { docStore, idleSqlite, type DocStore } from './docStore';
+export type { PushOptions, PushOutcome, PushSettled, Pusher } from './pushTypes';
 
 /** The client id's binding as a hello leaves it. */
 export interface Binding {
@@ -57,17 +18,6 @@ export interface Binding {
   epoch: number;
   /** The refusals still kept, oldest first: the client may have lost their rejects with its last connection. */
   refusals: RejectMessage[];
-}
-
-/** Who pushes: a client id of an owner, in the session that `epoch` names. */
-export interface Pusher {
-  owner: string;
-  clientId: string;
-  epoch: number;
-  /** Stored document bytes the owner may hold. */
-  storageLimit?: number;
-  /** The server is short of disk: only deletes are taken. */
-  diskLow?: boolean;
 }
 
 /**
@@ -116,12 +66,6 @@ export async function bindClient(store: DocStore, clientId: string, owner: strin
       refusals: kept.map((r): RejectMessage => ({ type: 'reject', n: Number(r.n), code: r.code, message: r.message })),
     };
   });
-}
-
-export interface PushOptions {
-  clock?: () => number;
-  /** Checked between mutations: the session has ended, so the rest is left for the client to send again. */
-  cancelled?: () => boolean;
 }
 
 /**

@@ -1,15 +1,16 @@
 import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
 import { WAL_RESTART_FRAMES } from '../storage/db';
-import { isPassingFailure } from './batch';
-import { runRound, statementsOf, type RoundBounds, type RoundJob } from './sqlite';
+import { isPassingFailure } from './failures';
+import { statementsOf } from './sqlite';
+import { runRound } from './sqliteRound';
+import type { WriterRequest } from './sqliteWriter';
 
 /**
  * The SQLite writer thread: applies the rounds of mutations on a connection of its own, so the
  * main thread serves sockets meanwhile. It commits; the main thread syncs the WAL (one file, so one
  * sync covers every connection's commits) before anything is answered.
  */
-export type WriterRequest = { id: number; jobs: RoundJob[]; bounds: RoundBounds } | { close: true };
 
 const { filename, busyTimeoutMs } = workerData as { filename: string; busyTimeoutMs: number };
 const db = new Database(filename);
