@@ -6,7 +6,7 @@
  * Run: npx tsx scripts/bench/insights.ts   (prints figures; not a test)
  */
 import { median } from './progress';
-import { eatingSummary, foodSymptomFindings, moodAfterFoods, readDiary, syntheticDiary, weightTrend, WINDOW_PRESETS } from '../../src/insights';
+import { eatingSummary, foodSymptomFindings, moodAfterFoods, readDiary, syntheticDiary, weightTrend, WINDOW_PRESETS } from '../../core/insights';
 
 const START = new Date(2025, 0, 1).getTime();
 const TODAY = '2025-12-31';

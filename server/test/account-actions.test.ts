@@ -3,7 +3,7 @@ import { describe, test, type TestContext } from 'node:test';
 import { makeAccountActions, REAUTH_QUESTION, type AccountDeps, type PasswordQuestion } from '../../src/account/actions';
 import { accountRows } from '../../src/account/accountRows';
 import { createUserSettings } from '../../src/account/settingsDocument';
-import { en } from '../../src/i18n/en';
+import { en } from '../../core/i18n/en';
 import { Auth } from '../../src/services/auth/client';
 import { memoryStore } from '../../src/services/auth/memoryStore';
 import { doc, setDoc } from '../../src/services/db/api';

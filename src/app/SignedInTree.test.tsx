@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { updateLocalLanguage } from '../foodlist';
-import { de } from '../i18n/de';
-import { en } from '../i18n/en';
+import { de } from '../../core/i18n/de';
+import { en } from '../../core/i18n/en';
 import { logScreenView } from '../services/analytics';
 import { Colors, Dark } from '../theme/colors';
 import { goBack, navigate, navigationRef } from './navigation';

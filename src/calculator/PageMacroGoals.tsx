@@ -8,7 +8,7 @@ import { Card, CardSection, Gram, OptionSelector, Text } from '../controls';
 import { i18n, localDecimal, type StringKey } from '../i18n';
 import { calculateResults, onDeficitChange } from './calculatorSlice';
 import { DeficitSlider } from './DeficitSlider';
-import { fixed } from './formulas';
+import { fixed } from '../../core/calculator/formulas';
 import { Nav } from './Nav';
 import { pickerLook, type PageProps } from './ProfilePages';
 import { deficitText, DEFICIT_MAX, DEFICIT_MIN, difficultyOf, MACRO_PRESETS, PLANS, planBase, presetOf, sharesOf, weightChangeLine } from './results';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { AppThunk } from '../app/store/makeStore';
-import { whole } from './formulas';
+import { whole } from '../../core/calculator/formulas';
 
 export const CALCULATE_RESULTS = 'CALCULATE_RESULTS';
 export const ON_CHANGE_DEFICIT = 'ON_CHANGE_DEFICIT';

@@ -11,7 +11,7 @@ import {
   ftToCm,
   getBaseCalories,
   whole,
-} from './formulas';
+} from '../../core/calculator/formulas';
 import { ageForward, exerciseForward, heightForward, typeWeight, weightForward, weightStart, type Profile } from './profilePages';
 import { deficitText, difficultyOf, sharesOf, weightChangeLine } from './results';
 

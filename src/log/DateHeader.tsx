@@ -8,7 +8,7 @@ import { Text } from '../controls';
 import { formatDate } from '../i18n';
 import type { Theme } from '../theme/colors';
 import { markedDays } from './dayList';
-import type { LogEntry } from './entry';
+import type { LogEntry } from '../../core/entry';
 import { today, updateDate } from './logSlice';
 import { useLogDate } from './useLogState';
 import { stripDays, stripEndFor } from './strip';

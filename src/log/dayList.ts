@@ -1,4 +1,4 @@
-import type { LogEntry } from './entry';
+import type { LogEntry } from '../../core/entry';
 
 const instantOf = (e: LogEntry): number => {
   const t = Date.parse(e.time);

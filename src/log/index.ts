@@ -9,8 +9,8 @@ export {
   type LogState,
   type UpdateLogDateAction,
 } from './logSlice';
-export type { Choice, EntryFields, LogEntry } from './entry';
-export { dateOfTime, toEntryTime } from './entry';
+export type { Choice, EntryFields, LogEntry } from '../../core/entry';
+export { dateOfTime, toEntryTime } from '../../core/entry';
 export { getColor, medicationsAndSupplements, returnCatString, returnSmileyImg, severityColor, symptoms, timeNow, type CatalogueRow } from './catalogues';
 export { LogScreen } from './LogScreen';
 export { EntryBeginScreen } from './EntryBeginScreen';

@@ -5,7 +5,7 @@ import { cardContents } from './cardContents';
 import { getColor, medicationsAndSupplements, returnCatString, returnSmileyImg, severityColor, symptoms, timeNow } from './catalogues';
 import { buildDayList, markedDays } from './dayList';
 import { defaultDateTime } from './defaultTime';
-import type { LogEntry } from './entry';
+import type { LogEntry } from '../../core/entry';
 import { filterPresets, fullPresetList } from './presetList';
 import { stripDays, stripEndFor } from './strip';
 

@@ -1,6 +1,6 @@
 import { collection, deleteDoc, doc, getDocs, query, setDoc, updateDoc, where } from '../services/db/api';
 import type { Database } from '../services/db/database';
-import { dateOfTime, type EntryFields } from './entry';
+import { dateOfTime, type EntryFields } from '../../core/entry';
 
 /** What the log's writes need from the app; the app binds the real services, tests their own. */
 export interface LogDeps {

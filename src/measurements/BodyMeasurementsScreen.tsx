@@ -11,7 +11,7 @@ import { db, doc, onSnapshot } from '../services/db';
 import { confirmEdit, dayRecords, rowsFor, type DayRecord, type MeasurementRow } from './days';
 import { EditModal } from './EditModal';
 import { saveBodyMeasurement } from './measurementActions';
-import { defaultMeasurementUnits, type UnitKind } from './units';
+import { defaultMeasurementUnits, type UnitKind } from '../../core/units';
 import { BODY_MEASUREMENTS } from './writes';
 
 /** The twelve measurements of the log's day, each opening an editor of its value. */

@@ -9,4 +9,4 @@ export {
   type MeasurementUnit,
   type UnitKind,
   type UnitSystem,
-} from './units';
+} from '../../core/units';

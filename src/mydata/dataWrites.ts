@@ -13,7 +13,7 @@ import {
   type ImportPlan,
 } from '../../protocol';
 import { unitsOf } from '../account/settingsDocument';
-import type { LogEntry } from '../log/entry';
+import type { LogEntry } from '../../core/entry';
 import { allDocuments, doc, setDoc } from '../services/db/api';
 import type { Database } from '../services/db/database';
 import { entriesCsv, measurementsCsv } from './csv';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { LogEntry } from '../log/entry';
+import type { LogEntry } from '../../core/entry';
 import { useUid } from '../log/useUid';
 import { collection, db, onSnapshot, query, where, type QueryConstraint } from '../services/db';
 

@@ -1,4 +1,4 @@
-import type { LogEntry } from '../log/entry';
+import type { LogEntry } from '../../core/entry';
 import { buildReport, lastDays, parseRange } from './reportData';
 import { renderReport } from './reportHtml';
 import { averageEatingWindowHours, symptomFigures, weightChange } from './stats';

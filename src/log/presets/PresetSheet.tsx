@@ -8,7 +8,7 @@ import { Button, HeaderTextButton, ModalTitleBar, Text, useTheme } from '../../c
 import { useDeleteKey } from '../../controls/deleteKey';
 import { SwipeRow, useSwipeClickGuard } from '../../controls/SwipeRow';
 import { i18n } from '../../i18n';
-import type { Choice } from '../entry';
+import type { Choice } from '../../../core/entry';
 import type { KindSpec } from '../forms';
 import { addPreset, deletePreset } from '../logActions';
 import { filterPresets, type PresetRow } from '../presetList';

@@ -1,4 +1,4 @@
-import { formatAxisDay } from '../i18n/format';
+import { formatAxisDay } from './i18n/format';
 
 /**
  * The horizontal axis counts whole calendar days. A day "YYYY-MM-DD" becomes the number of days

@@ -1,4 +1,4 @@
-import { dayNumber } from '../charts/days';
+import { dayNumber } from '../days';
 
 /**
  * The diary as the insights read it: plain arrays of meals, symptoms and moods, each sorted by

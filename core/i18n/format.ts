@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { i18n, isLanguageCode, type LanguageCode } from './i18n';
+import { i18n, isLanguageCode, type LanguageCode } from './lookup';
 
 /** The region each language's dates and numbers are written for. */
 const LOCALES: Record<LanguageCode, string> = { en: 'en-US', es: 'es-ES', fr: 'fr-FR', de: 'de-DE', pt: 'pt-BR' };

@@ -1,5 +1,5 @@
 import { en, type StringKey } from './en';
-import { i18n, isStringKey, lookup, setLanguage, tables } from './i18n';
+import { i18n, isStringKey, lookup, setLanguage, tables } from './lookup';
 import { quotations } from './quotations';
 
 const others = Object.entries(tables).filter(([code]) => code !== 'en');

@@ -1,4 +1,4 @@
-import type { Gender } from '../account/settingsDocument';
+import type { Gender } from '../../src/account/settingsDocument';
 
 /** Energy and body constants of the calculator. */
 export const KCAL_PER_GRAM = { fat: 9, protein: 4, carb: 4 } as const;

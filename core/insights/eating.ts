@@ -1,4 +1,4 @@
-import { dayNumber } from '../charts/days';
+import { dayNumber } from '../days';
 import { HOUR_MS, localClock, type Clock, type Meal } from './diary';
 
 /** One day's meals: the first and last by clock time (hours) and the window between them. */

@@ -1,6 +1,6 @@
-import { dayNumber } from '../charts/days';
+import { dayNumber } from '../days';
 import { decimalMark, formatAxisDay, formatAxisHour, formatDate, localDecimal, type DateStyle } from './format';
-import { i18n, setLanguage } from './i18n';
+import { i18n, setLanguage } from './lookup';
 
 // Tuesday 14 May 2024, 3:07 in the afternoon, local time.
 const when = new Date(2024, 4, 14, 15, 7);

@@ -1,5 +1,5 @@
-import { dayNumber } from '../charts/days';
-import { returnCorrectUnitsString, returnCorrectUnitsValue, type UnitSystem } from '../measurements/units';
+import { dayNumber } from '../days';
+import { returnCorrectUnitsString, returnCorrectUnitsValue, type UnitSystem } from '../units';
 
 /** With fewer weights than this the card says how to add them instead of drawing a trend. */
 export const MIN_WEIGHTS = 3;

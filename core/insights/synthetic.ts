@@ -1,4 +1,4 @@
-import type { LogEntry } from '../log/entry';
+import type { LogEntry } from '../entry';
 import { HOUR_MS, localClock, type Clock } from './diary';
 
 /**
