@@ -1,4 +1,4 @@
-import type { StringKey } from '../src/i18n';
+import type { StringKey } from './i18n/en';
 
 export type UnitKind = 'length' | 'weight' | 'percent' | 'none';
 /** Anything but "metric" is read as imperial, as an absent profile is. */

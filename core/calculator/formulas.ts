@@ -1,4 +1,5 @@
-import type { Gender } from '../../src/account/settingsDocument';
+/** The body a profile describes; the basal rate's formula differs by it. */
+export type Gender = 'male' | 'female';
 
 /** Energy and body constants of the calculator. */
 export const KCAL_PER_GRAM = { fat: 9, protein: 4, carb: 4 } as const;

@@ -1,8 +1,9 @@
+import type { Gender } from '../../core/calculator/formulas';
 import { deviceUnits } from '../i18n/device';
 import { doc, setDoc, type Database } from '../services/db/api';
 
 export type Units = 'imperial' | 'metric';
-export type Gender = 'male' | 'female';
+export type { Gender };
 
 /** The calculator's body profile as stored: weights and heights as metric decimal texts. */
 export interface StoredProfile {
