@@ -4,8 +4,8 @@ import { Modal, ScrollView, StyleSheet } from 'react-native';
 
 import { isDarkTheme, OptionSwitch, useTheme } from '../controls';
 import { sendFeedback } from '../app/navigation/feedback';
-import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { chooseDarkMode } from '../app/store/startupSlice';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { chooseDarkMode } from '../store/startupSlice';
 import { i18n } from '../i18n';
 import { DataRows } from '../mydata';
 import { Account } from './Account';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/store/makeStore';
+import type { AppThunk } from '../store/makeStore';
 import { accountActions } from './accountServices';
 
 /*

@@ -9,7 +9,7 @@ import { logScreenView } from '../services/analytics';
 import { Colors, Dark } from '../theme/colors';
 import { goBack, navigate, navigationRef } from './navigation';
 import { SignedInTree } from './SignedInTree';
-import { store, toggleDarkMode } from './store';
+import { store, toggleDarkMode } from '../store';
 
 // The shell is under test here, not the sections' screens or the start work's services.
 jest.mock('../services/analytics', () => ({ logScreenView: jest.fn() }));

@@ -11,7 +11,7 @@ import { OfflineMark, UpdateBar } from './ConnectionBanners';
 
 import { ReminderHost } from '../reminders/ReminderHost';
 import { RootContainer } from './RootContainer';
-import { StoreProvider, useAppSelector } from './store';
+import { StoreProvider, useAppSelector } from '../store';
 
 // The printable report's page loads with the settings chunk, which holds the report's code.
 const ReportPage = lazy(() => import('./navigation/chunks/settingsScreens').then((m) => ({ default: m.ReportPage })));

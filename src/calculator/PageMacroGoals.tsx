@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 // Straight from its file: the rest of the chart kit loads with the progress section only.
 import { Donut } from '../charts/Donut';
 import { Card, CardSection, Gram, OptionSelector, Text } from '../controls';

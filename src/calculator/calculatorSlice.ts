@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppThunk } from '../app/store/makeStore';
+import type { AppThunk } from '../store/makeStore';
 import { whole } from '../../core/calculator/formulas';
 
 export const CALCULATE_RESULTS = 'CALCULATE_RESULTS';

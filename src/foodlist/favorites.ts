@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/store';
+import type { AppThunk } from '../store';
 import type { StringKey } from '../i18n';
 import { addFavoriteAction, removeFavoriteAction, type AddFavoriteAction, type FoodId, type RemoveFavoriteAction } from './favoriteSlice';
 

@@ -1,6 +1,6 @@
-import { makeStore, whenRestored } from '../app/store/makeStore';
-import { CHANGE_LANG } from '../app/store/actionTypes';
-import { memoryStorage } from '../app/store/testStorage';
+import { makeStore, whenRestored } from '../store/makeStore';
+import { CHANGE_LANG } from '../store/actionTypes';
+import { memoryStorage } from '../store/testStorage';
 import { en as english, i18n, setLanguage } from '../i18n';
 import { favoriteReducer, initialFavorites, addFavoriteAction, removeFavoriteAction } from './favoriteSlice';
 import { makeFavorites } from './favorites';

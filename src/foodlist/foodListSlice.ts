@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppThunk } from '../app/store';
-import { CHANGE_LANG } from '../app/store/actionTypes';
+import type { AppThunk } from '../store';
+import { CHANGE_LANG } from '../store/actionTypes';
 import { lookup, setLanguage } from '../i18n';
 import { categoryLabel, foodsOfCategory, matchFoods, type Food, type FoodCategory } from './foodData';
 import { languageSelector } from './foods';

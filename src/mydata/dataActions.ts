@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import type { DeviceLists } from '../../protocol';
 import { appVersion } from '../app/navigation/appVersion';
-import { store } from '../app/store';
+import { store } from '../store';
 import { CALCULATE_RESULTS, ON_CHANGE_DEFICIT } from '../calculator/calculatorSlice';
 import { WebCompatAlert } from '../controls';
 import { addFavoriteAction } from '../foodlist/favoriteSlice';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { navigate } from '../app/navigation/handle';
-import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { i18n } from '../i18n';
 import { today, updateDate } from '../log/logSlice';
 import { useUid } from '../log/useUid';

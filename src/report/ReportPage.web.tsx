@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useAppSelector } from '../app/store/hooks';
+import { useAppSelector } from '../store/hooks';
 import { i18n, setLanguage } from '../i18n';
 import { Colors } from '../theme/colors';
 import { useUid } from '../log/useUid';

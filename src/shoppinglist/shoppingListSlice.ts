@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppThunk } from '../app/store/makeStore';
+import type { AppThunk } from '../store/makeStore';
 // The pure module itself: the controls' index would pull React Native into the store.
 import { randomString } from '../controls/randomString';
 

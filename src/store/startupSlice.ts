@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { deviceLanguage } from '../../i18n/device';
-import { Colors, Dark, type Theme } from '../../theme/colors';
+import { deviceLanguage } from '../i18n/device';
+import { Colors, Dark, type Theme } from '../theme/colors';
 import { CHANGE_LANG, KEEP_DARK_MODE, START_UP_COUNTER, TOGGLE_DARK_MODE } from './actionTypes';
 
 export interface StartupState {

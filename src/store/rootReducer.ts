@@ -1,10 +1,10 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
-import { calculatorReducer } from '../../calculator';
-import { favoriteReducer, foodListReducer } from '../../foodlist';
-import { logReducer } from '../../log/logSlice';
-import { recipesReducer } from '../../recipes/recipesSlice';
-import { shoppingListReducer } from '../../shoppinglist';
+import { calculatorReducer } from '../calculator';
+import { favoriteReducer, foodListReducer } from '../foodlist';
+import { logReducer } from '../log/logSlice';
+import { recipesReducer } from '../recipes/recipesSlice';
+import { shoppingListReducer } from '../shoppinglist';
 import { adReducer } from './adSlice';
 import { startupReducer } from './startupSlice';
 

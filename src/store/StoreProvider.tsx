@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { isLanguageLoaded, loadLanguage } from '../../i18n';
+import { isLanguageLoaded, loadLanguage } from '../i18n';
 import type { AppStore, Persistor } from './makeStore';
 import { persistor as appPersistor, store as appStore } from './store';
 

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 
-import { calculateResults, onDeficitChange } from '../../calculator';
-import { CATALOGUES, changeLanguage, sortByName, type Food } from '../../foodlist';
-import { updateDate } from '../../log/logSlice';
-import { Colors, Dark } from '../../theme/colors';
+import { calculateResults, onDeficitChange } from '../calculator';
+import { CATALOGUES, changeLanguage, sortByName, type Food } from '../foodlist';
+import { updateDate } from '../log/logSlice';
+import { Colors, Dark } from '../theme/colors';
 import { incrementRegularInterAdCount, resetRegularInterCount } from './adSlice';
 import { makeStore, whenRestored, type AppThunk } from './makeStore';
 import { initialRecords, SLICE_NAMES } from './rootReducer';

@@ -1,4 +1,4 @@
-import { i18n, setLanguage } from '../../i18n';
+import { i18n, setLanguage } from '../i18n';
 import { makeStore } from './makeStore';
 
 /** The app's one store, made when the code loads and shared by the signed-out and signed-in trees. */

@@ -27,4 +27,4 @@ export {
 export { persistor, store } from './store';
 export { StoreProvider, type StoreProviderProps } from './StoreProvider';
 // The log date's makers, shared by every screen of the log.
-export { backOneDay, forwardOneDay, updateDate, UPDATE_LOG_DATE } from '../../log/logSlice';
+export { backOneDay, forwardOneDay, updateDate, UPDATE_LOG_DATE } from '../log/logSlice';

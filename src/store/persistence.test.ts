@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 import type { Storage } from 'redux-persist';
 
-import { onDeficitChange } from '../../calculator';
-import { addFavoriteAction, changeLanguage, searchFoodList, updateCategoryFilter } from '../../foodlist';
-import { updateDate } from '../../log/logSlice';
-import { addShoppingItem, deleteShoppingItem, toggleCompletedItem } from '../../shoppinglist';
-import { ADD_SHOPPING_ITEM } from '../../shoppinglist/shoppingListSlice';
-import { Dark } from '../../theme/colors';
+import { onDeficitChange } from '../calculator';
+import { addFavoriteAction, changeLanguage, searchFoodList, updateCategoryFilter } from '../foodlist';
+import { updateDate } from '../log/logSlice';
+import { addShoppingItem, deleteShoppingItem, toggleCompletedItem } from '../shoppinglist';
+import { ADD_SHOPPING_ITEM } from '../shoppinglist/shoppingListSlice';
+import { Dark } from '../theme/colors';
 import { incrementRegularInterAdCount } from './adSlice';
 import { makeStore, STORAGE_KEY, whenRestored, type AppStore } from './makeStore';
 import { initialRecords, SAVED_SLICES } from './rootReducer';
