@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppThunk } from '../store';
+import type { SliceThunk } from '../store/thunk';
 import { CHANGE_LANG } from '../store/actionTypes';
 import { lookup, setLanguage } from '../i18n';
 import { categoryLabel, foodsOfCategory, matchFoods, type Food, type FoodCategory } from './foodData';
@@ -87,7 +87,10 @@ export function clearFoodListSearch(): CancelSearchAction {
 }
 
 /** The foods of `category` in the current language, by name; the store is not changed. */
-export function updateData(category: FoodCategory): AppThunk<Food[]> {
+/** What the food list's thunks read of the store: the language and their own slice. */
+type FoodListThunk<R> = SliceThunk<R, { startup: { language: string }; foodList: FoodListState }>;
+
+export function updateData(category: FoodCategory): FoodListThunk<Food[]> {
   return (_dispatch, getState) => {
     const { language } = getState().startup;
     return foodsOfCategory(languageSelector(language), category.key, language);
@@ -95,7 +98,7 @@ export function updateData(category: FoodCategory): AppThunk<Food[]> {
 }
 
 /** Chooses a category: its foods in the current language become the list. */
-export function updateCatFilter(category: FoodCategory): AppThunk<UpdateCategoryFilterAction> {
+export function updateCatFilter(category: FoodCategory): FoodListThunk<UpdateCategoryFilterAction> {
   return (dispatch) => {
     const data = dispatch(updateData(category));
     return dispatch(updateCategoryFilter(category, data));
@@ -106,7 +109,7 @@ export function updateCatFilter(category: FoodCategory): AppThunk<UpdateCategory
  * The language change: the string lookup takes the language, and the food list is rebuilt from
  * that language's catalogue for the chosen category. Hands back what CHANGE_LANG returns.
  */
-export function updateLocalLanguage(language: string): AppThunk<ChangeLanguageAction> {
+export function updateLocalLanguage(language: string): FoodListThunk<ChangeLanguageAction> {
   return (dispatch, getState) => {
     setLanguage(language);
     const { key } = getState().foodList.category;

@@ -1,3 +1,5 @@
+// The store imports this file: screens stay out of it, so the store does not pull them in.
+
 export {
   backOneDay,
   forwardOneDay,
@@ -12,7 +14,4 @@ export {
 export type { Choice, EntryFields, LogEntry } from '../../core/entry';
 export { dateOfTime, toEntryTime } from '../../core/entry';
 export { getColor, medicationsAndSupplements, returnCatString, returnSmileyImg, severityColor, symptoms, timeNow, type CatalogueRow } from './catalogues';
-export { LogScreen } from './LogScreen';
-export { EntryBeginScreen } from './EntryBeginScreen';
-export { EntrySubmitScreen } from './EntrySubmitScreen';
 export { deleteLogItem, saveLogEntry, updateLogEntry } from './logActions';

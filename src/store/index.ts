@@ -1,4 +1,5 @@
 export * from './actionTypes';
+export type { SliceThunk } from './thunk';
 export { adReducer, incrementRegularInterAdCount, initialAd, resetRegularInterCount, type AdState } from './adSlice';
 export { useAppDispatch, useAppSelector } from './hooks';
 export {
@@ -26,5 +27,3 @@ export {
 } from './startupSlice';
 export { persistor, store } from './store';
 export { StoreProvider, type StoreProviderProps } from './StoreProvider';
-// The log date's makers, shared by every screen of the log.
-export { backOneDay, forwardOneDay, updateDate, UPDATE_LOG_DATE } from '../log/logSlice';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -18,6 +18,7 @@ import { watchOtherWriters } from './otherWriters';
 import { conform, isPlainRecord, reconcile } from './restore';
 import { rootReducer, SAVED_SLICES, UNSAVED_SLICES, type SlicesState } from './rootReducer';
 import { SavedCopy } from './savedCopy';
+import type { SliceThunk } from './thunk';
 
 /** The device store's key of the saved state (no prefix of the persistence library's own). */
 export const STORAGE_KEY = 'root';
@@ -95,7 +96,7 @@ export type Persistor = ReturnType<typeof makeStore>['persistor'];
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 /** A compound action: run at once with the store's dispatch and state; its result goes to the issuer. */
-export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
+export type AppThunk<R = void> = SliceThunk<R, RootState>;
 
 /** Resolves once the saved state has been read back (or given up on). */
 export function whenRestored(persistor: Persistor): Promise<void> {

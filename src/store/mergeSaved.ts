@@ -1,4 +1,4 @@
-import { freeShoppingKey, type ShoppingItem } from '../shoppinglist/shoppingListSlice';
+import { freeShoppingKey, type ShoppingItem } from '../shoppinglist';
 import { isPlainRecord } from './restore';
 
 /**

@@ -2,8 +2,8 @@ import { combineReducers } from '@reduxjs/toolkit';
 
 import { calculatorReducer } from '../calculator';
 import { favoriteReducer, foodListReducer } from '../foodlist';
-import { logReducer } from '../log/logSlice';
-import { recipesReducer } from '../recipes/recipesSlice';
+import { logReducer } from '../log';
+import { recipesReducer } from '../recipes';
 import { shoppingListReducer } from '../shoppinglist';
 import { adReducer } from './adSlice';
 import { startupReducer } from './startupSlice';
