@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
 import { makeAccountActions, REAUTH_QUESTION, type AccountDeps, type PasswordQuestion } from '../../src/account/actions';
 import { accountRows } from '../../src/account/accountRows';
-import { createUserSettings } from '../../src/account/settingsDocument';
+import { createUserSettings } from '../../src/preferences/settingsDocument';
 import { en } from '../../core/i18n/en';
 import { Auth } from '../../src/services/auth/client';
 import { memoryStore } from '../../src/services/auth/memoryStore';

@@ -20,4 +20,4 @@ export {
   type Units,
   type Gender,
   type UserSettingsDocument,
-} from './settingsDocument';
+} from '../preferences/settingsDocument';

@@ -1,4 +1,4 @@
-import { unitsOrDefault, type Gender, type StoredProfile, type Units } from '../account/settingsDocument';
+import { unitsOrDefault, type Gender, type StoredProfile, type Units } from '../preferences/settingsDocument';
 import { validatePositive } from '../controls/validate';
 import type { StringKey } from '../i18n';
 import { calculateBMR, convertHeightToFeet, convertWeightToLbs, convertWeightToMetric, ftToCm, getBaseCalories } from '../../core/calculator/formulas';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { unitsOf, USER_SETTINGS } from '../account/settingsDocument';
+import { unitsOf, USER_SETTINGS } from '../preferences/settingsDocument';
 import { dateOfTime } from '../../core/entry';
-import { useUid } from '../log/useUid';
+import { useUid } from '../hooks/useUid';
 import { BODY_MEASUREMENTS } from '../measurements/writes';
 import { useEntries } from '../progress/useEntries';
 import { db, doc, onSnapshot } from '../services/db';

@@ -6,14 +6,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { AddEntryButton } from './AddEntryButton';
-import { DateHeader } from './DateHeader';
+import { DateHeader } from '../day/DateHeader';
 import { buildDayList } from './dayList';
 import { EntryCard } from './EntryCard';
 import { saveCopies } from './logActions';
 import { copyOfEntry, hasMeals, lastDayWithMeals, mealCopiesForDay } from './quickLog';
 import { useLogEntries } from './useLogEntries';
-import { useLogDate } from './useLogState';
-import { useUid } from './useUid';
+import { useLogDate } from '../day/useLogState';
+import { useUid } from '../hooks/useUid';
 
 type LogNavigation = { navigate: (route: 'EntryBegin' | 'EntrySubmit', params?: object) => void };
 

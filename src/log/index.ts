@@ -10,7 +10,7 @@ export {
   UPDATE_LOG_DATE,
   type LogState,
   type UpdateLogDateAction,
-} from './logSlice';
+} from '../day/logSlice';
 export type { Choice, EntryFields, LogEntry } from '../../core/entry';
 export { dateOfTime, toEntryTime } from '../../core/entry';
 export { getColor, medicationsAndSupplements, returnCatString, returnSmileyImg, severityColor, symptoms, timeNow, type CatalogueRow } from './catalogues';

@@ -7,7 +7,7 @@ import { buildDayList, markedDays } from './dayList';
 import { defaultDateTime } from './defaultTime';
 import type { LogEntry } from '../../core/entry';
 import { filterPresets, fullPresetList } from './presetList';
-import { stripDays, stripEndFor } from './strip';
+import { stripDays, stripEndFor } from '../day/strip';
 
 const entry = (over: Partial<LogEntry>): LogEntry => ({ id: 'aaaaaaaaaaaaaa', uid: 'u', date: '2024-03-05', time: '2024-03-05T14:07:00.000Z', cat: 1, notes: '', ...over });
 

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePreferences } from '../account/usePreferences';
+import { usePreferences } from '../preferences/usePreferences';
 import { Text, useTheme, WebCompatAlert } from '../controls';
 import { i18n, localDecimal } from '../i18n';
-import { DateHeader } from '../log/DateHeader';
-import { useLogDate } from '../log/useLogState';
-import { useUid } from '../log/useUid';
+import { DateHeader } from '../day/DateHeader';
+import { useLogDate } from '../day/useLogState';
+import { useUid } from '../hooks/useUid';
 import { db, doc, onSnapshot } from '../services/db';
 import { confirmEdit, dayRecords, rowsFor, type DayRecord, type MeasurementRow } from './days';
 import { EditModal } from './EditModal';

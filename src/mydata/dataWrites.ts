@@ -12,7 +12,7 @@ import {
   type ImportCounts,
   type ImportPlan,
 } from '../../protocol';
-import { unitsOf } from '../account/settingsDocument';
+import { unitsOf } from '../preferences/settingsDocument';
 import type { LogEntry } from '../../core/entry';
 import { allDocuments, doc, setDoc } from '../services/db/api';
 import type { Database } from '../services/db/database';

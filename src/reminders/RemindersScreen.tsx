@@ -9,7 +9,7 @@ import { i18n } from '../i18n';
 import { KINDS } from '../log/forms';
 import { usePresetRows } from '../log/presets/usePresetRows';
 import { useRecentPresets } from '../log/presets/useRecentPresets';
-import { useUid } from '../log/useUid';
+import { useUid } from '../hooks/useUid';
 import { notifier } from '../services/notifications';
 import type { NotificationPermission } from '../services/notifications/types';
 import { addMealTime, addMedTime, medTimes, replaceTime, setMealsOn, setMealTimes, setMedTimes, withoutTime } from './edits';

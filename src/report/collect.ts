@@ -1,5 +1,5 @@
 import { decodeDoc, type EncodedDoc } from '../../protocol';
-import { unitsOf } from '../account/settingsDocument';
+import { unitsOf } from '../preferences/settingsDocument';
 import type { LogEntry } from '../../core/entry';
 import { allDocuments } from '../services/db/api';
 import type { Database } from '../services/db/database';

@@ -4,7 +4,7 @@ import type { Storage } from 'redux-persist';
 
 import { onDeficitChange } from '../calculator';
 import { addFavoriteAction, changeLanguage, searchFoodList, updateCategoryFilter } from '../foodlist';
-import { updateDate } from '../log/logSlice';
+import { updateDate } from '../day/logSlice';
 import { addShoppingItem, deleteShoppingItem, toggleCompletedItem } from '../shoppinglist';
 import { ADD_SHOPPING_ITEM } from '../shoppinglist/shoppingListSlice';
 import { Dark } from '../theme/colors';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { updateDate } from '../log/logSlice';
+import { updateDate } from '../day/logSlice';
 import { addStartUpCounter, toggleDarkMode } from './startupSlice';
 import { makeStore, whenRestored } from './makeStore';
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { calculateResults, onDeficitChange } from '../calculator';
 import { CATALOGUES, changeLanguage, sortByName, type Food } from '../foodlist';
-import { updateDate } from '../log/logSlice';
+import { updateDate } from '../day/logSlice';
 import { Colors, Dark } from '../theme/colors';
 import { incrementRegularInterAdCount, resetRegularInterCount } from './adSlice';
 import { makeStore, whenRestored, type AppThunk } from './makeStore';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { updateLocalLanguage } from '../foodlist/foodListSlice';
 import { DEFAULT_LANGUAGE, isLanguageCode, loadLanguage, type LanguageCode } from '../i18n';
-import { useUid } from '../log/useUid';
+import { useUid } from '../hooks/useUid';
 import { db, doc, onSnapshot } from '../services/db';
 import { mergeProfile, unitsOf, unitsOrDefault, USER_SETTINGS, type Units } from './settingsDocument';
 

@@ -7,7 +7,7 @@ import { useDispatch } from 'react-redux';
 import { Text } from '../controls';
 import { formatDate } from '../i18n';
 import type { Theme } from '../theme/colors';
-import { markedDays } from './dayList';
+import { markedDays } from '../log/dayList';
 import type { LogEntry } from '../../core/entry';
 import { today, updateDate } from './logSlice';
 import { useLogDate } from './useLogState';
