@@ -120,3 +120,48 @@ export function circles(graph: Graph): string[][] {
   for (const v of [...graph.keys()].sort()) if (!index.has(v)) visit(v);
   return out.sort((a, b) => (a[0] < b[0] ? -1 : 1));
 }
+
+/**
+ * The folders of the app, by the part they play. The shell (`app/`) holds the root and the
+ * navigation and may import anything; shared folders serve every feature and import no feature;
+ * the store composes the features' slices, so it may take them through their `index.ts`. Every
+ * other folder of `src/` is a feature.
+ */
+export const SHELL = 'app';
+export const SHARED = ['controls', 'theme', 'i18n', 'services', 'hooks', 'day', 'preferences', 'charts'] as const;
+export const STORE = 'store';
+
+type Role = 'shell' | 'shared' | 'store' | 'feature';
+
+/** The top folder of an app file, or undefined outside `src/` (and for files at its root). */
+export function folderOf(file: string): string | undefined {
+  const parts = file.split('/');
+  return parts[0] === 'src' && parts.length > 2 ? parts[1] : undefined;
+}
+
+function roleOf(folder: string): Role {
+  if (folder === SHELL) return 'shell';
+  if (folder === STORE) return 'store';
+  return (SHARED as readonly string[]).includes(folder) ? 'shared' : 'feature';
+}
+
+const isFace = (file: string, folder: string) => file === `src/${folder}/index.ts` || file === `src/${folder}/index.tsx`;
+
+/** Arrows between the app's folders that break its layers, each with the rule it breaks. */
+export function wrongFolderArrows(graph: Graph): string[] {
+  const out: string[] = [];
+  for (const [from, targets] of graph) {
+    const a = folderOf(from);
+    if (a === undefined) continue;
+    for (const to of targets) {
+      const b = folderOf(to);
+      if (b === undefined || b === a) continue;
+      const [ra, rb] = [roleOf(a), roleOf(b)];
+      if (ra === 'shell') continue;
+      if (rb === 'shell') out.push(`${from} -> ${to}: only the shell imports the shell`);
+      else if (ra === 'shared' && rb === 'feature') out.push(`${from} -> ${to}: a shared folder imports no feature`);
+      else if (rb === 'feature' && !isFace(to, b)) out.push(`${from} -> ${to}: another feature only through its index.ts`);
+    }
+  }
+  return out.sort();
+}

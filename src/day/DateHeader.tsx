@@ -7,11 +7,10 @@ import { useDispatch } from 'react-redux';
 import { Text } from '../controls';
 import { formatDate } from '../i18n';
 import type { Theme } from '../theme/colors';
-import { markedDays } from '../log/dayList';
 import type { LogEntry } from '../../core/entry';
 import { today, updateDate } from './logSlice';
 import { useLogDate } from './useLogState';
-import { stripDays, stripEndFor } from './strip';
+import { markedDays, stripDays, stripEndFor } from './strip';
 
 /** Anything with a day: diary entries, or the measurement days. */
 export type DateHeaderProps = { theme: Theme; entries: readonly Pick<LogEntry, 'date'>[] };

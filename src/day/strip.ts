@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import type { LogEntry } from '../../core/entry';
+
 const FORMAT = 'YYYY-MM-DD';
 export const STRIP_DAYS = 7;
 
@@ -18,4 +20,11 @@ export function stripEndFor(selected: string, today: string, current?: string): 
   const weekAfter = dayjs(selected).add(STRIP_DAYS - 1, 'day').format(FORMAT);
   if (!dayjs(selected).isValid() || selected > today) return today;
   return weekAfter > today ? today : selected;
+}
+
+/** The days that carry at least one entry, for the dots of the day strip. */
+export function markedDays(entries: readonly Pick<LogEntry, 'date'>[]): Set<string> {
+  const days = new Set<string>();
+  for (const e of entries) if (typeof e.date === 'string' && e.date !== '') days.add(e.date);
+  return days;
 }

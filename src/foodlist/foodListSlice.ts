@@ -34,9 +34,13 @@ export const initialFoodList: FoodListState = {
 export type UpdateCategoryFilterAction = { type: typeof UPDATE_CATEGORY_FILTER; category: FoodCategory; data: Food[] };
 export type UpdateSearchAction = { type: typeof UPDATE_SEARCH; searchResults: Food[]; query: string };
 export type CancelSearchAction = { type: typeof CANCEL_SEARCH };
-export type ChangeLanguageAction = { type: typeof CHANGE_LANG; payload: string; data: Food[] };
+/** Without `data` (the store's own language change), the list is rebuilt from the language's catalogue. */
+export type ChangeLanguageAction = { type: typeof CHANGE_LANG; payload: string; data?: Food[] };
 
 type FoodListAction = UpdateCategoryFilterAction | UpdateSearchAction | CancelSearchAction | ChangeLanguageAction;
+
+/** A category's foods from a language's catalogue. */
+const foodsIn = (language: string, key: FoodCategory['key']): Food[] => foodsOfCategory(languageSelector(language), key, language);
 
 /** New foods to show: the search in force, if any, applies to them at once. */
 function withData(state: FoodListState, category: FoodCategory, data: Food[]): FoodListState {
@@ -56,7 +60,7 @@ export function foodListReducer(state: FoodListState = initialFoodList, action: 
     case CHANGE_LANG: {
       // The category is kept by its key and shown under its label in the new language.
       const label = categoryLabel(state.category.key, a.payload) ?? state.category.label;
-      return withData(state, { ...state.category, label }, a.data);
+      return withData(state, { ...state.category, label }, a.data ?? foodsIn(a.payload, state.category.key));
     }
     default:
       return state;
@@ -113,6 +117,6 @@ export function updateLocalLanguage(language: string): FoodListThunk<ChangeLangu
   return (dispatch, getState) => {
     setLanguage(language);
     const { key } = getState().foodList.category;
-    return dispatch(changeLanguage(language, foodsOfCategory(languageSelector(language), key, language)));
+    return dispatch(changeLanguage(language, foodsIn(language, key)));
   };
 }

@@ -16,10 +16,3 @@ export function buildDayList(entries: readonly LogEntry[], date: string, today?:
   const shows = (e: LogEntry) => typeof e.date === 'string' && (e.date === date || (date === today && e.date > today));
   return entries.filter(shows).sort((a, b) => instantOf(a) - instantOf(b));
 }
-
-/** The days that carry at least one entry, for the dots of the day strip. */
-export function markedDays(entries: readonly Pick<LogEntry, 'date'>[]): Set<string> {
-  const days = new Set<string>();
-  for (const e of entries) if (typeof e.date === 'string' && e.date !== '') days.add(e.date);
-  return days;
-}

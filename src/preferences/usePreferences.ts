@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { updateLocalLanguage } from '../foodlist/foodListSlice';
+import { chooseLanguage as chooseStoreLanguage } from '../store/startupSlice';
 import { DEFAULT_LANGUAGE, isLanguageCode, loadLanguage, type LanguageCode } from '../i18n';
 import { useUid } from '../hooks/useUid';
 import { db, doc, onSnapshot } from '../services/db';
@@ -45,7 +45,7 @@ export function usePreferences(): Preferences {
   }, [uid]);
 
   // The table comes first, so the screens are drawn once, in the new language.
-  const chooseLanguage = useCallback((code: LanguageCode) => void loadLanguage(code).then(() => dispatch(updateLocalLanguage(code))), [dispatch]);
+  const chooseLanguage = useCallback((code: LanguageCode) => void loadLanguage(code).then(() => dispatch(chooseStoreLanguage(code))), [dispatch]);
   const chooseUnits = useCallback(
     (next: Units) => {
       if (!uid) return;

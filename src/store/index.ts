@@ -21,6 +21,7 @@ export {
   startupReducer,
   toggleDarkMode,
   chooseDarkMode,
+  chooseLanguage,
   type StartupState,
   type StartUpCounterAction,
   type ToggleDarkModeAction,

@@ -2,7 +2,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 
 import { calculatorReducer } from '../calculator';
 import { favoriteReducer, foodListReducer } from '../foodlist';
-import { logReducer } from '../log';
+import { logReducer } from '../day/logSlice';
 import { recipesReducer } from '../recipes';
 import { shoppingListReducer } from '../shoppinglist';
 import { adReducer } from './adSlice';

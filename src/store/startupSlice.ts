@@ -1,8 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { setLanguage } from '../i18n';
 import { deviceLanguage } from '../i18n/device';
 import { Colors, Dark, type Theme } from '../theme/colors';
 import { CHANGE_LANG, KEEP_DARK_MODE, START_UP_COUNTER, TOGGLE_DARK_MODE } from './actionTypes';
+import type { SliceThunk } from './thunk';
 
 export interface StartupState {
   startCounter: number;
@@ -29,8 +31,8 @@ export const initialStartup: StartupState = {
 
 export type StartUpCounterAction = { type: typeof START_UP_COUNTER; payload: number };
 export type ToggleDarkModeAction = { type: typeof TOGGLE_DARK_MODE; payload: Theme };
-// Also handled by the food list, which takes the action's `data` (see changeLanguage there).
-type ChangeLangAction = { type: typeof CHANGE_LANG; payload: string };
+// Also handled by the food list, which takes the action's `data` or rebuilds its list (see changeLanguage there).
+export type ChangeLangAction = { type: typeof CHANGE_LANG; payload: string };
 
 type KeepDarkModeAction = { type: typeof KEEP_DARK_MODE };
 
@@ -56,6 +58,17 @@ export function startupReducer(state: StartupState = initialStartup, action: Unk
 /** The next start count, from the count as it was read. */
 export function addStartUpCounter(count: number): StartUpCounterAction {
   return { type: START_UP_COUNTER, payload: count + 1 };
+}
+
+/**
+ * The language change as any screen makes it: the string lookup takes the language first, then
+ * every slice hears CHANGE_LANG (the food list rebuilds its foods in that language).
+ */
+export function chooseLanguage(language: string): SliceThunk<ChangeLangAction> {
+  return (dispatch) => {
+    setLanguage(language);
+    return dispatch({ type: CHANGE_LANG, payload: language } satisfies ChangeLangAction);
+  };
 }
 
 export function toggleDarkMode(on: boolean): ToggleDarkModeAction {
