@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet } from 'react-native';
 
 import { isDarkTheme, OptionSwitch, useTheme } from '../controls';
-import { sendFeedback } from '../app/navigation/feedback';
+import { sendFeedback } from '../services/feedback/feedback';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { chooseDarkMode } from '../store/startupSlice';
 import { i18n } from '../i18n';

@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import type { DeviceLists } from '../../protocol';
-import { appVersion } from '../app/navigation/appVersion';
+import { appVersion } from '../services/appVersion';
 import { store } from '../store';
 import { CALCULATE_RESULTS, ON_CHANGE_DEFICIT } from '../calculator/calculatorSlice';
 import { WebCompatAlert } from '../controls';
@@ -11,7 +11,7 @@ import { getAuth } from '../services/auth';
 import { db } from '../services/db';
 import { ADD_SHOPPING_ITEM } from '../shoppinglist/shoppingListSlice';
 import { makeDataWrites } from './dataWrites';
-import { dataFiles } from './files';
+import { dataFiles } from '../services/files/files';
 
 function device(): DeviceLists {
   const s = store.getState();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { navigate } from '../app/navigation/handle';
+import { navigate } from '../services/navigation/handle';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { i18n } from '../i18n';
 import { today, updateDate } from '../day/logSlice';

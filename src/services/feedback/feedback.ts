@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { i18n } from '../../i18n';
 import { Global } from '../../theme/global';
-import { appVersion } from './appVersion';
+import { appVersion } from '../appVersion';
 import { feedbackSubject } from './feedbackSubject';
 
 /** Opens the mail composer with the feedback mail to the support address. */

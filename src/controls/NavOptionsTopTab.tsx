@@ -1,8 +1,8 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Text, useTheme } from '../../controls';
-import { FontFamilies } from '../../theme/fonts';
+import { Text, useTheme } from '.';
+import { FontFamilies } from '../theme/fonts';
 
 /**
  * The top tab bar: one label per tab, the current one underlined, a tap switches tabs. Colours and

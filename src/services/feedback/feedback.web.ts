@@ -1,6 +1,6 @@
 import { i18n } from '../../i18n';
 import { Global } from '../../theme/global';
-import { appVersion } from './appVersion';
+import { appVersion } from '../appVersion';
 import { feedbackSubject } from './feedbackSubject';
 
 export function feedbackMailto(to: string, subject: string): string {
