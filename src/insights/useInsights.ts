@@ -4,7 +4,7 @@ import { unitsOf, USER_SETTINGS } from '../preferences/settingsDocument';
 import { dateOfTime } from '../../core/entry';
 import { useUid } from '../hooks/useUid';
 import { BODY_MEASUREMENTS } from '../measurements/writes';
-import { useEntries } from '../progress/useEntries';
+import { useEntries } from '../hooks/useEntries';
 import { db, doc, onSnapshot } from '../services/db';
 import { readDiary } from '../../core/insights/diary';
 import { eatingSummary } from '../../core/insights/eating';

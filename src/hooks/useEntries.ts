@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { LogEntry } from '../../core/entry';
-import { useUid } from '../hooks/useUid';
+import { useUid } from './useUid';
 import { collection, db, onSnapshot, query, where, type QueryConstraint } from '../services/db';
 
 const NONE: LogEntry[] = [];
