@@ -3,6 +3,7 @@ export { LoginScreen } from './LoginScreen';
 export { LoginForm } from './LoginForm';
 export { SignUpForm } from './SignUpForm';
 export { HeaderTitle } from './HeaderTitle';
+export { SettingsLink } from './SettingsLink';
 export { sendConfirmEmail } from './sendConfirmEmail';
 export { isEmailAddress, checkCredentials } from './emailCheck';
 export { accountRows, type AccountRow } from './accountRows';

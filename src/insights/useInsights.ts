@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { unitsOf, USER_SETTINGS } from '../preferences/settingsDocument';
 import { dateOfTime } from '../../core/entry';
 import { useUid } from '../hooks/useUid';
-import { BODY_MEASUREMENTS } from '../measurements/writes';
+import { BODY_MEASUREMENTS } from '../measurements';
 import { useEntries } from '../hooks/useEntries';
 import { db, doc, onSnapshot } from '../services/db';
 import { readDiary } from '../../core/insights/diary';

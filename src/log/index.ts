@@ -15,3 +15,6 @@ export type { Choice, EntryFields, LogEntry } from '../../core/entry';
 export { dateOfTime, toEntryTime } from '../../core/entry';
 export { getColor, medicationsAndSupplements, returnCatString, returnSmileyImg, severityColor, symptoms, timeNow, type CatalogueRow } from './catalogues';
 export { deleteLogItem, saveLogEntry, updateLogEntry } from './logActions';
+export { KINDS } from './forms';
+export { usePresetRows } from './presets/usePresetRows';
+export { useRecentPresets } from './presets/useRecentPresets';

@@ -1,6 +1,7 @@
 export { BodyMeasurementsScreen } from './BodyMeasurementsScreen';
 export { EditModal, type EditModalProps } from './EditModal';
 export { saveBodyMeasurement } from './measurementActions';
+export { BODY_MEASUREMENTS } from './writes';
 export {
   convertToMetricForStorage,
   defaultMeasurementUnits,

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 
-import { HeaderTitle } from '../account/HeaderTitle';
-import { SettingsLink } from '../account/SettingsLink';
+import { HeaderTitle, SettingsLink } from '../account';
 import { Sheet, Text, useTheme, WebCompatAlert } from '../controls';
 import { i18n } from '../i18n';
-import { ReportRangeSheet } from '../report/ReportRangeSheet';
-import { openReport } from '../report/openReport';
+import { openReport, ReportRangeSheet } from '../report';
 import type { ImportPlan } from '../../protocol';
 import { dataWrites } from './dataActions';
 

@@ -3,12 +3,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { REMINDER_LIMITS } from '../../protocol';
-import { HeaderTitle } from '../account/HeaderTitle';
+import { HeaderTitle } from '../account';
 import { DateTimePicker, OptionSelector, OptionSwitch, Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
-import { KINDS } from '../log/forms';
-import { usePresetRows } from '../log/presets/usePresetRows';
-import { useRecentPresets } from '../log/presets/useRecentPresets';
+import { KINDS, usePresetRows, useRecentPresets } from '../log';
 import { useUid } from '../hooks/useUid';
 import { notifier } from '../services/notifications';
 import type { NotificationPermission } from '../services/notifications/types';
