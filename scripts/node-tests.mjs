@@ -1,4 +1,4 @@
-// Runs the server and protocol tests with Node's test runner; Node 20 has no glob for --test.
+// Runs the server and protocol tests and the import graph's with Node's test runner; Node 20 has no glob for --test.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -13,7 +13,7 @@ function find(dir, out = []) {
   return out;
 }
 
-const files = [...find('protocol'), ...find('server')].filter((f) => !process.argv[2] || f.includes(process.argv[2]));
+const files = [...find('protocol'), ...find('server'), 'scripts/importGraph.test.ts'].filter((f) => !process.argv[2] || f.includes(process.argv[2]));
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
