@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { i18n } from '../i18n';
 import type { Theme } from '../theme/colors';
 import { accountRows, type AccountRow } from './accountRows';
-import { HeaderTitle } from './HeaderTitle';
-import { SettingsLink } from './SettingsLink';
+import { HeaderTitle } from '../controls/HeaderTitle';
+import { SettingsLink } from '../controls/SettingsRow';
 import { useCurrentUser } from './useCurrentUser';
 
 type Props = {

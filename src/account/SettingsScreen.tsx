@@ -10,10 +10,10 @@ import { i18n } from '../i18n';
 import { DataRows } from '../mydata';
 import { Account } from './Account';
 import { notifier } from '../services/notifications';
-import { HeaderTitle } from './HeaderTitle';
+import { HeaderTitle } from '../controls/HeaderTitle';
 import { PreferenceRows } from './PreferenceRows';
 
-import { SettingsLink } from './SettingsLink';
+import { SettingsLink } from '../controls/SettingsRow';
 import { SignUpForm } from './SignUpForm';
 import { deleteAccount, logOut } from './thunks';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../controls';
+import { Text } from '.';
 
 type Props = { backgroundColor: string; borderColor: string; text?: string };
 
