@@ -13,7 +13,7 @@ import { notifier } from '../services/notifications';
 import { HeaderTitle } from '../controls/HeaderTitle';
 import { PreferenceRows } from './PreferenceRows';
 
-import { SettingsLink } from '../controls/SettingsRow';
+import { SettingsRow } from '../controls/SettingsRow';
 import { SignUpForm } from './SignUpForm';
 import { deleteAccount, logOut } from './thunks';
 
@@ -46,7 +46,7 @@ export function SettingsScreen() {
 
       <DataRows />
 
-      <SettingsLink
+      <SettingsRow
         testID="reminders-link"
         text={i18n.t('reminders')}
         detail={notifier.ringsWhileClosed ? undefined : i18n.t('remindersWebOnlyOpen')}

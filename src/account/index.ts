@@ -2,8 +2,6 @@
 export { LoginScreen } from './LoginScreen';
 export { LoginForm } from './LoginForm';
 export { SignUpForm } from './SignUpForm';
-export { HeaderTitle } from '../controls/HeaderTitle';
-export { SettingsLink } from '../controls/SettingsRow';
 export { sendConfirmEmail } from './sendConfirmEmail';
 export { isEmailAddress, checkCredentials } from './emailCheck';
 export { accountRows, type AccountRow } from './accountRows';

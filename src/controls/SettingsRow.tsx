@@ -18,10 +18,10 @@ type Props = {
 };
 
 /**
- * One tappable row of the settings screen. Unlike the shared row it takes its border colour and
+ * One tappable row of the settings screen. Unlike `SettingsLink` it takes its border colour and
  * text style from the caller, so it follows the theme in force.
  */
-export function SettingsLink({ text, onPress, iconColor, borderColor, textStyle, noBorderTop, detail, testID }: Props) {
+export function SettingsRow({ text, onPress, iconColor, borderColor, textStyle, noBorderTop, detail, testID }: Props) {
   return (
     <TouchableOpacity
       accessibilityRole="button"

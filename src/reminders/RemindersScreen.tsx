@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { REMINDER_LIMITS } from '../../protocol';
-import { HeaderTitle } from '../account';
+import { HeaderTitle } from '../controls/HeaderTitle';
 import { DateTimePicker, OptionSelector, OptionSwitch, Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { KINDS, usePresetRows, useRecentPresets } from '../log';
