@@ -90,14 +90,14 @@ export function clearFoodListSearch(): CancelSearchAction {
   return { type: CANCEL_SEARCH };
 }
 
-/** The foods of `category` in the current language, by name; the store is not changed. */
 /** What the food list's thunks read of the store: the language and their own slice. */
 type FoodListThunk<R> = SliceThunk<R, { startup: { language: string }; foodList: FoodListState }>;
 
+/** The foods of `category` in the current language, by name; the store is not changed. */
 export function updateData(category: FoodCategory): FoodListThunk<Food[]> {
   return (_dispatch, getState) => {
     const { language } = getState().startup;
-    return foodsOfCategory(languageSelector(language), category.key, language);
+    return foodsIn(language, category.key);
   };
 }
 
