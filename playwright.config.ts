@@ -52,6 +52,7 @@ export default defineConfig({
       // ten seconds in which the count would start again.
       AUTH_REQUEST_LIMIT_MAX: '100000',
       ANON_ACCOUNTS_PER_ADDRESS_DAY: '1000',
+      EMAIL_ACCOUNTS_PER_ADDRESS_DAY: '1000',
     },
   },
 });

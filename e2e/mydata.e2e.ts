@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 import { answerDialogs, shown, signUp, text } from './logPages';
 import { day, entry, pushEntries, uidOf } from './seed';
@@ -78,6 +79,8 @@ for (const tone of ['light', 'dark'] as const) {
       entry(uid, 'mealreport0003', 9, '12:00', { cat: 0, meal: { id: 'p3', label: 'Too old steak' }, qty: 300, units: 'g' }),
     ]);
     await openSettings(page);
+    await shown(page, 'report-name').fill('Ana Núñez');
+    await shown(page, 'report-name').press('Enter');
     await text(page, 'Report for my doctor').click();
     await expect(shown(page, 'report-range')).toBeVisible();
     const opening = context.waitForEvent('page');
@@ -88,8 +91,47 @@ for (const tone of ['light', 'dark'] as const) {
     await expect(body).toContainText('Lamb chops');
     for (const shownText of ['Eggs', 'Bloating', 'Magnesium', '8 h 30 min']) await expect(body).toContainText(shownText);
     await expect(body).not.toContainText('Too old steak');
+    await expect(body).toContainText('For Ana Núñez');
+    await expect(body).toContainText(`Made on ${day(0).format('MMMM D, YYYY')}`);
+    await expect(body).toContainText('Mood: 0 worst to 4 best. Symptom severity: 0 none to 4 severe.');
+    await expect(body.locator('table.summary').last()).toContainText(/Magnesium\s*400\s*mg\s*1/);
     await expect(body.locator('section.day')).toHaveCount(3);
     const background = await body.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe(tone === 'dark' ? 'rgb(30, 30, 30)' : 'rgb(255, 255, 255)');
+  });
+}
+
+// Page breaks push whole days down a page; a box that clipped the report at its height on the
+// screen lost the last of them on paper.
+for (const length of [30, 90]) {
+  test(`a printed report of ${length} days holds every day of its range, to the newest day's last entry`, async ({ page, baseURL }, testInfo) => {
+    answerDialogs(page);
+    await signUp(page, baseURL!);
+    const uid = await uidOf(page, baseURL!);
+    await page.goto('/');
+    const ages = Array.from({ length }, (_, ago) => ago);
+    await pushEntries(
+      page,
+      ages.flatMap((ago) => [
+        entry(uid, 'mealprint', ago, '08:00', { cat: 0, meal: { id: 'p1', label: `Breakfast d${ago}` }, qty: 300, units: 'g' }),
+        entry(uid, 'sympprint', ago, '13:00', { cat: 2, symptom: { id: 12, label: 'Bloating' }, severity: ago % 5 }),
+        entry(uid, 'moodprint', ago, '12:00', { cat: 1, mood: ago % 5 }),
+        entry(uid, 'mealprint', ago, '19:30', { cat: 0, meal: { id: 'p2', label: `Supper d${ago}` }, qty: 250, units: 'g' }),
+      ]),
+    );
+    // The page opens the print dialog by itself; here the PDF is made instead.
+    await page.addInitScript(() => {
+      window.print = () => void ((window as unknown as { printed: number }).printed = 1);
+    });
+    await page.goto(`/report?from=${day(length - 1).format('YYYY-MM-DD')}&to=${day(0).format('YYYY-MM-DD')}`);
+    await expect(page.getByTestId('report').locator('section.day')).toHaveCount(length);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { printed?: number }).printed)).toBe(1);
+
+    const pdf = testInfo.outputPath('report.pdf');
+    writeFileSync(pdf, await page.pdf({ format: 'A4' }));
+    const printed = execFileSync('pdftotext', ['-layout', pdf, '-']).toString();
+    const missing = ages.flatMap((ago) => [`Breakfast d${ago}`, `Supper d${ago}`]).filter((label) => !new RegExp(`${label}\\b`).test(printed));
+    expect(missing).toEqual([]);
+    expect(Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [pdf]).toString())![1])).toBeGreaterThan(length / 15);
   });
 }

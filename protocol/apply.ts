@@ -1,5 +1,5 @@
 import type { Mutation } from './messages';
-import { isEncodedServerTimestamp, isEncodedTimestamp, isPlainObject, type Encoded, type EncodedDoc, type EncodedTimestamp } from './values';
+import { isEncodedServerTimestamp, isEncodedTimestamp, isPlainObject, putField, type Encoded, type EncodedDoc, type EncodedTimestamp } from './values';
 
 /**
  * What a mutation makes of a document. The server runs this to commit and the device runs it to
@@ -47,16 +47,11 @@ function mergeMaps(base: EncodedDoc, patch: EncodedDoc): EncodedDoc {
   const out: EncodedDoc = { ...base };
   for (const [k, v] of Object.entries(patch)) {
     const old = Object.hasOwn(out, k) ? out[k] : undefined;
-    put(out, k, isMap(v) && isMap(old) ? mergeMaps(old, v) : v);
+    putField(out, k, isMap(v) && isMap(old) ? mergeMaps(old, v) : v);
   }
   return out;
 }
 
-/** Sets a field as an own one, also one named "__proto__", which plain assignment would take for the prototype. */
-function put(out: { [key: string]: Encoded }, k: string, v: Encoded): void {
-  if (k === '__proto__') Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
-  else out[k] = v;
-}
 
 /** A copy of `v` with every server-timestamp sentinel replaced by `now`. */
 export function resolveServerTimestamps(v: Encoded, now: EncodedTimestamp): Encoded {
@@ -64,7 +59,7 @@ export function resolveServerTimestamps(v: Encoded, now: EncodedTimestamp): Enco
   if (Array.isArray(v)) return v.map((x) => resolveServerTimestamps(x, now));
   if (isMap(v)) {
     const out: { [key: string]: Encoded } = {};
-    for (const [k, x] of Object.entries(v)) put(out, k, resolveServerTimestamps(x, now));
+    for (const [k, x] of Object.entries(v)) putField(out, k, resolveServerTimestamps(x, now));
     return out;
   }
   return v;

@@ -110,6 +110,10 @@ const reminderFields: Fields = {
   meds: listOf(medReminder, REMINDER_LIMITS.meds),
 };
 
+/** The longest name the report prints. */
+export const NAME_CHARS = 100;
+const nameText: Check = (v) => (typeof v === 'string' && v.length <= NAME_CHARS ? null : `a text of at most ${NAME_CHARS} characters`);
+
 const userSettings: Rule = {
   name: 'userSettings',
   shared: false,
@@ -121,6 +125,8 @@ const userSettings: Rule = {
       // The user lets the chat assistant read a summary of the last days; off when absent.
       assistantReadsDiary: bool,
       reminders: nested('reminders', reminderFields),
+      // The name printed on the doctor's report; none when absent or empty.
+      name: nameText,
     }),
 };
 

@@ -84,13 +84,23 @@ export function isEncodedServerTimestamp(v: unknown): v is EncodedServerTimestam
   return isPlainObject(v) && Object.keys(v).length === 1 && v.$sv === 'serverTimestamp';
 }
 
+/**
+ * Sets a field as an own one, also one named "__proto__", which plain assignment would take for
+ * the object's prototype (dropping the field and making the object another): the app and the
+ * server must see the same document.
+ */
+export function putField<T>(out: { [key: string]: T }, k: string, v: T): void {
+  if (k === '__proto__') Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+  else out[k] = v;
+}
+
 export function encodeValue(v: Value | undefined): Encoded {
   if (v === undefined) return null;
   if (v instanceof Timestamp || v instanceof ServerTimestampSentinel) return v.toJSON();
   if (Array.isArray(v)) return v.map(encodeValue);
   if (v !== null && typeof v === 'object') {
     const out: { [key: string]: Encoded } = {};
-    for (const [k, x] of Object.entries(v)) if (x !== undefined) out[k] = encodeValue(x);
+    for (const [k, x] of Object.entries(v)) if (x !== undefined) putField(out, k, encodeValue(x));
     return out;
   }
   return v;
@@ -102,7 +112,7 @@ export function decodeValue(v: Encoded): Value {
   if (Array.isArray(v)) return v.map(decodeValue);
   if (v !== null && typeof v === 'object') {
     const out: DocData = {};
-    for (const [k, x] of Object.entries(v)) out[k] = decodeValue(x as Encoded);
+    for (const [k, x] of Object.entries(v)) putField(out, k, decodeValue(x as Encoded));
     return out;
   }
   return v;

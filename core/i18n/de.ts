@@ -89,6 +89,8 @@ export const de: Record<StringKey, string> = {
   BodyFat: 'Körperfett',
   BMI: 'BMI',
   LeanBodyMass: 'Fettfreie Masse',
+  bmiNeedsHeight: "Trag deine Größe im Makrorechner ein",
+  bmiFromHeight: "aus deinem Gewicht und deiner Größe",
   WaistSize: 'Taillenumfang',
   HipSize: 'Hüftumfang',
   ChestSize: 'Brustumfang',
@@ -429,6 +431,11 @@ export const de: Record<StringKey, string> = {
   reportNoData: "Zu wenige Daten",
   reportPrint: "Drucken",
   reportBadRange: "Wählen Sie ein Startdatum am oder vor dem Enddatum.",
+  reportName: "Name im Bericht",
+  reportNamePlaceholder: "Optional",
+  reportMadeOn: "Erstellt am {date}",
+  reportScales: "Stimmung: 0 am schlechtesten bis 4 am besten. Stärke der Symptome: 0 keine bis 4 stark.",
+  reportDaysTaken: "Tage eingenommen",
 
 
   // Sign-in with an identity provider

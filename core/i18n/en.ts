@@ -90,6 +90,8 @@ export const en = {
   BodyFat: 'Body Fat',
   BMI: 'BMI',
   LeanBodyMass: 'Lean Body Mass',
+  bmiNeedsHeight: "Add your height in the Macro Calculator",
+  bmiFromHeight: "from your weight and height",
   WaistSize: 'Waist Size',
   HipSize: 'Hip Size',
   ChestSize: 'Chest Size',
@@ -426,6 +428,11 @@ export const en = {
   reportNoData: "Not enough data",
   reportPrint: "Print",
   reportBadRange: "Choose a start date on or before the end date.",
+  reportName: "Name on the report",
+  reportNamePlaceholder: "Optional",
+  reportMadeOn: "Made on {date}",
+  reportScales: "Mood: 0 worst to 4 best. Symptom severity: 0 none to 4 severe.",
+  reportDaysTaken: "Days taken",
 
   // Sign-in with an identity provider
   signInWith: 'Sign in with',

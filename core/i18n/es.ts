@@ -89,6 +89,8 @@ export const es: Record<StringKey, string> = {
   BodyFat: 'Grasa corporal',
   BMI: 'IMC',
   LeanBodyMass: 'Masa magra',
+  bmiNeedsHeight: "Añade tu estatura en la Calculadora de macros",
+  bmiFromHeight: "según tu peso y tu estatura",
   WaistSize: 'Cintura',
   HipSize: 'Cadera',
   ChestSize: 'Pecho',
@@ -429,6 +431,11 @@ export const es: Record<StringKey, string> = {
   reportNoData: "Datos insuficientes",
   reportPrint: "Imprimir",
   reportBadRange: "Elige una fecha de inicio anterior o igual a la final.",
+  reportName: "Nombre en el informe",
+  reportNamePlaceholder: "Opcional",
+  reportMadeOn: "Creado el {date}",
+  reportScales: "Ánimo: de 0 (el peor) a 4 (el mejor). Intensidad de los síntomas: de 0 (ninguna) a 4 (grave).",
+  reportDaysTaken: "Días tomado",
 
 
   // Sign-in with an identity provider

@@ -6,17 +6,17 @@ import { i18n, setLanguage } from './lookup';
 const when = new Date(2024, 4, 14, 15, 7);
 const day = dayNumber('2024-03-05')!;
 
-type Row = { monthYear: string; weekdayShort: string; dayLong: string; cardTime: string; cardDateTime: string; optionDate: string; axisDay: string; axisHour: string; decimal: string };
+type Row = { monthYear: string; weekdayShort: string; dayLong: string; cardTime: string; cardDateTime: string; optionDate: string; reportDay: string; longDate: string; axisDay: string; axisHour: string; decimal: string };
 
 const EXPECTED: Record<string, Row> = {
-  en: { monthYear: 'May 2024', weekdayShort: 'Tue', dayLong: 'Tuesday, May 14', cardTime: '3:07pm', cardDateTime: '05/14/2024 3:07pm', optionDate: '05/14/2024, 3:07 PM', axisDay: '3/05', axisHour: '6pm', decimal: '72.5' },
-  es: { monthYear: 'Mayo de 2024', weekdayShort: 'mar', dayLong: 'martes, 14 de mayo', cardTime: '15:07', cardDateTime: '14/05/2024, 15:07', optionDate: '14/05/2024, 15:07', axisDay: '5/3', axisHour: '18:00', decimal: '72,5' },
-  fr: { monthYear: 'Mai 2024', weekdayShort: 'mar.', dayLong: 'mardi 14 mai', cardTime: '15:07', cardDateTime: '14/05/2024 15:07', optionDate: '14/05/2024 15:07', axisDay: '05/03', axisHour: '18:00', decimal: '72,5' },
-  de: { monthYear: 'Mai 2024', weekdayShort: 'Di', dayLong: 'Dienstag, 14. Mai', cardTime: '15:07', cardDateTime: '14.05.2024, 15:07', optionDate: '14.05.2024, 15:07', axisDay: '5.3.', axisHour: '18:00', decimal: '72,5' },
-  pt: { monthYear: 'Maio de 2024', weekdayShort: 'ter.', dayLong: 'terça-feira, 14 de maio', cardTime: '15:07', cardDateTime: '14/05/2024, 15:07', optionDate: '14/05/2024, 15:07', axisDay: '05/03', axisHour: '18:00', decimal: '72,5' },
+  en: { monthYear: 'May 2024', weekdayShort: 'Tue', dayLong: 'Tuesday, May 14', cardTime: '3:07pm', cardDateTime: '05/14/2024 3:07pm', optionDate: '05/14/2024, 3:07 PM', reportDay: 'Tue, May 14, 2024', longDate: 'May 14, 2024', axisDay: '3/05', axisHour: '6pm', decimal: '72.5' },
+  es: { monthYear: 'Mayo de 2024', weekdayShort: 'mar', dayLong: 'martes, 14 de mayo', cardTime: '15:07', cardDateTime: '14/05/2024, 15:07', optionDate: '14/05/2024, 15:07', reportDay: 'mar, 14 may 2024', longDate: '14 de mayo de 2024', axisDay: '5/3', axisHour: '18:00', decimal: '72,5' },
+  fr: { monthYear: 'Mai 2024', weekdayShort: 'mar.', dayLong: 'mardi 14 mai', cardTime: '15:07', cardDateTime: '14/05/2024 15:07', optionDate: '14/05/2024 15:07', reportDay: 'mar. 14 mai 2024', longDate: '14 mai 2024', axisDay: '05/03', axisHour: '18:00', decimal: '72,5' },
+  de: { monthYear: 'Mai 2024', weekdayShort: 'Di', dayLong: 'Dienstag, 14. Mai', cardTime: '15:07', cardDateTime: '14.05.2024, 15:07', optionDate: '14.05.2024, 15:07', reportDay: 'Di., 14. Mai 2024', longDate: '14. Mai 2024', axisDay: '5.3.', axisHour: '18:00', decimal: '72,5' },
+  pt: { monthYear: 'Maio de 2024', weekdayShort: 'ter.', dayLong: 'terça-feira, 14 de maio', cardTime: '15:07', cardDateTime: '14/05/2024, 15:07', optionDate: '14/05/2024, 15:07', reportDay: 'ter., 14 de mai. de 2024', longDate: '14 de maio de 2024', axisDay: '05/03', axisHour: '18:00', decimal: '72,5' },
 };
 
-const DATE_STYLES: DateStyle[] = ['monthYear', 'weekdayShort', 'dayLong', 'cardTime', 'cardDateTime', 'optionDate'];
+const DATE_STYLES: DateStyle[] = ['monthYear', 'weekdayShort', 'dayLong', 'cardTime', 'cardDateTime', 'optionDate', 'reportDay', 'longDate'];
 
 afterEach(() => setLanguage('en'));
 

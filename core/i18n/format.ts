@@ -30,6 +30,10 @@ const DATE_STYLES = {
     en: 'MM/DD/YYYY, h:mm A',
     intl: { year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
   },
+  /** A day heading of the printed report: Sun, Jan 3, 2027. */
+  reportDay: { en: 'ddd, MMM D, YYYY', intl: { weekday: 'short', year: 'numeric', month: 'short', day: 'numeric' } },
+  /** A date in running text: January 3, 2027. */
+  longDate: { en: 'MMMM D, YYYY', intl: { year: 'numeric', month: 'long', day: 'numeric' } },
   /** A chart's day tick: 3/05. */
   axisDay: { en: 'M/DD', intl: { month: 'numeric', day: 'numeric' } },
 } satisfies Record<string, { en: string; intl: Intl.DateTimeFormatOptions }>;

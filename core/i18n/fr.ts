@@ -89,6 +89,8 @@ export const fr: Record<StringKey, string> = {
   BodyFat: 'Masse grasse',
   BMI: 'IMC',
   LeanBodyMass: 'Masse maigre',
+  bmiNeedsHeight: "Ajoute ta taille dans le Calculateur de macros",
+  bmiFromHeight: "d’après ton poids et ta taille",
   WaistSize: 'Tour de taille',
   HipSize: 'Tour de hanches',
   ChestSize: 'Tour de poitrine',
@@ -429,6 +431,11 @@ export const fr: Record<StringKey, string> = {
   reportNoData: "Pas assez de données",
   reportPrint: "Imprimer",
   reportBadRange: "Choisissez une date de début antérieure ou égale à la date de fin.",
+  reportName: "Nom sur le rapport",
+  reportNamePlaceholder: "Facultatif",
+  reportMadeOn: "Établi le {date}",
+  reportScales: "Humeur : de 0 (la pire) à 4 (la meilleure). Intensité des symptômes : de 0 (aucune) à 4 (sévère).",
+  reportDaysTaken: "Jours de prise",
 
 
   // Sign-in with an identity provider

@@ -89,6 +89,8 @@ export const pt: Record<StringKey, string> = {
   BodyFat: 'Gordura corporal',
   BMI: 'IMC',
   LeanBodyMass: 'Massa magra',
+  bmiNeedsHeight: "Adicione sua altura na Calculadora de macros",
+  bmiFromHeight: "pelo seu peso e sua altura",
   WaistSize: 'Cintura',
   HipSize: 'Quadril',
   ChestSize: 'Peito',
@@ -429,6 +431,11 @@ export const pt: Record<StringKey, string> = {
   reportNoData: "Dados insuficientes",
   reportPrint: "Imprimir",
   reportBadRange: "Escolha uma data inicial igual ou anterior à final.",
+  reportName: "Nome no relatório",
+  reportNamePlaceholder: "Opcional",
+  reportMadeOn: "Gerado em {date}",
+  reportScales: "Humor: de 0 (pior) a 4 (melhor). Intensidade dos sintomas: de 0 (nenhuma) a 4 (grave).",
+  reportDaysTaken: "Dias em que tomou",
 
 
   // Sign-in with an identity provider

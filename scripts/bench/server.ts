@@ -83,6 +83,7 @@ async function launch(env: Record<string, string>, inspect = false): Promise<Ins
       // Every client of the benchmark connects from this machine's one address.
       SYNC_SOCKETS_PER_ADDRESS: '100000',
       ANON_ACCOUNTS_PER_ADDRESS_DAY: '100000',
+      EMAIL_ACCOUNTS_PER_ADDRESS_DAY: '100000',
       ...env,
     },
     stdio: ['ignore', 'ignore', 'pipe'],

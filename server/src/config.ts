@@ -45,8 +45,12 @@ export interface Config {
   storageBytesPerUser: number;
   /** The same for anonymous accounts, which anyone can make. */
   anonStorageBytesPerUser: number;
+  /** The same for e-mail accounts until their owner has confirmed the address (never more than `storageBytesPerUser`). */
+  unconfirmedStorageBytesPerUser: number;
   /** Anonymous accounts one client address may make per day. */
   anonAccountsPerAddressPerDay: number;
+  /** E-mail sign-ups one client address may make per day. */
+  emailAccountsPerAddressPerDay: number;
   /** Free disk under the data folder below which document writes are refused with resource-exhausted. */
   minFreeDiskBytes: number;
   /** Client ids (installs, browser tabs) kept per user; the least recently used go first. */
@@ -54,6 +58,9 @@ export interface Config {
   /** Chat calls per client address per minute, and per server per UTC day. */
   chatCallsPerAddressPerMinute: number;
   chatDailyLimit: number;
+  /** The share of that daily budget one user, and one client address, may use. */
+  chatDailyLimitPerUser: number;
+  chatDailyLimitPerAddress: number;
   /** Scheduled SQLite backups: the folder (off when unset), how often, and how many are kept. */
   backupDir: string | undefined;
   backupEveryHours: number;
@@ -158,11 +165,15 @@ export function loadConfig(env: Env = process.env): Config {
     syncBufferedBytes: intSetting(env, 'SYNC_BUFFER_MB', 8, 1 << 20) * MB,
     storageBytesPerUser: intSetting(env, 'USER_STORAGE_MB', 50, 1 << 30) * MB,
     anonStorageBytesPerUser: intSetting(env, 'ANON_STORAGE_MB', 5, 1 << 30) * MB,
+    unconfirmedStorageBytesPerUser: intSetting(env, 'UNCONFIRMED_STORAGE_MB', 10, 1 << 30) * MB,
     anonAccountsPerAddressPerDay: intSetting(env, 'ANON_ACCOUNTS_PER_ADDRESS_DAY', 10),
+    emailAccountsPerAddressPerDay: intSetting(env, 'EMAIL_ACCOUNTS_PER_ADDRESS_DAY', 5),
     minFreeDiskBytes: intSetting(env, 'MIN_FREE_DISK_MB', 256, 1 << 30) * MB,
     clientsPerUser: intSetting(env, 'CLIENTS_PER_USER', 100),
     chatCallsPerAddressPerMinute: intSetting(env, 'CHAT_ADDRESS_LIMIT', 20),
     chatDailyLimit: intSetting(env, 'CHAT_DAILY_LIMIT', 2000),
+    chatDailyLimitPerUser: intSetting(env, 'CHAT_USER_DAILY_LIMIT', 50),
+    chatDailyLimitPerAddress: intSetting(env, 'CHAT_ADDRESS_DAILY_LIMIT', 200),
     backupDir: env.BACKUP_DIR ? path.resolve(env.BACKUP_DIR) : undefined,
     backupEveryHours: positive(intSetting(env, 'BACKUP_EVERY_HOURS', 24, 24 * 365), 'BACKUP_EVERY_HOURS'),
     backupKeep: positive(intSetting(env, 'BACKUP_KEEP', 7, 10_000), 'BACKUP_KEEP'),

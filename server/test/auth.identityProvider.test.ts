@@ -139,6 +139,25 @@ for (const kind of storageKinds()) {
       });
       assert.equal(res.status, 400);
     });
+
+    test('a provider address that is not one plain address signs no one in and is never stored', async (t) => {
+      const { server, idp } = await rig(t, kind);
+      const refused = ['a@example.org,victim@example.net', 'a@example.org;victim@example.net', 'Eve <victim@example.net>', 'victim@example.net ', ''];
+      for (const [i, email] of refused.entries()) {
+        idp.person = { sub: `odd-${i}`, email };
+        const browser = new Browser(server);
+        const landed = await browser.follow(await browser.start('/api/auth/sign-in/social'));
+        assert.ok(landed.searchParams.get('error') || landed.searchParams.get('sign-in'), `${JSON.stringify(email)}: ${landed}`);
+        assert.equal(await browser.user(), null, JSON.stringify(email));
+      }
+      const stored = await server.app.storage.db.selectFrom('users').select('email').execute();
+      assert.deepEqual(stored.filter((u) => /victim|,|;|</.test(u.email)), []);
+      // The owner's own plain address still signs in.
+      idp.person = { sub: 'plain', email: 'Plain@Example.org' };
+      const browser = new Browser(server);
+      await browser.follow(await browser.start('/api/auth/sign-in/social'));
+      assert.equal((await browser.user())?.email, 'plain@example.org');
+    });
   });
 }
 

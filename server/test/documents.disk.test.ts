@@ -3,9 +3,9 @@ import { describe, test } from 'node:test';
 import { pruneTombstones } from '../src/documents/feed';
 import { docStore } from '../src/documents/store';
 import { RawClient, freshClientId, storedOf } from './documentsHelpers';
-import { postJson } from './functionsHelpers';
+import { call, confirmLinkOf, postJson, readOutbox } from './functionsHelpers';
 import { startServer, storageKinds } from './helpers';
-import { signInAnon, signUp } from './users';
+import { TEST_PASSWORD, signInAnon, signUp } from './users';
 
 const preset = (uid: string, id: string, label = 'Ribeye') => ({ path: `presets/${uid}/meal/${id}`, data: { id, label } });
 
@@ -58,6 +58,41 @@ for (const kind of storageKinds()) {
       assert.equal(third.status, 429);
       assert.equal(third.body.error.code, 'auth/too-many-requests');
       await signUp(server);
+    });
+
+    test('an e-mail account stores little until its owner confirms the address, then the full amount', async (t) => {
+      const server = await startServer(t, kind, { UNCONFIRMED_STORAGE_MB: '1', USER_STORAGE_MB: '3' });
+      const me = await signUp(server);
+      const clientId = freshClientId();
+      const fill = async (from: number, to: number) => {
+        const c = await RawClient.connect(server, me, clientId);
+        const refused = [];
+        for (let n = from; n <= to; n++) refused.push(...(await c.pushAndWait({ n, op: 'set', ...preset(me.user.id, `U${n}`, 'x'.repeat(300_000)) })));
+        await c.close();
+        return refused.map((r) => r.type === 'reject' && [r.n, r.code]);
+      };
+      assert.deepEqual(await fill(1, 4), [[4, 'resource-exhausted']], 'unconfirmed');
+
+      assert.equal((await call(server, 'sendConfirmEmail', { email: me.user.email }, { token: me.token })).status, 200);
+      const [mail] = await readOutbox(server);
+      assert.equal((await fetch(confirmLinkOf(mail).link)).status, 200);
+      // The next connection knows the address is confirmed.
+      assert.deepEqual(await fill(5, 12), [[12, 'resource-exhausted']], 'confirmed');
+    });
+
+    test('new e-mail accounts per address are limited per day; a sign-up refused for its address is not counted', async (t) => {
+      const server = await startServer(t, kind, { EMAIL_ACCOUNTS_PER_ADDRESS_DAY: '2', TRUST_PROXY: 'true' });
+      const from = (address: string) => ({ 'x-forwarded-for': address });
+      const signUpFrom = (address: string, email = `day-${Math.random().toString(36).slice(2)}@example.com`) =>
+        postJson(server, '/api/auth/sign-up/email', { email, password: TEST_PASSWORD, name: '' }, null, from(address));
+      const taken = (await signUpFrom('198.51.100.1')).body.user.email as string;
+      assert.equal((await signUpFrom('198.51.100.1', taken)).status, 409);
+      assert.equal((await signUpFrom('198.51.100.1')).status, 200);
+      const third = await signUpFrom('198.51.100.1');
+      assert.deepEqual([third.status, third.body.error?.code], [429, 'auth/too-many-requests']);
+      assert.equal((await signUpFrom('198.51.100.2')).status, 200, 'another address');
+      // Signing in to an account made earlier is no new account.
+      assert.equal((await postJson(server, '/api/auth/sign-in/email', { email: taken, password: TEST_PASSWORD }, null, from('198.51.100.1'))).status, 200);
     });
 
     test('below the free-disk budget writes are refused and deletes still go', async (t) => {

@@ -25,6 +25,8 @@ const accepted: [string, string, EncodedDoc][] = [
   ],
   ['a profile whose derived figures are NaN (sent as null)', `userSettings/${me}`, { profile: { bmr: null, baseCalories: null } }],
   ['the assistant allowed to read the diary', `userSettings/${me}`, { assistantReadsDiary: true }],
+  ['a name for the report', `userSettings/${me}`, { name: 'Ana María Núñez' }],
+  ['the report name taken away again', `userSettings/${me}`, { uid: me, shoppingList: [], name: '' }],
   ['the assistant kept from the diary again', `userSettings/${me}`, { uid: me, shoppingList: [], assistantReadsDiary: false }],
 
   [
@@ -69,6 +71,8 @@ const refused: [string, string, EncodedDoc, string][] = [
   ['a profile weight that is no number', `userSettings/${me}`, { profile: { weight: 'heavy' } }, 'invalid-argument'],
   ['a unit system the app lacks', `userSettings/${me}`, { profile: { units: 'cubits' } }, 'invalid-argument'],
   ['a shopping list that is a map', `userSettings/${me}`, { shoppingList: {} }, 'invalid-argument'],
+  ['a report name that is no text', `userSettings/${me}`, { name: 42 }, 'invalid-argument'],
+  ['a report name longer than a name', `userSettings/${me}`, { name: 'x'.repeat(101) }, 'invalid-argument'],
   ['a diary consent that is no yes or no', `userSettings/${me}`, { assistantReadsDiary: 'yes' }, 'invalid-argument'],
   ['a diary consent inside the profile', `userSettings/${me}`, { profile: { assistantReadsDiary: true } }, 'invalid-argument'],
 

@@ -77,8 +77,17 @@ export async function startServer(
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-test-'));
   const store = await kind.fresh();
-  // Every test's accounts come from loopback: the daily limit on anonymous ones is for the open internet.
-  const base = { DATA_DIR: dataDir, LOG_LEVEL: 'silent', HOST: '127.0.0.1', PORT: '0', ANON_ACCOUNTS_PER_ADDRESS_DAY: '1000', ...store.env, ...env };
+  // Every test's accounts come from loopback: the daily limits on new accounts are for the open internet.
+  const base = {
+    DATA_DIR: dataDir,
+    LOG_LEVEL: 'silent',
+    HOST: '127.0.0.1',
+    PORT: '0',
+    ANON_ACCOUNTS_PER_ADDRESS_DAY: '1000',
+    EMAIL_ACCOUNTS_PER_ADDRESS_DAY: '1000',
+    ...store.env,
+    ...env,
+  };
   const launch = async (port: number): Promise<TestServer> => {
     const config = loadConfig({ ...base, PORT: String(port), PUBLIC_URL: env.PUBLIC_URL ?? '' });
     const app = await buildApp(config, { logger: process.env.TEST_LOG ? { level: 'debug' } : false });

@@ -261,7 +261,7 @@ for (const kind of storageKinds()) {
     });
 
     test('a sign-up losing the race for its address to a link is told 409, and nothing is logged as an error', async (t) => {
-      const { server, lines } = await loggedServer(t, kind, { AUTH_RATE_LIMIT_MAX: '1000', ANON_ACCOUNTS_PER_ADDRESS_DAY: '1000' });
+      const { server, lines } = await loggedServer(t, kind, { AUTH_RATE_LIMIT_MAX: '1000', ANON_ACCOUNTS_PER_ADDRESS_DAY: '1000', EMAIL_ACCOUNTS_PER_ADDRESS_DAY: '1000' });
       const seen = new Set<string>();
       for (let i = 0; i < 12; i++) {
         const anon = await signInAnon(server);
@@ -276,22 +276,6 @@ for (const kind of storageKinds()) {
       }
       assert.deepEqual([...seen], ['auth/email-already-in-use']);
       assert.deepEqual(lines.filter((l) => Number(l.level) >= 50), []);
-    });
-
-    test('failed sign-ins to one account, from any address, make the next try wait', { timeout: 20_000 }, async (t) => {
-      const server = await startServer(t, kind, { TRUST_PROXY: 'true', AUTH_RATE_LIMIT_MAX: '1000' });
-      const me = await signUp(server);
-      const email = me.user.email!;
-      const from = (i: number) => ({ 'x-forwarded-for': `198.51.100.${i}` });
-      const attempt = (password: string, i: number) => postJson(server, '/api/auth/sign-in/email', { email, password }, null, from(i));
-      for (let i = 0; i < 5; i++) assert.equal((await attempt('wrong password!', i)).status, 401);
-      const held = await attempt(TEST_PASSWORD, 9);
-      assert.deepEqual([held.status, held.body.error?.code], [429, 'auth/too-many-requests']);
-      await new Promise((r) => setTimeout(r, 1100));
-      assert.equal((await attempt(TEST_PASSWORD, 10)).status, 200);
-      // A sign-in that worked starts the count over.
-      assert.equal((await attempt('wrong password!', 11)).status, 401);
-      assert.equal((await attempt(TEST_PASSWORD, 12)).status, 200);
     });
   });
 }

@@ -31,7 +31,7 @@ let clipCounter = 0;
  * The frame every day chart shares: background, axes and a plotting area that clips what a
  * curve draws past its edges; `draw` puts the marks inside it.
  */
-export function DayChart({ series, axis, emptyDays, days: fixedDays, xCaption = 'Date', padDays = 0, width, height, testID, summary, draw }: DayChartProps & { draw: (layout: ChartLayout) => ReactNode }) {
+export function DayChart({ series, axis, emptyDays, days: fixedDays, xCaption = 'Date', padDays = 0, width, height, testID, summary, draw }: DayChartProps & { draw: (layout: ChartLayout, ink: string) => ReactNode }) {
   const theme = useTheme();
   const window = useWindowDimensions();
   const contentWidth = useContentWidth();
@@ -41,8 +41,8 @@ export function DayChart({ series, axis, emptyDays, days: fixedDays, xCaption = 
   const days = useMemo(() => fixedDays ?? dayExtent(series.flatMap((s) => s.points.map((p) => p.day)), emptyDays), [fixedDays, series, emptyDays]);
   const layout = useMemo(() => layoutChart(w, h, days, axis, padDays), [w, h, days, axis, padDays]);
   const { plot } = layout;
-  // A natural spline may swing a little past the value range between points: leave it that room
-  // above, below and to the right, but nothing crosses the vertical axis unless the days are padded.
+  // A dot on the lowest or highest value reaches past the plotting area by its radius: leave it
+  // that room above, below and to the right, but nothing crosses the vertical axis unless the days are padded.
   const slack = 6;
   const clipLeft = padDays > 0 ? plot.left - slack : plot.left;
   return (
@@ -55,7 +55,7 @@ export function DayChart({ series, axis, emptyDays, days: fixedDays, xCaption = 
           </ClipPath>
         </Defs>
         <Axes layout={layout} axis={axis} xCaption={xCaption} color={theme.text} />
-        <G clipPath={`url(#${clipId})`}>{draw(layout)}</G>
+        <G clipPath={`url(#${clipId})`}>{draw(layout, theme.text)}</G>
       </Svg>
     </View>
   );

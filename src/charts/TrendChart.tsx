@@ -15,9 +15,9 @@ export function TrendChart({ lines, ...props }: TrendChartProps) {
     <DayChart
       padDays={0.5}
       {...props}
-      draw={(layout) => (
+      draw={(layout, ink) => (
         <G>
-          {dotMarks(props.series, layout)}
+          {dotMarks(props.series, layout, ink)}
           {lineMarks(lines, layout)}
         </G>
       )}

@@ -4,6 +4,8 @@ import { renderWithTheme } from '../controls/test-utils';
 import { Colors, Dark } from '../theme/colors';
 import { dayLabel, dayNumber } from '../../core/days';
 import { BarChart } from './BarChart';
+import { curvePath, runsOf } from './curve';
+import { placeDots } from './dots';
 import { chartHeight, fittedAxis, layoutChart, type ValueAxis } from './layout';
 import { LineChart } from './LineChart';
 import { ScatterChart } from './ScatterChart';
@@ -91,7 +93,7 @@ describe('charts', () => {
     { day: start + 2, value: 4 },
   ];
 
-  it('draws one natural-spline path per series, 2 points wide, and a dot for a lone point', () => {
+  it('draws one smooth path per series, 2 points wide, and a dot for a lone point', () => {
     const { UNSAFE_getAllByType } = renderWithTheme(
       <LineChart
         width={420}
@@ -149,7 +151,93 @@ describe('charts', () => {
   });
 });
 
+/** Points along an SVG path of moves, lines and cubic curves, 20 per segment. */
+function pathPoints(d: string): [number, number][] {
+  const out: [number, number][] = [];
+  let at: [number, number] = [0, 0];
+  for (const [, command, args] of d.matchAll(/([MLC])([^MLC]*)/g)) {
+    const n = (args.match(/-?[\d.]+(e-?\d+)?/g) ?? []).map(Number);
+    if (command === 'C') {
+      for (let i = 0; i + 5 < n.length; i += 6) {
+        const [x1, y1, x2, y2, x, y] = n.slice(i, i + 6);
+        for (let k = 1; k <= 20; k += 1) {
+          const t = k / 20;
+          const u = 1 - t;
+          out.push([u ** 3 * at[0] + 3 * u * u * t * x1 + 3 * u * t * t * x2 + t ** 3 * x, u ** 3 * at[1] + 3 * u * u * t * y1 + 3 * u * t * t * y2 + t ** 3 * y]);
+        }
+        at = [x, y];
+      }
+    } else {
+      for (let i = 0; i + 1 < n.length; i += 2) out.push((at = [n[i], n[i + 1]]));
+    }
+  }
+  return out;
+}
+
+describe('a smooth line', () => {
+  const layout = layoutChart(420, 300, [start, start + 9], axis);
+  const series = (values: number[], days = values.map((_, i) => start + i)) => values.map((value, i) => ({ day: days[i], value }));
+  it.each([
+    ['whole moods swinging from 1 to 4', series([1, 4, 1, 4, 2, 4, 1, 3, 1, 4])],
+    ['a plateau after a climb', series([0, 4, 4, 4, 0, 0, 1])],
+    ['two entries on one day', series([1, 3, 4, 2, 4], [start, start + 1, start + 1, start + 2, start + 4])],
+  ])('never leaves the range of its points: %s', (_name, points) => {
+    const values = points.map((p) => layout.y(p.value));
+    const [top, bottom] = [Math.min(...values), Math.max(...values)];
+    const drawn = pathPoints(curvePath(points, layout.x, layout.y));
+    expect(drawn.length).toBeGreaterThan(points.length);
+    for (const [x, y] of drawn) {
+      expect(Number.isFinite(x) && Number.isFinite(y)).toBe(true);
+      expect(y).toBeGreaterThanOrEqual(top - 1e-6);
+      expect(y).toBeLessThanOrEqual(bottom + 1e-6);
+    }
+  });
+
+  it('is broken on the days without a point when asked, and joined across them otherwise', () => {
+    const points = series([2, 3, 1, 4, 4], [start, start + 1, start + 4, start + 5, start + 9]);
+    expect(runsOf(points, 1).map((run) => run.length)).toEqual([2, 2, 1]);
+    expect(runsOf(points).map((run) => run.length)).toEqual([5]);
+    const { UNSAFE_getAllByType } = renderWithTheme(<LineChart width={420} joinDays={1} series={[{ key: 's', color: '#123456', points }]} axis={axis} emptyDays={[start, start + 9]} />);
+    expect(UNSAFE_getAllByType(Path).filter((p) => p.props.stroke === '#123456')).toHaveLength(2);
+    expect(UNSAFE_getAllByType(Circle).filter((c) => c.props.fill === '#123456')).toHaveLength(1);
+  });
+});
+
+describe('dots that would hide each other', () => {
+  const hours: ValueAxis = { domain: [0, 24], ticks: [] };
+  const at = (days: number, width: number) => layoutChart(width, 300, [start, start + days - 1], hours, 0.5);
+  const meal = (key: string, day: number, value: number) => ({ key, color: key, points: [{ day, value }] });
+
+  it('are set side by side on their day when it has room, and the others stay where they are', () => {
+    const layout = at(7, 420);
+    const dots = placeDots([meal('a', start + 2, 8), meal('b', start + 2, 8.05), meal('c', start + 2, 18), meal('d', start + 3, 8)], layout.x, layout.y, 4);
+    const by = Object.fromEntries(dots.map((d) => [d.color, d]));
+    expect(Math.hypot(by.a.cx - by.b.cx, by.a.cy - by.b.cy)).toBeGreaterThanOrEqual(8);
+    expect((by.a.cx + by.b.cx) / 2).toBeCloseTo(layout.x(start + 2), 6);
+    expect([by.c.cx, by.d.cx]).toEqual([layout.x(start + 2), layout.x(start + 3)]);
+    expect(dots.some((d) => d.count)).toBe(false);
+  });
+
+  it('are counted when their day is too narrow to set them apart', () => {
+    const layout = at(90, 320);
+    const dots = placeDots(['a', 'b', 'c'].map((k) => meal(k, start + 40, 12)), layout.x, layout.y, 4);
+    expect(dots).toHaveLength(3);
+    expect(dots.map((d) => d.count ?? 0).sort()).toEqual([0, 0, 3]);
+  });
+});
+
 describe('fittedAxis', () => {
+  it.each([
+    ['weights within two units', [84.2, 85.1, 86.1, 85.6]],
+    ['weights within half a unit', [84.21, 84.5, 84.62]],
+    ['weights far apart', [60, 95.5]],
+  ])('writes every tick apart, also when its labels round: %s', (_name, values) => {
+    const a = fittedAxis(values, { minSpan: 0.2, label: (v, digits) => new Intl.NumberFormat('de-DE', { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(v) });
+    const labels = a.ticks.map((t) => t.label);
+    expect(labels.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(labels).size).toBe(labels.length);
+  });
+
   it.each([
     ['spread values', [81.2, 83.9, 79.4], 1, [79, 84]],
     ['a flat series, widened to the least span', [80, 80], 2, [79, 81]],

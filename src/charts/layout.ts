@@ -80,9 +80,14 @@ export function dayExtent(days: Iterable<number>, fallback: readonly [number, nu
 
 /**
  * A value axis fitted to some values: a rounded range holding all of them (at least `minSpan`
- * wide, so a flat series is not blown up into noise) with about four labelled ticks.
+ * wide, so a flat series is not blown up into noise) with about four labelled ticks. `label` is
+ * told the decimals the ticks' step needs, so ticks half a unit apart are not all written as
+ * whole numbers (86, 85, 85, 84).
  */
-export function fittedAxis(values: readonly number[], { minSpan = 1, floor, label = (v: number) => String(v) }: { minSpan?: number; floor?: number; label?: (value: number) => string } = {}): ValueAxis {
+export function fittedAxis(
+  values: readonly number[],
+  { minSpan = 1, floor, label = (v: number, digits: number) => v.toFixed(digits) }: { minSpan?: number; floor?: number; label?: (value: number, digits: number) => string } = {},
+): ValueAxis {
   let lo = Math.min(...values);
   let hi = Math.max(...values);
   if (!Number.isFinite(lo) || !Number.isFinite(hi)) [lo, hi] = [0, minSpan];
@@ -93,5 +98,13 @@ export function fittedAxis(values: readonly number[], { minSpan = 1, floor, labe
   if (floor !== undefined) lo = Math.max(floor, lo);
   const scale = scaleLinear().domain([lo, hi]).nice(4);
   const [a, b] = scale.domain();
-  return { domain: [a, b], ticks: scale.ticks(4).map((value) => ({ value, label: label(value) })) };
+  const ticks = scale.ticks(4);
+  return { domain: [a, b], ticks: ticks.map((value) => ({ value, label: label(value, stepDigits(ticks)) })) };
+}
+
+/** The decimals that write every tick apart: none for steps of 1 or more, one for 0.5 or 0.2, and so on. */
+export function stepDigits(ticks: readonly number[]): number {
+  if (ticks.length < 2) return 0;
+  const step = Math.abs(ticks[1] - ticks[0]);
+  return step >= 1 || !(step > 0) ? 0 : Math.min(6, Math.ceil(-Math.log10(step) - 1e-9));
 }

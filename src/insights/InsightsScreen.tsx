@@ -203,7 +203,7 @@ function WeightCard({ trend, width, today }: { trend: WeightTrend; width: number
   const emptyDays = useMemo(() => [end - 27, end] as const, [end]);
   const dots = useMemo<ChartSeries[]>(() => [{ key: 'weights', color: theme.blue, points: trend.points }], [trend, theme]);
   const lines = useMemo<ChartSeries[]>(() => [{ key: 'average', color: theme.primary, points: trend.average }], [trend, theme]);
-  const axis = useMemo(() => fittedAxis(trend.points.map((p) => p.value), { minSpan: 2, floor: 0, label: (v) => numberFormat(locale, 0)(v) }), [trend, locale]);
+  const axis = useMemo(() => fittedAxis(trend.points.map((p) => p.value), { minSpan: 2, floor: 0, label: (v, digits) => numberFormat(locale, digits)(v) }), [trend, locale]);
   const enough = trend.points.length >= 3;
   const change = trend.perWeek === null ? null : `${trend.perWeek > 0 ? '+' : trend.perWeek < 0 ? '−' : ''}${one(Math.abs(trend.perWeek))}`;
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { figureOf, USER_SETTINGS } from '../preferences/settingsDocument';
 import { usePreferences } from '../preferences/usePreferences';
 import { Text, useTheme, WebCompatAlert } from '../controls';
 import { i18n, localDecimal } from '../i18n';
@@ -37,8 +38,19 @@ export function BodyMeasurementsScreen() {
     return stop;
   }, [uid]);
 
+  // The calculator's height, stored in centimetres, lets a day's weight give its BMI.
+  const [heightCm, setHeightCm] = useState<number | undefined>();
+  useEffect(() => {
+    if (!uid) return;
+    return onSnapshot(
+      doc(db, USER_SETTINGS, uid),
+      (snap) => setHeightCm(figureOf((snap.data()?.profile as Record<string, unknown> | undefined)?.height)),
+      () => {},
+    );
+  }, [uid]);
+
   const { units: system } = usePreferences();
-  const rows = useMemo(() => rowsFor(records, date, system, defaultMeasurementUnits), [records, date, system]);
+  const rows = useMemo(() => rowsFor(records, date, system, defaultMeasurementUnits, heightCm), [records, date, system, heightCm]);
 
   const open = (row: MeasurementRow) => {
     setOpened(row);
@@ -70,10 +82,19 @@ export function BodyMeasurementsScreen() {
             style={({ pressed }) => [styles.row, { borderBottomColor: theme.borderColor }, pressed && { backgroundColor: theme.secondary }]}
           >
             <Text style={[styles.label, { color: theme.primary }]}>{i18n.t(row.labelKey)}</Text>
-            <Text testID={`measurement-${row.labelKey}-value`} style={[styles.value, { color: theme.primary }]}>
-              {localDecimal(row.shown)}
-              <Text style={[styles.unit, { color: theme.primary }]}>{` ${row.unit}`}</Text>
-            </Text>
+            {row.note === 'needsHeight' ? (
+              <Text testID={`measurement-${row.labelKey}-value`} style={[styles.note, { color: theme.primary }]}>
+                {i18n.t('bmiNeedsHeight')}
+              </Text>
+            ) : (
+              <View style={styles.end}>
+                <Text testID={`measurement-${row.labelKey}-value`} style={[styles.value, { color: theme.primary }]}>
+                  {localDecimal(row.shown)}
+                  <Text style={[styles.unit, { color: theme.primary }]}>{` ${row.unit}`}</Text>
+                </Text>
+                {row.note === 'derived' ? <Text style={[styles.unit, { color: theme.primary }]}>{i18n.t('bmiFromHeight')}</Text> : null}
+              </View>
+            )}
           </Pressable>
         ))}
       </ScrollView>
@@ -96,7 +117,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingBottom: 30 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 52, paddingHorizontal: 20, borderBottomWidth: StyleSheet.hairlineWidth },
-  label: { fontSize: 16 },
+  label: { fontSize: 16, flexShrink: 0, marginRight: 12 },
+  end: { alignItems: 'flex-end', flexShrink: 1 },
+  note: { fontSize: 13, flexShrink: 1, textAlign: 'right' },
   value: { fontFamily: 'OpenSansBold', fontSize: 16 },
   unit: { fontFamily: 'OpenSans', fontSize: 11 },
 });

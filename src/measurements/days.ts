@@ -24,19 +24,33 @@ export interface MeasurementRow {
   /** The value as stored, in its metric unit; absent when nothing was recorded. */
   stored?: number;
   unit: string;
+  /**
+   * A BMI nobody typed on a day with a weight: worked out from the calculator's height
+   * (`derived`), or waiting for one (`needsHeight`) instead of showing 0.0.
+   */
+  note?: 'derived' | 'needsHeight';
+}
+
+/** Weight in kilograms over the square of the height in metres; undefined without both above zero. */
+export function bodyMassIndex(kg: number | undefined, cm: number | undefined): number | undefined {
+  return kg !== undefined && cm !== undefined && kg > 0 && cm > 0 ? kg / (cm / 100) ** 2 : undefined;
 }
 
 /**
  * The twelve rows of one day. toFixed rounds the stored double to the nearest tenth with a tie
  * going to the larger magnitude, as every figure of the app is rounded.
  */
-export function rowsFor(records: readonly DayRecord[], day: string, system: UnitSystem, catalogue: readonly MeasurementUnit[]): MeasurementRow[] {
+export function rowsFor(records: readonly DayRecord[], day: string, system: UnitSystem, catalogue: readonly MeasurementUnit[], heightCm?: number): MeasurementRow[] {
   const record = records.find((r) => r.date === day);
+  const weight = typeof record?.Weight === 'number' ? record.Weight : undefined;
   return catalogue.map(({ name, labelKey, kind }) => {
     const value = record?.[name];
     const stored = typeof value === 'number' ? value : undefined;
-    const shown = (stored === undefined ? 0 : returnCorrectUnitsValue(kind, system, stored)).toFixed(1);
-    return { name, labelKey, kind, shown, unit: returnCorrectUnitsString(kind, system), ...(stored === undefined ? {} : { stored }) };
+    const row: MeasurementRow = { name, labelKey, kind, shown: (stored ?? 0).toFixed(1), unit: returnCorrectUnitsString(kind, system) };
+    if (stored !== undefined) return { ...row, shown: returnCorrectUnitsValue(kind, system, stored).toFixed(1), stored };
+    if (name !== 'BMI' || weight === undefined) return row;
+    const bmi = bodyMassIndex(weight, heightCm);
+    return bmi === undefined ? { ...row, note: 'needsHeight' } : { ...row, shown: bmi.toFixed(1), note: 'derived' };
   });
 }
 

@@ -88,6 +88,17 @@ describe('the rows of a day', () => {
     expect(rowsFor(dayRecords(doc), '2024-03-05', 'metric', defaultMeasurementUnits)[4]).toMatchObject({ shown: '81.3', unit: 'cm' });
   });
 
+  test.each<[string, Record<string, number>, number | undefined, Partial<{ shown: string; note: string }>]>([
+    ['typed, it stays as typed whatever the height', { Weight: 80, BMI: 23.1 }, 180, { shown: '23.1', note: undefined }],
+    ['a weight and the calculator height give it', { Weight: 80 }, 180, { shown: '24.7', note: 'derived' }],
+    ['a weight without a height asks for one instead of 0.0', { Weight: 80 }, undefined, { note: 'needsHeight' }],
+    ['a height of 0 is no height', { Weight: 80 }, 0, { note: 'needsHeight' }],
+    ['no weight that day leaves it empty', { 'Waist Size': 80 }, 180, { shown: '0.0', note: undefined }],
+  ])('the BMI row: %s', (_name, values, height, expected) => {
+    const bmi = rowsFor(dayRecords({ '2024-03-05': values }), '2024-03-05', 'imperial', defaultMeasurementUnits, height).find((r) => r.name === 'BMI')!;
+    expect({ shown: bmi.shown, note: bmi.note }).toMatchObject(expected);
+  });
+
   test('day records keep the document order and drop what is not a day map', () => {
     expect(dayRecords({ ...doc, stray: 5 }).map((r) => r.date)).toEqual(['2024-03-05', '2024-03-06']);
   });

@@ -4,7 +4,7 @@ import { HeaderTitle } from '../controls/HeaderTitle';
 import { SettingsRow } from '../controls/SettingsRow';
 import { Sheet, Text, useTheme, WebCompatAlert } from '../controls';
 import { i18n } from '../i18n';
-import { openReport, ReportRangeSheet } from '../report';
+import { openReport, ReportNameRow, ReportRangeSheet } from '../report';
 import type { ImportPlan } from '../../protocol';
 import { dataWrites } from './dataActions';
 
@@ -33,6 +33,7 @@ export function DataRows() {
       <SettingsRow text={i18n.t('exportCsv')} onPress={() => void dataWrites.exportCsv()} {...row} />
       <SettingsRow text={i18n.t('importData')} onPress={() => void startImport()} {...row} />
       <SettingsRow text={i18n.t('doctorReport')} onPress={() => setRangeShown(true)} {...row} />
+      <ReportNameRow />
 
       <Sheet
         visible={pending !== null}

@@ -14,13 +14,40 @@ describe('CSV files', () => {
     expect(read(text).slice(1).map((r) => r[0])).toEqual(cells);
   });
 
-  it.each([['=1+1'], ['+cmd'], ['-2+3'], ['@SUM(A1)'], ['\t=x'], ['=HYPERLINK("http://x","y")']])(
-    'write %j so that no spreadsheet runs it, and keep its text',
-    (cell) => {
-      const [, [parsed]] = read(csvText(['x'], [[cell]]));
-      expect(parsed).toBe(`'${cell}`);
-    },
-  );
+  it.each([
+    ['=1+1', "'=1+1"],
+    ['+cmd', "'+cmd"],
+    ['-2+3', "'-2+3"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['=HYPERLINK("http://x","y")', `'=HYPERLINK("http://x","y")`],
+    ['\t=x', "'\t'=x"],
+    ['\r=x', "'\r'=x"],
+    ['  =1+1', "'  =1+1"],
+    ['\uff1d1+1', "'\uff1d1+1"],
+    ['\ufe661+1', "'\ufe661+1"],
+    ['\uff20SUM(A1)', "'\uff20SUM(A1)"],
+    ['a;=1+1', "a;'=1+1"],
+    ['a; +1', "a; '+1"],
+    ['a;\uff1d1+1', "a;'\uff1d1+1"],
+    ['two\n=lines', "two\n'=lines"],
+    ['a\t-1', "a\t'-1"],
+    ['steak; rare', 'steak; rare'],
+    ['a = b', 'a = b'],
+  ])('write %j so that no spreadsheet runs it, and keep its text', (cell, expected) => {
+    const [, [parsed]] = read(csvText(['x'], [[cell]]));
+    expect(parsed).toBe(expected);
+  });
+
+  it('leave no field that begins like a formula for a reader that splits on semicolons, tabs or lines', () => {
+    const cells = ['a;=1+1', 'b;\uff1d2', 'c\t@x', 'd\n+1', 'e;"=3"', 'f; -4', '=5'];
+    const text = csvText(['date', 'notes'], cells.map((c) => ['2024-03-05', c]));
+    const sign = /^[\s\u3000]*[=+\-@]/;
+    for (const delimiter of [';', '\t', ',']) {
+      const rows = parse(text, { bom: true, delimiter, relax_quotes: true, relax_column_count: true }) as string[][];
+      const fields = rows.flat().flatMap((f) => f.split(/\r?\n/));
+      expect(fields.filter((f) => sign.test(f.normalize('NFKC')))).toEqual([]);
+    }
+  });
 
   it('leave numbers as numbers, negative ones too', () => {
     expect(read(csvText(['n'], [[-2.5], [0]]))).toEqual([['n'], ['-2.5'], ['0']]);

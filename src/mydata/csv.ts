@@ -5,19 +5,28 @@ import { defaultMeasurementUnits, returnCorrectUnitsString, returnCorrectUnitsVa
 /**
  * Spreadsheet files: RFC 4180 (every cell quoted where it must be, CRLF between rows), UTF-8 with
  * a byte-order mark so spreadsheet programs read accents right, and no cell a spreadsheet would
- * run: one that begins like a formula is written with a leading apostrophe.
+ * run, in any locale: a text that begins like a formula gets a leading apostrophe, and so does
+ * every piece of it that a reader could take for a cell of its own, after a semicolon (the
+ * separator where the comma is the decimal mark), a tab or a line break.
  */
 
 const BOM = '\uFEFF';
-/** What spreadsheets take for the start of a formula (tab and return too, which some strip first). */
-const FORMULA_START = /^[=+\-@\t\r]/;
+/** What spreadsheets take for the start of a formula, in ASCII and in full-width and small forms. */
+const FORMULA_SIGN = '=+\\-@\uff1d\uff0b\uff0d\uff20\ufe66\ufe62\ufe63\ufe6b';
+/** A formula sign after leading blanks, or a tab or return first (which some programs strip). */
+const FORMULA_START = new RegExp(`^(?:[ \\u3000]*[${FORMULA_SIGN}]|[\\t\\r])`);
+/** A formula sign that begins a piece after another locale's separator or a line break. */
+const FORMULA_PIECE = new RegExp(`([;\\t\\r\\n][ \\u3000]*)(?=[${FORMULA_SIGN}])`, 'g');
 
 export function csvCell(value: string | number | null | undefined): string {
   if (value === null || value === undefined) return '';
   let text = typeof value === 'number' ? String(value) : value;
   // Numbers are data; a text that merely looks like a formula is neutralised.
-  if (typeof value === 'string' && FORMULA_START.test(text)) text = `'${text}`;
-  return /[",\r\n]/.test(text) || text !== text.trim() ? `"${text.replace(/"/g, '""')}"` : text;
+  if (typeof value === 'string') {
+    text = text.replace(FORMULA_PIECE, "$1'");
+    if (FORMULA_START.test(text)) text = `'${text}`;
+  }
+  return /[",;\t\r\n]/.test(text) || text !== text.trim() ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
 export function csvText(header: readonly string[], rows: readonly (readonly (string | number | null | undefined)[])[]): string {

@@ -18,7 +18,7 @@ export function ProgressSymptoms() {
       testID="progress-symptoms"
       empty={series.length === 0}
       legend={legend}
-      chart={(emptyDays) => <LineChart testID="symptom-chart" series={series} axis={SYMPTOM_AXIS} emptyDays={emptyDays} />}
+      chart={(emptyDays) => <LineChart testID="symptom-chart" joinDays={1} series={series} axis={SYMPTOM_AXIS} emptyDays={emptyDays} />}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 
 import { useAppSelector } from '../store/hooks';
 import { i18n, setLanguage } from '../i18n';
@@ -9,12 +10,15 @@ import { collectReport } from './collect';
 import type { ReportRange } from './reportData';
 import { renderReport, type RenderedReport } from './reportHtml';
 
-// The app's shell fixes the page to the window; the report scrolls in it and prints at full length.
+// The report is drawn outside the app's root, straight into the body: the root's views are flex
+// boxes that clip their overflow, and a clipping box measured before the page breaks cuts off
+// whatever the breaks push past its end. On screen the report covers the window and scrolls; in
+// print the root is gone and the report flows over as many pages as it takes.
 const PAGE_STYLE = `
-.report-page{position:fixed;inset:0;overflow:auto}
+.report-page{position:fixed;inset:0;overflow:auto;z-index:1}
 .report-bar{max-width:760px;margin:0 auto;padding:12px 20px 0;text-align:right}
 .report-bar button{font-family:"OpenSans",-apple-system,"Segoe UI",Roboto,Arial,sans-serif;font-size:14px;padding:8px 18px;border-radius:6px;border:0;background:${Colors.teal};color:${Colors.buttonText};cursor:pointer}
-@media print{html,body,#root{height:auto!important;overflow:visible!important}.report-page{position:static;overflow:visible}}`;
+@media print{html,body{height:auto!important;overflow:visible!important}#root{display:none!important}.report-page{position:static;overflow:visible;background:#fff!important}}`;
 
 /** The report's own address, /report?from=…&to=…: the page, then the browser's print dialog. */
 export function ReportPage({ range }: { range: ReportRange | null }) {
@@ -52,7 +56,7 @@ export function ReportPage({ range }: { range: ReportRange | null }) {
     return () => clearTimeout(timer);
   }, [printed]);
 
-  return (
+  return createPortal(
     <main className="report-page" style={{ background: dark ? '#1e1e1e' : '#fff' }}>
       <style>{PAGE_STYLE + (report?.style ?? '')}</style>
       {report ? (
@@ -69,6 +73,7 @@ export function ReportPage({ range }: { range: ReportRange | null }) {
           {problem ?? ''}
         </p>
       )}
-    </main>
+    </main>,
+    document.body,
   );
 }

@@ -6,17 +6,18 @@ import type { Database } from '../services/db/database';
 import { buildReport, type ReportData, type ReportRange } from './reportData';
 
 /** The report's data from the user's documents on the device. */
-export async function collectReport(fs: Database, uid: string, range: ReportRange, name?: string): Promise<ReportData> {
+export async function collectReport(fs: Database, uid: string, range: ReportRange): Promise<ReportData> {
   const docs = await allDocuments(fs);
   const entries: LogEntry[] = [];
   for (const [path, data] of docs) {
     if (path.startsWith('logEntries/') && data.uid === uid) entries.push(decodeDoc(data) as unknown as LogEntry);
   }
+  const settings = docs.get(`userSettings/${uid}`);
   return buildReport({
     entries,
     measurements: docs.get(`bodyMeasurements/${uid}`) as EncodedDoc | undefined,
     range,
-    units: unitsOf(docs.get(`userSettings/${uid}`)),
-    name,
+    units: unitsOf(settings),
+    name: typeof settings?.name === 'string' ? settings.name : undefined,
   });
 }

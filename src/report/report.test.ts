@@ -1,6 +1,7 @@
 import type { LogEntry } from '../../core/entry';
+import { i18n, setLanguage } from '../i18n';
 import { buildReport, lastDays, parseRange } from './reportData';
-import { renderReport } from './reportHtml';
+import { renderReport, symptomColours } from './reportHtml';
 import { averageEatingWindowHours, symptomFigures, weightChange } from './stats';
 
 const at = (date: string, hhmm: string) => new Date(`${date}T${hhmm}:00`).toISOString();
@@ -57,7 +58,83 @@ describe('the report', () => {
     expect(html).not.toContain('<img');
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(html).not.toContain('Outside');
-    expect(html).toContain('<polyline');
+    expect(html).toContain('<circle');
     expect(html).toContain('@media print');
+  });
+});
+
+const med = (date: string, hhmm: string, label: string, qty: number, units = 'mg') => entry(date, hhmm, { cat: 3, med: { id: 7, label }, qty, units });
+const week = { from: '2024-03-01', to: '2024-03-07' };
+
+describe('what the report says around the entries', () => {
+  it('sums each medication up by dose: its name, the dose and the days it was taken', () => {
+    const data = buildReport({
+      entries: [
+        med('2024-03-01', '08:00', 'Magnesium', 400),
+        med('2024-03-01', '21:00', 'Magnesium', 400),
+        med('2024-03-02', '08:00', 'Magnesium', 400),
+        med('2024-03-03', '08:00', 'Magnesium', 200),
+        med('2024-03-04', '08:00', 'Vitamin D', 25, 'µg'),
+        med('2024-02-28', '08:00', 'Outside', 1),
+      ],
+      range: week,
+      units: 'metric',
+    });
+    expect(data.medications).toEqual([
+      { label: 'Magnesium', dose: { qty: 400, units: 'mg' }, days: 2 },
+      { label: 'Magnesium', dose: { qty: 200, units: 'mg' }, days: 1 },
+      { label: 'Vitamin D', dose: { qty: 25, units: 'µg' }, days: 1 },
+    ]);
+  });
+
+  const es = [meal('2024-03-01', '08:00'), symptom('2024-03-01', '15:30', 'Headache', 2), symptom('2024-03-02', '15:30', 'Headache', 3), med('2024-03-01', '21:00', 'Magnesium', 0.5, 'g')];
+  const measurements = { '2024-03-01': { Weight: 82.25 }, '2024-03-05': { Weight: 80.5 } };
+
+  it.each([
+    ['en', ['For Ana Núñez', 'March 1, 2024 – March 7, 2024', 'Made on March 9, 2024', 'Fri, Mar 1, 2024', '3:30pm', '2.5 / 4', '0.5\u00a0g', '-1.8 kg (82.3 → 80.5)', '>3/01<']],
+    ['de', ['Für Ana Núñez', '1. März 2024 – 7. März 2024', 'Erstellt am 9. März 2024', 'Fr., 1. März 2024', '15:30', '2,5 / 4', '0,5\u00a0g', '-1,8 kg (82,3 → 80,5)', '>1.3.<']],
+    ['fr', ['Pour Ana Núñez', '1 mars 2024 – 7 mars 2024', 'Établi le 9 mars 2024', '15:30', '2,5 / 4', '0,5\u00a0g']],
+  ])('writes days, times and figures as %s does', (lang, expected) => {
+    setLanguage(lang);
+    try {
+      const data = buildReport({ entries: es, measurements, range: week, units: 'metric', name: ' Ana Núñez ', today: new Date(2024, 2, 9) });
+      const { html } = renderReport(data, (k) => i18n.t(k), { lang });
+      for (const text of expected) expect([text, html.includes(text)]).toEqual([text, true]);
+      expect(html).toContain(i18n.t('reportScales'));
+    } finally {
+      setLanguage('en');
+    }
+  });
+
+  it('prints a name only when one is set', () => {
+    for (const name of [undefined, '', '   ']) {
+      const { html } = renderReport(buildReport({ entries: es, range: week, units: 'metric', name }), (k) => k);
+      expect(html).not.toContain('class="who"');
+    }
+  });
+
+  it('gives a symptom the same colour in every report, and two symptoms of one report never the same', () => {
+    const many = ['Headache', 'Bloating', 'Cramps', 'Fatigue', 'Nausea', 'Brain fog', 'Heartburn', 'Itching', 'Insomnia', 'Joint pain', 'Rash', 'Dizziness'];
+    const alone = symptomColours(['Headache']).get('Headache');
+    expect(symptomColours(['Bloating', 'Headache']).get('Headache')).toBe(alone);
+    const all = symptomColours(many);
+    expect(new Set(all.values()).size).toBe(many.length);
+    // The chart, its legend, the summary and the days all draw it in that one colour.
+    const { html } = renderReport(buildReport({ entries: es, range: week, units: 'metric' }), (k) => k);
+    const fills = [...html.matchAll(/fill="(#[0-9a-f]{6})"/g)].map((m) => m[1]);
+    expect(new Set(fills)).toEqual(new Set([alone]));
+    expect(fills.length).toBeGreaterThanOrEqual(6);
+  });
+
+  it('breaks a symptom\'s line on the days it was not logged', () => {
+    const data = buildReport({
+      entries: [symptom('2024-03-01', '09:00', 'Headache', 1), symptom('2024-03-02', '09:00', 'Headache', 2), symptom('2024-03-05', '09:00', 'Headache', 4), symptom('2024-03-06', '09:00', 'Headache', 3)],
+      range: week,
+      units: 'metric',
+    });
+    const { html } = renderReport(data, (k) => k);
+    const lines = [...html.matchAll(/<polyline points="([^"]+)"/g)].map((m) => m[1].split(' ').length);
+    expect(lines).toEqual([2, 2]);
+    expect(html.match(/<circle/g)).toHaveLength(4);
   });
 });

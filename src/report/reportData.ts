@@ -29,31 +29,65 @@ export function parseRange(from: unknown, to: unknown): ReportRange | null {
   return { from, to };
 }
 
+/** An amount as logged: a figure, its unit, either or both missing. */
+export interface Amount {
+  qty: number | null;
+  units: string;
+}
+
+/** Times are the entries' instants (ISO 8601); the layout writes them in the reader's clock. */
 export interface ReportDay {
   date: string;
-  meals: { time: string; food: string; amount: string }[];
+  meals: { time: string; food: string; amount: Amount }[];
   symptoms: { time: string; label: string; severity: number }[];
-  meds: { time: string; label: string; dose: string }[];
+  meds: { time: string; label: string; dose: Amount }[];
   moods: { time: string; mood: number }[];
+}
+
+/** One medication at one dose, and on how many days of the range it was taken. */
+export interface MedicationFigure {
+  label: string;
+  dose: Amount;
+  days: number;
 }
 
 export interface ReportData {
   range: ReportRange;
+  /** The day the report was made, "YYYY-MM-DD". */
+  madeOn: string;
   /** Every day of the range, for the chart's axis. */
   allDays: string[];
   name?: string;
   /** The days that have entries, in order. */
   days: ReportDay[];
   symptoms: SymptomFigure[];
+  medications: MedicationFigure[];
   /** Per symptom, its severity on each day it was logged (the day's highest). */
   chart: { label: string; points: { date: string; severity: number }[] }[];
   eatingWindowHours: number | null;
   weight: { change: number; first: number; last: number; unit: string } | null;
 }
 
-const localTime = (iso: string) => dayjs(iso).format('HH:mm');
-const amountOf = (qty: number | null | undefined, units: string | undefined) =>
-  typeof qty === 'number' ? `${qty}${units ? ` ${units}` : ''}` : (units ?? '');
+const amountOf = (qty: number | null | undefined, units: string | undefined): Amount => ({
+  qty: typeof qty === 'number' && Number.isFinite(qty) ? qty : null,
+  units: typeof units === 'string' ? units : '',
+});
+
+/** Per medication and dose, the days it was taken, by name and then the most days first. */
+export function medicationFigures(days: readonly ReportDay[]): MedicationFigure[] {
+  const by = new Map<string, { label: string; dose: Amount; days: Set<string> }>();
+  for (const day of days) {
+    for (const m of day.meds) {
+      const key = JSON.stringify([m.label, m.dose.qty, m.dose.units]);
+      const figure = by.get(key) ?? { label: m.label, dose: m.dose, days: new Set<string>() };
+      figure.days.add(day.date);
+      by.set(key, figure);
+    }
+  }
+  return [...by.values()]
+    .map((f) => ({ label: f.label, dose: f.dose, days: f.days.size }))
+    .sort((a, b) => a.label.localeCompare(b.label) || b.days - a.days || (a.dose.qty ?? 0) - (b.dose.qty ?? 0));
+}
 
 /** What the report shows for the entries and measurements of a range, as plain data. */
 export function buildReport(input: {
@@ -62,6 +96,7 @@ export function buildReport(input: {
   range: ReportRange;
   units: string;
   name?: string;
+  today?: Date;
 }): ReportData {
   const { range } = input;
   const inRange = input.entries
@@ -72,7 +107,7 @@ export function buildReport(input: {
     const date = e.date!;
     let day = byDay.get(date);
     if (!day) byDay.set(date, (day = { date, meals: [], symptoms: [], meds: [], moods: [] }));
-    const time = localTime(e.time);
+    const time = e.time;
     if (e.meal) day.meals.push({ time, food: e.meal.label, amount: amountOf(e.qty, e.units) });
     else if (e.symptom) day.symptoms.push({ time, label: e.symptom.label, severity: e.severity ?? 0 });
     else if (e.med) day.meds.push({ time, label: e.med.label, dose: amountOf(e.qty, e.units) });
@@ -96,10 +131,12 @@ export function buildReport(input: {
   const toShown = (kg: number) => (imperial ? kg / 0.453592 : kg);
   return {
     range,
+    madeOn: dayjs(input.today).format('YYYY-MM-DD'),
     allDays,
-    name: input.name,
+    ...(input.name?.trim() ? { name: input.name.trim() } : {}),
     days,
     symptoms: symptomFigures(inRange),
+    medications: medicationFigures(days),
     chart: [...series.entries()].map(([label, points]) => ({ label, points: [...points.entries()].map(([date, severity]) => ({ date, severity })) })),
     eatingWindowHours: averageEatingWindowHours(inRange),
     weight: change

@@ -1,5 +1,6 @@
+import { formatAxisDay, formatDate, localeOf } from '../../core/i18n/format';
 import type { StringKey } from '../i18n';
-import type { ReportData, ReportDay } from './reportData';
+import type { Amount, ReportData, ReportDay } from './reportData';
 
 /**
  * The report's one layout: plain data in, an HTML page out. The web shows it at /report and
@@ -15,13 +16,68 @@ export interface RenderedReport {
   html: string;
 }
 
-const PALETTE = ['#c0392b', '#2471a3', '#1e8449', '#b7950b', '#ca6f1e', '#7d3c98', '#17a589', '#566573'];
+/** Colours that read on white paper and on the dark page alike. */
+const PALETTE = ['#c0392b', '#2471a3', '#1e8449', '#b7950b', '#ca6f1e', '#7d3c98', '#17a589', '#566573', '#c2185b', '#8d6e63'];
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
-const fixed = (n: number, digits = 1) => (Math.round(n * 10 ** digits) / 10 ** digits).toFixed(digits);
+/** FNV-1a: a label's own number, the same on every device and in every report. */
+function hashOf(label: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < label.length; i++) h = Math.imul(h ^ label.charCodeAt(i), 0x01000193) >>> 0;
+  return h;
+}
+
+/**
+ * One colour per symptom, taken from its label, so a symptom keeps its colour from one report to
+ * the next. Two labels of a report that want the same colour do not share it: the later in order
+ * of label takes the next free one, and past the palette a hue of its own.
+ */
+export function symptomColours(labels: readonly string[]): Map<string, string> {
+  const colours = new Map<string, string>();
+  const taken = new Set<number>();
+  for (const label of [...new Set(labels)].sort()) {
+    const want = hashOf(label) % PALETTE.length;
+    let slot = -1;
+    for (let i = 0; i < PALETTE.length && slot < 0; i++) if (!taken.has((want + i) % PALETTE.length)) slot = (want + i) % PALETTE.length;
+    if (slot >= 0) {
+      taken.add(slot);
+      colours.set(label, PALETTE[slot]);
+    } else colours.set(label, `hsl(${hashOf(label) % 360}, 55%, 42%)`);
+  }
+  return colours;
+}
+
+/** How the reader's language writes days, times and figures. */
+interface Formats {
+  day: (date: string) => string;
+  longDate: (date: string) => string;
+  time: (iso: string) => string;
+  figure: (n: number, digits?: number) => string;
+  amount: (a: Amount) => string;
+  axisDay: (date: string) => string;
+}
+
+function formatsFor(lang: string): Formats {
+  const locale = localeOf(lang);
+  const figures = new Map<string, Intl.NumberFormat>();
+  const figure = (n: number, digits = 1, max = digits) => {
+    const id = `${digits} ${max}`;
+    let f = figures.get(id);
+    if (!f) figures.set(id, (f = new Intl.NumberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: max })));
+    return f.format(n);
+  };
+  return {
+    day: (date) => formatDate(date, 'reportDay', lang),
+    longDate: (date) => formatDate(date, 'longDate', lang),
+    time: (iso) => formatDate(iso, 'cardTime', lang),
+    figure,
+    amount: (a) => [a.qty === null ? '' : figure(a.qty, 0, 2), a.units].filter(Boolean).join('\u00a0'),
+    axisDay: (date) => formatAxisDay(Date.UTC(+date.slice(0, 4), +date.slice(5, 7) - 1, +date.slice(8, 10)) / 86_400_000, lang),
+  };
+}
 
 function hoursText(hours: number): string {
   const h = Math.floor(hours);
@@ -29,24 +85,36 @@ function hoursText(hours: number): string {
   return m === 60 ? `${h + 1} h` : `${h} h ${String(m).padStart(2, '0')} min`;
 }
 
-function cellList(rows: string[][], headings: string[]): string {
+/** A square in a symptom's colour; drawn, so it prints where backgrounds are left out. */
+const chip = (colour: string) => `<svg class="chip" width="10" height="10" aria-hidden="true"><rect width="10" height="10" fill="${colour}"/></svg>`;
+
+/** A table of cells already written as markup (user text escaped by the caller). */
+function cellList(rows: string[][], headings: string[], className = 'mini'): string {
   if (rows.length === 0) return '';
-  return `<table class="mini"><thead><tr>${headings.map((h) => `<th>${escapeHtml(h)}</th>`).join('')}</tr></thead><tbody>${rows
-    .map((r) => `<tr>${r.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`)
+  return `<table class="${className}"><thead><tr>${headings.map((h) => `<th>${escapeHtml(h)}</th>`).join('')}</tr></thead><tbody>${rows
+    .map((r) => `<tr>${r.map((c) => `<td>${c}</td>`).join('')}</tr>`)
     .join('')}</tbody></table>`;
 }
 
-function dayBlock(day: ReportDay, t: ReportT): string {
+function dayBlock(day: ReportDay, t: ReportT, f: Formats, colours: Map<string, string>): string {
   const parts: string[] = [];
-  const section = (key: StringKey, table: string) => table && parts.push(`<div class="part"><h4>${escapeHtml(t(key))}</h4>${table}</div>`);
-  section('reportMeals', cellList(day.meals.map((m) => [m.time, m.food, m.amount]), [t('reportTime'), t('reportFood'), t('reportAmount')]));
-  section('reportSymptoms', cellList(day.symptoms.map((s) => [s.time, s.label, `${s.severity} / 4`]), [t('reportTime'), t('reportSymptoms'), t('reportSeverity')]));
-  section('reportMeds', cellList(day.meds.map((m) => [m.time, m.label, m.dose]), [t('reportTime'), t('reportMeds'), t('reportDose')]));
-  section('reportMoods', cellList(day.moods.map((m) => [m.time, `${m.mood} / 4`]), [t('reportTime'), t('reportMoods')]));
-  return `<section class="day" data-day="${day.date}"><h3>${day.date}</h3><div class="parts">${parts.join('')}</div></section>`;
+  const e = escapeHtml;
+  // Every kind keeps its column from day to day, an empty one where the day has none of it.
+  const section = (key: StringKey, table: string) => parts.push(table ? `<div class="part"><h4>${e(t(key))}</h4>${table}</div>` : '<div class="part none"></div>');
+  section('reportMeals', cellList(day.meals.map((m) => [e(f.time(m.time)), e(m.food), e(f.amount(m.amount))]), [t('reportTime'), t('reportFood'), t('reportAmount')]));
+  section(
+    'reportSymptoms',
+    cellList(
+      day.symptoms.map((s) => [e(f.time(s.time)), `${chip(colours.get(s.label)!)} ${e(s.label)}`, `${s.severity} / 4`]),
+      [t('reportTime'), t('reportSymptoms'), t('reportSeverity')],
+    ),
+  );
+  section('reportMeds', cellList(day.meds.map((m) => [e(f.time(m.time)), e(m.label), e(f.amount(m.dose))]), [t('reportTime'), t('reportMeds'), t('reportDose')]));
+  section('reportMoods', cellList(day.moods.map((m) => [e(f.time(m.time)), `${m.mood} / 4`]), [t('reportTime'), t('reportMoods')]));
+  return `<section class="day" data-day="${day.date}"><h3>${e(f.day(day.date))}</h3><div class="parts">${parts.join('')}</div></section>`;
 }
 
-function chartSvg(data: ReportData, name: string): string {
+function chartSvg(data: ReportData, name: string, f: Formats, colours: Map<string, string>): string {
   const width = 560;
   // Room above the top tick and between the lowest tick and the dates, so no label runs into another.
   const height = 160;
@@ -54,40 +122,57 @@ function chartSvg(data: ReportData, name: string): string {
   const top = 14;
   const bottom = 28;
   const n = data.allDays.length;
-  const x = (date: string) => left + (n <= 1 ? 0 : (data.allDays.indexOf(date) / (n - 1)) * (width - left - 28));
+  const index = new Map(data.allDays.map((d, i) => [d, i]));
+  const x = (date: string) => left + (n <= 1 ? 0 : (index.get(date)! / (n - 1)) * (width - left - 28));
   const y = (s: number) => top + ((4 - s) / 4) * (height - bottom - top);
+  const at = (v: number) => (Math.round(v * 10) / 10).toFixed(1);
   const grid = [0, 1, 2, 3, 4]
     .map((s) => `<line x1="${left}" x2="${width - 18}" y1="${y(s)}" y2="${y(s)}" class="grid"/><text x="${left - 8}" y="${y(s) + 4}" class="tick" text-anchor="end">${s}</text>`)
     .join('');
   const step = Math.max(1, Math.ceil(n / 10));
   const ticks = data.allDays
-    .filter((_, i) => i % step === 0 || i === n - 1)
-    .map((d) => `<text x="${x(d)}" y="${height - 4}" class="tick" text-anchor="middle">${d.slice(5)}</text>`)
+    .filter((_, i) => (i % step === 0 && n - 1 - i >= step / 2) || i === n - 1)
+    .map((d) => `<text x="${x(d)}" y="${height - 4}" class="tick" text-anchor="middle">${escapeHtml(f.axisDay(d))}</text>`)
     .join('');
   const lines = data.chart
-    .map((s, i) => {
-      const colour = PALETTE[i % PALETTE.length];
-      const pts = s.points.map((p) => `${fixed(x(p.date))},${fixed(y(p.severity))}`);
-      const dots = s.points.map((p) => `<circle cx="${fixed(x(p.date))}" cy="${fixed(y(p.severity))}" r="3" fill="${colour}"/>`).join('');
-      return `<polyline points="${pts.join(' ')}" fill="none" stroke="${colour}" stroke-width="2"/>${dots}`;
+    .map((s) => {
+      const colour = colours.get(s.label)!;
+      // A line joins only the days next to each other; a day without the symptom breaks it.
+      const runs: string[][] = [];
+      let last = -2;
+      for (const p of s.points) {
+        const i = index.get(p.date)!;
+        if (i !== last + 1) runs.push([]);
+        runs[runs.length - 1].push(`${at(x(p.date))},${at(y(p.severity))}`);
+        last = i;
+      }
+      const polylines = runs
+        .filter((run) => run.length > 1)
+        .map((run) => `<polyline points="${run.join(' ')}" fill="none" stroke="${colour}" stroke-width="2"/>`)
+        .join('');
+      const dots = s.points.map((p) => `<circle cx="${at(x(p.date))}" cy="${at(y(p.severity))}" r="3" fill="${colour}"/>`).join('');
+      return polylines + dots;
     })
     .join('');
-  const legend = data.chart
-    .map((s, i) => `<span class="key"><i style="background:${PALETTE[i % PALETTE.length]}"></i>${escapeHtml(s.label)}</span>`)
-    .join('');
+  const legend = data.chart.map((s) => `<span class="key">${chip(colours.get(s.label)!)} ${escapeHtml(s.label)}</span>`).join('');
   return `<svg viewBox="0 0 ${width} ${height}" class="chart" role="img" aria-label="${escapeHtml(name)}">${grid}${ticks}${lines}</svg><div class="legend">${legend}</div>`;
 }
 
 const STYLE = `
 .ondrek-report{font-family:"OpenSans",-apple-system,"Segoe UI",Roboto,Arial,sans-serif;color:#222;background:#fff;max-width:760px;margin:0 auto;padding:24px 20px;font-size:12px;line-height:1.4}
 .ondrek-report h1{font-size:20px;margin:0 0 2px}
-.ondrek-report .sub{color:#555;margin:0 0 14px}
+.ondrek-report .who{font-size:14px;font-weight:600;margin:0 0 2px}
+.ondrek-report .sub{color:#555;margin:0 0 4px}
+.ondrek-report .scales{color:#555;margin:0 0 14px}
+.ondrek-report .chip{display:inline-block;vertical-align:-1px;margin-right:2px}
+.ondrek-report table.summary{margin-bottom:8px}
 .ondrek-report h2{font-size:14px;margin:18px 0 6px;border-bottom:1px solid #ccc;padding-bottom:3px}
 .ondrek-report h3{font-size:12px;margin:0 0 4px}
 .ondrek-report h4{font-size:10px;text-transform:uppercase;letter-spacing:.04em;color:#666;margin:0 0 2px}
 .ondrek-report .day{border-top:1px solid #e3e3e3;padding:6px 0;break-inside:avoid}
-.ondrek-report .parts{display:flex;flex-wrap:wrap;gap:4px 18px}
-.ondrek-report .part{min-width:150px}
+.ondrek-report .parts{display:grid;grid-template-columns:1.3fr 1.2fr 1.1fr .6fr;gap:4px 14px}
+.ondrek-report .part{min-width:0}
+@media screen and (max-width:600px){.ondrek-report .parts{display:flex;flex-wrap:wrap;gap:4px 18px}.ondrek-report .part{min-width:150px}.ondrek-report .part.none{display:none}}
 .ondrek-report table{border-collapse:collapse}
 .ondrek-report td,.ondrek-report th{padding:1px 8px 1px 0;text-align:left;vertical-align:top}
 .ondrek-report th{font-weight:600;color:#555}
@@ -99,10 +184,9 @@ const STYLE = `
 .ondrek-report .chart .grid{stroke:#ddd;stroke-width:1}
 .ondrek-report .chart .tick{font-size:12px;fill:#666}
 .ondrek-report .legend{display:flex;flex-wrap:wrap;gap:4px 14px;margin-top:4px}
-.ondrek-report .key i{display:inline-block;width:10px;height:10px;margin-right:4px;vertical-align:-1px}
 .ondrek-report .empty{color:#666;font-style:italic}
 .ondrek-report.dark{color:#e8e8e8;background:#1e1e1e}
-.ondrek-report.dark .sub,.ondrek-report.dark h4,.ondrek-report.dark th,.ondrek-report.dark .empty{color:#aaa}
+.ondrek-report.dark .sub,.ondrek-report.dark .scales,.ondrek-report.dark h4,.ondrek-report.dark th,.ondrek-report.dark .empty{color:#aaa}
 .ondrek-report.dark .day{border-top-color:#3a3a3a}
 .ondrek-report.dark h2{border-bottom-color:#555}
 .ondrek-report.dark table.summary td,.ondrek-report.dark table.summary th{border-bottom-color:#333}
@@ -113,7 +197,7 @@ const STYLE = `
   body{background:#fff!important}
   .no-print{display:none!important}
   .ondrek-report,.ondrek-report.dark{color:#000;background:#fff;max-width:none;padding:0;font-size:10.5px}
-  .ondrek-report.dark .sub,.ondrek-report.dark h4,.ondrek-report.dark th,.ondrek-report.dark .empty{color:#555}
+  .ondrek-report.dark .sub,.ondrek-report.dark .scales,.ondrek-report.dark h4,.ondrek-report.dark th,.ondrek-report.dark .empty{color:#555}
   .ondrek-report.dark .chart .grid{stroke:#ddd}
   .ondrek-report.dark .day{border-top-color:#e3e3e3}
   .ondrek-report.dark h2{border-bottom-color:#ccc}
@@ -124,30 +208,41 @@ const STYLE = `
 }`;
 
 export function renderReport(data: ReportData, t: ReportT, options: { dark?: boolean; lang?: string } = {}): RenderedReport {
-  const summaryRows = data.symptoms
-    .map((s) => `<tr><td>${escapeHtml(s.label)}</td><td>${s.count}</td><td>${fixed(s.meanSeverity)} / 4</td></tr>`)
-    .join('');
-  const summary = data.symptoms.length
-    ? `<table class="summary"><thead><tr><th>${escapeHtml(t('reportSymptoms'))}</th><th>${escapeHtml(t('reportCount'))}</th><th>${escapeHtml(t('reportMeanSeverity'))}</th></tr></thead><tbody>${summaryRows}</tbody></table>`
-    : '';
+  const lang = options.lang ?? 'en';
+  const f = formatsFor(lang);
+  const e = escapeHtml;
+  const colours = symptomColours([...data.symptoms.map((s) => s.label), ...data.chart.map((s) => s.label)]);
+  const summary = cellList(
+    data.symptoms.map((s) => [`${chip(colours.get(s.label)!)} ${e(s.label)}`, e(f.figure(s.count, 0)), `${e(f.figure(s.meanSeverity))} / 4`]),
+    [t('reportSymptoms'), t('reportCount'), t('reportMeanSeverity')],
+    'summary',
+  );
+  const medications = cellList(
+    data.medications.map((m) => [e(m.label), e(f.amount(m.dose)), e(f.figure(m.days, 0))]),
+    [t('reportMeds'), t('reportDose'), t('reportDaysTaken')],
+    'summary',
+  );
+  const signed = (n: number) => (n > 0 ? '+' : '') + f.figure(n);
   const weight = data.weight
-    ? `${data.weight.change > 0 ? '+' : ''}${fixed(data.weight.change)} ${data.weight.unit} (${fixed(data.weight.first)} → ${fixed(data.weight.last)})`
+    ? `${signed(data.weight.change)} ${data.weight.unit} (${f.figure(data.weight.first)} → ${f.figure(data.weight.last)})`
     : t('reportNoData');
-  const figures = `<div class="figures"><div class="figure">${escapeHtml(t('reportEatingWindow'))}<b>${
-    data.eatingWindowHours === null ? escapeHtml(t('reportNoData')) : hoursText(data.eatingWindowHours)
-  }</b></div><div class="figure">${escapeHtml(t('reportWeightChange'))}<b>${escapeHtml(weight)}</b></div></div>`;
-  const chart = data.chart.length ? `<h2>${escapeHtml(t('reportChart'))}</h2>${chartSvg(data, t('reportChart'))}` : '';
-  const days = data.days.length ? data.days.map((d) => dayBlock(d, t)).join('') : `<p class="empty">${escapeHtml(t('reportNothing'))}</p>`;
-  const who = data.name ? ` · ${escapeHtml(t('reportFor'))} ${escapeHtml(data.name)}` : '';
-  const body = `<article class="ondrek-report${options.dark ? ' dark' : ''}" data-testid="report">
-<h1>${escapeHtml(t('reportTitle'))}</h1>
-<p class="sub">${data.range.from} – ${data.range.to}${who}</p>
-<h2>${escapeHtml(t('reportSummary'))}</h2>${summary}${figures}
+  const figures = `<div class="figures"><div class="figure">${e(t('reportEatingWindow'))}<b>${
+    data.eatingWindowHours === null ? e(t('reportNoData')) : e(hoursText(data.eatingWindowHours))
+  }</b></div><div class="figure">${e(t('reportWeightChange'))}<b>${e(weight)}</b></div></div>`;
+  const chart = data.chart.length ? `<h2>${e(t('reportChart'))}</h2>${chartSvg(data, t('reportChart'), f, colours)}` : '';
+  const days = data.days.length ? data.days.map((d) => dayBlock(d, t, f, colours)).join('') : `<p class="empty">${e(t('reportNothing'))}</p>`;
+  const range = `${f.longDate(data.range.from)} – ${f.longDate(data.range.to)}`;
+  const who = data.name ? `<p class="who">${e(t('reportFor'))} ${e(data.name)}</p>` : '';
+  const body = `<article class="ondrek-report${options.dark ? ' dark' : ''}" data-testid="report" lang="${e(lang)}">
+<h1>${e(t('reportTitle'))}</h1>
+${who}<p class="sub">${e(range)} · ${e(t('reportMadeOn').replace('{date}', f.longDate(data.madeOn)))}</p>
+<p class="scales">${e(t('reportScales'))}</p>
+<h2>${e(t('reportSummary'))}</h2>${summary}${medications}${figures}
 ${chart}
-<h2>${escapeHtml(t('reportDays'))}</h2>${days}
+<h2>${e(t('reportDays'))}</h2>${days}
 </article>`;
-  const html = `<!DOCTYPE html><html lang="${options.lang ?? 'en'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(
-    t('reportTitle'),
-  )} ${data.range.from} – ${data.range.to}</title><style>${STYLE}</style></head><body style="margin:0">${body}</body></html>`;
+  const html = `<!DOCTYPE html><html lang="${e(lang)}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${e(
+    `${t('reportTitle')} ${range}`,
+  )}</title><style>${STYLE}</style></head><body style="margin:0">${body}</body></html>`;
   return { style: STYLE, body, html };
 }

@@ -4,7 +4,7 @@ import { genericOAuth } from 'better-auth/plugins';
 import type { FastifyBaseLogger } from 'fastify';
 import type { OidcConfig } from '../config';
 import { authError } from './errors';
-import { isEmail, normalizeEmail } from './shared';
+import { isEmail } from './shared';
 
 /** The provider's id in better-auth: its callback is /api/auth/callback/oidc. */
 export const IDENTITY_PROVIDER_ID = 'oidc';
@@ -53,15 +53,19 @@ const linkingAddresses = new Map<string, string>();
  * anonymous no more. An address another account already has refuses the link.
  */
 export const identityLinking = {
-  /** better-auth's `user.validateUserInfo`: runs before a link with the provider's fresh profile. */
+  /** better-auth's `user.validateUserInfo`: runs before a user is made, signed in or linked with the provider's fresh profile. */
   validateUserInfo: async (
     data: { user: { id?: unknown; email?: unknown }; source: { action: string; oauth?: { providerId?: string } } },
     ctx: GenericEndpointContext,
   ) => {
-    if (data.source.action !== 'link-account' || data.source.oauth?.providerId !== IDENTITY_PROVIDER_ID) return;
-    const email = typeof data.user.email === 'string' ? normalizeEmail(data.user.email) : '';
+    if (data.source.oauth?.providerId !== IDENTITY_PROVIDER_ID) return;
+    // The provider's address is taken as sign-up takes one: a single plain address, whether the
+    // sign-in makes a user, signs one in or links one (a list would mail more or other people).
+    // Not trimmed: the address is stored as the provider gives it, so blanks around it refuse it.
+    const email = typeof data.user.email === 'string' ? data.user.email.toLowerCase() : '';
+    if (!isEmail(email)) return { error: 'email_missing', errorDescription: 'The identity provider gave no single plain e-mail address.' };
+    if (data.source.action !== 'link-account') return;
     const userId = String(data.user.id);
-    if (!isEmail(email)) return { error: 'email_missing', errorDescription: 'The identity provider gave no e-mail address.' };
     const holder = await ctx.context.internalAdapter.findUserByEmail(email);
     if (holder && holder.user.id !== userId) {
       return { error: 'email_already_in_use', errorDescription: 'This e-mail address is already used by another account.' };

@@ -4,7 +4,7 @@ import { anonymous, bearer } from 'better-auth/plugins';
 import { accountPlugin } from './accountPlugin';
 import { identityLinking, identityProviderPlugins } from './identityProvider';
 
-import { checkSignInDelay, clearSignInFailures, countAnonymousSignUp, recordSignInFailure } from './attempts';
+import { checkSignInDelay, checkSignUps, clearSignInFailures, countSignUp, noteSignUp, recordSignInFailure } from './attempts';
 import {
   PASSWORD_MAX_LENGTH,
   PASSWORD_MIN_LENGTH,
@@ -21,6 +21,7 @@ import {
 import { authError } from './errors';
 import { resetMail } from './resetMail';
 import { CLIENT_ADDRESS_HEADER, isUniqueViolation, normalizeEmail } from './shared';
+import { limiterStorage } from './rateLimits';
 import { authTables } from './tables';
 import { trustedOrigins } from '../web/origin';
 import type { AuthDeps } from './deps';
@@ -35,7 +36,8 @@ export function createAuth(deps: AuthDeps) {
   const { config, log } = deps;
   const signInRule = { window: SIGN_IN_WINDOW_SECONDS, max: config.authRateLimitMax };
   const identityDeps = { identityProvider: deps.identityProvider ?? null };
-  return betterAuth({
+  let routes: string[] = [];
+  const auth = betterAuth({
     appName: 'Ondrek',
     baseURL: config.publicUrl,
     basePath: '/api/auth',
@@ -75,9 +77,7 @@ export function createAuth(deps: AuthDeps) {
     },
     rateLimit: {
       enabled: true,
-      storage: 'database',
-      modelName: 'rate_limits',
-      fields: { lastRequest: 'last_request' },
+      customStorage: limiterStorage(deps.db, () => routes),
       window: 10,
       max: config.authRequestLimitMax,
       customRules: {
@@ -104,19 +104,19 @@ export function createAuth(deps: AuthDeps) {
         const body = ctx.body as Record<string, unknown> | undefined;
         if (body && typeof body.email === 'string') body.email = normalizeEmail(body.email);
         checkProfileLengths(body);
-        if (ctx.path === '/sign-in/email' && typeof body?.email === 'string') await checkSignInDelay(deps.db, body.email);
-        if (ctx.path === '/sign-in/anonymous') {
-          const address = ctx.headers?.get(CLIENT_ADDRESS_HEADER) ?? '';
-          await countAnonymousSignUp(deps.db, address, config.anonAccountsPerAddressPerDay);
-        }
+        const address = clientAddress(ctx);
+        if (ctx.path === '/sign-in/email' && typeof body?.email === 'string') await checkSignInDelay(deps.db, body.email, address);
+        if (ctx.path === '/sign-in/anonymous') await countSignUp(deps.db, 'anon_signups', address, config.anonAccountsPerAddressPerDay);
+        if (ctx.path === '/sign-up/email') await checkSignUps(deps.db, 'email_signups', address, config.emailAccountsPerAddressPerDay);
       }),
       after: createAuthMiddleware(async (ctx) => {
         const email = (ctx.body as { email?: unknown } | undefined)?.email;
-        if (ctx.path !== '/sign-in/email' || typeof email !== 'string') return;
         const returned = ctx.context.returned;
-        if (returned instanceof APIError) {
-          if (returned.statusCode === 401) await recordSignInFailure(deps.db, email);
-        } else await clearSignInFailures(deps.db, email);
+        const failed = returned instanceof APIError;
+        if (ctx.path === '/sign-up/email' && !failed) await noteSignUp(deps.db, 'email_signups', clientAddress(ctx));
+        if (ctx.path !== '/sign-in/email' || typeof email !== 'string') return;
+        if (!failed) await clearSignInFailures(deps.db, email, clientAddress(ctx));
+        else if (returned.statusCode === 401) await recordSignInFailure(deps.db, email, clientAddress(ctx));
       }),
     },
     databaseHooks: {
@@ -130,14 +130,25 @@ export function createAuth(deps: AuthDeps) {
     plugins: [
       // Anonymous users are only ever removed by our deletion, which erases their data too.
       anonymous({ disableDeleteAnonymousUser: true, schema: { user: { fields: { isAnonymous: 'is_anonymous' } } } }),
-      bearer(),
+      // The token alone, as the sessions table and every backup hold it, is no credential: only
+      // the signed form the client was given at sign-in is.
+      bearer({ requireSignature: true }),
       accountPlugin(deps),
       ...identityProviderPlugins(identityDeps),
     ],
   });
+  routes = Object.values(auth.api as Record<string, { path?: unknown }>)
+    .map((endpoint) => endpoint.path)
+    .filter((path): path is string => typeof path === 'string');
+  return auth;
 }
 
 export type Auth = ReturnType<typeof createAuth>;
+
+/** The client address our Fastify bridge put on the request. */
+function clientAddress(ctx: { headers?: Headers }): string {
+  return ctx.headers?.get(CLIENT_ADDRESS_HEADER) ?? '';
+}
 
 /**
  * The user's name and picture address are free text from the client: text or absent, and bounded

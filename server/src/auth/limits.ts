@@ -26,10 +26,16 @@ export const RESET_MAX = 5;
 export const USER_NAME_MAX_LENGTH = 200;
 export const USER_IMAGE_MAX_LENGTH = 2000;
 
-/** Anonymous accounts per client address are counted over this window (the limit is a setting). */
-export const ANON_ACCOUNT_WINDOW_MS = 24 * 60 * 60 * 1000;
+/** New accounts (anonymous, and by e-mail) per client address are counted over this window (the limits are settings). */
+export const ACCOUNT_WINDOW_MS = 24 * 60 * 60 * 1000;
 
-/** Failed sign-ins to one account within the window before each further try waits, 1 s doubling to at most 15 min. */
+/** Failed sign-ins to one account from one client address within the window before each further try waits, 1 s doubling to at most 15 min. */
 export const SIGN_IN_FAILURES_FREE = 5;
 export const SIGN_IN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
 export const SIGN_IN_MAX_DELAY_MS = 15 * 60 * 1000;
+
+/** The rate limiter's keys (client address and route) are cut to this length. */
+export const RATE_LIMIT_KEY_MAX_LENGTH = 200;
+/** Its rows out of every window are pruned this often; past this many rows, the oldest go too. */
+export const RATE_LIMIT_PRUNE_MS = 5000;
+export const RATE_LIMIT_MAX_ROWS = 50_000;

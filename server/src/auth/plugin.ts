@@ -137,6 +137,8 @@ async function bridge(auth: Auth, publicUrl: string, db: Kysely<Database>, reque
   });
   const cookies = response.headers.getSetCookie();
   if (cookies.length) reply.header('set-cookie', cookies);
+  // Answers name the user, their sessions and accounts: no cache along the way may keep one.
+  reply.header('cache-control', 'no-store');
 
   const text = await response.text();
   if (response.status >= 400) {

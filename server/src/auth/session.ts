@@ -5,6 +5,8 @@ export interface SessionUser {
   id: string;
   email: string | null;
   isAnonymous: boolean;
+  /** Whether the owner has shown the address is theirs (a confirmation link, or the identity provider vouched for it). */
+  emailVerified: boolean;
   /** The session that authenticated the request; a socket ends with it. */
   sessionId: string;
   /** When that session runs out, in milliseconds (it may be extended meanwhile). */

@@ -1,4 +1,5 @@
 import { APIError } from 'better-auth/api';
+import { createHmac } from 'node:crypto';
 import type { SessionUser } from './session';
 
 /** The client address as the server sees it, handed to better-auth for its rate limits. */
@@ -27,13 +28,15 @@ export interface PublicUser {
   isAnonymous: boolean;
 }
 
-type UserRecord = { id: string; email: string; isAnonymous?: boolean | null };
+type UserRecord = { id: string; email: string; isAnonymous?: boolean | null; emailVerified?: boolean | null };
 
 export function toSessionUser(user: UserRecord, session: { id: string; expiresAt: Date | string | number }): SessionUser {
   const isAnonymous = Boolean(user.isAnonymous);
   const expiresAt = new Date(session.expiresAt).getTime();
-  return { id: user.id, email: isAnonymous ? null : user.email, isAnonymous, sessionId: session.id, expiresAt };
+  const emailVerified = !isAnonymous && Boolean(user.emailVerified);
+  return { id: user.id, email: isAnonymous ? null : user.email, isAnonymous, emailVerified, sessionId: session.id, expiresAt };
 }
+
 
 export function toPublicUser(user: UserRecord): PublicUser {
   const isAnonymous = Boolean(user.isAnonymous);
@@ -45,4 +48,13 @@ export function isUniqueViolation(error: unknown): boolean {
   if (error instanceof APIError) return false;
   const e = error as { code?: string; message?: string } | null;
   return e?.code === '23505' || e?.code === 'SQLITE_CONSTRAINT_UNIQUE' || /UNIQUE constraint/i.test(e?.message ?? '');
+}
+
+/**
+ * A session token in the signed form clients get at sign-in (and the session cookie holds): the
+ * token, a dot and its HMAC-SHA-256 under the server's secret, URL-encoded. The bare token, as the
+ * sessions table holds it, is no credential.
+ */
+export function signedToken(token: string, secret: string): string {
+  return encodeURIComponent(`${token}.${createHmac('sha256', secret).update(token).digest('base64')}`);
 }

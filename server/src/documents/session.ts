@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import { LIMITS, PROTOCOL_VERSION, UPDATE_REQUIRED, parseClientMessage, type HelloMessage, type ParsedPush, type ServerMessage } from '../../../protocol';
 import type { SessionUser } from '../auth/session';
+import { storageLimitOf } from '../auth/storageLimit';
 import { cookieRequestAllowed } from '../web/origin';
 import { admitClient, markClientSeen } from './clients';
 import type { Hub, Subscriber } from './hub';
@@ -349,12 +350,11 @@ export class SyncSession implements Subscriber {
     const before = this.reported;
     await this.pace(this.mutations, m.items.length);
     if (!(await this.sessionAlive())) return this.sessionEnded();
-    const { anonStorageBytesPerUser, storageBytesPerUser } = this.app.config;
     const pusher = {
       owner: this.owner,
       clientId: this.clientId,
       epoch: this.epoch,
-      storageLimit: this.user!.isAnonymous ? anonStorageBytesPerUser : storageBytesPerUser,
+      storageLimit: storageLimitOf(this.app.config, this.user!),
       diskLow: this.shared.diskLow(),
     };
     // A session that has ended leaves the rest of its batch to the device's next connection.

@@ -68,7 +68,10 @@ export function chatHandler(app: FastifyInstance, model: ChatModel | null): Call
     }
     try {
       if (!perAddress.take(request.ip)) throw new AppError('resource-exhausted');
-      if (!today.take()) throw new AppError('resource-exhausted', 'The assistant has answered all it may today. Try again tomorrow.');
+      // Each user and each address has a share of the day's budget, so a few cannot spend it for all.
+      const mine = { key: `user:${user.id}`, share: config.chatDailyLimitPerUser };
+      const address = { key: `address:${request.ip}`, share: config.chatDailyLimitPerAddress };
+      if (!today.take(mine, address)) throw new AppError('resource-exhausted', 'The assistant has answered all it may today. Try again tomorrow.');
       const messages = modelMessages(chat.question, await summaryFor(app, user.id, chat));
       if (!stream) {
         const content = await model.ask(messages);

@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { isEmail } from '../auth/shared';
 import { AppError } from '../errors';
 import type { Database } from '../storage/schema';
@@ -85,12 +85,23 @@ export async function recordOptin(db: Kysely<Database>, email: string, now: numb
     .where('email', '=', addressKey(email))
     .execute();
   if (rows.length === 0) return 'none';
-  if (rows.every((r) => r.confirmed_at !== null)) return 'already';
-  await db
-    .updateTable('email_optins')
-    .set({ confirmed_at: now })
-    .where('email', '=', addressKey(email))
-    .where('confirmed_at', 'is', null)
-    .execute();
-  return 'confirmed';
+  const already = rows.every((r) => r.confirmed_at !== null);
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('email_optins')
+      .set({ confirmed_at: now })
+      .where('email', '=', addressKey(email))
+      .where('confirmed_at', 'is', null)
+      .execute();
+    // The link reached the address, so the accounts that asked for it and still have it have
+    // shown it is theirs (and may store what a confirmed account may); also those that confirmed
+    // before that counted.
+    await trx
+      .updateTable('users')
+      .set({ email_verified: sql<boolean>`TRUE` })
+      .where('email', '=', addressKey(email))
+      .where('id', 'in', rows.map((r) => r.user_id))
+      .execute();
+  });
+  return already ? 'already' : 'confirmed';
 }

@@ -5,6 +5,8 @@
  * removed, so no note can break out of its field or pass for a line of the summary's own.
  */
 
+import { unfenced } from './grounding';
+
 /** The days the summary looks back over, today included. */
 export const SUMMARY_DAYS = 14;
 /** The longest summary sent to the model; older days are dropped first to stay under it. */
@@ -51,8 +53,9 @@ const CONTROL = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u202a-\u202e\u2060-\u2
 /** User text made safe to quote: controls become blanks, runs of blanks one, then cut short. */
 export function cleanText(value: unknown, max: number): string {
   if (typeof value !== 'string') return '';
-  // Angle brackets go too, so no note can close the data block the summary is sent in.
-  const flat = value.replace(CONTROL, ' ').replace(/[<>]/g, ' ').replace(/\s+/g, ' ').trim();
+  // Angle brackets and their lookalikes go too (after NFKC, which makes `＜` a `<`), so no note
+  // can close the data block the summary is sent in.
+  const flat = unfenced(value).replace(CONTROL, ' ').replace(/\s+/g, ' ').trim();
   const chars = [...flat];
   return chars.length > max ? chars.slice(0, max - 1).join('') + '…' : flat;
 }

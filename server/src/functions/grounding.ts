@@ -30,7 +30,21 @@ export const GROUNDING_INSTRUCTION = [
 export const DIARY_OPEN = '<diary>';
 export const DIARY_CLOSE = '</diary>';
 
-/** The diary summary as the data message, fenced so the model can tell where the data ends. */
+/** Angle brackets and the characters a reader (or a model) takes for them, which NFKC leaves as they are. */
+const ANGLES = /[<>\u2039\u203a\u2329\u232a\u3008\u3009\u300a\u300b\u27e8\u27e9\u27ea\u27eb\u276c-\u2771\u29fc\u29fd\u02c2\u02c3\u1438\u1433]/g;
+
+/**
+ * Text that cannot pass for the diary's fence: normalised (NFKC) first, so full-width and small
+ * forms (`＜`, `﹤`) become the brackets they look like, then every bracket and lookalike blanked.
+ */
+export function unfenced(text: string): string {
+  return text.normalize('NFKC').replace(ANGLES, ' ');
+}
+
+/**
+ * The diary summary as the data message, fenced so the model can tell where the data ends. The
+ * summary is made unfenced here too, whoever built it, so only these two lines are the fence.
+ */
 export function diaryMessage(summary: string): ModelMessage {
-  return { role: 'system', content: `${DIARY_OPEN}\n${summary}\n${DIARY_CLOSE}` };
+  return { role: 'system', content: `${DIARY_OPEN}\n${unfenced(summary)}\n${DIARY_CLOSE}` };
 }

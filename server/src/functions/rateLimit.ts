@@ -36,26 +36,35 @@ export class RateLimiter {
 
 /**
  * Uses per UTC day for the whole process, for calls that cost money: free anonymous accounts and
- * many addresses together must not run up an unbounded bill.
+ * many addresses together must not run up an unbounded bill. Each key (a user, a client address)
+ * may take at most its share of the day's budget, so a few of them cannot spend it for everyone.
  */
 export class DailyBudget {
   private day = '';
   private used = 0;
+  private readonly usedBy = new Map<string, number>();
 
   constructor(
     private readonly limit: number,
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Counts one use; false once today's budget is spent. */
-  take(): boolean {
+  /**
+   * Counts one use for every key; false (counting nothing) once today's budget is spent or a key
+   * has taken its share (uses per day).
+   */
+  take(...shares: { key: string; share: number }[]): boolean {
     const today = new Date(this.now()).toISOString().slice(0, 10);
     if (today !== this.day) {
       this.day = today;
       this.used = 0;
+      this.usedBy.clear();
     }
     if (this.used >= this.limit) return false;
+    if (shares.some(({ key, share }) => (this.usedBy.get(key) ?? 0) >= share)) return false;
     this.used++;
+    // At most `limit` uses a day are counted, so the map holds at most that many keys per kind.
+    for (const { key } of shares) this.usedBy.set(key, (this.usedBy.get(key) ?? 0) + 1);
     return true;
   }
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { normalizeEmail } from '../auth';
+import { signedToken } from '../auth/shared';
 import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '../auth/limits';
 import { Hub } from '../documents/hub';
 import { databaseBytes } from './metrics';
@@ -142,7 +143,7 @@ export async function deleteUser(app: FastifyInstance, email: string): Promise<v
   const res = await app.inject({
     method: 'POST',
     url: '/api/auth/ondrek/delete-user',
-    headers: { authorization: `Bearer ${session.token}`, 'content-type': 'application/json' },
+    headers: { authorization: `Bearer ${signedToken(session.token, app.config.authSecret)}`, 'content-type': 'application/json' },
     payload: '{}',
   });
   if (res.statusCode !== 200) {

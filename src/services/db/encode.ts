@@ -4,6 +4,7 @@ import {
   documentProblem,
   Timestamp,
   isPlainObject,
+  putField,
   type Encoded,
   type EncodedDoc,
 } from '../../../protocol';
@@ -43,7 +44,7 @@ function encodeUser(v: unknown, depth: number, field: string): Encoded {
     const out: { [key: string]: Encoded } = {};
     for (const [k, x] of Object.entries(v)) {
       if (x === undefined) continue;
-      out[k] = encodeUser(x, depth + 1, field ? `${field}.${k}` : k);
+      putField(out, k, encodeUser(x, depth + 1, field ? `${field}.${k}` : k));
     }
     return out;
   }

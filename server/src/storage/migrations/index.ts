@@ -5,9 +5,10 @@ import { clientEpochMigration } from './0004_client_epoch';
 import { limitsMigration } from './0005_limits';
 import { hardeningMigration } from './0006_hardening';
 import { documentLayoutMigration } from './0007_document_layout';
+import { accountLimitsMigration } from './0008_account_limits';
 import type { AppMigration } from './migration';
 
 export type { AppMigration };
 
 // Each feature appends its migrations here, in order.
-export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration, limitsMigration, hardeningMigration, documentLayoutMigration];
+export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration, limitsMigration, hardeningMigration, documentLayoutMigration, accountLimitsMigration];
