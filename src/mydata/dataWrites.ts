@@ -31,6 +31,7 @@ export type DataKey =
   | 'importInvalid'
   | 'importCountEntries'
   | 'importCountPresets'
+  | 'importCountExperiments'
   | 'importCountDays'
   | 'importCountMessages'
   | 'importCountSettings'
@@ -67,6 +68,7 @@ const PROBLEM_KEYS: Record<ExportProblem, DataKey> = {
 const COUNT_KEYS: [keyof ImportCounts, DataKey][] = [
   ['entries', 'importCountEntries'],
   ['presets', 'importCountPresets'],
+  ['experiments', 'importCountExperiments'],
   ['measurementDays', 'importCountDays'],
   ['messages', 'importCountMessages'],
   ['settings', 'importCountSettings'],
