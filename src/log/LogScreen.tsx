@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
-import { ExperimentCard } from '../insights/ExperimentCard';
+import { ExperimentCard } from '../insights';
 import { AddEntryButton } from './AddEntryButton';
 import { DateHeader } from '../day/DateHeader';
 import { buildDayList } from './dayList';
