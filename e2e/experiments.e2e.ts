@@ -5,7 +5,7 @@ import { en } from '../core/i18n/en';
 import { compareExperiment, type ExperimentPlan } from '../core/insights/experiment';
 import { readDiary, syntheticDiary } from '../core/insights';
 import { fill } from '../core/insights/words';
-import { symptomResultWords } from '../src/insights/experimentWords';
+import { symptomResultWords } from '../core/insights/experimentWords';
 import type { EntryFields, LogEntry } from '../core/entry';
 import { PASSWORD, shown, signUp } from './logPages';
 import { secondDevice } from './progressPages';

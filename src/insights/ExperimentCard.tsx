@@ -9,7 +9,7 @@ import { useEntries } from '../hooks/useEntries';
 import { compareExperiment, DEFAULT_ELIMINATION_DAYS, DEFAULT_REINTRODUCTION_DAYS, eatenDuringElimination, ELIMINATION_CHOICES, experimentStatus, PHASES, type ExperimentPlan, type PhaseName } from '../../core/insights/experiment';
 import { readDiary } from '../../core/insights/diary';
 import { currentExperiment, experimentWrites, useExperiments, type PlanChoice } from './experiments';
-import { resultCaveats, statusWords, symptomResultWords } from './experimentWords';
+import { resultCaveats, statusWords, symptomResultWords } from '../../core/insights/experimentWords';
 import { fill } from '../../core/insights/words';
 
 const t = (key: StringKey) => i18n.t(key);

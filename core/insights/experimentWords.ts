@@ -1,6 +1,6 @@
-import type { StringKey } from '../../core/i18n/en';
-import { experimentStatus, type ExperimentPlan, type ExperimentResult, type SymptomResult, type Verdict } from '../../core/insights/experiment';
-import { fill, type Lookup } from '../../core/insights/words';
+import type { StringKey } from '../i18n/en';
+import { experimentStatus, type ExperimentPlan, type ExperimentResult, type SymptomResult, type Verdict } from './experiment';
+import { fill, type Lookup } from './words';
 
 const VERDICT_KEYS: Record<Verdict, StringKey> = {
   strong: 'experimentStrong',
