@@ -1,3 +1,4 @@
+import type { MealNutrition } from './nutrients';
 import dayjs from 'dayjs';
 
 /** A chosen meal, symptom or medication as an entry keeps it: a copy, so deleting the preset leaves it. */
@@ -22,6 +23,8 @@ export interface EntryFields {
   symptom?: Choice;
   severity?: number;
   med?: Choice;
+  /** A meal's grams and nutrients per 100 g when it was logged; absent where it cannot be counted. */
+  nutrition?: MealNutrition;
 }
 
 /** One document of `logEntries`. */

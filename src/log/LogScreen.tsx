@@ -8,6 +8,7 @@ import { i18n } from '../i18n';
 import { ExperimentCard } from '../insights';
 import { AddEntryButton } from './AddEntryButton';
 import { DateHeader } from '../day/DateHeader';
+import { DayNutrition } from './DayNutrition';
 import { buildDayList } from './dayList';
 import { EntryCard } from './EntryCard';
 import { saveCopies } from './logActions';
@@ -58,6 +59,7 @@ export function LogScreen() {
   return (
     <View testID="log-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
       <DateHeader theme={theme} entries={entries} />
+      <DayNutrition entries={entries} day={date} uid={uid} />
       <View style={styles.experiment}>
         <ExperimentCard testID="log-experiment" runningOnly />
       </View>

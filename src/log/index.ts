@@ -1,4 +1,4 @@
-// The store imports this file: screens stay out of it, so the store does not pull them in.
+// The log's face to other folders; the shell loads its screens as chunks of their own, not through here.
 
 export {
   backOneDay,
@@ -16,5 +16,6 @@ export { dateOfTime, toEntryTime } from '../../core/entry';
 export { getColor, medicationsAndSupplements, returnCatString, returnSmileyImg, severityColor, symptoms, timeNow, type CatalogueRow } from './catalogues';
 export { deleteLogItem, saveLogEntry, updateLogEntry } from './logActions';
 export { KINDS } from './forms';
+export { planOf } from './DayNutrition';
 export { usePresetRows } from './presets/usePresetRows';
 export { useRecentPresets } from './presets/useRecentPresets';

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { LogEntry } from '../../core/entry';
 import { averageEatingWindowHours, symptomFigures, weightChange, type SymptomFigure } from './stats';
+import { nutritionAverages, type NutritionAverages } from './nutritionAverages';
 
 /** Days "YYYY-MM-DD", both included. */
 export interface ReportRange {
@@ -66,6 +67,7 @@ export interface ReportData {
   chart: { label: string; points: { date: string; severity: number }[] }[];
   eatingWindowHours: number | null;
   weight: { change: number; first: number; last: number; unit: string } | null;
+  nutrition: NutritionAverages | null;
 }
 
 const amountOf = (qty: number | null | undefined, units: string | undefined): Amount => ({
@@ -139,6 +141,7 @@ export function buildReport(input: {
     medications: medicationFigures(days),
     chart: [...series.entries()].map(([label, points]) => ({ label, points: [...points.entries()].map(([date, severity]) => ({ date, severity })) })),
     eatingWindowHours: averageEatingWindowHours(inRange),
+    nutrition: nutritionAverages(inRange),
     weight: change
       ? { first: toShown(change.first), last: toShown(change.last), change: toShown(change.change), unit: imperial ? 'lbs' : 'kg' }
       : null,
