@@ -23,6 +23,6 @@ jest.mock('expo-localization', () => ({
 }));
 // The app loads its other languages' tables on demand; tests read every table at once.
 {
-  const { registerTable } = require('./src/i18n/i18n');
-  for (const code of ['es', 'fr', 'de', 'pt']) registerTable(code, require(`./src/i18n/${code}`)[code]);
+  const { registerTable } = require('./core/i18n/lookup');
+  for (const code of ['es', 'fr', 'de', 'pt']) registerTable(code, require(`./core/i18n/${code}`)[code]);
 }

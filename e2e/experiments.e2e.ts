@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
-import { en } from '../src/i18n/en';
+import { en } from '../core/i18n/en';
 import { compareExperiment, type ExperimentPlan } from '../core/insights/experiment';
-import { readDiary, syntheticDiary } from '../src/insights';
-import { fill } from '../src/insights/words';
-import { symptomResultWords } from '../src/insights/experimentWords';
-import type { EntryFields, LogEntry } from '../src/log/entry';
+import { readDiary, syntheticDiary } from '../core/insights';
+import { fill } from '../core/insights/words';
+import { symptomResultWords } from '../core/insights/experimentWords';
+import type { EntryFields, LogEntry } from '../core/entry';
 import { PASSWORD, shown, signUp } from './logPages';
 import { secondDevice } from './progressPages';
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
+import { en } from '../core/i18n/en';
 import { shown, signUp } from './logPages';
 
 /** The rows drawn now, as "name|category". */

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
-import { en } from '../src/i18n/en';
-import { eatingSummary, foodSymptomFindings, readDiary, syntheticDiary, weightTrend, windowByKey, type FoodSymptomReport } from '../src/insights';
-import { fill, foodFindingWords, numberFormat } from '../src/insights/words';
-import type { EntryFields, LogEntry } from '../src/log/entry';
+import { en } from '../core/i18n/en';
+import { eatingSummary, foodSymptomFindings, readDiary, syntheticDiary, weightTrend, windowByKey, type FoodSymptomReport } from '../core/insights';
+import { fill, foodFindingWords, numberFormat } from '../core/insights/words';
+import type { EntryFields, LogEntry } from '../core/entry';
 import { answerDialogs, PASSWORD, shown, signUp } from './logPages';
 import { secondDevice } from './progressPages';
 

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { de } from '../src/i18n/de';
-import { fr } from '../src/i18n/fr';
-import { formatDate } from '../src/i18n/format';
+import { de } from '../core/i18n/de';
+import { fr } from '../core/i18n/fr';
+import { formatDate } from '../core/i18n/format';
 import { shown, signUp, text } from './logPages';
 
 /** The language and the unit system in the built web app against the real server. */

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { randomString } from '../src/controls/randomString';
-import { dateOfTime, type EntryFields } from '../src/log/entry';
+import { dateOfTime, type EntryFields } from '../core/entry';
 import { doc, setDoc } from '../src/services/db/api';
 import { openDevice, sqliteFile, wsTransport } from '../src/services/db/nodeTestkit';
 

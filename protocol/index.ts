@@ -1,3 +1,4 @@
+// What the app and the server both speak: wire messages, the value codec and order, paths, the rules, the account and export formats. It imports nothing of src/ or server/.
 export * from './apply';
 export * from './encoded';
 export * from './messages';

@@ -1,4 +1,4 @@
-// Runs the server and protocol tests with Node's test runner; Node 20 has no glob for --test.
+// Runs the server and protocol tests and the import graph's with Node's test runner; Node 20 has no glob for --test.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -15,7 +15,7 @@ function find(dir, out = []) {
 
 // NODE_TESTS_SKIP: comma-separated parts of paths to leave out (the Node matrix's known failures).
 const skip = (process.env.NODE_TESTS_SKIP ?? '').split(',').filter(Boolean);
-const files = [...find('protocol'), ...find('server')]
+const files = [...find('protocol'), ...find('server'), 'scripts/importGraph.test.ts']
   .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
   .filter((f) => !skip.some((s) => f.includes(s)));
 // With no file named, the test runner would look for tests everywhere, the app's Jest tests too.

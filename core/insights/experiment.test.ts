@@ -1,4 +1,4 @@
-import { seededRandom } from '../../src/insights/synthetic';
+import { seededRandom } from './synthetic';
 import { compareExperiment, dayIndex, dayOf, eatenDuringElimination, experimentStatus, phaseSpans, type DayMeal, type DaySymptom, type ExperimentPlan } from './experiment';
 
 const PLAN: ExperimentPlan = { id: 'e1', food: 'Cheese', symptoms: ['Bloating'], start: '2026-03-01', eliminationDays: 14, reintroductionDays: 3 };

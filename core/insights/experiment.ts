@@ -1,4 +1,4 @@
-import { fisherGreater, mannWhitney } from '../../src/insights/stats';
+import { fisherGreater, mannWhitney } from './stats';
 
 /**
  * A small experiment on oneself: leave one food out for a while, then bring it back, and compare

@@ -1,4 +1,4 @@
-import { TOGETHER_MIN_SHARE } from '../../src/insights/classes';
+import { TOGETHER_MIN_SHARE } from './classes';
 import { dayOverlap, foodsEatenTogether } from './overlap';
 
 const days = (...n: number[]) => new Set(n.map((d) => `2026-03-${String(d).padStart(2, '0')}`));

@@ -7,7 +7,7 @@
  */
 import { loadAverage, verdict, type PartLoad } from './load';
 import { median } from './progress';
-import { eatingSummary, foodSymptomFindings, moodAfterFoods, readDiary, syntheticDiary, weightTrend, WINDOW_PRESETS } from '../../src/insights';
+import { eatingSummary, foodSymptomFindings, moodAfterFoods, readDiary, syntheticDiary, weightTrend, WINDOW_PRESETS } from '../../core/insights';
 
 const START = new Date(2025, 0, 1).getTime();
 

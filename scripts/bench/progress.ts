@@ -8,7 +8,7 @@ import { curveNatural, line } from 'd3-shape';
 import { performance } from 'node:perf_hooks';
 import { layoutChart } from '../../src/charts/layout';
 import type { ChartPoint } from '../../src/charts/types';
-import type { LogEntry } from '../../src/log/entry';
+import type { LogEntry } from '../../core/entry';
 import { SYMPTOM_AXIS } from '../../src/progress/axes';
 import { mealSeries, moodPoints, symptomSeries } from '../../src/progress/points';
 import { Colors } from '../../src/theme/colors';

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { eventually } from '../../src/services/db/nodeTestkit';
 import { buildDayList } from '../../src/log/dayList';
 import { defaultDateTime } from '../../src/log/defaultTime';
-import { dateOfTime } from '../../src/log/entry';
+import { dateOfTime } from '../../core/entry';
 import { logRig } from './logHelpers';
 
 // The device's zone for this file only: the test runner gives every file a process of its own,

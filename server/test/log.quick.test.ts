@@ -3,7 +3,7 @@ import { describe, test, type TestContext } from 'node:test';
 import { collection, onSnapshot, query, where } from '../../src/services/db/api';
 import { eventually, openDevice, wsTransport } from '../../src/services/db/nodeTestkit';
 import { MemoryStorage } from '../../src/services/db/memoryStore';
-import type { LogEntry } from '../../src/log/entry';
+import type { LogEntry } from '../../core/entry';
 import { copyOfEntry, mealCopiesForDay } from '../../src/log/quickLog';
 import { UNDO_MS } from '../../src/log/writes';
 import { logRig, logRigWithProxy, type LogRig } from './logHelpers';

@@ -6,7 +6,7 @@ import { collection, onSnapshot, query, where } from '../../src/services/db/api'
 import type { Database } from '../../src/services/db/database';
 import { FaultyProxy, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
 import { randomString } from '../../src/controls/randomString';
-import type { LogEntry } from '../../src/log/entry';
+import type { LogEntry } from '../../core/entry';
 import { makeLogWrites } from '../../src/log/writes';
 import { startServer, type TestServer } from './helpers';
 import { signUp, type TestUser } from './users';

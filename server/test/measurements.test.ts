@@ -6,7 +6,7 @@ import { describe, test, type TestContext } from 'node:test';
 import { doc, getDoc, onSnapshot, setDoc } from '../../src/services/db/api';
 import { eventually, FaultyProxy, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
 import { dayRecords, rowsFor } from '../../src/measurements/days';
-import { defaultMeasurementUnits } from '../../src/measurements/units';
+import { defaultMeasurementUnits } from '../../core/units';
 import { makeMeasurementWrites } from '../../src/measurements/writes';
 import { startServer, type TestServer } from './helpers';
 import { signUp } from './users';

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { i18n } from '../i18n';
 import type { Theme } from '../theme/colors';
 import { accountRows, type AccountRow } from './accountRows';
-import { HeaderTitle } from './HeaderTitle';
-import { SettingsLink } from './SettingsLink';
+import { HeaderTitle } from '../controls/HeaderTitle';
+import { SettingsRow } from '../controls/SettingsRow';
 import { useCurrentUser } from './useCurrentUser';
 
 type Props = {
@@ -28,7 +28,7 @@ export function Account({ onFeedback, onLogout, onConvert, onDelete, theme }: Pr
     <View>
       <HeaderTitle backgroundColor={theme.secondary} borderColor={theme.borderColor} text={i18n.t('account')} />
       {accountRows(user).map((row) => (
-        <SettingsLink
+        <SettingsRow
           key={row}
           text={i18n.t(row)}
           onPress={press[row]}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Link, Text, useTheme } from '../controls';
-import { useAppDispatch } from '../app/store/hooks';
+import { useAppDispatch } from '../store/hooks';
 import { i18n } from '../i18n';
 import { CredentialFields } from './CredentialFields';
 import { signInSubmit } from './thunks';

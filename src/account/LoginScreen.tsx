@@ -4,7 +4,7 @@ import { Image, ImageBackground, KeyboardAvoidingView, Platform, ScrollView, Sty
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderIconButton, Link, Prompt, Text, useTheme, WebCompatAlert } from '../controls';
-import { useAppDispatch } from '../app/store/hooks';
+import { useAppDispatch } from '../store/hooks';
 import { i18n } from '../i18n';
 import { Images } from '../theme/images';
 import { FadeInFromRight } from './FadeInFromRight';

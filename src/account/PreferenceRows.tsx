@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { OptionSelector } from '../controls';
 import { i18n } from '../i18n';
 import { Fonts } from '../theme/fonts';
-import type { Units } from './settingsDocument';
-import { LANGUAGE_NAMES, usePreferences } from './usePreferences';
+import type { Units } from '../preferences/settingsDocument';
+import { LANGUAGE_NAMES, usePreferences } from '../preferences/usePreferences';
 
 /** The language and the unit system, one drop-down row each. */
 export function PreferenceRows() {

@@ -3,19 +3,19 @@ import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CardGrid, gridColumns, isDarkTheme, OptionSwitch, SheetModal, useContentWidth, useTheme } from '../controls';
-import { sendFeedback } from '../app/navigation/feedback';
-import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { chooseDarkMode, followSystemTheme } from '../app/store/startupSlice';
+import { sendFeedback } from '../services/feedback/feedback';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { chooseDarkMode, followSystemTheme } from '../store/startupSlice';
 import { AppLockScreen } from '../applock';
 import { i18n } from '../i18n';
 import { DataRows } from '../mydata';
 import { Account } from './Account';
 import { notifier } from '../services/notifications';
-import { HeaderTitle } from './HeaderTitle';
+import { HeaderTitle } from '../controls/HeaderTitle';
 import { PreferenceRows } from './PreferenceRows';
 
 import { SecondFactorScreen } from './SecondFactorScreen';
-import { SettingsLink } from './SettingsLink';
+import { SettingsRow } from '../controls/SettingsRow';
 import { SignUpForm } from './SignUpForm';
 import { deleteAccount, logOut } from './thunks';
 import { useCurrentUser } from './useCurrentUser';
@@ -67,7 +67,7 @@ export function SettingsScreen() {
         <View>
           <DataRows />
 
-          <SettingsLink
+          <SettingsRow
             testID="reminders-link"
             text={i18n.t('reminders')}
             detail={notifier.ringsWhileClosed ? undefined : i18n.t('remindersWebOnlyOpen')}
@@ -75,7 +75,7 @@ export function SettingsScreen() {
             iconColor={theme.text}
             borderColor={theme.borderColor}
           />
-          <SettingsLink
+          <SettingsRow
             testID="app-lock-link"
             text={i18n.t('appLock')}
             onPress={() => setAppLockShown(true)}
@@ -84,7 +84,7 @@ export function SettingsScreen() {
           />
           {/* An anonymous account has no password for a second step to follow. */}
           {user && !user.isAnonymous ? (
-            <SettingsLink
+            <SettingsRow
               testID="second-factor-link"
               text={i18n.t('secondFactor')}
               onPress={() => setSecondFactorShown(true)}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Button, Checkbox, Text, useTheme } from '../controls';
-import { useAppDispatch } from '../app/store/hooks';
+import { useAppDispatch } from '../store/hooks';
 import { i18n } from '../i18n';
 import { CredentialFields } from './CredentialFields';
 import { ConversionFrame } from './ConversionFrame';

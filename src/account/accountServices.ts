@@ -6,7 +6,7 @@ import { getAuth } from '../services/auth';
 import { db, forgetDeletedAccount, openReplicaFor } from '../services/db';
 import { makeAccountActions, type AccountActions } from './actions';
 import { sendConfirmEmail } from './sendConfirmEmail';
-import { createUserSettings } from './settingsDocument';
+import { createUserSettings } from '../preferences/settingsDocument';
 
 /** How long the account toasts stay: the "long" duration. */
 export const LONG_TOAST_MS = 4000;

@@ -1,5 +1,5 @@
 import type { Auth, User } from '../services/auth/client';
-import type { StringKey } from '../i18n/en';
+import type { StringKey } from '../../core/i18n/en';
 import { formFailureOf, type FormFailure } from './formFailure';
 
 /**

@@ -1,4 +1,4 @@
-import type { StringKey } from '../i18n/en';
+import type { StringKey } from '../../core/i18n/en';
 
 /** The field of an account form under which a failure is shown. */
 export type CredentialField = 'email' | 'password';

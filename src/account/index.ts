@@ -2,7 +2,6 @@
 export { LoginScreen } from './LoginScreen';
 export { LoginForm } from './LoginForm';
 export { SignUpForm } from './SignUpForm';
-export { HeaderTitle } from './HeaderTitle';
 export { sendConfirmEmail } from './sendConfirmEmail';
 export { isEmailAddress, checkCredentials } from './emailCheck';
 export { accountRows, type AccountRow } from './accountRows';
@@ -20,4 +19,4 @@ export {
   type Units,
   type Gender,
   type UserSettingsDocument,
-} from './settingsDocument';
+} from '../preferences/settingsDocument';

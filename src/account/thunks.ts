@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/store/makeStore';
+import type { SliceThunk } from '../store/thunk';
 import { accountActions } from './accountServices';
 import type { FormFailure } from './formFailure';
 
@@ -7,20 +7,20 @@ import type { FormFailure } from './formFailure';
  * gets back what the action hands back, so that it can wait for the end.
  */
 
-export const signInSubmit = (email: string, password: string): AppThunk<Promise<FormFailure | null>> => () =>
+export const signInSubmit = (email: string, password: string): SliceThunk<Promise<FormFailure | null>> => () =>
   accountActions().signInSubmit(email, password);
 
-export const signUpSubmit = (email: string, password: string, subscribe: boolean): AppThunk<Promise<FormFailure | null>> => () =>
+export const signUpSubmit = (email: string, password: string, subscribe: boolean): SliceThunk<Promise<FormFailure | null>> => () =>
   accountActions().signUpSubmit(email, password, subscribe);
 
-export const signUpAnon = (): AppThunk => () => accountActions().signUpAnon();
+export const signUpAnon = (): SliceThunk => () => accountActions().signUpAnon();
 
 /** Ends with the failure when the linking fails, so that the conversion form can stay open. */
-export const createUserFromAnon = (email: string, password: string, subscribe: boolean): AppThunk<Promise<FormFailure | null>> => () =>
+export const createUserFromAnon = (email: string, password: string, subscribe: boolean): SliceThunk<Promise<FormFailure | null>> => () =>
   accountActions().createUserFromAnon(email, password, subscribe);
 
-export const logOut = (): AppThunk => () => accountActions().logOut();
+export const logOut = (): SliceThunk => () => accountActions().logOut();
 
-export const deleteAccount = (): AppThunk => () => accountActions().deleteAccount();
+export const deleteAccount = (): SliceThunk => () => accountActions().deleteAccount();
 
-export const forgotPassword = (email: string): AppThunk<Promise<void>> => () => accountActions().forgotPassword(email);
+export const forgotPassword = (email: string): SliceThunk<Promise<void>> => () => accountActions().forgotPassword(email);

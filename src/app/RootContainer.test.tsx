@@ -7,8 +7,8 @@ import { CATALOGUES, sortByName } from '../foodlist';
 import { i18n, setLanguage } from '../i18n';
 import { interstitial } from '../services/ads';
 import { RootContainer } from './RootContainer';
-import { incrementRegularInterAdCount, makeStore, whenRestored } from './store';
-import { memoryStorage } from './store/testStorage';
+import { incrementRegularInterAdCount, makeStore, whenRestored } from '../store';
+import { memoryStorage } from '../store/testStorage';
 
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(async () => true), requestReview: jest.fn(async () => {}) }));
 jest.mock('expo-tracking-transparency', () => ({

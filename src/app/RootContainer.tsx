@@ -6,7 +6,7 @@ import { interstitial } from '../services/ads';
 import { updateLocalLanguage } from '../foodlist';
 import { requestReviewIfAvailable, trackingStatus } from './platformPrompts';
 import { shouldShowInterstitial, isReviewStart } from './startWork';
-import { addStartUpCounter, resetRegularInterCount, useAppDispatch, useAppSelector, type AppStore } from './store';
+import { addStartUpCounter, resetRegularInterCount, useAppDispatch, useAppSelector, type AppStore } from '../store';
 
 /**
  * The full-screen holder of the signed-in app. Each time it is shown it counts the start,

@@ -4,13 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DrawerActions } from '@react-navigation/native';
 
 import { updateLocalLanguage } from '../foodlist';
-import { de } from '../i18n/de';
-import { en } from '../i18n/en';
+import { de } from '../../core/i18n/de';
+import { en } from '../../core/i18n/en';
 import { logScreenView } from '../services/analytics';
 import { Colors, Dark } from '../theme/colors';
 import { goBack, navigate, navigationRef } from './navigation';
 import { SignedInTree } from './SignedInTree';
-import { store, toggleDarkMode } from './store';
+import { store, toggleDarkMode } from '../store';
 
 // The shell is under test here, not the sections' screens or the start work's services.
 jest.mock('../services/analytics', () => ({ logScreenView: jest.fn() }));

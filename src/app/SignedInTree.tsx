@@ -13,7 +13,7 @@ import { UpdateBar } from './ConnectionBanners';
 import { AppLockGate } from '../applock';
 import { ReminderHost } from '../reminders/ReminderHost';
 import { RootContainer } from './RootContainer';
-import { StoreProvider } from './store';
+import { StoreProvider } from '../store';
 
 // The printable report's page loads with the settings chunk, which holds the report's code.
 const ReportPage = lazy(() => import('./navigation/chunks/settingsScreens').then((m) => ({ default: m.ReportPage })));

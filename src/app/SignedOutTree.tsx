@@ -6,7 +6,7 @@ import { FocusRing, Loader, PromptHost, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { UpdateBar } from './ConnectionBanners';
 import { navigationTheme, signedOutLinking } from './navigation';
-import { StoreProvider } from './store';
+import { StoreProvider } from '../store';
 
 const Stack = createStackNavigator();
 

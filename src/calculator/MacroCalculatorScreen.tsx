@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mergeProfile, USER_SETTINGS } from '../account/settingsDocument';
+import { mergeProfile, USER_SETTINGS } from '../preferences/settingsDocument';
 import { Loader, useTheme } from '../controls';
-import { useUid } from '../log/useUid';
+import { useUid } from '../hooks/useUid';
 import { db, doc, onSnapshot } from '../services/db';
 import { PageMacroGoals } from './PageMacroGoals';
 import { PageProfile, PageProfile2, PageProfile3, PageProfile4, PageProfile5, type PageProps } from './ProfilePages';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore, whenRestored } from '../app/store/makeStore';
-import { memoryStorage } from '../app/store/testStorage';
+import { makeStore, whenRestored } from '../store/makeStore';
+import { memoryStorage } from '../store/testStorage';
 import { Colors } from '../theme/colors';
 import { readableOn } from '../theme/contrast';
 import { PageMacroGoals } from './PageMacroGoals';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 // Straight from its file: the rest of the chart kit loads with the progress section only.
 import { Donut } from '../charts/Donut';
 import { Card, CardSection, Gram, OptionSelector, Text } from '../controls';
@@ -9,7 +9,7 @@ import { i18n, localDecimal, type StringKey } from '../i18n';
 import { readableOn } from '../theme/contrast';
 import { calculateResults, onDeficitChange } from './calculatorSlice';
 import { DeficitSlider } from './DeficitSlider';
-import { fixed } from './formulas';
+import { fixed } from '../../core/calculator/formulas';
 import { Nav } from './Nav';
 import { pickerLook, type PageProps } from './ProfilePages';
 import { deficitText, DEFICIT_MAX, DEFICIT_MIN, difficultyOf, MACRO_PRESETS, PLANS, planBase, presetOf, sharesOf, weightChangeLine } from './results';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Gender, Units } from '../account/settingsDocument';
+import type { Gender, Units } from '../preferences/settingsDocument';
 import { Divider, Gram, isDarkTheme, OptionSelector, OptionTextInput, Text } from '../controls';
 import { i18n } from '../i18n';
 import type { Theme } from '../theme/colors';

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppThunk } from '../app/store/makeStore';
-import { whole } from './formulas';
+import type { SliceThunk } from '../store/thunk';
+import { whole } from '../../core/calculator/formulas';
 
 export const CALCULATE_RESULTS = 'CALCULATE_RESULTS';
 export const ON_CHANGE_DEFICIT = 'ON_CHANGE_DEFICIT';
@@ -81,7 +81,7 @@ export function onDeficitChange(
   deficit: number | string,
   baseCalories: number | string,
   ratio: MacroRatio,
-): AppThunk<number> {
+): SliceThunk<number> {
   return (dispatch) => {
     const d = Number(deficit);
     const base = Number(baseCalories);

@@ -1,5 +1,5 @@
-import { makeStore, whenRestored } from '../app/store/makeStore';
-import { memoryStorage } from '../app/store/testStorage';
+import { makeStore, whenRestored } from '../store/makeStore';
+import { memoryStorage } from '../store/testStorage';
 import { onDeficitChange } from './calculatorSlice';
 import {
   calcWeightChangePerMonth,
@@ -11,7 +11,7 @@ import {
   ftToCm,
   getBaseCalories,
   whole,
-} from './formulas';
+} from '../../core/calculator/formulas';
 import { ageForward, exerciseForward, heightForward, typeWeight, weightForward, weightStart, type Profile } from './profilePages';
 import { deficitText, difficultyOf, sharesOf, weightChangeLine } from './results';
 

@@ -20,4 +20,4 @@ export {
   convertWeightToMetric,
   ftToCm,
   getBaseCalories,
-} from './formulas';
+} from '../../core/calculator/formulas';

@@ -1,7 +1,7 @@
-import { unitsOrDefault, type Gender, type StoredProfile, type Units } from '../account/settingsDocument';
+import { unitsOrDefault, type Gender, type StoredProfile, type Units } from '../preferences/settingsDocument';
 import { validatePositive } from '../controls/validate';
 import type { StringKey } from '../i18n';
-import { calculateBMR, convertHeightToFeet, convertWeightToLbs, convertWeightToMetric, ftToCm, getBaseCalories } from './formulas';
+import { calculateBMR, convertHeightToFeet, convertWeightToLbs, convertWeightToMetric, ftToCm, getBaseCalories } from '../../core/calculator/formulas';
 
 /** The `profile` map as the wizard receives it: whatever the settings document holds. */
 export type Profile = Partial<StoredProfile>;

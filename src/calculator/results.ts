@@ -1,7 +1,7 @@
 import type { ColorName } from '../theme/colors';
 import type { StringKey } from '../i18n';
 import type { CalculatorState, MacroRatio } from './calculatorSlice';
-import { calcWeightChangePerMonth, fixed, KCAL_PER_GRAM } from './formulas';
+import { calcWeightChangePerMonth, fixed, KCAL_PER_GRAM } from '../../core/calculator/formulas';
 
 /** The three plan buttons and the deficit each sets. */
 export const PLANS: readonly { key: StringKey; deficit: number }[] = [

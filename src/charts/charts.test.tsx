@@ -2,7 +2,7 @@ import { Circle, Path, Rect } from 'react-native-svg';
 
 import { renderWithTheme } from '../controls/test-utils';
 import { Colors, Dark } from '../theme/colors';
-import { dayLabel, dayNumber } from './days';
+import { dayLabel, dayNumber } from '../../core/days';
 import { BarChart } from './BarChart';
 import { curvePath, runsOf } from './curve';
 import { placeDots } from './dots';

@@ -8,6 +8,6 @@ export { Axes, type AxesProps } from './Axes';
 export { Legend, LEGEND_SQUARE, type LegendRow } from './Legend';
 export { chartHeight, dayExtent, fittedAxis, layoutChart, type ChartLayout, type ValueAxis, type ValueTick } from './layout';
 export { DAY_LABEL_GAP, DAY_LABEL_WIDTH, dayTickText, hourLabel, thinDayTicks } from './ticks';
-export { dayLabel, dayNumber } from './days';
+export { dayLabel, dayNumber } from '../../core/days';
 export type { ChartPoint, ChartSeries } from './types';
 export { chartSummary, type SummaryWords } from './summary';

@@ -1,5 +1,5 @@
-import { formatAxisHour } from '../i18n/format';
-import { dayLabel } from './days';
+import { formatAxisHour } from '../../core/i18n/format';
+import { dayLabel } from '../../core/days';
 
 /** Tick labels of the horizontal axis: their font size and the room each needs. */
 export const DAY_LABEL_FONT_SIZE = 10;

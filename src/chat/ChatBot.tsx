@@ -20,7 +20,7 @@ import {
 import type { LearnArticleSlug } from '../../protocol/learnSources';
 import { isDarkTheme, randomString, Text, useTheme } from '../controls';
 import { i18n, type StringKey } from '../i18n';
-import { getAuth, onAuthStateChanged } from '../services/auth';
+import { useUid } from '../hooks/useUid';
 import { Images } from '../theme/images';
 import { chat, setConsent, watchConsent } from './chatActions';
 import { MAX_QUESTION_CHARS, USER, type Failure, type SendEvents, type SendOutcome, type SentMessage } from './conversation';
@@ -38,12 +38,6 @@ const FAILURE_TEXT: Record<Failure, StringKey> = {
 
 const AVATAR_SIZE = 30;
 const EMPTY_INSET = 30;
-
-function useUid(): string | undefined {
-  const [uid, setUid] = useState(() => getAuth().currentUser?.uid);
-  useEffect(() => onAuthStateChanged(getAuth(), (user) => setUid(user?.uid)), []);
-  return uid;
-}
 
 function Logo() {
   return <Image testID="chat-avatar" source={Images.logo} resizeMode="cover" style={styles.avatar} accessibilityIgnoresInvertColors />;

@@ -7,8 +7,8 @@ import { Provider } from 'react-redux';
 
 import { NavOptionsHeaderTitleComponent } from '../app/navigation/headers';
 import type { HeaderParams } from '../app/navigation/routes';
-import { makeStore, whenRestored } from '../app/store/makeStore';
-import { memoryStorage } from '../app/store/testStorage';
+import { makeStore, whenRestored } from '../store/makeStore';
+import { memoryStorage } from '../store/testStorage';
 import { en } from '../i18n';
 import { FoodListScreen } from './FoodListScreen';
 import { searchFoodList, updateLocalLanguage } from './foodListSlice';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { ionIconName, Text, useTheme, WebCompatAlert } from '../controls';
 import { i18n } from '../i18n';
 import { CategoryPicker } from './CategoryPicker';

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { ADD_FAVORITE, REMOVE_FAVORITE } from '../app/store/actionTypes';
+import { ADD_FAVORITE, REMOVE_FAVORITE } from '../store/actionTypes';
 
 export { ADD_FAVORITE, REMOVE_FAVORITE };
 

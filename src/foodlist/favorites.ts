@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/store';
+import type { SliceThunk } from '../store/thunk';
 import type { StringKey } from '../i18n';
 import { addFavoriteAction, removeFavoriteAction, type AddFavoriteAction, type FoodId, type RemoveFavoriteAction } from './favoriteSlice';
 
@@ -11,13 +11,13 @@ export type FavoriteDeps = {
 /** The favourite actions as the screens raise them: a short toast, then the store step. */
 export function makeFavorites({ toast, t }: FavoriteDeps) {
   return {
-    addFavorite(id: FoodId): AppThunk<AddFavoriteAction> {
+    addFavorite(id: FoodId): SliceThunk<AddFavoriteAction> {
       return (dispatch) => {
         toast(t('favoriteAdded'));
         return dispatch(addFavoriteAction(id));
       };
     },
-    removeFavorite(id: FoodId): AppThunk<RemoveFavoriteAction> {
+    removeFavorite(id: FoodId): SliceThunk<RemoveFavoriteAction> {
       return (dispatch) => {
         toast(t('favoriteRemoved'));
         return dispatch(removeFavoriteAction(id));

@@ -1,6 +1,7 @@
-import { makeStore, whenRestored } from '../app/store/makeStore';
-import { CHANGE_LANG } from '../app/store/actionTypes';
-import { memoryStorage } from '../app/store/testStorage';
+import { makeStore, whenRestored } from '../store/makeStore';
+import { CHANGE_LANG } from '../store/actionTypes';
+import { chooseLanguage } from '../store/startupSlice';
+import { memoryStorage } from '../store/testStorage';
 import { en as english, i18n, setLanguage } from '../i18n';
 import { favoriteReducer, initialFavorites, addFavoriteAction, removeFavoriteAction } from './favoriteSlice';
 import { makeFavorites } from './favorites';
@@ -142,6 +143,21 @@ describe('language change', () => {
     store.dispatch(searchFoodList('salm', store.getState().foodList.data));
     store.dispatch(updateLocalLanguage('es'));
     expect(names(shownFoods(store.getState().foodList))).toEqual(['Huevas de salmón', 'Salmonete', 'Salmón', 'Salmón ahumado', 'Salmón salvaje']);
+  });
+
+  it.each(['de', 'es', 'xx'])("leaves the same state when Settings changes to %p through the store as the food list's own step does", async (code) => {
+    const settle = async (change: (store: Awaited<ReturnType<typeof start>>['store']) => void) => {
+      const { store } = await start();
+      store.dispatch(updateCatFilter(category(1)));
+      store.dispatch(searchFoodList('b', store.getState().foodList.data));
+      change(store);
+      return { state: store.getState(), locale: i18n.locale };
+    };
+    const own = await settle((store) => store.dispatch(updateLocalLanguage(code)));
+    setLanguage('en');
+    const viaStore = await settle((store) => store.dispatch(chooseLanguage(code)));
+    expect(viaStore).toEqual(own);
+    expect(viaStore.state.foodList.searchResults.length).toBeGreaterThan(0);
   });
 
   it('makes CHANGE_LANG with the language as payload', () => {

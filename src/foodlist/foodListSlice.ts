@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppThunk } from '../app/store';
-import { CHANGE_LANG } from '../app/store/actionTypes';
+import type { SliceThunk } from '../store/thunk';
+import { CHANGE_LANG } from '../store/actionTypes';
 import { lookup, setLanguage } from '../i18n';
 import { categoryLabel, foodsOfCategory, matchFoods, type Food, type FoodCategory } from './foodData';
 import { languageSelector } from './foods';
@@ -34,9 +34,13 @@ export const initialFoodList: FoodListState = {
 export type UpdateCategoryFilterAction = { type: typeof UPDATE_CATEGORY_FILTER; category: FoodCategory; data: Food[] };
 export type UpdateSearchAction = { type: typeof UPDATE_SEARCH; searchResults: Food[]; query: string };
 export type CancelSearchAction = { type: typeof CANCEL_SEARCH };
-export type ChangeLanguageAction = { type: typeof CHANGE_LANG; payload: string; data: Food[] };
+/** Without `data` (the store's own language change), the list is rebuilt from the language's catalogue. */
+export type ChangeLanguageAction = { type: typeof CHANGE_LANG; payload: string; data?: Food[] };
 
 type FoodListAction = UpdateCategoryFilterAction | UpdateSearchAction | CancelSearchAction | ChangeLanguageAction;
+
+/** A category's foods from a language's catalogue. */
+const foodsIn = (language: string, key: FoodCategory['key']): Food[] => foodsOfCategory(languageSelector(language), key, language);
 
 /** New foods to show: the search in force, if any, applies to them at once. */
 function withData(state: FoodListState, category: FoodCategory, data: Food[]): FoodListState {
@@ -56,7 +60,7 @@ export function foodListReducer(state: FoodListState = initialFoodList, action: 
     case CHANGE_LANG: {
       // The category is kept by its key and shown under its label in the new language.
       const label = categoryLabel(state.category.key, a.payload) ?? state.category.label;
-      return withData(state, { ...state.category, label }, a.data);
+      return withData(state, { ...state.category, label }, a.data ?? foodsIn(a.payload, state.category.key));
     }
     default:
       return state;
@@ -86,16 +90,19 @@ export function clearFoodListSearch(): CancelSearchAction {
   return { type: CANCEL_SEARCH };
 }
 
+/** What the food list's thunks read of the store: the language and their own slice. */
+type FoodListThunk<R> = SliceThunk<R, { startup: { language: string }; foodList: FoodListState }>;
+
 /** The foods of `category` in the current language, by name; the store is not changed. */
-export function updateData(category: FoodCategory): AppThunk<Food[]> {
+export function updateData(category: FoodCategory): FoodListThunk<Food[]> {
   return (_dispatch, getState) => {
     const { language } = getState().startup;
-    return foodsOfCategory(languageSelector(language), category.key, language);
+    return foodsIn(language, category.key);
   };
 }
 
 /** Chooses a category: its foods in the current language become the list. */
-export function updateCatFilter(category: FoodCategory): AppThunk<UpdateCategoryFilterAction> {
+export function updateCatFilter(category: FoodCategory): FoodListThunk<UpdateCategoryFilterAction> {
   return (dispatch) => {
     const data = dispatch(updateData(category));
     return dispatch(updateCategoryFilter(category, data));
@@ -106,10 +113,10 @@ export function updateCatFilter(category: FoodCategory): AppThunk<UpdateCategory
  * The language change: the string lookup takes the language, and the food list is rebuilt from
  * that language's catalogue for the chosen category. Hands back what CHANGE_LANG returns.
  */
-export function updateLocalLanguage(language: string): AppThunk<ChangeLanguageAction> {
+export function updateLocalLanguage(language: string): FoodListThunk<ChangeLanguageAction> {
   return (dispatch, getState) => {
     setLanguage(language);
     const { key } = getState().foodList.category;
-    return dispatch(changeLanguage(language, foodsOfCategory(languageSelector(language), key, language)));
+    return dispatch(changeLanguage(language, foodsIn(language, key)));
   };
 }

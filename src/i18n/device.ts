@@ -1,5 +1,5 @@
 import { deviceLocales } from './deviceLocales';
-import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './i18n';
+import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from '../../core/i18n/lookup';
 import type { DeviceLocale } from './localeTag';
 
 // The only regions whose people measure in feet and pounds.

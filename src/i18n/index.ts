@@ -1,4 +1,4 @@
-export { en, type StringKey } from './en';
+export { en, type StringKey } from '../../core/i18n/en';
 export {
   DEFAULT_LANGUAGE,
   i18n,
@@ -14,7 +14,7 @@ export {
   tables,
   type LanguageCode,
   type StringTable,
-} from './i18n';
-export { quotations } from './quotations';
+} from '../../core/i18n/lookup';
+export { quotations } from '../../core/i18n/quotations';
 export { deviceLanguage, deviceUnits } from './device';
-export { decimalMark, formatAxisDay, formatAxisHour, formatDate, localDecimal, localeOf, type DateStyle } from './format';
+export { decimalMark, formatAxisDay, formatAxisHour, formatDate, localDecimal, localeOf, type DateStyle } from '../../core/i18n/format';

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, Text, useTheme } from '../controls';
 import { i18n, type StringKey } from '../i18n';
-import { dateOfTime } from '../log/entry';
-import { useUid } from '../log/useUid';
-import { useEntries } from '../progress/useEntries';
+import { dateOfTime } from '../../core/entry';
+import { useUid } from '../hooks/useUid';
+import { useEntries } from '../hooks/useEntries';
 import { compareExperiment, DEFAULT_ELIMINATION_DAYS, DEFAULT_REINTRODUCTION_DAYS, eatenDuringElimination, ELIMINATION_CHOICES, experimentStatus, PHASES, type ExperimentPlan, type PhaseName } from '../../core/insights/experiment';
-import { readDiary } from './diary';
+import { readDiary } from '../../core/insights/diary';
 import { currentExperiment, experimentWrites, useExperiments, type PlanChoice } from './experiments';
-import { resultCaveats, statusWords, symptomResultWords } from './experimentWords';
-import { fill } from './words';
+import { resultCaveats, statusWords, symptomResultWords } from '../../core/insights/experimentWords';
+import { fill } from '../../core/insights/words';
 
 const t = (key: StringKey) => i18n.t(key);
 const PHASE_KEYS: Record<PhaseName, StringKey> = { before: 'experimentBefore', elimination: 'experimentWithout', reintroduction: 'experimentBack' };

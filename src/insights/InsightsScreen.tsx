@@ -6,16 +6,16 @@ import { BarChart, dayNumber, fittedAxis, LEGEND_SQUARE, TrendChart, type ChartS
 import { Button, CardGrid, gridColumns, Text, useContentWidth, useTheme } from '../controls';
 import { i18n, type StringKey } from '../i18n';
 import type { Theme } from '../theme/colors';
-import type { FindingClass } from './classes';
-import type { EatingSummary } from './eating';
+import type { FindingClass } from '../../core/insights/classes';
+import type { EatingSummary } from '../../core/insights/eating';
 import { ExperimentCard, PlanExperiment } from './ExperimentCard';
-import { shownFindings, STRONGEST, WINDOW_PRESETS, type FoodSymptomReport, type WindowChoice } from './foods';
+import { shownFindings, STRONGEST, WINDOW_PRESETS, type FoodSymptomReport, type WindowChoice } from '../../core/insights/foods';
 import type { PlanChoice } from './experiments';
-import type { MoodReport } from './mood';
+import type { MoodReport } from '../../core/insights/mood';
 import { useSavedWindow } from './savedWindow';
 import { useInsights } from './useInsights';
-import type { WeightTrend } from './weight';
-import { fill, foodFindingWords, foodNeeds, moodFindingWords, moodNeeds, numberFormat, windowLabel, type FindingWords } from './words';
+import type { WeightTrend } from '../../core/insights/weight';
+import { fill, foodFindingWords, foodNeeds, moodFindingWords, moodNeeds, numberFormat, windowLabel, type FindingWords } from '../../core/insights/words';
 
 const t = (key: StringKey) => i18n.t(key);
 const MAX_WIDTH = 760;

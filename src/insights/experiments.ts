@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { randomString } from '../controls/randomString';
-import { useUid } from '../log/useUid';
+import { useUid } from '../hooks/useUid';
 import { collection, db as appDb, doc, onSnapshot, setDoc, updateDoc, type Database } from '../services/db';
 import { EXPERIMENT_LIMITS } from '../../protocol';
 import { DEFAULT_ELIMINATION_DAYS, DEFAULT_REINTRODUCTION_DAYS, EXTEND_DAYS, experimentStatus, type ExperimentPlan } from '../../core/insights/experiment';

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { STRONGEST, windowByKey } from './foods';
+import { STRONGEST, windowByKey } from '../../core/insights/foods';
 import { choiceKey, loadWindow, saveWindow, useSavedWindow, WINDOW_STORAGE_KEY, type WindowStorage } from './savedWindow';
 
 function memory(initial?: string, fail = false): WindowStorage & { items: Map<string, string> } {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 
-import { STRONGEST, windowByKey, type WindowChoice } from './foods';
+import { STRONGEST, windowByKey, type WindowChoice } from '../../core/insights/foods';
 
 /**
  * The symptom window the user chose, kept on the device under a key of its own (a screen's view

@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { unitsOf, USER_SETTINGS } from '../account/settingsDocument';
-import { dateOfTime } from '../log/entry';
-import { useUid } from '../log/useUid';
-import { BODY_MEASUREMENTS } from '../measurements/writes';
-import { useEntries } from '../progress/useEntries';
+import { unitsOf, USER_SETTINGS } from '../preferences/settingsDocument';
+import { dateOfTime } from '../../core/entry';
+import { useUid } from '../hooks/useUid';
+import { BODY_MEASUREMENTS } from '../measurements';
+import { useEntries } from '../hooks/useEntries';
 import { db, doc, onSnapshot } from '../services/db';
-import { readDiary } from './diary';
-import { eatingSummary } from './eating';
-import { foodSymptomFindings, type WindowChoice } from './foods';
-import { moodAfterFoods } from './mood';
-import { weightTrend } from './weight';
+import { readDiary } from '../../core/insights/diary';
+import { eatingSummary } from '../../core/insights/eating';
+import { foodSymptomFindings, type WindowChoice } from '../../core/insights/foods';
+import { moodAfterFoods } from '../../core/insights/mood';
+import { weightTrend } from '../../core/insights/weight';
 
 /** A live document of the signed-in user, `undefined` until it exists; a failing query keeps what it had. */
 function useOwnDocument(collectionName: string): unknown {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { lookup, type LanguageCode, type StringKey } from '../i18n';
-import { quotations } from '../i18n/quotations';
+import { quotations } from '../../core/i18n/quotations';
 import { ARTICLES, LEARN_ITEMS, itemBySlug, type ArticleBlock } from './articles';
 import { GENERAL_PAGES } from './sources';
 

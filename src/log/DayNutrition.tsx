@@ -18,13 +18,13 @@ import {
   type ReferenceName,
   WATER_ID,
 } from '../../core/nutrients';
-import { useAppSelector } from '../app/store/hooks';
-import { initialCalculator, type CalculatorState } from '../calculator/calculatorSlice';
+import { useAppSelector } from '../store/hooks';
+import { initialCalculator, type CalculatorState } from '../calculator';
 import { HeaderTextButton, ModalTitleBar, Text, useTheme } from '../controls';
 import { useEscapeKey } from '../controls/escapeKey';
 import { i18n, type StringKey } from '../i18n';
 import { defaultDateTime } from './defaultTime';
-import { CAT, toEntryTime, type EntryFields, type LogEntry } from './entry';
+import { CAT, toEntryTime, type EntryFields, type LogEntry } from '../../core/entry';
 import { KINDS } from './forms';
 import { countMeal, saveLogEntry, setPresetNutrition } from './logActions';
 import { NutrientEditor } from './presets/NutrientEditor';

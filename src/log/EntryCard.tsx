@@ -6,7 +6,7 @@ import { i18n } from '../i18n';
 import { FAINT_TEXT_OPACITY } from '../theme/colors';
 import { cardContents } from './cardContents';
 import { severityColor } from './catalogues';
-import type { LogEntry } from './entry';
+import type { LogEntry } from '../../core/entry';
 import { FaceSlider } from './FaceSlider';
 
 export type EntryCardProps = {

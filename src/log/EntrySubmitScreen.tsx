@@ -10,8 +10,8 @@ import { Meal, Supplement, Symptom } from './form/NamedEntryForm';
 import type { EntryFormProps } from './form/types';
 import type { EntryItem } from './forms';
 import { deleteLogItem } from './logActions';
-import { useLogDate } from './useLogState';
-import { useUid } from './useUid';
+import { useLogDate } from '../day/useLogState';
+import { useUid } from '../hooks/useUid';
 
 const FORMS: Record<number, ComponentType<EntryFormProps>> = { 0: Meal, 1: Mood, 2: Symptom, 3: Supplement };
 

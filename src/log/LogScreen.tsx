@@ -5,17 +5,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Text, useTheme, useWider } from '../controls';
 import { i18n } from '../i18n';
-import { ExperimentCard } from '../insights/ExperimentCard';
+import { ExperimentCard } from '../insights';
 import { AddEntryButton } from './AddEntryButton';
-import { DateHeader } from './DateHeader';
+import { DateHeader } from '../day/DateHeader';
 import { DayNutrition } from './DayNutrition';
 import { buildDayList } from './dayList';
 import { EntryCard } from './EntryCard';
 import { saveCopies } from './logActions';
 import { copyOfEntry, hasMeals, lastDayWithMeals, mealCopiesForDay } from './quickLog';
 import { useLogEntries } from './useLogEntries';
-import { useLogDate } from './useLogState';
-import { useUid } from './useUid';
+import { useLogDate } from '../day/useLogState';
+import { useUid } from '../hooks/useUid';
 import { WeekPane } from './WeekPane';
 
 type LogNavigation = { navigate: (route: 'EntryBegin' | 'EntrySubmit', params?: object) => void };

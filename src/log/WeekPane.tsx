@@ -6,9 +6,9 @@ import { formatDate, i18n } from '../i18n';
 import { FAINT_TEXT_OPACITY } from '../theme/colors';
 import { cardContents } from './cardContents';
 import { buildDayList } from './dayList';
-import type { LogEntry } from './entry';
-import { today, updateDate } from './logSlice';
-import { stripDays, stripEndFor } from './strip';
+import type { LogEntry } from '../../core/entry';
+import { today, updateDate } from '../day/logSlice';
+import { stripDays, stripEndFor } from '../day/strip';
 
 export type WeekPaneProps = { entries: readonly LogEntry[]; selected: string };
 

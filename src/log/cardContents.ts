@@ -1,6 +1,6 @@
 import { formatDate } from '../i18n';
 import { returnCatString } from './catalogues';
-import type { LogEntry } from './entry';
+import type { LogEntry } from '../../core/entry';
 
 export interface NamedValue {
   name: string;

@@ -1,4 +1,4 @@
-import type { LogEntry } from './entry';
+import type { LogEntry } from '../../core/entry';
 
 const instantOf = (e: LogEntry): number => {
   const t = Date.parse(e.time);
@@ -15,11 +15,4 @@ const instantOf = (e: LogEntry): number => {
 export function buildDayList(entries: readonly LogEntry[], date: string, today?: string): LogEntry[] {
   const shows = (e: LogEntry) => typeof e.date === 'string' && (e.date === date || (date === today && e.date > today));
   return entries.filter(shows).sort((a, b) => instantOf(a) - instantOf(b));
-}
-
-/** The days that carry at least one entry, for the dots of the day strip. */
-export function markedDays(entries: readonly Pick<LogEntry, 'date'>[]): Set<string> {
-  const days = new Set<string>();
-  for (const e of entries) if (typeof e.date === 'string' && e.date !== '') days.add(e.date);
-  return days;
 }

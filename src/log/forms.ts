@@ -1,7 +1,7 @@
 import { snapshotOf, type PresetNutrition } from '../../core/nutrients';
 import type { StringKey } from '../i18n';
 import { medicationsAndSupplements, symptoms, type CatalogueRow } from './catalogues';
-import { entryInstant, toEntryTime, type Choice, type EntryFields } from './entry';
+import { entryInstant, toEntryTime, type Choice, type EntryFields } from '../../core/entry';
 import { parseQuantity } from './quantity';
 import { mealUnits, medicationUnits, type UnitOption } from './units';
 import type { PresetKind } from './writes';

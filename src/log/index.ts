@@ -1,3 +1,5 @@
+// The log's face to other folders; the shell loads its screens as chunks of their own, not through here.
+
 export {
   backOneDay,
   forwardOneDay,
@@ -8,11 +10,12 @@ export {
   UPDATE_LOG_DATE,
   type LogState,
   type UpdateLogDateAction,
-} from './logSlice';
-export type { Choice, EntryFields, LogEntry } from './entry';
-export { dateOfTime, toEntryTime } from './entry';
+} from '../day/logSlice';
+export type { Choice, EntryFields, LogEntry } from '../../core/entry';
+export { dateOfTime, toEntryTime } from '../../core/entry';
 export { getColor, medicationsAndSupplements, returnCatString, returnSmileyImg, severityColor, symptoms, timeNow, type CatalogueRow } from './catalogues';
-export { LogScreen } from './LogScreen';
-export { EntryBeginScreen } from './EntryBeginScreen';
-export { EntrySubmitScreen } from './EntrySubmitScreen';
 export { deleteLogItem, saveLogEntry, updateLogEntry } from './logActions';
+export { KINDS } from './forms';
+export { planOf } from './DayNutrition';
+export { usePresetRows } from './presets/usePresetRows';
+export { useRecentPresets } from './presets/useRecentPresets';

@@ -3,11 +3,11 @@ import dayjs from 'dayjs';
 import { Colors, Dark } from '../theme/colors';
 import { cardContents } from './cardContents';
 import { getColor, medicationsAndSupplements, returnCatString, returnSmileyImg, severityColor, symptoms, timeNow } from './catalogues';
-import { buildDayList, markedDays } from './dayList';
+import { buildDayList } from './dayList';
 import { defaultDateTime } from './defaultTime';
-import type { LogEntry } from './entry';
+import type { LogEntry } from '../../core/entry';
 import { filterPresets, fullPresetList } from './presetList';
-import { stripDays, stripEndFor } from './strip';
+import { markedDays, stripDays, stripEndFor } from '../day/strip';
 
 const entry = (over: Partial<LogEntry>): LogEntry => ({ id: 'aaaaaaaaaaaaaa', uid: 'u', date: '2024-03-05', time: '2024-03-05T14:07:00.000Z', cat: 1, notes: '', ...over });
 

@@ -1,4 +1,4 @@
-import type { LogEntry } from './entry';
+import type { LogEntry } from '../../core/entry';
 import { KINDS } from './forms';
 import { recentPresets } from './presetList';
 import { copyOfEntry, lastDayWithMeals, mealCopiesForDay } from './quickLog';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { CAT, toEntryTime, type EntryFields, type LogEntry } from './entry';
+import { CAT, toEntryTime, type EntryFields, type LogEntry } from '../../core/entry';
 
 /**
  * The fields a repeat carries over: the kind and what was taken or felt, never the notes. A meal's

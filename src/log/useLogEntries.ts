@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { collection, db, onSnapshot, query, where } from '../services/db';
-import type { LogEntry } from './entry';
+import type { LogEntry } from '../../core/entry';
 
 export interface LogEntries {
   /** Every entry once the replica holds them all; until then the shown day's, read by the day alone. */

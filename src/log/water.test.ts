@@ -1,9 +1,9 @@
 import { dayTotals, GLASS_ML } from '../../core/nutrients';
-import { readDiary } from '../insights/diary';
+import { readDiary } from '../../core/insights/diary';
 import { mealSeries } from '../progress/points';
 import { Dark } from '../theme/colors';
 import { waterEntry } from './DayNutrition';
-import type { LogEntry } from './entry';
+import type { LogEntry } from '../../core/entry';
 
 const day = '2026-03-01';
 const logged = (e: ReturnType<typeof waterEntry>, id: string): LogEntry => ({ ...e, id, uid: 'u', date: day });

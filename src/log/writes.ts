@@ -1,7 +1,7 @@
 import { collection, deleteDoc, doc, getDocs, query, setDoc, updateDoc, where } from '../services/db/api';
 import type { Database } from '../services/db/database';
 import type { MealNutrition, PresetNutrition } from '../../core/nutrients';
-import { dateOfTime, type EntryFields } from './entry';
+import { dateOfTime, type EntryFields } from '../../core/entry';
 
 /** What the log's writes need from the app; the app binds the real services, tests their own. */
 export interface LogDeps {

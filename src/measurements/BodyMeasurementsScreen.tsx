@@ -1,18 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { figureOf, USER_SETTINGS } from '../account/settingsDocument';
-import { usePreferences } from '../account/usePreferences';
+import { figureOf, USER_SETTINGS } from '../preferences/settingsDocument';
+import { usePreferences } from '../preferences/usePreferences';
 import { Text, useTheme, WebCompatAlert } from '../controls';
 import { i18n, localDecimal } from '../i18n';
-import { DateHeader } from '../log/DateHeader';
-import { useLogDate } from '../log/useLogState';
-import { useUid } from '../log/useUid';
+import { DateHeader } from '../day/DateHeader';
+import { useLogDate } from '../day/useLogState';
+import { useUid } from '../hooks/useUid';
 import { db, doc, onSnapshot } from '../services/db';
 import { confirmEdit, dayRecords, rowsFor, type DayRecord, type MeasurementRow } from './days';
 import { EditModal } from './EditModal';
 import { saveBodyMeasurement } from './measurementActions';
-import { defaultMeasurementUnits, type UnitKind } from './units';
+import { defaultMeasurementUnits, type UnitKind } from '../../core/units';
 import { BODY_MEASUREMENTS } from './writes';
 
 /** The twelve measurements of the log's day, each opening an editor of its value. */

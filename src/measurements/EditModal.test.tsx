@@ -3,7 +3,7 @@ import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-
 import { renderWithTheme } from '../controls/test-utils';
 import { Colors } from '../theme/colors';
 import { EditModal } from './EditModal';
-import { defaultMeasurementUnits } from './units';
+import { defaultMeasurementUnits } from '../../core/units';
 
 function renderEditor(props: Partial<Parameters<typeof EditModal>[0]> = {}) {
   const calls = { close: 0, saved: [] as [string, string][], changed: [] as string[] };

@@ -5,7 +5,7 @@ import { Button, HeaderTextButton, ModalTitleBar, SheetModal, Text } from '../co
 import { i18n, localDecimal } from '../i18n';
 import type { Theme } from '../theme/colors';
 import { useEscapeKey } from '../controls/escapeKey';
-import { returnCorrectUnitsString, unitOf, type MeasurementUnit, type UnitKind, type UnitSystem } from './units';
+import { returnCorrectUnitsString, unitOf, type MeasurementUnit, type UnitKind, type UnitSystem } from '../../core/units';
 
 export type EditModalProps = {
   visible: boolean;

@@ -1,4 +1,4 @@
-import { returnCorrectUnitsString, returnCorrectUnitsValue, type MeasurementUnit, type UnitKind, type UnitSystem } from './units';
+import { returnCorrectUnitsString, returnCorrectUnitsValue, type MeasurementUnit, type UnitKind, type UnitSystem } from '../../core/units';
 
 /** One field of `bodyMeasurements/{uid}`: the day and that day's values by measurement name. */
 export type DayRecord = { date: string } & Record<string, number | string>;

@@ -1,6 +1,7 @@
 export { BodyMeasurementsScreen } from './BodyMeasurementsScreen';
 export { EditModal, type EditModalProps } from './EditModal';
 export { saveBodyMeasurement } from './measurementActions';
+export { BODY_MEASUREMENTS } from './writes';
 export {
   convertToMetricForStorage,
   defaultMeasurementUnits,
@@ -9,4 +10,4 @@ export {
   type MeasurementUnit,
   type UnitKind,
   type UnitSystem,
-} from './units';
+} from '../../core/units';

@@ -1,6 +1,6 @@
 import { en } from '../i18n';
 import { confirmEdit, dayRecords, rowsFor, typedValue } from './days';
-import { convertToMetricForStorage, defaultMeasurementUnits, returnCorrectUnitsString, returnCorrectUnitsValue, type UnitKind } from './units';
+import { convertToMetricForStorage, defaultMeasurementUnits, returnCorrectUnitsString, returnCorrectUnitsValue, type UnitKind } from '../../core/units';
 
 describe('unit conversion', () => {
   // kind, system, typed, stored, shown again with one decimal

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { doc, setDoc } from '../services/db/api';
 import type { Database } from '../services/db/database';
-import { convertToMetricForStorage, type UnitKind, type UnitSystem } from './units';
+import { convertToMetricForStorage, type UnitKind, type UnitSystem } from '../../core/units';
 
 export const BODY_MEASUREMENTS = 'bodyMeasurements';
 

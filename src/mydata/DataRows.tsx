@@ -1,12 +1,10 @@
 import { useState } from 'react';
 
-import { HeaderTitle } from '../account/HeaderTitle';
-import { SettingsLink } from '../account/SettingsLink';
+import { HeaderTitle } from '../controls/HeaderTitle';
+import { SettingsRow } from '../controls/SettingsRow';
 import { Sheet, Text, useTheme, WebCompatAlert } from '../controls';
 import { i18n } from '../i18n';
-import { ReportNameRow } from '../report/ReportNameRow';
-import { ReportRangeSheet } from '../report/ReportRangeSheet';
-import { openReport } from '../report/openReport';
+import { openReport, ReportNameRow, ReportRangeSheet } from '../report';
 import type { ImportPlan } from '../../protocol';
 import { dataWrites } from './dataActions';
 
@@ -31,10 +29,10 @@ export function DataRows() {
   return (
     <>
       <HeaderTitle backgroundColor={theme.secondary} borderColor={theme.borderColor} />
-      <SettingsLink text={i18n.t('exportData')} onPress={() => void dataWrites.exportJson()} {...row} />
-      <SettingsLink text={i18n.t('exportCsv')} onPress={() => void dataWrites.exportCsv()} {...row} />
-      <SettingsLink text={i18n.t('importData')} onPress={() => void startImport()} {...row} />
-      <SettingsLink text={i18n.t('doctorReport')} onPress={() => setRangeShown(true)} {...row} />
+      <SettingsRow text={i18n.t('exportData')} onPress={() => void dataWrites.exportJson()} {...row} />
+      <SettingsRow text={i18n.t('exportCsv')} onPress={() => void dataWrites.exportCsv()} {...row} />
+      <SettingsRow text={i18n.t('importData')} onPress={() => void startImport()} {...row} />
+      <SettingsRow text={i18n.t('doctorReport')} onPress={() => setRangeShown(true)} {...row} />
       <ReportNameRow />
 
       <Sheet

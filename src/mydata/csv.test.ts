@@ -1,6 +1,6 @@
 import { parse } from 'csv-parse/sync';
 
-import type { LogEntry } from '../log/entry';
+import type { LogEntry } from '../../core/entry';
 import { csvText, entriesCsv, measurementsCsv } from './csv';
 
 const read = (text: string) => parse(text, { bom: true }) as string[][];

@@ -1,7 +1,7 @@
 import { nutrientsOf } from '../../core/nutrients';
 import type { EncodedDoc } from '../../protocol';
-import type { LogEntry } from '../log/entry';
-import { defaultMeasurementUnits, returnCorrectUnitsString, returnCorrectUnitsValue } from '../measurements/units';
+import type { LogEntry } from '../../core/entry';
+import { defaultMeasurementUnits, returnCorrectUnitsString, returnCorrectUnitsValue } from '../../core/units';
 
 /**
  * Spreadsheet files: RFC 4180 (every cell quoted where it must be, CRLF between rows), UTF-8 with

@@ -1,17 +1,17 @@
 import Toast from 'react-native-toast-message';
 
 import type { DeviceLists } from '../../protocol';
-import { appVersion } from '../app/navigation/appVersion';
-import { store } from '../app/store';
-import { CALCULATE_RESULTS, ON_CHANGE_DEFICIT } from '../calculator/calculatorSlice';
+import { appVersion } from '../services/appVersion';
+import { store } from '../store';
+import { CALCULATE_RESULTS, ON_CHANGE_DEFICIT } from '../calculator';
 import { WebCompatAlert } from '../controls';
-import { addFavoriteAction } from '../foodlist/favoriteSlice';
+import { addFavoriteAction } from '../foodlist';
 import { i18n } from '../i18n';
 import { getAuth } from '../services/auth';
 import { db } from '../services/db';
-import { ADD_SHOPPING_ITEM } from '../shoppinglist/shoppingListSlice';
+import { ADD_SHOPPING_ITEM } from '../shoppinglist';
 import { makeDataWrites } from './dataWrites';
-import { dataFiles } from './files';
+import { dataFiles } from '../services/files/files';
 
 function device(): DeviceLists {
   const s = store.getState();

@@ -12,12 +12,12 @@ import {
   type ImportCounts,
   type ImportPlan,
 } from '../../protocol';
-import { unitsOf } from '../account/settingsDocument';
-import type { LogEntry } from '../log/entry';
+import { unitsOf } from '../preferences/settingsDocument';
+import type { LogEntry } from '../../core/entry';
 import { allDocuments, doc, setDoc } from '../services/db/api';
 import type { Database } from '../services/db/database';
 import { entriesCsv, measurementsCsv } from './csv';
-import type { DataFiles } from './files.types';
+import type { DataFiles } from '../services/files/files.types';
 
 export type DataKey =
   | 'exported'

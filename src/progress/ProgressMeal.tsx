@@ -5,7 +5,7 @@ import { useTheme } from '../controls';
 import { mealAxis } from './axes';
 import { ChartTab } from './ChartTab';
 import { mealSeries } from './points';
-import { useEntries } from './useEntries';
+import { useEntries } from '../hooks/useEntries';
 
 /** The time of day of each meal over the days, one colour per meal, with its legend. */
 export function ProgressMeal() {

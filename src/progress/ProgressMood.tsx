@@ -7,7 +7,7 @@ import { i18n } from '../i18n';
 import { MOOD_AXIS } from './axes';
 import { ChartTab } from './ChartTab';
 import { moodPoints } from './points';
-import { useEntries } from './useEntries';
+import { useEntries } from '../hooks/useEntries';
 
 /** Mood over the days: one line in the theme's primary colour. */
 export function ProgressMood() {

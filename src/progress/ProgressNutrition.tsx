@@ -5,11 +5,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fittedAxis, Legend, TrendChart, type ChartPoint, type ChartSeries } from '../charts';
 import { Text, useTheme } from '../controls';
-import { useAppSelector } from '../app/store/hooks';
+import { useAppSelector } from '../store/hooks';
 import { i18n } from '../i18n';
-import { planOf } from '../log/DayNutrition';
+import { planOf } from '../log';
 import { nutritionPoints } from './nutritionPoints';
-import { useEntries } from './useEntries';
+import { useEntries } from '../hooks/useEntries';
 
 const CHART_HEIGHT = 220;
 /** The plan's line: a quiet grey beside the day's colours, in light and dark. */

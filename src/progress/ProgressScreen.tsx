@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { NavOptionsTopTab } from '../app/navigation/NavOptionsTopTab';
+import { NavOptionsTopTab } from '../controls/NavOptionsTopTab';
 import { useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { ProgressMeal } from './ProgressMeal';

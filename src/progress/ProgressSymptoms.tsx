@@ -5,7 +5,7 @@ import { useTheme } from '../controls';
 import { SYMPTOM_AXIS } from './axes';
 import { ChartTab } from './ChartTab';
 import { symptomSeries } from './points';
-import { useEntries } from './useEntries';
+import { useEntries } from '../hooks/useEntries';
 
 /** Severity of each symptom over the days, one coloured line per symptom, with its legend. */
 export function ProgressSymptoms() {

@@ -1,7 +1,7 @@
-import { dayNumber } from '../charts/days';
+import { dayNumber } from '../../core/days';
 import type { ValueAxis } from '../charts/layout';
 import { hourLabel } from '../charts/ticks';
-import { dateOfTime } from '../log/entry';
+import { dateOfTime } from '../../core/entry';
 
 // The captions are the chart's own fixed English texts, not string keys.
 const zeroToFour = [0, 1, 2, 3, 4].map((value) => ({ value, label: String(value) }));

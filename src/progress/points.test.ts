@@ -1,4 +1,4 @@
-import type { LogEntry } from '../log/entry';
+import type { LogEntry } from '../../core/entry';
 import { Colors, Dark } from '../theme/colors';
 import { dayNumber } from '../charts';
 import { contrast, hexParts, mealSeries, MIN_CONTRAST, moodPoints, randomColor, seriesColors, symptomSeries, timeOfDay } from './points';

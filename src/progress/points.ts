@@ -1,8 +1,8 @@
 // The chart kit's pure modules, not its index: this file stays free of React so it runs anywhere.
-import { dayNumber } from '../charts/days';
+import { dayNumber } from '../../core/days';
 import type { ChartPoint, ChartSeries, LegendRow } from '../charts/types';
-import { dateOfTime, entryInstant } from '../log/entry';
-import type { LogEntry } from '../log/entry';
+import { dateOfTime, entryInstant } from '../../core/entry';
+import type { LogEntry } from '../../core/entry';
 import type { ColorName, Theme } from '../theme/colors';
 import { isWater } from '../../core/nutrients';
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { navigate } from '../app/navigation/handle';
-import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { navigate } from '../services/navigation/handle';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { i18n } from '../i18n';
-import { today, updateDate } from '../log/logSlice';
-import { useUid } from '../log/useUid';
+import { today, updateDate } from '../day/logSlice';
+import { useUid } from '../hooks/useUid';
 import { notifier } from '../services/notifications';
 import { notificationOf, openTarget } from './notifications';
 import { dueBetween, upcoming } from './planner';

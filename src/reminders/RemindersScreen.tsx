@@ -3,13 +3,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { REMINDER_LIMITS } from '../../protocol';
-import { HeaderTitle } from '../account/HeaderTitle';
+import { HeaderTitle } from '../controls/HeaderTitle';
 import { DateTimePicker, OptionSelector, OptionSwitch, Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
-import { KINDS } from '../log/forms';
-import { usePresetRows } from '../log/presets/usePresetRows';
-import { useRecentPresets } from '../log/presets/useRecentPresets';
-import { useUid } from '../log/useUid';
+import { KINDS, usePresetRows, useRecentPresets } from '../log';
+import { useUid } from '../hooks/useUid';
 import { notifier } from '../services/notifications';
 import type { NotificationPermission } from '../services/notifications/types';
 import { addMealTime, addMedTime, medTimes, replaceTime, setMealsOn, setMealTimes, setMedTimes, withoutTime } from './edits';

@@ -5,7 +5,7 @@ import { NAME_CHARS } from '../../protocol/rules';
 import { optionRow } from '../controls/optionRow';
 import { Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
-import { useUid } from '../log/useUid';
+import { useUid } from '../hooks/useUid';
 import { db, doc, onSnapshot, setDoc } from '../services/db';
 
 /** The settings field that names the report's user: a merge, so the rest of the settings stay. */

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { useAppSelector } from '../app/store/hooks';
+import { useAppSelector } from '../store/hooks';
 import { i18n, setLanguage } from '../i18n';
 import { Colors } from '../theme/colors';
-import { useUid } from '../log/useUid';
+import { useUid } from '../hooks/useUid';
 import { db } from '../services/db';
 import { collectReport } from './collect';
 import type { ReportRange } from './reportData';

@@ -1,6 +1,6 @@
 import { decodeDoc, type EncodedDoc } from '../../protocol';
-import { unitsOf } from '../account/settingsDocument';
-import type { LogEntry } from '../log/entry';
+import { unitsOf } from '../preferences/settingsDocument';
+import type { LogEntry } from '../../core/entry';
 import { allDocuments } from '../services/db/api';
 import type { Database } from '../services/db/database';
 import { buildReport, type ReportData, type ReportRange } from './reportData';

@@ -1,5 +1,5 @@
 import { i18n } from '../i18n';
-import { dataFiles } from '../mydata/files';
+import { dataFiles } from '../services/files/files';
 import { getAuth } from '../services/auth';
 import { db } from '../services/db';
 import { collectReport } from './collect';

@@ -1,5 +1,5 @@
+import type { LogEntry } from '../../core/entry';
 import { i18n, setLanguage } from '../i18n';
-import type { LogEntry } from '../log/entry';
 import { buildReport, lastDays, parseRange } from './reportData';
 import { renderReport, symptomColours } from './reportHtml';
 import { averageEatingWindowHours, symptomFigures, weightChange } from './stats';

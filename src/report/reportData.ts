@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { LogEntry } from '../log/entry';
+import type { LogEntry } from '../../core/entry';
 import { averageEatingWindowHours, symptomFigures, weightChange, type SymptomFigure } from './stats';
 import { nutritionAverages, type NutritionAverages } from './nutritionAverages';
 

@@ -1,4 +1,4 @@
-import { formatAxisDay, formatDate, localeOf } from '../i18n/format';
+import { formatAxisDay, formatDate, localeOf } from '../../core/i18n/format';
 import type { StringKey } from '../i18n';
 import { nutritionBlock } from './nutritionAverages';
 import type { Amount, ReportData, ReportDay } from './reportData';

@@ -1,5 +1,5 @@
-import { eatingWindows, readDiary } from '../insights';
-import type { LogEntry } from '../log/entry';
+import { eatingWindows, readDiary } from '../../core/insights';
+import type { LogEntry } from '../../core/entry';
 
 /**
  * The report's few figures, as pure functions over plain entries and measurements; the eating

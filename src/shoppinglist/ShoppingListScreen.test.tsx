@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { makeStore, whenRestored } from '../app/store/makeStore';
-import { memoryStorage } from '../app/store/testStorage';
+import { makeStore, whenRestored } from '../store/makeStore';
+import { memoryStorage } from '../store/testStorage';
 import type { HeaderButtonEntry } from '../controls';
 import { ShoppingListScreen } from './ShoppingListScreen';
 

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Prompt, useTheme, WebCompatAlert } from '../controls';
 import { i18n } from '../i18n';
-import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { ShoppingRow } from './ShoppingRow';
 import { addShoppingItem, deleteShoppingItem, toggleCompletedItem } from './shoppingListSlice';
 

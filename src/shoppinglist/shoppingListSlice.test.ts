@@ -1,5 +1,5 @@
-import { makeStore, whenRestored } from '../app/store/makeStore';
-import { memoryStorage } from '../app/store/testStorage';
+import { makeStore, whenRestored } from '../store/makeStore';
+import { memoryStorage } from '../store/testStorage';
 import {
   addShoppingItem,
   deleteShoppingItem,

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppThunk } from '../app/store/makeStore';
+import type { SliceThunk } from '../store/thunk';
 // The pure module itself: the controls' index would pull React Native into the store.
 import { randomString } from '../controls/randomString';
 
@@ -83,7 +83,7 @@ export function freeShoppingKey(items: readonly ShoppingItem[], draw = randomStr
 }
 
 /** Adds an open item named `name` under a key free in the current list; hands back the item. */
-export function addShoppingItem(name: string): AppThunk<ShoppingItem> {
+export function addShoppingItem(name: string): SliceThunk<ShoppingItem, { shoppinglist: ShoppingListState }> {
   return (dispatch, getState) => {
     const item: ShoppingItem = { name, key: freeShoppingKey(getState().shoppinglist.items), completed: false };
     dispatch({ type: ADD_SHOPPING_ITEM, payload: item } satisfies AddShoppingItemAction);

@@ -2,7 +2,7 @@ import type { BetterAuthPlugin } from 'better-auth';
 import { createAuthEndpoint, sessionMiddleware } from 'better-auth/api';
 import { deleteSessionCookie, setSessionCookie } from 'better-auth/cookies';
 import { randomUUID } from 'node:crypto';
-import type { AuthDeps } from './instance';
+import type { AuthDeps } from './deps';
 import { authError } from './errors';
 import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, RECENT_LOGIN_SECONDS } from './limits';
 import { isEmail, isUniqueViolation, normalizeEmail, toPublicUser } from './shared';

@@ -1,12 +1,6 @@
 import { betterAuth } from 'better-auth';
 import { APIError, createAuthMiddleware } from 'better-auth/api';
 import { anonymous, bearer } from 'better-auth/plugins';
-import type { FastifyBaseLogger } from 'fastify';
-import type { Kysely } from 'kysely';
-import type { Config, OidcConfig } from '../config';
-import type { Mailer } from '../mail';
-import type { Database, Dialect } from '../storage/schema';
-import type { UserDataRegistry } from '../storage/userData';
 import { accountPlugin } from './accountPlugin';
 import { identityLinking, identityProviderPlugins } from './identityProvider';
 import { secondFactorPlugins } from './secondFactor';
@@ -31,19 +25,9 @@ import { CLIENT_ADDRESS_HEADER, isUniqueViolation, normalizeEmail } from './shar
 import { limiterStorage } from './rateLimits';
 import { authTables } from './tables';
 import { trustedOrigins } from '../web/origin';
+import type { AuthDeps } from './deps';
 
-export interface AuthDeps {
-  config: Config;
-  db: Kysely<Database>;
-  dialect: Dialect;
-  mailer: Mailer;
-  userData: UserDataRegistry;
-  log: FastifyBaseLogger;
-  /** Told of sessions that have ended, so their sockets close. */
-  sessionsEnded?: (sessionIds: string[]) => void;
-  /** The identity provider users may sign in with, once checked at start. */
-  identityProvider?: OidcConfig | null;
-}
+export type { AuthDeps };
 
 /**
  * The better-auth instance. Built once the server knows its public address, since links in

@@ -1,6 +1,6 @@
-import { en } from '../../../src/i18n/en';
-import { foodSymptomFindings, readDiary, shownFindings } from '../../../src/insights';
-import { foodFindingWords } from '../../../src/insights/words';
+import { en } from '../../../core/i18n/en';
+import { foodSymptomFindings, readDiary, shownFindings } from '../../../core/insights';
+import { foodFindingWords } from '../../../core/insights/words';
 
 /** At most this many findings go to the model: the strongest, Likely ones first. */
 export const MAX_FINDINGS = 5;

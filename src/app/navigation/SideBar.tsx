@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text, useTheme, useWide } from '../../controls';
 import { i18n } from '../../i18n';
-import { sendFeedback } from './feedback';
+import { sendFeedback } from '../../services/feedback/feedback';
 import { focusMain, useMenuFocus } from './menuFocus';
 import { SCREEN_PATHS, SECTIONS, type SectionRoute } from './routes';
 import { SideMenuItem } from './SideMenuItem';

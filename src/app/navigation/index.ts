@@ -1,11 +1,11 @@
-export { addFoodReturn, goBack, isReadyRef, navigate, navigationRef } from './handle';
+export { addFoodReturn, goBack, isReadyRef, navigate, navigationRef } from '../../services/navigation/handle';
 export { NavigationShell } from './NavigationShell';
 export { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent, type HeaderVariantProps } from './headers';
-export { NavOptionsTopTab } from './NavOptionsTopTab';
+export { NavOptionsTopTab } from '../../controls/NavOptionsTopTab';
 export { SideBar } from './SideBar';
 export { SideMenuItem, type SideMenuItemProps } from './SideMenuItem';
-export { sendFeedback } from './feedback';
-export { feedbackSubject } from './feedbackSubject';
+export { sendFeedback } from '../../services/feedback/feedback';
+export { feedbackSubject } from '../../services/feedback/feedbackSubject';
 export { innermostRouteName, screenViewToSend } from './screenViews';
 export { FIRST_SECTION, SECTIONS, type HeaderParams, type SectionInfo, type SectionRoute } from './routes';
 export { navigationTheme } from './navigationTheme';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { subscribeTables, tablesVersion } from '../../i18n';
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 
 /**
  * The language in force and the version of the loaded tables: a component that calls this draws

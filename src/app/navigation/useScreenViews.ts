@@ -2,7 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { logScreenView } from '../../services/analytics';
-import { isReadyRef, navigationRef } from './handle';
+import { isReadyRef, navigationRef } from '../../services/navigation/handle';
 import { innermostRouteName, screenViewToSend } from './screenViews';
 
 /**

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text, useTheme, WebCompatAlert } from '../../controls';
 import { i18n } from '../../i18n';
-import type { Choice } from '../entry';
+import type { Choice } from '../../../core/entry';
 import { KINDS, namedFormEntry, namedFormProblem, namedFormStart, type KindSpec } from '../forms';
 import { saveLogEntry, updateLogEntry } from '../logActions';
 import { PresetSheet } from '../presets/PresetSheet';

@@ -9,7 +9,7 @@ import { useDeleteKey } from '../../controls/deleteKey';
 import { SwipeRow, useSwipeClickGuard } from '../../controls/SwipeRow';
 import { isFoodKey, NUTRIENT_ROWS, type PresetNutrition } from '../../../core/nutrients';
 import { i18n } from '../../i18n';
-import type { Choice } from '../entry';
+import type { Choice } from '../../../core/entry';
 import type { KindSpec } from '../forms';
 import { addPreset, deletePreset, setPresetNutrition } from '../logActions';
 import { filterPresets, type PresetRow } from '../presetList';

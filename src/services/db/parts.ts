@@ -1,16 +1,8 @@
 import { parentOf, type EncodedDoc } from '../../../protocol';
 import type { QuerySpec } from './query';
+import type { DocPart } from './types';
 
-/**
- * The parts a saved replica can be read by: a whole collection, or the documents of a collection
- * whose indexed field holds a given text. Opening the app reads only what its first screen asks
- * for (one day of the log, not every year).
- */
-export interface DocPart {
-  collection: string;
-  field?: string;
-  value?: string;
-}
+export type { DocPart };
 
 /**
  * The one field per collection the stores index, for collections that grow without end: a query

@@ -1,5 +1,15 @@
 import type { ClientMessage, EncodedDoc, Mutation, PatchDoc, ServerMessage } from '../../../protocol';
-import type { DocPart } from './parts';
+
+/**
+ * The parts a saved replica can be read by: a whole collection, or the documents of a collection
+ * whose indexed field holds a given text. Opening the app reads only what its first screen asks
+ * for (one day of the log, not every year).
+ */
+export interface DocPart {
+  collection: string;
+  field?: string;
+  value?: string;
+}
 
 /** A write waiting for the server, as queued and saved on the device. */
 export interface PendingMutation extends Mutation {

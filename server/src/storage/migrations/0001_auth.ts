@@ -1,4 +1,4 @@
-import type { AppMigration } from './index';
+import type { AppMigration } from './migration';
 
 /**
  * The accounts tables in the shape better-auth reads and writes (its own migration generator

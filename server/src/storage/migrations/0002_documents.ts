@@ -1,4 +1,4 @@
-import type { AppMigration } from './index';
+import type { AppMigration } from './migration';
 
 /**
  * The documents service: documents by owner and path, each owner's version counter, each client's

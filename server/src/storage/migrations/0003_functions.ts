@@ -1,4 +1,4 @@
-import type { AppMigration } from './index';
+import type { AppMigration } from './migration';
 
 /** Address-confirmation opt-ins, the confirmation-mail log and analytics events. */
 export const functionsMigration: AppMigration = {

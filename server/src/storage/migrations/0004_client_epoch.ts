@@ -1,4 +1,4 @@
-import type { AppMigration } from './index';
+import type { AppMigration } from './migration';
 
 /**
  * Each client id's session epoch: a hello bumps it, and a transaction of an older session of the

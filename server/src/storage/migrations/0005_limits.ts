@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { AppMigration } from './index';
+import type { AppMigration } from './migration';
 
 /**
  * Bounds per user and one link per account:

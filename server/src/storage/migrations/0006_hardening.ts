@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { ROW_COST_SQL } from '../../documents/quota';
-import type { AppMigration } from './index';
+import type { AppMigration } from './migration';
 
 /**
  * Bounds on disk and on attempts:

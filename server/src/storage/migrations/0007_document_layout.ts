@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { SHARED_PATH_SQL } from '../../documents/tables';
-import type { AppMigration } from './index';
+import type { AppMigration } from './migration';
 
 /**
  * The documents table as its writes use it. On SQLite it is rebuilt in place WITHOUT ROWID,

@@ -1,4 +1,4 @@
-import type { AppMigration } from './index';
+import type { AppMigration } from './migration';
 
 /**
  * Bounds on accounts made and guessed at:

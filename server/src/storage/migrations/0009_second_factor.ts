@@ -1,4 +1,4 @@
-import type { AppMigration } from './index';
+import type { AppMigration } from './migration';
 
 /**
  * The second sign-in factor as better-auth's two-factor plugin keeps it (its time-based secret and

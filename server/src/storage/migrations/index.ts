@@ -1,5 +1,3 @@
-import type { Kysely } from 'kysely';
-import type { Dialect } from '../schema';
 import { authMigration } from './0001_auth';
 import { documentsMigration } from './0002_documents';
 import { functionsMigration } from './0003_functions';
@@ -9,12 +7,9 @@ import { hardeningMigration } from './0006_hardening';
 import { documentLayoutMigration } from './0007_document_layout';
 import { accountLimitsMigration } from './0008_account_limits';
 import { secondFactorMigration } from './0009_second_factor';
+import type { AppMigration } from './migration';
 
-export interface AppMigration {
-  /** Sorted by name; never rename one that has shipped. */
-  name: string;
-  up(db: Kysely<any>, dialect: Dialect): Promise<void>;
-}
+export type { AppMigration };
 
 // Each feature appends its migrations here, in order.
 export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration, limitsMigration, hardeningMigration, documentLayoutMigration, accountLimitsMigration, secondFactorMigration];

@@ -1,0 +1,14 @@
+import { i18n, setLanguage } from '../i18n';
+import { makeStore } from './makeStore';
+
+/** The app's one store, made when the code loads and shared by the signed-out and signed-in trees. */
+export const { store, persistor } = makeStore();
+
+// Texts follow the stored language from the first draw on: a restored copy, another tab's or a
+// choice in Settings. The root container still runs the language change, which rebuilds the food list.
+const followLanguage = () => {
+  const { language } = store.getState().startup;
+  if (language !== i18n.locale) setLanguage(language);
+};
+followLanguage();
+store.subscribe(followLanguage);
