@@ -24,7 +24,8 @@ for (const kind of storageKinds()) {
     const user = await signUp(server);
     const uid = user.user.id;
     const clientId = freshClientId();
-    const total = 400;
+    // Long enough that acknowledgements gathered into one round cannot reach the end before the kill.
+    const total = 2000;
     const mutation = (n: number) => ({
       n,
       op: 'set' as const,
@@ -34,17 +35,22 @@ for (const kind of storageKinds()) {
 
     const c = await RawClient.connect(server, user, clientId);
     let acknowledged = 0;
+    let killed = false;
     c.ws.on('message', (d) => {
       const m = JSON.parse(d.toString());
       if (m.type === 'patch') acknowledged = Math.max(acknowledged, m.lastMutation);
+      // Killed from the answer itself: a poll could come too late, when the stream has ended.
+      if (!killed && acknowledged >= 100) {
+        killed = true;
+        child.kill('SIGKILL');
+      }
     });
     // Writes stream in, one push each, without waiting for answers; the server dies midway.
     let sent = 0;
     const pump = setInterval(() => {
       for (let i = 0; i < 5 && sent < total && !c.closed; i++) c.push(mutation(++sent));
     }, 1);
-    await c.waitFor(() => acknowledged >= 100, 20_000, '100 acknowledgements');
-    child.kill('SIGKILL');
+    await c.waitFor(() => killed, 20_000, '100 acknowledgements');
     await c.waitFor(() => c.closed, 5000, 'the dead socket');
     clearInterval(pump);
     const ackedBeforeKill = acknowledged;
