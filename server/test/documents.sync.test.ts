@@ -95,9 +95,13 @@ for (const kind of storageKinds()) {
       // Had the old session gone on, a refusal of it could follow a patch of the new one covering it.
       const atHello = fresh.lastMutation;
       assert.ok(atHello < all.length, `the old session was still at work (${atHello})`);
+      const checkpointAtHello = fresh.checkpoint;
       await new Promise((r) => setTimeout(r, 100));
-      await fresh.pushAndWait(all[0]);
+      // Asking again for a number already applied gets an answer without applying anything; when
+      // nothing had landed yet, a write of the old session would still reach this socket as a patch.
+      if (atHello > 0) await fresh.pushAndWait(all[atHello - 1]);
       assert.equal(fresh.lastMutation, atHello, 'nothing landed after the hello');
+      assert.equal(fresh.checkpoint, checkpointAtHello);
       assert.equal(fresh.checkpoint, atHello);
       await old.waitFor(() => old.closed, 2000, 'the old socket to close');
       assert.equal(old.closed?.code, 4409);
