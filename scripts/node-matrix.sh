@@ -33,18 +33,26 @@ node_bin() {
   echo "$bin"
 }
 
+# Whether the Node at $1 loads the better-sqlite3 addon in folder $2.
+loads() {
+  [ -f "$2/build/Release/better_sqlite3.node" ] &&
+    "$1" -e 'process.dlopen({ exports: {} }, process.argv[1])' "$2/build/Release/better_sqlite3.node" >/dev/null 2>&1
+}
+
 # Prints a better-sqlite3 folder built for the Node at $1, building it into the cache once.
 sqlite_for() {
   local bin=$1 abi
   abi=$("$bin" -p process.versions.modules)
   local built=$cache/better-sqlite3-$sqlite_version-abi$abi
-  if [ ! -f "$built/build/Release/better_sqlite3.node" ]; then
+  # A cached build is used only if this Node loads it: a folder left half-made must not pass.
+  if ! loads "$bin" "$built"; then
     local work
     work=$(mktemp -d "$cache/build.XXXXXX")
     cp -r node_modules/better-sqlite3/. "$work"
     (cd "$work" && PATH="$(dirname "$bin"):$PATH" "$bin" "$gyp" rebuild --release --nodedir="$(dirname "$(dirname "$bin")")" -j 4 >"$work.log" 2>&1) ||
       { echo "better-sqlite3 did not build for Node ABI $abi; see $work.log" >&2; return 1; }
-    rm -rf "$built" && mv "$work" "$built" && rm -f "$work.log"
+    loads "$bin" "$work" || { echo "better-sqlite3 built for Node ABI $abi does not load; see $work.log" >&2; return 1; }
+    rm -rf "$built" && mv -T "$work" "$built" && rm -f "$work.log"
   fi
   echo "$built"
 }
