@@ -1,43 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
-import {
-  LIMITS,
-  PROTOCOL_VERSION,
-  UPDATE_REQUIRED,
-  parseClientMessage,
-  type HelloMessage,
-  type ParsedClientMessage,
-  type ParsedPush,
-  type PushItem,
-  type ServerMessage,
-} from '../../../protocol';
+import { LIMITS, PROTOCOL_VERSION, UPDATE_REQUIRED, parseClientMessage, type HelloMessage, type ParsedPush, type ServerMessage } from '../../../protocol';
 import type { SessionUser } from '../auth/session';
 import { storageLimitOf } from '../auth/storageLimit';
-import { cookieRequestAllowed } from '../web/origin';
 import { admitClient, markClientSeen } from './clients';
+import { FrameQueue, pace, type Parsed } from './frameQueue';
 import type { Hub, Subscriber } from './hub';
-import { CLOSE, SYNC_LIMITS, TokenBucket } from './limits';
-import { framesOfWrites, pageFrames, pageOfWrites, readPage, type PageDoc, type PageRequest } from './pages';
+import { CLOSE, SYNC_LIMITS } from './limits';
 import { Outbox } from './outbox';
+import { PatchStream } from './patchStream';
+import { SessionRecheck, authenticateHello } from './signIn';
 import { setFrameLimit, type SessionRegistry, type SocketShared } from './socketShared';
-import { ClientNotBoundError, StoppingError, SupersededError, applyTracedPush, bindClient, type DocStore, type PushOutcome, type Trace } from './store';
-
-type Parsed = { ok: true; message: ParsedClientMessage } | { ok: false; error: string };
-/** A frame waiting to be handled (`parsed` once a push before it has looked at it), or a pull. */
-type Task = { kind: 'frame'; text: string | null; bytes: number; parsed?: Parsed } | { kind: 'pull' };
-
-/**
- * Frames of at most this many bytes queued behind a push may go in its round: those of a few
- * mutations, as a device sends them while it is used. A longer one is parsed in its own turn, so
- * the push before it does not wait for that.
- */
-const FOLLOWING_PUSH_BYTES = 8 * 1024;
+import { ClientNotBoundError, StoppingError, SupersededError, applyTracedPush, bindClient, type DocStore } from './store';
 
 /**
  * One sync socket. Frames are handled strictly one after another, so a reject always goes out
- * before the patch that covers it, and patches go out in checkpoint order. Reading pauses while
- * frames pile up and a token bucket paces each socket, so a flooding client is slowed down while
- * every other socket carries on.
+ * before the patch that covers it, and patches go out in checkpoint order. Its queue and pacing
+ * are in `FrameQueue`, what it sends the device in `PatchStream`.
  *
  * At most one session of a client id writes at a time: a hello ends this instance's earlier
  * session of the id and waits for its running push, and its new epoch makes transactions of an
@@ -47,33 +26,20 @@ const FOLLOWING_PUSH_BYTES = 8 * 1024;
  */
 export class SyncSession implements Subscriber {
   owner = '';
-  private clientId = '';
   private epoch = 0;
-  private checkpoint = 0;
-  /** The lastMutation the device was last told. */
-  private reported = 0;
   private user: SessionUser | null = null;
-  private readonly tasks: Task[] = [];
-  private framesQueued = 0;
-  private bytesQueued = 0;
   private running = false;
   private idle: Promise<void> = Promise.resolve();
-  private pullQueued = false;
-  private paused = false;
   private closed = false;
   private alive = true;
-  private readonly frames = new TokenBucket(SYNC_LIMITS.framesPerSecond, SYNC_LIMITS.frameBurst);
-  private readonly mutations = new TokenBucket(SYNC_LIMITS.mutationsPerSecond, SYNC_LIMITS.mutationBurst);
-  private readonly bytes = new TokenBucket(SYNC_LIMITS.bytesPerSecond, SYNC_LIMITS.byteBurst);
   /** Whether a hello has been handled: until then only small frames are taken. */
   private helloHandled = false;
   private readonly timers: NodeJS.Timeout[] = [];
   private readonly sessions: SessionRegistry;
-  /** When the sign-in session was last found alive. */
-  private sessionCheckedAt = 0;
+  private readonly recheck: SessionRecheck;
   private readonly outbox: Outbox;
-  /** Bytes of frames received and not yet handled, counted in the process's inbound budget. */
-  private budgeted = 0;
+  private readonly queue: FrameQueue;
+  private readonly patches: PatchStream;
 
   constructor(
     private readonly app: FastifyInstance,
@@ -84,6 +50,7 @@ export class SyncSession implements Subscriber {
     private readonly shared: SocketShared,
   ) {
     this.sessions = shared.sessions;
+    this.recheck = new SessionRecheck(app);
     const session = this;
     this.outbox = new Outbox(socket, shared.budget, {
       get closed() {
@@ -95,6 +62,8 @@ export class SyncSession implements Subscriber {
         session.dispose();
       },
     });
+    this.queue = new FrameQueue(socket, shared.inbound);
+    this.patches = new PatchStream(store, socket, this.outbox, () => this.closed);
     setFrameLimit(socket, SYNC_LIMITS.preHelloFrameBytes);
     socket.on('message', (data, isBinary) => {
       this.alive = true;
@@ -119,9 +88,8 @@ export class SyncSession implements Subscriber {
       this.alive = false;
       socket.ping();
       // A session that has run out stops reading patches too, not only writing.
-      if (this.user && Date.now() >= this.user.expiresAt && !this.pullQueued) {
-        this.pullQueued = true;
-        this.tasks.push({ kind: 'pull' });
+      if (this.user && Date.now() >= this.user.expiresAt && !this.queue.pulling) {
+        this.queue.addPull();
         void this.run();
       }
     }, Math.min(SYNC_LIMITS.heartbeatMs, LIMITS.heartbeatMs));
@@ -129,9 +97,8 @@ export class SyncSession implements Subscriber {
   }
 
   changed(version: number): void {
-    if (version <= this.checkpoint || this.pullQueued || this.closed) return;
-    this.pullQueued = true;
-    this.tasks.push({ kind: 'pull' });
+    if (version <= this.patches.checkpoint || this.queue.pulling || this.closed) return;
+    this.queue.addPull();
     void this.run();
   }
 
@@ -142,21 +109,9 @@ export class SyncSession implements Subscriber {
 
   private enqueueFrame(text: string | null, bytes: number): void {
     if (this.closed) return;
-    if (this.bytesQueued + bytes > SYNC_LIMITS.maxQueuedBytes) {
-      return this.fail(CLOSE.policy, 'resource-exhausted', 'Too many messages; slow down.');
-    }
-    if (this.shared.inbound.used + bytes > this.shared.inbound.max) {
-      return this.fail(CLOSE.busy, 'resource-exhausted', 'The server is busy; connect again later.');
-    }
-    this.framesQueued++;
-    this.bytesQueued += bytes;
-    this.shared.inbound.add(bytes);
-    this.budgeted += bytes;
-    this.tasks.push({ kind: 'frame', text, bytes });
-    if ((this.framesQueued >= SYNC_LIMITS.pauseAt || this.bytesQueued >= SYNC_LIMITS.pauseAtBytes) && !this.paused) {
-      this.paused = true;
-      this.socket.pause();
-    }
+    const refused = this.queue.addFrame(text, bytes);
+    if (refused === 'socket-full') return this.fail(CLOSE.policy, 'resource-exhausted', 'Too many messages; slow down.');
+    if (refused === 'server-busy') return this.fail(CLOSE.busy, 'resource-exhausted', 'The server is busy; connect again later.');
     void this.run();
   }
 
@@ -179,20 +134,15 @@ export class SyncSession implements Subscriber {
 
   private async work(): Promise<void> {
     try {
-      while (!this.closed && this.tasks.length > 0) {
-        const task = this.tasks.shift()!;
+      while (!this.closed && this.queue.length > 0) {
+        const task = this.queue.next();
         if (task.kind === 'pull') {
-          this.pullQueued = false;
-          if (this.user && !(await this.sessionAlive())) return this.sessionEnded();
-          await this.sendChanges();
+          if (this.user && !(await this.recheck.alive(this.user))) return this.sessionEnded();
+          await this.patches.sendChanges();
           continue;
         }
-        this.dequeued(task.bytes);
         await this.handleFrame(task.text, task.bytes, task.parsed);
-        if (this.paused && this.framesQueued < SYNC_LIMITS.pauseAt / 2 && this.bytesQueued < SYNC_LIMITS.pauseAtBytes / 2) {
-          this.paused = false;
-          this.socket.resume();
-        }
+        this.queue.resumeIfDrained();
       }
     } catch (err) {
       if (err instanceof SupersededError) {
@@ -212,21 +162,13 @@ export class SyncSession implements Subscriber {
     }
   }
 
-  /** A frame leaves the queue: its bytes no longer count against the socket and the process. */
-  private dequeued(bytes: number): void {
-    this.framesQueued--;
-    this.bytesQueued -= bytes;
-    this.shared.inbound.release(bytes);
-    this.budgeted -= bytes;
-  }
-
   private async handleFrame(text: string | null, bytes: number, given?: Parsed): Promise<void> {
-    await this.pace(this.frames, 1);
+    await pace(this.queue.frames, 1);
     // Parsing a large frame holds the thread every socket shares: its bytes are paced per socket
     // and per address, so hostile frames slow their own senders, not everyone.
-    await this.pace(this.bytes, bytes);
+    await pace(this.queue.bytes, bytes);
     const address = bytes >= SYNC_LIMITS.largeFrameBytes ? this.shared.addressBytes.get(this.request.ip) : undefined;
-    if (address) await this.pace(address, bytes);
+    if (address) await pace(address, bytes);
     if (this.closed) return;
     if (text === null) return this.refuseFrame('Frames must be JSON text.');
     // A large frame is read in the pool's threads meanwhile; this socket waits for it, so its
@@ -257,7 +199,7 @@ export class SyncSession implements Subscriber {
     if ((m.protocol ?? 1) !== PROTOCOL_VERSION) {
       return this.fail(CLOSE.updateRequired, UPDATE_REQUIRED, 'This version of the app does not match the server; reload to update it.');
     }
-    const user = await this.authenticate(m);
+    const user = await authenticateHello(this.app, this.request, m);
     if (!user || this.shared.endedLately.has(user.sessionId)) return this.fail(CLOSE.unauthenticated, 'unauthenticated', 'Sign in first.');
     const earlier = this.sessions.get(m.clientId);
     // A device connecting again replaces its own earlier socket, so that one does not count.
@@ -276,10 +218,11 @@ export class SyncSession implements Subscriber {
     if (this.closed) return;
     this.user = user;
     this.owner = user.id;
-    this.clientId = m.clientId;
+    this.patches.owner = user.id;
+    this.patches.clientId = m.clientId;
     this.epoch = binding.epoch;
-    this.checkpoint = m.checkpoint;
-    this.sessionCheckedAt = Date.now();
+    this.patches.checkpoint = m.checkpoint;
+    this.recheck.found();
     this.sessions.set(m.clientId, this);
     // The session is known: a device may push as soon as the first page comes, long before a
     // paged hello is answered whole, and its pushes may be large.
@@ -296,44 +239,18 @@ export class SyncSession implements Subscriber {
     // The rejects of the last connection may have been lost with it; they go before any patch
     // whose lastMutation covers them (the device ignores those it has settled).
     for (const reject of binding.refusals) this.send(reject);
-    await this.sendChanges(true);
-  }
-
-  /**
-   * A native client's bearer token in hello; otherwise the browser's session cookie on the
-   * upgrade, which counts only when the upgrade came from the app's own origin, so another site
-   * cannot open a socket in the user's name.
-   */
-  private async authenticate(m: HelloMessage): Promise<SessionUser | null> {
-    if (m.token !== undefined) return this.app.authenticateToken(m.token);
-    if (!cookieRequestAllowed(this.app.config, this.request)) return null;
-    return this.app.authenticate(this.request);
-  }
-
-  /**
-   * Whether the sign-in session still stands. Ended sessions are told at once; this catches
-   * those that ran out, or ended where no one could tell this instance.
-   */
-  private async sessionAlive(): Promise<boolean> {
-    const user = this.user!;
-    const now = Date.now();
-    if (now - this.sessionCheckedAt <= SYNC_LIMITS.sessionRecheckMs && now < user.expiresAt) return true;
-    const expiresAt = await this.app.sessionExpiry(user.sessionId);
-    if (expiresAt === null) return false;
-    user.expiresAt = expiresAt;
-    this.sessionCheckedAt = now;
-    return true;
+    await this.patches.sendChanges(true);
   }
 
   private async push(m: ParsedPush): Promise<void> {
     const arrived = performance.now();
-    const before = this.reported;
-    await this.pace(this.mutations, m.items.length);
-    if (!(await this.sessionAlive())) return this.sessionEnded();
-    const items = this.withFollowingPushes(m.items);
+    const before = this.patches.reported;
+    await pace(this.queue.mutations, m.items.length);
+    if (!(await this.recheck.alive(this.user!))) return this.sessionEnded();
+    const items = this.queue.withFollowingPushes(m.items);
     const pusher = {
       owner: this.owner,
-      clientId: this.clientId,
+      clientId: this.patches.clientId,
       epoch: this.epoch,
       storageLimit: storageLimitOf(this.app.config, this.user!),
       diskLow: this.shared.diskLow(),
@@ -342,133 +259,20 @@ export class SyncSession implements Subscriber {
     // Resolves once on disk: nothing is acknowledged, refused or shown to other devices before.
     const { outcome, trace } = await applyTracedPush(this.store, pusher, items, { cancelled: () => this.closed });
     // Every push is answered with a patch, so the client learns its lastMutation even for replays.
-    const version = await this.answerPush(outcome, trace);
+    const version = await this.patches.answerPush(outcome, trace);
     const seconds = (performance.now() - arrived) / 1000;
-    this.app.metrics?.pushed({ items: items.length, before, after: this.reported, rejects: outcome.rejects, seconds });
+    this.app.metrics?.pushed({ items: items.length, before, after: this.patches.reported, rejects: outcome.rejects, seconds });
     if (outcome.committed) this.hub.published(this.owner, version);
     if (outcome.stopped) this.fail(CLOSE.tryAgainLater, 'unavailable', 'The database is busy; send the rest again.');
   }
-
-  /**
-   * The push's items and those of the small pushes queued right behind it on this socket, in the
-   * order sent, as far as the socket's pacing lets them go now: they go in one round and are
-   * answered by one patch in one write, where each would otherwise wait for the round before.
-   * A frame that is no push, or would have to wait, stays queued (parsed) for its turn.
-   */
-  private withFollowingPushes(first: PushItem[]): PushItem[] {
-    let items = first;
-    for (;;) {
-      const task = this.tasks[0];
-      if (!task || task.kind !== 'frame' || task.text === null || task.bytes > FOLLOWING_PUSH_BYTES) break;
-      task.parsed ??= parseClientMessage(task.text);
-      const next = task.parsed;
-      if (!next.ok || next.message.type !== 'push') break;
-      const more = next.message.items;
-      if (items.length + more.length > LIMITS.maxBatch) break;
-      if (!this.frames.allows(1) || !this.bytes.allows(task.bytes) || !this.mutations.allows(more.length)) break;
-      this.frames.take(1);
-      this.bytes.take(task.bytes);
-      this.mutations.take(more.length);
-      this.tasks.shift();
-      this.dequeued(task.bytes);
-      items = items === first ? [...first, ...more] : (items.push(...more), items);
-    }
-    return items;
-  }
-
-  /**
-   * The rejects and the patch that answer a push, from what the push wrote where that is the
-   * whole change since the socket's checkpoint; otherwise the patch is read. Returns the owner's version.
-   */
-  private async answerPush(outcome: PushOutcome, trace: Trace): Promise<number> {
-    const page = pageOfWrites(this.checkpoint, trace);
-    if (!page) {
-      for (const reject of outcome.rejects) this.send(reject);
-      return this.sendChanges(true);
-    }
-    if (!(await this.outbox.drained())) return this.checkpoint;
-    // Rejects and patch leave in one write to the connection.
-    const tcp = (this.socket as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
-    tcp?.cork();
-    try {
-      for (const reject of outcome.rejects) this.send(reject);
-      this.outbox.sendFrames(framesOfWrites(page, this.reported));
-      this.reported = page.lastMutation;
-    } finally {
-      tcp?.uncork();
-    }
-    this.checkpoint = Math.max(page.ownerVersion, this.checkpoint);
-    return page.ownerVersion;
-  }
-
-  /** A page as patch frames. */
-  private sendPage(docs: PageDoc[], end: { reset: boolean; checkpoint: number; lastMutation: number }): void {
-    this.outbox.sendFrames(pageFrames(docs, end, this.reported));
-    this.reported = end.lastMutation;
-  }
-
-
-  /**
-   * Sends what changed since the socket's checkpoint, a page at a time, each page only once the
-   * socket has taken the one before; returns the owner's version. A checkpoint the owner's
-   * tombstones no longer cover (older than the horizon, or newer than the owner's version, as
-   * after a restore from backup) gets a full reset instead.
-   */
-  private async sendChanges(always = false): Promise<number> {
-    const fresh = this.checkpoint === 0;
-    const request: PageRequest = {
-      owner: this.owner,
-      clientId: this.clientId,
-      after: this.checkpoint,
-      // A device at 0 holds nothing yet: it gets the live documents, without tombstones.
-      skipTombstonesUpTo: fresh ? Number.MAX_SAFE_INTEGER : -1,
-    };
-    let reset = false;
-    let first = true;
-    for (;;) {
-      if (!(await this.outbox.drained())) return this.checkpoint;
-      let page = await readPage(this.store, request);
-      if (first && !fresh && (request.after < page.horizon || request.after > page.ownerVersion)) {
-        reset = true;
-        request.after = 0;
-        request.skipTombstonesUpTo = Number.MAX_SAFE_INTEGER;
-        page = await readPage(this.store, request);
-      }
-      // Tombstones written after the first page are changes the device must hear of.
-      if (first && request.skipTombstonesUpTo === Number.MAX_SAFE_INTEGER) request.skipTombstonesUpTo = page.ownerVersion;
-      if (this.closed) return this.checkpoint;
-      const last = !page.more || page.docs.length === 0;
-      const checkpoint = last ? page.ownerVersion : page.docs[page.docs.length - 1].version;
-      const lastMutation = last ? page.lastMutation : Math.min(this.reported, page.lastMutation);
-      if (page.docs.length > 0 || reset || (last && always)) {
-        this.sendPage(page.docs, { reset, checkpoint, lastMutation });
-        reset = false;
-      }
-      this.checkpoint = Math.max(checkpoint, this.checkpoint);
-      request.after = checkpoint;
-      first = false;
-      if (last) return page.ownerVersion;
-    }
-  }
-
 
   private refuseFrame(message: string): void {
     this.send({ type: 'reject', n: 0, code: 'invalid-argument', message });
   }
 
-  private async pace(bucket: TokenBucket, n: number): Promise<void> {
-    const wait = bucket.take(n);
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-  }
-
   private send(m: ServerMessage): void {
-    this.sendText(JSON.stringify(m));
+    this.patches.send(m);
   }
-
-  private sendText(text: string): void {
-    this.outbox.sendPieces([text]);
-  }
-
 
   /** Says why and closes; the client reconnects (or signs in again) and sends its queue again. */
   private fail(closeCode: number, code: string, message: string): void {
@@ -481,16 +285,8 @@ export class SyncSession implements Subscriber {
 
   private dispose(): void {
     this.closed = true;
-    this.tasks.length = 0;
-    // Paused, the socket would not read the device's answer to the close, and would linger until
-    // the close timed out (30 s) with the device still waiting on it.
-    if (this.paused) {
-      this.paused = false;
-      this.socket.resume();
-    }
+    this.queue.clear();
     this.outbox.release();
-    this.shared.inbound.release(this.budgeted);
-    this.budgeted = 0;
     const mine = this.user ? this.shared.bySession.get(this.user.sessionId) : undefined;
     if (mine) {
       mine.delete(this);
@@ -499,6 +295,6 @@ export class SyncSession implements Subscriber {
     for (const t of this.timers) clearTimeout(t);
     this.timers.length = 0;
     if (this.owner) this.hub.unsubscribe(this);
-    if (this.sessions.get(this.clientId) === this) this.sessions.delete(this.clientId);
+    if (this.sessions.get(this.patches.clientId) === this) this.sessions.delete(this.patches.clientId);
   }
 }
