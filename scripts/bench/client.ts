@@ -7,7 +7,7 @@
  *   time to the first snapshot of one day's entries, which the replica reads by its index, and the
  *   time to the first snapshot of the whole diary (the full load, which goes on in the background),
  *   with the batch save of those documents before; the full load and the save of an earlier
- *   version (`main`, see baseline.ts) are measured beside them in the same run;
+ *   version (a named earlier commit, see baseline.ts) are measured beside them in the same run;
  * - initial sync of 10,000 documents to a new device over loopback (real server, in this process).
  * Run: npx tsx scripts/bench/client.ts   (prints figures; not a test)
  */
@@ -168,7 +168,8 @@ async function openings(dir: string, baseline: Baseline | null): Promise<OpenFig
     for (const store of ['SQLite', 'IndexedDB'] as const) {
       const runs = new Map<string, Awaited<ReturnType<typeof openPersisted>>[]>();
       for (let round = 0; round < OPEN_ROUNDS[count]; round++) {
-        for (const [name, code] of versions) {
+        // Every other round the other version goes first, so neither always meets a warmer cache.
+        for (const [name, code] of round % 2 ? [...versions].reverse() : versions) {
           n += 1;
           let r;
           if (store === 'SQLite') {

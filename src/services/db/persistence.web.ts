@@ -163,6 +163,9 @@ export function openIdbStore(factory: IDBFactory = indexedDB): OpenStore {
       await addSlot(db, slot, slots);
     }
     const cid = slot.clientId;
+    // This tab alone holds the slot, so its row is known here and a commit writes it without reading
+    // it first: a transaction whose requests are all made at once can be committed at once.
+    let row: SlotRow = (await req(db.transaction('slots').objectStore('slots').get(cid) as IDBRequest<SlotRow | undefined>)) ?? slot;
     const range = (low: unknown, high: unknown) => IDBKeyRange.bound([cid, low], [cid, high]);
     let closed = false;
 
@@ -216,15 +219,12 @@ export function openIdbStore(factory: IDBFactory = indexedDB): OpenStore {
         for (const m of c.addPending ?? []) pending.put({ clientId: cid, n: m.n, m } satisfies PendingRow);
         for (const n of c.removePending ?? []) pending.delete([cid, n]);
         if (c.checkpoint !== undefined || c.lastN !== undefined) {
-          const get = slots.get(cid) as IDBRequest<SlotRow | undefined>;
-          // Read and write in the request's own callback, inside the same transaction.
-          get.onsuccess = () => {
-            const s = get.result ?? { clientId: cid, checkpoint: 0, lastN: 0 };
-            if (c.checkpoint !== undefined) s.checkpoint = c.checkpoint;
-            if (c.lastN !== undefined) s.lastN = Math.max(s.lastN, c.lastN);
-            slots.put(s);
-          };
+          row = { ...row, checkpoint: c.checkpoint ?? row.checkpoint, lastN: Math.max(row.lastN, c.lastN ?? 0) };
+          slots.put(row);
         }
+        // Committed now rather than when the browser next finds the transaction idle: a page
+        // unloaded in between (a reload right after a write) would otherwise abort it, losing the write.
+        tx.commit?.();
         await done(tx);
       },
       async wipeConfirmed() {
@@ -235,6 +235,7 @@ export function openIdbStore(factory: IDBFactory = indexedDB): OpenStore {
         all.onsuccess = () => {
           for (const s of all.result) tx.objectStore('slots').put({ ...s, checkpoint: 0 });
         };
+        row = { ...row, checkpoint: 0 };
         await done(tx);
       },
       async destroy() {

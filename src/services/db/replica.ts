@@ -1,23 +1,13 @@
-import { idOf, isDocumentPath, parentOf, type EncodedDoc, type Mutation, type MutationOp, type PatchMessage, type RejectMessage } from '../../../protocol';
-import { applyLocal, encodedEqual } from './apply';
+import { isDocumentPath, type EncodedDoc, type Mutation, type MutationOp, type PatchMessage, type RejectMessage } from '../../../protocol';
 import { DbError } from './errors';
-import { LiveDoc, LiveQuery, type Listener } from './live';
 import { log } from './log';
-import { partKey, partOf, type DocPart } from './parts';
-import type { QuerySpec } from './query';
+import { PartLoader } from './partLoading';
 import { SaveQueue } from './saveQueue';
-import type { PendingMutation, PendingWrite, ReplicaStore, StoredDocs, ViewDoc } from './types';
+import type { PendingMutation, PendingWrite, ReplicaStore } from './types';
+
 
 /** How long a cold start waits for the server before answering listeners from what is saved. */
 export const READY_TIMEOUT_MS = 3000;
-
-/**
- * Saved documents read per step of the background load: the first step small, each next one
- * twice as large up to the last, so a query asked meanwhile waits for one modest step at most while
- * a large replica still loads in few steps.
- */
-const FIRST_CHUNK = 1000;
-const LAST_CHUNK = 8000;
 
 interface Waiter {
   resolve(): void;
@@ -30,58 +20,31 @@ interface Waiter {
  * every read and live query sees. Independent of transport and storage: a sync client feeds it
  * patches and rejects and takes outgoing mutations; a ReplicaStore saves it.
  */
-export class Replica {
+export class Replica extends PartLoader {
   clientId = '';
   checkpoint = 0;
-  /** A patch has come from the server since opening; until then snapshots say fromCache. */
-  synced = false;
   /** The queue, checkpoint and numbering are in: the replica syncs and takes writes. */
   readonly loaded: Promise<void>;
-  /**
-   * Every saved document is in (or the replica closed). A replica opens by parts: each live
-   * query's part is read first, the rest in the background; a query or document gets its first
-   * snapshot once its part is in.
-   */
-  readonly complete: Promise<void>;
   /** Called when mutations are ready to send (saved on the device). */
   onOutgoing: (() => void) | null = null;
 
   private lastN = 0;
   private savedUpTo = 0;
-  private readonly confirmed = new Map<string, EncodedDoc>();
-  private pending: PendingMutation[] = [];
-  private readonly pendingByPath = new Map<string, PendingMutation[]>();
-  private readonly view = new Map<string, ViewDoc>();
-  private readonly byCollection = new Map<string, Map<string, ViewDoc>>();
-  private readonly queries = new Map<string, Set<LiveQuery>>();
-  private readonly docs = new Map<string, Set<LiveDoc>>();
   private readonly waiters = new Map<number, Waiter>();
-  private readonly dirty = new Set<string>();
-  private metaDirty = false;
-  private flushScheduled = false;
   private isLoaded = false;
-  private isComplete = false;
-  private resolveComplete!: () => void;
-  /** Paths whose saved copy must no longer be read in: a patch set or deleted them, or they were read. */
-  private readonly settledPaths = new Set<string>();
-  private readonly knownParts = new Set<string>();
-  private readonly reads = new Map<string, Promise<void>>();
-  private background: Promise<void> = Promise.resolve();
   /** Writes waiting for their document to be read, in order; later writes queue behind them. */
   private writeChain: Promise<void> | null = null;
-  private isReady = false;
-  private closed = false;
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly readyWaiters: (() => void)[] = [];
   private readonly saves: SaveQueue;
 
   constructor(
     readonly uid: string,
-    private readonly store: ReplicaStore,
+    store: ReplicaStore,
     private readonly readyTimeoutMs = READY_TIMEOUT_MS,
   ) {
+    super(store);
     this.saves = new SaveQueue(store);
-    this.complete = new Promise((resolve) => (this.resolveComplete = resolve));
     this.loaded = this.load();
   }
 
@@ -121,186 +84,10 @@ export class Replica {
     for (const w of this.readyWaiters.splice(0)) w();
   }
 
-  // ---- reading the saved replica by parts --------------------------------------------------
-
-  /** A null part is a whole indexed collection: known once everything is in. */
-  private partKnown(part: DocPart | null): boolean {
-    if (this.isComplete) return true;
-    return part !== null && (this.knownParts.has(partKey(part)) || this.knownParts.has(part.collection));
-  }
-
-  private pathKnown(path: string): boolean {
-    return this.isComplete || this.confirmed.has(path) || this.settledPaths.has(path) || this.knownParts.has(parentOf(path));
-  }
-
-  /** Settles once the saved documents a query can match are in. */
-  queryLoaded(spec: QuerySpec): Promise<void> {
-    const part = partOf(spec);
-    if (this.closed || this.partKnown(part)) return Promise.resolve();
-    if (part === null) return this.complete;
-    return this.read(partKey(part), () => this.store.loadPart(part), () => this.knownParts.add(partKey(part)));
-  }
-
-  /** Settles once the saved copy of a document is in. */
-  docLoaded(path: string): Promise<void> {
-    if (this.closed || this.pathKnown(path)) return Promise.resolve();
-    return this.read(`\u0001${path}`, () => this.store.loadPaths([path]), () => this.settledPaths.add(path));
-  }
-
-  /** One read of the store at a time per key; what it brings starts the live queries waiting for it. */
-  private read(key: string, fetch: () => Promise<StoredDocs>, mark: () => void): Promise<void> {
-    let p = this.reads.get(key);
-    if (!p) {
-      p = fetch().then(
-        (rows) => {
-          this.merge(rows);
-          mark();
-          this.reads.delete(key);
-          this.afterRead();
-        },
-        (error: unknown) => {
-          this.reads.delete(key);
-          log.error('reading the saved replica failed', error);
-          // The background load still brings it.
-          return this.complete;
-        },
-      );
-      this.reads.set(key, p);
-    }
-    return p;
-  }
-
-  /**
-   * Takes saved documents in, except those the replica already holds or a patch has set or deleted
-   * since opening: what is saved is never newer than what is in memory.
-   */
-  private merge(rows: StoredDocs): void {
-    if (this.closed || this.isComplete) return;
-    for (const [path, data] of rows) {
-      if (this.confirmed.has(path) || this.settledPaths.has(path)) continue;
-      this.confirmed.set(path, data);
-      // A set or delete made since opening lies on top; recompute weighs it.
-      if (this.pendingByPath.has(path)) this.recompute(path);
-      else this.addSaved(path, data);
-    }
-  }
-
-  /**
-   * Puts a saved document the view lacks into it without telling listeners: every live query or
-   * document already started has its whole part in memory, so a document read in later never
-   * belongs to what one of them shows. It only adds to what queries starting later find.
-   */
-  private addSaved(path: string, data: EncodedDoc): void {
-    const next: ViewDoc = { path, id: idOf(path), data, pending: false };
-    this.view.set(path, next);
-    const coll = parentOf(path);
-    let index = this.byCollection.get(coll);
-    if (!index) this.byCollection.set(coll, (index = new Map()));
-    index.set(path, next);
-  }
-
-  private async loadRest(): Promise<void> {
-    let after = '';
-    let chunk = FIRST_CHUNK;
-    try {
-      while (!this.closed && !this.isComplete) {
-        // Reads a live query waits for go first.
-        while (this.reads.size) await Promise.all(this.reads.values());
-        const rows = await this.store.loadChunk(after, chunk);
-        this.merge(rows);
-        if (rows.length < chunk) break;
-        after = rows[rows.length - 1][0];
-        chunk = Math.min(LAST_CHUNK, chunk * 2);
-      }
-    } catch (error) {
-      if (!this.closed) log.error('reading the saved replica failed', error);
-    }
-    this.finishLoading();
-  }
-
-  private finishLoading(): void {
-    if (this.isComplete) return;
-    this.isComplete = true;
-    this.settledPaths.clear();
-    this.knownParts.clear();
-    this.resolveComplete();
-    this.afterRead();
-  }
-
-  private afterRead(): void {
-    if (!this.isReady || this.closed) return;
-    // Live queries already started hear of the documents read in before new ones start on them.
-    this.flush();
-    this.startLive();
-  }
-
-  /** Starts every live query and document whose part is in, and asks for the parts of the others. */
-  private startLive(): void {
-    for (const set of this.queries.values()) for (const q of set) this.startQuery(q);
-    for (const set of this.docs.values()) for (const d of set) this.startDoc(d);
-  }
-
-  private startQuery(q: LiveQuery): void {
-    if (this.partKnown(partOf(q.spec))) q.start(this.collection(q.spec.collection));
-    else void this.queryLoaded(q.spec);
-  }
-
-  private startDoc(d: LiveDoc): void {
-    if (this.pathKnown(d.path)) d.start(this.view.get(d.path));
-    else void this.docLoaded(d.path);
-  }
-
   whenReady(): Promise<void> {
     if (this.isReady) return Promise.resolve();
     if (this.closed) return Promise.reject(closedError());
     return new Promise((resolve) => this.readyWaiters.push(resolve));
-  }
-
-  // ---- reads -------------------------------------------------------------------------------
-
-  get(path: string): ViewDoc | undefined {
-    return this.view.get(path);
-  }
-
-  /** The documents of one collection as the view shows them. */
-  collection(path: string): Iterable<ViewDoc> {
-    return this.byCollection.get(path)?.values() ?? [];
-  }
-
-  /** Every document of the view, for checks and tools (all of them once `complete` has settled). */
-  allDocs(): Map<string, EncodedDoc> {
-    const out = new Map<string, EncodedDoc>();
-    for (const [path, d] of this.view) out.set(path, d.data);
-    return out;
-  }
-
-  get fromCache(): boolean {
-    return !this.synced;
-  }
-
-  listenQuery(spec: QuerySpec, listener: Listener<readonly ViewDoc[]>, includeMetadataChanges = false): () => void {
-    const q = new LiveQuery(spec, listener, includeMetadataChanges, () => this.fromCache);
-    addTo(this.queries, spec.collection, q);
-    if (this.isReady) this.startQuery(q);
-    return () => {
-      q.stop();
-      this.queries.get(spec.collection)?.delete(q);
-    };
-  }
-
-  listenDoc(path: string, listener: Listener<ViewDoc | undefined>, includeMetadataChanges = false): () => void {
-    const d = new LiveDoc(path, listener, includeMetadataChanges, () => this.fromCache);
-    addTo(this.docs, path, d);
-    if (this.isReady) this.startDoc(d);
-    return () => {
-      d.stop();
-      this.docs.get(path)?.delete(d);
-    };
-  }
-
-  private *allLive(): Iterable<LiveQuery | LiveDoc> {
-    for (const set of this.queries.values()) yield* set;
-    for (const set of this.docs.values()) yield* set;
   }
 
   // ---- writes ------------------------------------------------------------------------------
@@ -460,74 +247,6 @@ export class Replica {
     else w.resolve();
   }
 
-  // ---- view maintenance --------------------------------------------------------------------
-
-  private addToPath(m: PendingMutation): void {
-    const list = this.pendingByPath.get(m.path);
-    if (list) list.push(m);
-    else this.pendingByPath.set(m.path, [m]);
-  }
-
-  private removeFromPath(m: PendingMutation): void {
-    const list = this.pendingByPath.get(m.path);
-    if (!list) return;
-    const i = list.indexOf(m);
-    if (i >= 0) list.splice(i, 1);
-    if (!list.length) this.pendingByPath.delete(m.path);
-  }
-
-  /** Rebuilds one document of the view; marks it for listeners only when it really changed. */
-  private recompute(path: string): void {
-    let data: EncodedDoc | null = this.confirmed.get(path) ?? null;
-    const ms = this.pendingByPath.get(path);
-    if (ms) for (const m of ms) data = applyLocal(data, m, m.at);
-    const old = this.view.get(path);
-    const coll = parentOf(path);
-    if (!data) {
-      if (!old) return;
-      this.view.delete(path);
-      this.byCollection.get(coll)?.delete(path);
-      this.dirty.add(path);
-      return;
-    }
-    const pending = ms !== undefined;
-    const same = old !== undefined && (old.data === data || encodedEqual(old.data, data));
-    if (same && old.pending === pending) return;
-    // Unchanged data keeps its object, so listeners can tell a metadata-only change cheaply.
-    const next: ViewDoc = { path, id: idOf(path), data: same ? old.data : data, pending };
-    this.view.set(path, next);
-    let index = this.byCollection.get(coll);
-    if (!index) this.byCollection.set(coll, (index = new Map()));
-    index.set(path, next);
-    this.dirty.add(path);
-  }
-
-  private scheduleFlush(): void {
-    if (this.flushScheduled) return;
-    this.flushScheduled = true;
-    queueMicrotask(() => this.flush());
-  }
-
-  /** Tells the listeners affected by the changes since the last flush, each once. */
-  private flush(): void {
-    this.flushScheduled = false;
-    if (this.closed || !this.isReady) return;
-    const touched = new Set<LiveQuery | LiveDoc>();
-    for (const path of this.dirty) {
-      const doc = this.view.get(path);
-      const qs = this.queries.get(parentOf(path));
-      if (qs) for (const q of qs) if (q.update(path, doc)) touched.add(q);
-      const ds = this.docs.get(path);
-      if (ds) for (const d of ds) if (d.update(doc)) touched.add(d);
-    }
-    this.dirty.clear();
-    if (this.metaDirty) {
-      this.metaDirty = false;
-      for (const l of this.allLive()) touched.add(l);
-    }
-    for (const l of touched) l.deliver();
-  }
-
   // ---- lifecycle ---------------------------------------------------------------------------
 
   /**
@@ -537,8 +256,7 @@ export class Replica {
   async close(wipe: 'none' | 'confirmed' | 'all' = 'none'): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    // Nothing more is read in; whoever waits for the rest goes on.
-    this.resolveComplete();
+    this.stopLoading();
     if (this.readyTimer) clearTimeout(this.readyTimer);
     for (const l of this.allLive()) l.stop();
     this.queries.clear();
@@ -556,12 +274,6 @@ export class Replica {
   get isClosed(): boolean {
     return this.closed;
   }
-}
-
-function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
-  const set = map.get(key);
-  if (set) set.add(value);
-  else map.set(key, new Set([value]));
 }
 
 function closedError(): DbError {
