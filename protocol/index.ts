@@ -11,3 +11,4 @@ export * from './reminders';
 export * from './rules';
 export * from './account';
 export * from './exportFile';
+export * from './readings';

@@ -1,4 +1,5 @@
 import { splitPath } from './paths';
+import { readingProblem, READING_CAT } from './readings';
 import { isClockTime, REMINDER_LIMITS } from './reminders';
 import type { EncodedDoc } from './values';
 import {
@@ -141,7 +142,9 @@ const kindFields: Record<number, Fields> = {
   1: { mood: wholeNumber(0, 4) },
   2: { symptom: choice('symptom', presetOrCatalogueId), severity: wholeNumber(0, 4) },
   3: { med: choice('med', presetOrCatalogueId), qty: nullable(number), units: text },
+  [READING_CAT]: { reading: readingProblem },
 };
+const LAST_CAT = READING_CAT;
 
 const logEntries: Rule = {
   name: 'logEntries',
@@ -151,9 +154,10 @@ const logEntries: Rule = {
     if (typeof doc.uid !== 'string') return invalid('"uid" is required and must be a text.');
     if (doc.uid !== caller) return denied('A log entry must carry your own user id.');
     const cat = doc.cat;
-    if (!(Number.isInteger(cat) && (cat as number) >= 0 && (cat as number) <= 3)) {
-      return invalid('"cat" is required and must be a whole number from 0 to 3.');
+    if (!(Number.isInteger(cat) && (cat as number) >= 0 && (cat as number) <= LAST_CAT)) {
+      return invalid(`"cat" is required and must be a whole number from 0 to ${LAST_CAT}.`);
     }
+    const required = cat === READING_CAT ? ['reading'] : [];
     return fieldsOnly(doc, {
       id: equalTo(docId, 'the document id'),
       uid: text,
@@ -162,7 +166,7 @@ const logEntries: Rule = {
       cat: number,
       notes: text,
       ...kindFields[cat as number],
-    });
+    }, required);
   },
 };
 

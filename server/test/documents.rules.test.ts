@@ -50,6 +50,14 @@ const accepted: [string, string, EncodedDoc][] = [
   ['a catalogue symptom', logPath, entry({ cat: 2, symptom: { id: 12, label: 'Headache' }, severity: 2 })],
   ['a preset symptom', logPath, entry({ cat: 2, symptom: { id: 'abcdefghijklmn', label: 'Bloating' }, severity: 4 })],
   ['a medication', logPath, entry({ cat: 3, med: { id: 4, label: 'Magnesium' }, qty: 400, units: 'mg' })],
+  ['a blood ketone reading', logPath, entry({ cat: 4, reading: { type: 'bloodKetones', unit: 'mmol/L', value: 1.4 } })],
+  ['a breath ketone reading', logPath, entry({ cat: 4, reading: { type: 'breathKetones', unit: 'ppm', value: 12 } })],
+  ['a glucose in mmol/L', logPath, entry({ cat: 4, reading: { type: 'glucose', unit: 'mmol/L', value: 4.8 } })],
+  ['a glucose in mg/dL', logPath, entry({ cat: 4, reading: { type: 'glucose', unit: 'mg/dL', value: 86 } })],
+  ['a blood pressure with a pulse', logPath, entry({ cat: 4, reading: { type: 'bloodPressure', unit: 'mmHg', value: 121, diastolic: 79, pulse: 64 } })],
+  ['a blood pressure without a pulse', logPath, entry({ cat: 4, reading: { type: 'bloodPressure', unit: 'mmHg', value: 121, diastolic: 79 } })],
+  ['a bowel movement with its urgency', logPath, entry({ cat: 4, reading: { type: 'bowel', unit: 'bristol', value: 7, urgency: 4 } })],
+  ['a night of sleep', logPath, entry({ cat: 4, reading: { type: 'sleep', unit: 'h', value: 7.5, quality: 3 } })],
   ['a meal preset', `presets/${me}/meal/abcdefghijklmn`, { id: 'abcdefghijklmn', label: ' leading space' }],
   ['a symptom preset', `presets/${me}/symptom/abcdefghijklmn`, { id: 'abcdefghijklmn', label: 'Headache' }],
   ['a medication preset', `presets/${me}/med/abcdefghijklmn`, { id: 'abcdefghijklmn', label: 'Zinc' }],
@@ -110,7 +118,23 @@ const refused: [string, string, EncodedDoc, string][] = [
   ['an entry without uid', logPath, { cat: 1, mood: 2 }, 'invalid-argument'],
   ['an entry whose id is not its document id', logPath, entry({ cat: 1, mood: 2, id: 'other' }), 'invalid-argument'],
   ['a mood out of range', logPath, entry({ cat: 1, mood: 5 }), 'invalid-argument'],
-  ['a kind code out of range', logPath, entry({ cat: 4 }), 'invalid-argument'],
+  ['a kind code out of range', logPath, entry({ cat: 5, mood: 1 }), 'invalid-argument'],
+  ['a reading entry without its reading', logPath, entry({ cat: 4 }), 'invalid-argument'],
+  ['a reading of a type the app lacks', logPath, entry({ cat: 4, reading: { type: 'cholesterol', unit: 'mmol/L', value: 5 } }), 'invalid-argument'],
+  ['a ketone of 60 mmol/L', logPath, entry({ cat: 4, reading: { type: 'bloodKetones', unit: 'mmol/L', value: 60 } }), 'invalid-argument'],
+  ['a negative breath ketone', logPath, entry({ cat: 4, reading: { type: 'breathKetones', unit: 'ppm', value: -1 } }), 'invalid-argument'],
+  ['a glucose in the other unit’s range', logPath, entry({ cat: 4, reading: { type: 'glucose', unit: 'mmol/L', value: 90 } }), 'invalid-argument'],
+  ['a glucose in a unit the app lacks', logPath, entry({ cat: 4, reading: { type: 'glucose', unit: 'g/L', value: 1 } }), 'invalid-argument'],
+  ['a glucose as text', logPath, entry({ cat: 4, reading: { type: 'glucose', unit: 'mg/dL', value: '90' } }), 'invalid-argument'],
+  ['a blood pressure without its diastolic', logPath, entry({ cat: 4, reading: { type: 'bloodPressure', unit: 'mmHg', value: 120 } }), 'invalid-argument'],
+  ['a pulse of 400', logPath, entry({ cat: 4, reading: { type: 'bloodPressure', unit: 'mmHg', value: 120, diastolic: 80, pulse: 400 } }), 'invalid-argument'],
+  ['a Bristol type 8', logPath, entry({ cat: 4, reading: { type: 'bowel', unit: 'bristol', value: 8 } }), 'invalid-argument'],
+  ['a Bristol type 3.5', logPath, entry({ cat: 4, reading: { type: 'bowel', unit: 'bristol', value: 3.5 } }), 'invalid-argument'],
+  ['25 hours of sleep', logPath, entry({ cat: 4, reading: { type: 'sleep', unit: 'h', value: 25 } }), 'invalid-argument'],
+  ['a sleep quality of 5', logPath, entry({ cat: 4, reading: { type: 'sleep', unit: 'h', value: 8, quality: 5 } }), 'invalid-argument'],
+  ['a ketone reading carrying a pulse', logPath, entry({ cat: 4, reading: { type: 'bloodKetones', unit: 'mmol/L', value: 1, pulse: 60 } }), 'invalid-argument'],
+  ['a reading entry holding a mood', logPath, entry({ cat: 4, mood: 2, reading: { type: 'sleep', unit: 'h', value: 8 } }), 'invalid-argument'],
+  ['a mood entry holding a reading', logPath, entry({ cat: 1, mood: 2, reading: { type: 'sleep', unit: 'h', value: 8 } }), 'invalid-argument'],
   ['a mood entry holding a meal', logPath, entry({ cat: 1, mood: 2, meal: { id: 'a', label: 'b' } }), 'invalid-argument'],
   ['a meal record with extra fields', logPath, entry({ cat: 0, meal: { id: 'a', label: 'b', kcal: 500 } }), 'invalid-argument'],
   ['a quantity as text', logPath, entry({ cat: 3, med: { id: 1, label: 'x' }, qty: '400' }), 'invalid-argument'],
@@ -158,6 +182,10 @@ describe('access rules and validation', () => {
     };
     assert.match(check(logPath, entry({ cat: 1, mood: 4, time: '+010000-01-01T00:00:00.000Z' }))!, /"time" must be .*0001 to 9999/);
     assert.match(check(`bodyMeasurements/${me}`, { '2024-04-31': { Weight: 80 } })!, /real days "YYYY-MM-DD" from 0001 to 9999/);
+    assert.equal(
+      check(logPath, entry({ cat: 4, reading: { type: 'bloodKetones', unit: 'mmol/L', value: 60 } })),
+      '"reading.value" of bloodKetones in mmol/L must be a number from 0 to 15.',
+    );
   });
 
   test('a question stamped with the server clock is accepted', () => {
