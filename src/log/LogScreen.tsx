@@ -8,6 +8,7 @@ import { i18n } from '../i18n';
 import { ExperimentCard } from '../insights/ExperimentCard';
 import { AddEntryButton } from './AddEntryButton';
 import { DateHeader } from './DateHeader';
+import { CAT } from './entry';
 import { buildDayList } from './dayList';
 import { EntryCard } from './EntryCard';
 import { saveCopies } from './logActions';
@@ -81,7 +82,8 @@ export function LogScreen() {
                 entry={entry}
                 day={date}
                 onPress={() => navigation.navigate('EntrySubmit', { ...entry, editing: true })}
-                onLogAgain={() => void saveCopies([copyOfEntry(entry, new Date())])}
+                // A measurement is taken anew, never copied.
+                onLogAgain={entry.cat === CAT.reading ? undefined : () => void saveCopies([copyOfEntry(entry, new Date())])}
               />
             </View>
           ))}

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import type { Reading } from '../../protocol/readings';
+
 /** A chosen meal, symptom or medication as an entry keeps it: a copy, so deleting the preset leaves it. */
 export interface Choice {
   /** A preset's 14-character id, or a catalogue row's whole number. */
@@ -8,7 +10,10 @@ export interface Choice {
 }
 
 /** Kind codes of `cat`. */
-export const CAT = { meal: 0, mood: 1, symptom: 2, med: 3 } as const;
+export const CAT = { meal: 0, mood: 1, symptom: 2, med: 3, reading: 4 } as const;
+
+/** The highest kind code this version of the app reads; entries of later kinds are left out. */
+export const LAST_KNOWN_CAT = CAT.reading;
 
 /** What a form hands to the write operations: the time, kind, notes and the kind's own fields. */
 export interface EntryFields {
@@ -22,6 +27,7 @@ export interface EntryFields {
   symptom?: Choice;
   severity?: number;
   med?: Choice;
+  reading?: Reading;
 }
 
 /** One document of `logEntries`. */
@@ -46,4 +52,14 @@ export function entryInstant(time: unknown): Date | undefined {
   if (typeof time !== 'string' || time === '') return undefined;
   const d = new Date(time);
   return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+/**
+ * Whether this version of the app knows the entry's kind. A newer device may write kinds this
+ * one has never heard of; every reader leaves those out instead of showing an empty card or
+ * counting them as meals, moods or symptoms.
+ */
+export function isKnownKind(entry: { cat?: unknown }): boolean {
+  const cat = entry.cat;
+  return typeof cat === 'number' && Number.isInteger(cat) && cat >= 0 && cat <= LAST_KNOWN_CAT;
 }

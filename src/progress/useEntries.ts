@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { LogEntry } from '../log/entry';
+import { isKnownKind, type LogEntry } from '../log/entry';
 import { useUid } from '../log/useUid';
 import { collection, db, onSnapshot, query, where, type QueryConstraint } from '../services/db';
 
@@ -20,7 +20,7 @@ export function useEntries(field?: 'mood' | 'symptom'): LogEntry[] {
     if (field) conditions.push(where(field, '!=', null));
     return onSnapshot(
       query(collection(db, 'logEntries'), ...conditions),
-      (snap) => setDelivered({ uid, entries: snap.docs.map((d) => d.data() as unknown as LogEntry) }),
+      (snap) => setDelivered({ uid, entries: snap.docs.map((d) => d.data() as unknown as LogEntry).filter(isKnownKind) }),
       () => {},
     );
   }, [uid, field]);

@@ -1,6 +1,6 @@
 import { decodeDoc, type EncodedDoc } from '../../protocol';
 import { unitsOf } from '../account/settingsDocument';
-import type { LogEntry } from '../log/entry';
+import { isKnownKind, type LogEntry } from '../log/entry';
 import { allDocuments } from '../services/db/api';
 import type { Database } from '../services/db/database';
 import { buildReport, type ReportData, type ReportRange } from './reportData';
@@ -10,7 +10,7 @@ export async function collectReport(fs: Database, uid: string, range: ReportRang
   const docs = await allDocuments(fs);
   const entries: LogEntry[] = [];
   for (const [path, data] of docs) {
-    if (path.startsWith('logEntries/') && data.uid === uid) entries.push(decodeDoc(data) as unknown as LogEntry);
+    if (path.startsWith('logEntries/') && data.uid === uid && isKnownKind(data)) entries.push(decodeDoc(data) as unknown as LogEntry);
   }
   const settings = docs.get(`userSettings/${uid}`);
   return buildReport({
