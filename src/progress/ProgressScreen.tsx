@@ -5,6 +5,7 @@ import { useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { ProgressMeal } from './ProgressMeal';
 import { ProgressMood } from './ProgressMood';
+import { ProgressReadings } from './ProgressReadings';
 import { ProgressSymptoms } from './ProgressSymptoms';
 
 const Tabs = createMaterialTopTabNavigator();
@@ -14,6 +15,14 @@ export const PROGRESS_TABS = [
   { name: 'MoodTab', label: 'Mood', component: ProgressMood },
   { name: 'SymptomTab', label: 'Symptoms', component: ProgressSymptoms },
   { name: 'MealTab', label: 'Meals', component: ProgressMeal },
+  // The one tab added later, so its label is a text of the chosen language, read when drawn.
+  {
+    name: 'ReadingsTab',
+    get label() {
+      return i18n.t('progressReadings');
+    },
+    component: ProgressReadings,
+  },
 ] as const;
 
 /** The progress section: three charts on top tabs. The back action leaves the section, never switches tabs. */

@@ -11,7 +11,7 @@ const NONE: LogEntry[] = [];
  * delivery replaces the list whole; a failing query keeps what it last delivered. What was
  * delivered for one user is never shown once another is signed in.
  */
-export function useEntries(field?: 'mood' | 'symptom'): LogEntry[] {
+export function useEntries(field?: 'mood' | 'symptom' | 'reading'): LogEntry[] {
   const uid = useUid();
   const [delivered, setDelivered] = useState<{ uid: string; entries: LogEntry[] } | undefined>();
   useEffect(() => {
