@@ -16,5 +16,5 @@ export {
   type StringTable,
 } from './i18n';
 export { quotations } from './quotations';
-export { deviceLanguage, deviceUnits } from './device';
+export { deviceGlucoseUnit, deviceLanguage, deviceUnits } from './device';
 export { decimalMark, formatAxisDay, formatAxisHour, formatDate, localDecimal, localeOf, type DateStyle } from './format';

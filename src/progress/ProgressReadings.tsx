@@ -1,23 +1,19 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { regionGlucoseUnit } from '../../core/readings/glucose';
 import { BandChart } from '../charts';
 import { Text, useContentWidth, useTheme } from '../controls';
-import { i18n, localDecimal } from '../i18n';
-import { deviceLocales } from '../i18n/deviceLocales';
+import { deviceGlucoseUnit, i18n, localDecimal } from '../i18n';
 import { READING_LABELS } from '../log/readings';
 import { emptyWeek } from './axes';
 import { readingCharts } from './readingCharts';
 import { useEntries } from './useEntries';
 
-const glucoseUnitHere = () => regionGlucoseUnit(deviceLocales().find((l) => l.regionCode)?.regionCode);
-
 /** One chart per reading type logged: ranges shaded for ketones and glucose, Bristol types as dots on 1 to 7. */
 export function ProgressReadings() {
   const theme = useTheme();
   const entries = useEntries('reading');
-  const charts = useMemo(() => readingCharts(entries, glucoseUnitHere()), [entries]);
+  const charts = useMemo(() => readingCharts(entries, deviceGlucoseUnit()), [entries]);
   const emptyDays = useMemo(() => emptyWeek(), []);
   const width = useContentWidth();
   const colors = [theme.primary, theme.blue];

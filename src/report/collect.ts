@@ -1,5 +1,6 @@
 import { decodeDoc, type EncodedDoc } from '../../protocol';
 import { unitsOf } from '../account/settingsDocument';
+import { deviceGlucoseUnit } from '../i18n';
 import { isKnownKind, type LogEntry } from '../log/entry';
 import { allDocuments } from '../services/db/api';
 import type { Database } from '../services/db/database';
@@ -19,5 +20,6 @@ export async function collectReport(fs: Database, uid: string, range: ReportRang
     range,
     units: unitsOf(settings),
     name: typeof settings?.name === 'string' ? settings.name : undefined,
+    glucoseUnit: deviceGlucoseUnit(),
   });
 }

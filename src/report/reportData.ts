@@ -2,6 +2,8 @@ import dayjs from 'dayjs';
 
 import type { LogEntry } from '../log/entry';
 import { averageEatingWindowHours, symptomFigures, weightChange, type SymptomFigure } from './stats';
+import type { GlucoseUnit } from '../../core/readings/glucose';
+import { readingFigures, type ReadingFigure } from './readingsSection';
 
 /** Days "YYYY-MM-DD", both included. */
 export interface ReportRange {
@@ -66,6 +68,8 @@ export interface ReportData {
   chart: { label: string; points: { date: string; severity: number }[] }[];
   eatingWindowHours: number | null;
   weight: { change: number; first: number; last: number; unit: string } | null;
+  /** Readings of the range, per type; absent from reports made before readings existed. */
+  readings?: ReadingFigure[];
 }
 
 const amountOf = (qty: number | null | undefined, units: string | undefined): Amount => ({
@@ -97,6 +101,7 @@ export function buildReport(input: {
   units: string;
   name?: string;
   today?: Date;
+  glucoseUnit?: GlucoseUnit;
 }): ReportData {
   const { range } = input;
   const inRange = input.entries
@@ -139,6 +144,7 @@ export function buildReport(input: {
     medications: medicationFigures(days),
     chart: [...series.entries()].map(([label, points]) => ({ label, points: [...points.entries()].map(([date, severity]) => ({ date, severity })) })),
     eatingWindowHours: averageEatingWindowHours(inRange),
+    readings: readingFigures(inRange, input.glucoseUnit ?? 'mmol/L'),
     weight: change
       ? { first: toShown(change.first), last: toShown(change.last), change: toShown(change.change), unit: imperial ? 'lbs' : 'kg' }
       : null,

@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { READING_TYPES, READINGS, type ReadingType } from '../../../protocol';
-import { regionGlucoseUnit } from '../../../core/readings/glucose';
 import { Text, useTheme, WebCompatAlert } from '../../controls';
-import { i18n, type StringKey } from '../../i18n';
-import { deviceLocales } from '../../i18n/deviceLocales';
+import { deviceGlucoseUnit, i18n, type StringKey } from '../../i18n';
 import { BRISTOL_PICTURES } from '../bristolPictures';
 import { saveLogEntry, updateLogEntry } from '../logActions';
 import { BRISTOL_TEXTS, READING_LABELS, readingFormEntry, readingFormProblem, readingFormStart, startUnit, type ReadingFormState } from '../readings';
@@ -18,14 +16,12 @@ import type { EntryFormProps } from './types';
 
 const KEYBOARD = Platform.OS === 'web' ? 'default' : 'numeric';
 
-const glucoseUnitHere = () => regionGlucoseUnit(deviceLocales().find((l) => l.regionCode)?.regionCode);
-
 /** The reading form: what was measured, its numbers, the time and notes. */
 export function Reading({ goToLog, defaultDate, item }: EntryFormProps) {
-  const [state, setState] = useState<ReadingFormState>(() => readingFormStart(item, defaultDate, glucoseUnitHere()));
+  const [state, setState] = useState<ReadingFormState>(() => readingFormStart(item, defaultDate, deviceGlucoseUnit()));
   const set = (change: Partial<ReadingFormState>) => setState((s) => ({ ...s, ...change }));
   const chooseType = (type: ReadingType) =>
-    setState((s) => (s.type === type ? s : { ...s, type, unit: startUnit(type, glucoseUnitHere()), valueText: type === 'bowel' ? '4' : '', diastolicText: '', pulseText: '' }));
+    setState((s) => (s.type === type ? s : { ...s, type, unit: startUnit(type, deviceGlucoseUnit()), valueText: type === 'bowel' ? '4' : '', diastolicText: '', pulseText: '' }));
 
   const submit = () => {
     const problem = readingFormProblem(state);
