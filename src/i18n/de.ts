@@ -433,6 +433,7 @@ export const de: Record<StringKey, string> = {
   importCountEntries: "{n} Einträge",
   importCountPresets: "{n} Listeneinträge",
   importCountExperiments: "{n} Experimente",
+  importCountFasts: "{n} Fasten",
   importCountDays: "{n} Tage mit Messungen",
   importCountMessages: "{n} Chatnachrichten",
   importCountSettings: "Ihre Einstellungen",

@@ -430,6 +430,7 @@ export const en = {
   importCountEntries: "{n} entries",
   importCountPresets: "{n} presets",
   importCountExperiments: "{n} experiments",
+  importCountFasts: "{n} fasts",
   importCountDays: "{n} days of measurements",
   importCountMessages: "{n} chat messages",
   importCountSettings: "your settings",

@@ -433,6 +433,7 @@ export const es: Record<StringKey, string> = {
   importCountEntries: "{n} entradas",
   importCountPresets: "{n} favoritos de lista",
   importCountExperiments: "{n} experimentos",
+  importCountFasts: "{n} ayunos",
   importCountDays: "{n} días de medidas",
   importCountMessages: "{n} mensajes del chat",
   importCountSettings: "tus ajustes",

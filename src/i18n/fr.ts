@@ -433,6 +433,7 @@ export const fr: Record<StringKey, string> = {
   importCountEntries: "{n} entrées",
   importCountPresets: "{n} éléments de liste",
   importCountExperiments: "{n} expériences",
+  importCountFasts: "{n} jeûnes",
   importCountDays: "{n} jours de mesures",
   importCountMessages: "{n} messages du chat",
   importCountSettings: "vos réglages",

@@ -433,6 +433,7 @@ export const pt: Record<StringKey, string> = {
   importCountEntries: "{n} registros",
   importCountPresets: "{n} itens de lista",
   importCountExperiments: "{n} experimentos",
+  importCountFasts: "{n} jejuns",
   importCountDays: "{n} dias de medidas",
   importCountMessages: "{n} mensagens do chat",
   importCountSettings: "suas configurações",

@@ -32,6 +32,7 @@ export type DataKey =
   | 'importCountEntries'
   | 'importCountPresets'
   | 'importCountExperiments'
+  | 'importCountFasts'
   | 'importCountDays'
   | 'importCountMessages'
   | 'importCountSettings'
@@ -69,6 +70,7 @@ const COUNT_KEYS: [keyof ImportCounts, DataKey][] = [
   ['entries', 'importCountEntries'],
   ['presets', 'importCountPresets'],
   ['experiments', 'importCountExperiments'],
+  ['fasts', 'importCountFasts'],
   ['measurementDays', 'importCountDays'],
   ['messages', 'importCountMessages'],
   ['settings', 'importCountSettings'],
