@@ -11,6 +11,7 @@ import { DateHeader } from './DateHeader';
 import { CAT } from './entry';
 import { buildDayList } from './dayList';
 import { EntryCard } from './EntryCard';
+import { FastBar } from './FastBar';
 import { saveCopies } from './logActions';
 import { copyOfEntry, hasMeals, lastDayWithMeals, mealCopiesForDay } from './quickLog';
 import { useLogEntries } from './useLogEntries';
@@ -59,6 +60,7 @@ export function LogScreen() {
   return (
     <View testID="log-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
       <DateHeader theme={theme} entries={entries} />
+      <FastBar entries={all} />
       <View style={styles.experiment}>
         <ExperimentCard testID="log-experiment" runningOnly />
       </View>
