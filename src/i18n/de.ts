@@ -532,6 +532,9 @@ export const de: Record<StringKey, string> = {
   healthStoreIos: "Gewicht und Schlaf aus Apple Health lesen",
   healthStoreRefused: "Der Zugriff wurde nicht erlaubt. Du kannst ihn in den Einstellungen des Telefons erlauben.",
   readingsAfterFoods: "Messwerte nach Lebensmitteln",
+  readingsAfterFinding: "{type} in den {h} Std. nach {food}: im Mittel {after} ({n} Messungen), sonst {other} ({m} Messungen).",
+  readingsAfterNothing: "Keines der {foods} geprüften Lebensmittel fiel bei {type} auf.",
+  readingsAfterNeed: "Erfasse ein paar Wochen lang Messwerte und Mahlzeiten, um zu sehen, wie sie mit Lebensmitteln zusammenhängen.",
 
   // Sign-in with an identity provider
   signInWith: 'Anmelden mit',

@@ -528,6 +528,9 @@ export const en = {
   healthStoreIos: "Read weight and sleep from Apple Health",
   healthStoreRefused: "Access was not given. You can allow it in the phone’s settings.",
   readingsAfterFoods: "Readings after foods",
+  readingsAfterFinding: "{type} in the {h} h after {food} averaged {after} ({n} readings), against {other} at other times ({m} readings).",
+  readingsAfterNothing: "No food stood out among the {foods} checked against {type}.",
+  readingsAfterNeed: "Log readings and meals for a few weeks to see how foods relate to them.",
 
   // Sign-in with an identity provider
   signInWith: 'Sign in with',

@@ -532,6 +532,9 @@ export const es: Record<StringKey, string> = {
   healthStoreIos: "Leer peso y sueño de Salud de Apple",
   healthStoreRefused: "No se dio acceso. Puedes permitirlo en los ajustes del teléfono.",
   readingsAfterFoods: "Mediciones después de comer",
+  readingsAfterFinding: "{type} en las {h} h después de {food}: media de {after} ({n} mediciones), frente a {other} en otros momentos ({m} mediciones).",
+  readingsAfterNothing: "Ningún alimento destacó entre los {foods} comparados con {type}.",
+  readingsAfterNeed: "Registra mediciones y comidas durante unas semanas para ver cómo se relacionan con los alimentos.",
 
   // Sign-in with an identity provider
   signInWith: 'Iniciar sesión con',

@@ -532,6 +532,9 @@ export const fr: Record<StringKey, string> = {
   healthStoreIos: "Lire le poids et le sommeil depuis Santé d’Apple",
   healthStoreRefused: "L’accès n’a pas été accordé. Tu peux l’autoriser dans les réglages du téléphone.",
   readingsAfterFoods: "Mesures après les aliments",
+  readingsAfterFinding: "{type} dans les {h} h après {food} : {after} en moyenne ({n} mesures), contre {other} à d’autres moments ({m} mesures).",
+  readingsAfterNothing: "Aucun aliment ne ressort parmi les {foods} comparés à {type}.",
+  readingsAfterNeed: "Note tes mesures et tes repas pendant quelques semaines pour voir leur lien avec les aliments.",
 
   // Sign-in with an identity provider
   signInWith: 'Se connecter avec',

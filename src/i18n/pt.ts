@@ -532,6 +532,9 @@ export const pt: Record<StringKey, string> = {
   healthStoreIos: "Ler peso e sono do Saúde da Apple",
   healthStoreRefused: "O acesso não foi concedido. Você pode permitir nas configurações do celular.",
   readingsAfterFoods: "Medições depois dos alimentos",
+  readingsAfterFinding: "{type} nas {h} h depois de {food}: média de {after} ({n} medições), contra {other} em outros momentos ({m} medições).",
+  readingsAfterNothing: "Nenhum alimento se destacou entre os {foods} comparados com {type}.",
+  readingsAfterNeed: "Registre medições e refeições por algumas semanas para ver como se relacionam com os alimentos.",
 
   // Sign-in with an identity provider
   signInWith: 'Entrar com',
