@@ -510,7 +510,6 @@ export const de: Record<StringKey, string> = {
   rangeKetosis: "Schattiert: 0,5–3,0 mmol/L",
   rangeGlucose: "Schattiert: {range}",
   reportReadings: "Messwerte",
-  reportReadingCount: "Messungen",
   reportReadingRange: "Niedrigster – höchster",
   reportReadingMean: "Mittelwert",
   fastStart: "Fasten beginnen",

@@ -506,7 +506,6 @@ export const en = {
   rangeKetosis: "Shaded: 0.5–3.0 mmol/L",
   rangeGlucose: "Shaded: {range}",
   reportReadings: "Readings",
-  reportReadingCount: "Readings",
   reportReadingRange: "Lowest – highest",
   reportReadingMean: "Mean",
   fastStart: "Start a fast",

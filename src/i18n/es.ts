@@ -510,7 +510,6 @@ export const es: Record<StringKey, string> = {
   rangeKetosis: "Sombreado: 0,5–3,0 mmol/L",
   rangeGlucose: "Sombreado: {range}",
   reportReadings: "Mediciones",
-  reportReadingCount: "Mediciones",
   reportReadingRange: "Mínimo – máximo",
   reportReadingMean: "Media",
   fastStart: "Empezar un ayuno",

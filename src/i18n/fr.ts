@@ -510,7 +510,6 @@ export const fr: Record<StringKey, string> = {
   rangeKetosis: "Zone grisée : 0,5–3,0 mmol/L",
   rangeGlucose: "Zone grisée : {range}",
   reportReadings: "Mesures",
-  reportReadingCount: "Mesures",
   reportReadingRange: "Minimum – maximum",
   reportReadingMean: "Moyenne",
   fastStart: "Commencer un jeûne",

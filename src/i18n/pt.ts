@@ -510,7 +510,6 @@ export const pt: Record<StringKey, string> = {
   rangeKetosis: "Sombreado: 0,5–3,0 mmol/L",
   rangeGlucose: "Sombreado: {range}",
   reportReadings: "Medições",
-  reportReadingCount: "Medições",
   reportReadingRange: "Mínimo – máximo",
   reportReadingMean: "Média",
   fastStart: "Começar um jejum",

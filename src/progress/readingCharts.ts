@@ -54,7 +54,8 @@ export function readingCharts(entries: readonly LogEntry[], glucoseUnit: Glucose
     const band = type === 'bloodKetones' ? KETOSIS_BAND : type === 'glucose' ? GLUCOSE_BANDS[glucoseUnit] : type === 'bowel' ? { from: 3, to: 4 } : undefined;
     const series: ReadingChart['series'] = [{ key: type, points: main }];
     if (type === 'bloodPressure') series.push({ key: 'diastolic', points: list.map(({ day, second }) => ({ day, value: second ?? 0 })) });
-    const values = series.flatMap((s) => s.points.map((p) => p.value)).concat(band ? [band.from, band.to] : []);
+    // Levels read from zero up; a blood pressure axis fits its values alone.
+    const values = series.flatMap((s) => s.points.map((p) => p.value)).concat(band ? [band.from, band.to] : [], type === 'bloodPressure' ? [] : [0]);
     const unit = type === 'glucose' ? glucoseUnit : type === 'bowel' ? '' : type === 'sleep' ? 'h' : type === 'bloodPressure' ? 'mmHg' : type === 'breathKetones' ? 'ppm' : 'mmol/L';
     charts.push({ type, unit, series, band, axis: type === 'bowel' ? BRISTOL_AXIS : fittedAxis(values, { minSpan: 1, floor: 0 }) });
   }

@@ -42,7 +42,7 @@ export function readingFigures(entries: readonly LogEntry[], glucoseUnit: Glucos
   });
 }
 
-type Text = (key: (typeof READING_LABELS)[ReadingType] | 'reportReadings' | 'reportReadingCount' | 'reportReadingRange' | 'reportReadingMean') => string;
+type Text = (key: (typeof READING_LABELS)[ReadingType] | 'reportReadings' | 'reportCount' | 'reportReadingRange' | 'reportReadingMean') => string;
 
 /** The report's readings table, or nothing when the range holds none. Cells come escaped by `e`. */
 export function readingsHtml(figures: readonly ReadingFigure[], t: Text, figure: (n: number, digits?: number) => string, e: (s: string) => string): string {
@@ -55,6 +55,6 @@ export function readingsHtml(figures: readonly ReadingFigure[], t: Text, figure:
     const mean = `${pair(f.mean, f.second?.mean, digits)}${unit}`;
     return `<tr><td>${e(t(READING_LABELS[f.type]))}</td><td>${e(figure(f.count, 0))}</td><td>${e(range)}</td><td>${e(mean)}</td></tr>`;
   });
-  const head = [t('reportReadings'), t('reportReadingCount'), t('reportReadingRange'), t('reportReadingMean')].map((h) => `<th>${e(h)}</th>`).join('');
+  const head = [t('reportReadings'), t('reportCount'), t('reportReadingRange'), t('reportReadingMean')].map((h) => `<th>${e(h)}</th>`).join('');
   return `<table class="summary" data-testid="report-readings"><thead><tr>${head}</tr></thead><tbody>${rows.join('')}</tbody></table>`;
 }

@@ -109,6 +109,8 @@ export function buildReport(input: {
     .sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
   const byDay = new Map<string, ReportDay>();
   for (const e of inRange) {
+    // Readings are summed up in a table of their own, not listed by day.
+    if (e.reading) continue;
     const date = e.date!;
     let day = byDay.get(date);
     if (!day) byDay.set(date, (day = { date, meals: [], symptoms: [], meds: [], moods: [] }));
