@@ -30,14 +30,22 @@ export type DataKey =
   | 'importNewerVersion'
   | 'importInvalid'
   | 'importCountEntries'
+  | 'importCountEntriesOne'
   | 'importCountPresets'
+  | 'importCountPresetsOne'
   | 'importCountExperiments'
+  | 'importCountExperimentsOne'
   | 'importCountFasts'
+  | 'importCountFastsOne'
   | 'importCountDays'
+  | 'importCountDaysOne'
   | 'importCountMessages'
+  | 'importCountMessagesOne'
   | 'importCountSettings'
   | 'importCountShopping'
-  | 'importCountFavorites';
+  | 'importCountShoppingOne'
+  | 'importCountFavorites'
+  | 'importCountFavoritesOne';
 
 /** What export and import need from the app; the app binds the real services, tests their own. */
 export interface DataDeps {
@@ -66,16 +74,20 @@ const PROBLEM_KEYS: Record<ExportProblem, DataKey> = {
   invalid: 'importInvalid',
 };
 
-const COUNT_KEYS: [keyof ImportCounts, DataKey][] = [
-  ['entries', 'importCountEntries'],
-  ['presets', 'importCountPresets'],
-  ['experiments', 'importCountExperiments'],
-  ['fasts', 'importCountFasts'],
-  ['measurementDays', 'importCountDays'],
-  ['messages', 'importCountMessages'],
-  ['settings', 'importCountSettings'],
-  ['shoppingItems', 'importCountShopping'],
-  ['favorites', 'importCountFavorites'],
+/**
+ * Each count's words for many and, where the count is shown, for one. Counts here are never 0,
+ * and in each of the app's languages only 1 takes the singular then.
+ */
+const COUNT_KEYS: [keyof ImportCounts, DataKey, DataKey][] = [
+  ['entries', 'importCountEntries', 'importCountEntriesOne'],
+  ['presets', 'importCountPresets', 'importCountPresetsOne'],
+  ['experiments', 'importCountExperiments', 'importCountExperimentsOne'],
+  ['fasts', 'importCountFasts', 'importCountFastsOne'],
+  ['measurementDays', 'importCountDays', 'importCountDaysOne'],
+  ['messages', 'importCountMessages', 'importCountMessagesOne'],
+  ['settings', 'importCountSettings', 'importCountSettings'],
+  ['shoppingItems', 'importCountShopping', 'importCountShoppingOne'],
+  ['favorites', 'importCountFavorites', 'importCountFavoritesOne'],
 ];
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -142,7 +154,7 @@ export function makeDataWrites(deps: DataDeps) {
     const { uid } = signedIn();
     const existing = await allDocuments(deps.fs);
     const plan = planImport(parsed.file, uid, (path) => existing.get(path), deps.device());
-    const parts = COUNT_KEYS.filter(([k]) => plan.adds[k] > 0).map(([k, key]) => t(key).replace('{n}', String(plan.adds[k])));
+    const parts = COUNT_KEYS.filter(([k]) => plan.adds[k] > 0).map(([k, many, one]) => t(plan.adds[k] === 1 ? one : many).replace('{n}', String(plan.adds[k])));
     if (parts.length === 0) return { ok: false, message: t('importNothingNew') };
     return { ok: true, plan, summary: parts.join(', ') };
   }
