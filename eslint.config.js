@@ -19,7 +19,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**/*.ts', 'protocol/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/**/*.ts'],
+    files: ['server/**/*.ts', 'protocol/**/*.ts', 'core/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/**/*.ts'],
     rules: { 'import/no-unresolved': 'off' },
   },
   {

@@ -21,6 +21,7 @@ import {
   type Check,
   type Fields,
 } from './schema';
+import { mealNutrition, presetNutrition } from './nutrition';
 
 /**
  * Who may write which path, and what a document there may hold. Every rule follows the app's own
@@ -141,7 +142,7 @@ const choice = (name: string, idCheck: Check) => nested(name, { id: idCheck, lab
 const presetOrCatalogueId = either(wholeNumber(0, Number.MAX_SAFE_INTEGER), text);
 
 const kindFields: Record<number, Fields> = {
-  0: { meal: choice('meal', text), qty: nullable(number), units: text },
+  0: { meal: choice('meal', text), qty: nullable(number), units: text, nutrition: nullable(mealNutrition) },
   1: { mood: wholeNumber(0, 4) },
   2: { symptom: choice('symptom', presetOrCatalogueId), severity: wholeNumber(0, 4) },
   3: { med: choice('med', presetOrCatalogueId), qty: nullable(number), units: text },
@@ -178,7 +179,10 @@ const logEntries: Rule = {
 const presets: Rule = {
   name: 'presets',
   shared: false,
-  check: (doc, _caller, docId) => fieldsOnly(doc, { id: equalTo(docId, 'the document id'), label: text }),
+  check: (doc, _caller, docId) =>
+    // The app gives nutrients to meal presets only; one rule serves the three lists. Null is
+    // nutrients taken away again.
+    fieldsOnly(doc, { id: equalTo(docId, 'the document id'), label: text, nutrition: nullable(presetNutrition) }),
 };
 
 // ---- bodyMeasurements/{uid}

@@ -18,6 +18,7 @@
  */
 import { benchClient, printClientFigures } from './bench/client';
 import { benchInsights, printInsightsFigures } from './bench/insights';
+import { benchNutrition, nutritionFigure, printNutritionFigures } from './bench/nutrition';
 import { benchProgress, printProgressFigures } from './bench/progress';
 import { benchSheet, printSheetFigures } from './bench/sheet';
 import { benchWeb, printWebFigures } from './bench/web';
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   const only = process.argv[2];
   const part = (name: string) => !only || only === name;
   console.log(machine());
+  const figures: Figure[] = [];
   if (part('client')) {
     const { result, load } = await timed('client', benchClient);
     printClientFigures(result, load);
@@ -50,6 +52,12 @@ async function main(): Promise<void> {
     printInsightsFigures(result);
     console.log('');
   }
+  if (part('nutrition')) {
+    const { result, load } = await timed('nutrition', benchNutrition);
+    printNutritionFigures(result);
+    figures.push({ ...nutritionFigure(result), load });
+    console.log('');
+  }
   if (part('sheet')) {
     const { result } = await timed('sheet', benchSheet);
     printSheetFigures(result);
@@ -60,7 +68,6 @@ async function main(): Promise<void> {
     printWebFigures(result, load);
     console.log('');
   }
-  const figures: Figure[] = [];
   const add = async (name: string, run: () => Promise<Figure[]>) => {
     const { result, load } = await timed(name, run);
     figures.push(...result.map((f) => ({ ...f, load })));

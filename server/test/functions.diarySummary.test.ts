@@ -19,7 +19,8 @@ describe('the diary summary', () => {
       day,
       [
         { date: day, time: '2026-12-22T17:30:00.000Z', cat: 2, symptom: { id: 3, label: 'Headache' }, severity: 3, notes: '' },
-        meal(day, '2026-12-22T18:45:00.000Z', 'Ribeye', 300, 'g'),
+        { ...meal(day, '2026-12-22T18:45:00.000Z', 'Ribeye', 300, 'g'), nutrition: { grams: 300, per100g: { energy: 271, protein: 24.85, fat: 19.02, carbohydrate: 0, sodium: 58 } } },
+        { ...meal(day, '2026-12-22T19:00:00.000Z', 'Water', 250, 'ml'), meal: { id: 'water', label: 'Water' } },
         { date: day, time: '2026-12-22T08:05:00.000Z', cat: 3, med: { id: 1, label: 'Magnesium' }, qty: 400, units: 'mg', notes: '' },
         meal(day, '2026-12-22T07:10:00.000Z', 'Eggs', 4, 'pcs'),
         { date: day, time: '2026-12-22T10:00:00.000Z', cat: 1, mood: 1, notes: 'tired' },
@@ -28,7 +29,7 @@ describe('the diary summary', () => {
     );
     assert.equal(
       facts,
-      '2026-12-22 Tue; eating window 08:10-19:45: 08:10 meal "Eggs" 4 pcs; 09:05 medication "Magnesium" 400 mg; 11:00 mood 1/4 note "tired"; 18:30 symptom "Headache" severity 3/4; 19:45 meal "Ribeye" 300 g',
+      '2026-12-22 Tue; eating window 08:10-19:45; counted meals 813 kcal, protein 75 g, fat 57 g, carbohydrate 0 g, sodium 174 mg; 1 meal without nutrients; water 250 ml: 08:10 meal "Eggs" 4 pcs; 09:05 medication "Magnesium" 400 mg; 11:00 mood 1/4 note "tired"; 18:30 symptom "Headache" severity 3/4; 19:45 meal "Ribeye" 300 g; 20:00 meal "Water" 250 ml',
     );
     assert.equal(dayFacts(day, [], 0), null);
   });

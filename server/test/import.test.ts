@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test, type TestContext } from 'node:test';
+import { NUTRIENT_ROWS } from '../../core/nutrients';
 import { EXPORT_MAX_BYTES, type DeviceLists, type EncodedDoc } from '../../protocol';
 import { makeDataWrites, type DataWrites, type PreparedImport } from '../../src/mydata/dataWrites';
 import { allDocuments, doc, setDoc, Timestamp } from '../../src/services/db/api';
@@ -64,6 +65,9 @@ async function serverDocs(server: TestServer, user: TestUser): Promise<Map<strin
   return new Map(file.documents.map((d) => [d.path, d.data]));
 }
 
+/** A meal's copy of its nutrients, with figures that are not whole numbers, to come back exactly. */
+const RIBEYE_COPY = { grams: 300, per100g: { ...NUTRIENT_ROWS.beefRibeyeCooked.per100g }, food: 'beefRibeyeCooked', fdcId: NUTRIENT_ROWS.beefRibeyeCooked.fdcId };
+
 /** An account with entries of all four kinds, presets, measurements, settings, chat, an experiment and a shopping list. */
 async function fillAccount(d: Device): Promise<void> {
   const uid = d.user.user.id;
@@ -72,11 +76,11 @@ async function fillAccount(d: Device): Promise<void> {
   await Promise.all([
     put(`userSettings/${uid}`, { uid, shoppingList: [] }),
     put(`userSettings/${uid}`, { profile: { weight: '81.6', units: 'metric', age: 41 } }, true),
-    entry('meal0000000001', { cat: 0, meal: { id: 'Pmeal000000001', label: 'Ribeye' }, qty: 300, units: 'g' }),
+    entry('meal0000000001', { cat: 0, meal: { id: 'Pmeal000000001', label: 'Ribeye' }, qty: 300, units: 'g', nutrition: RIBEYE_COPY }),
     entry('mood0000000001', { cat: 1, mood: 3 }),
     entry('symp0000000001', { cat: 2, symptom: { id: 12, label: 'Headache' }, severity: 2 }),
     entry('med00000000001', { cat: 3, med: { id: 'Pmed0000000001', label: 'Magnesium' }, qty: 400, units: 'mg' }),
-    put(`presets/${uid}/meal/Pmeal000000001`, { id: 'Pmeal000000001', label: 'Ribeye' }),
+    put(`presets/${uid}/meal/Pmeal000000001`, { id: 'Pmeal000000001', label: 'Ribeye', nutrition: { food: 'beefRibeyeCooked', servingGrams: 251 } }),
     put(`presets/${uid}/med/Pmed0000000001`, { id: 'Pmed0000000001', label: 'Magnesium' }),
     put(`bodyMeasurements/${uid}`, { '2024-03-05': { Weight: 81.6, 'Waist Size': 84 }, '2024-03-06': { Weight: 81.2 } }, true),
     put(`messages/${uid}/userMessages/m1`, { _id: 'q1', text: 'Is salt fine?', createdAt: Timestamp.fromMillis(1709647620000), user: { _id: 1, name: 'User' } }),
@@ -131,6 +135,9 @@ describe('export and import against the real server', () => {
       assert.ok(!p.includes(a), `${p} names the old owner`);
       if ('uid' in data) assert.equal(data.uid, b);
     }
+    const meals = [...copied].filter(([p, data]) => p.startsWith('logEntries/') && data.cat === 0).map(([, data]) => data.nutrition);
+    assert.deepEqual(meals, [RIBEYE_COPY], "the meal's nutrients came along");
+    assert.deepEqual(copied.get(`presets/${b}/meal/Pmeal000000001`)?.nutrition, { food: 'beefRibeyeCooked', servingGrams: 251 });
     assert.deepEqual(second.lists.shoppingList, first.lists.shoppingList);
     assert.deepEqual(second.lists.favorites, [3]);
 

@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 import { doc, getDoc } from '../../src/services/db/api';
 import { eventually, FaultyProxy } from '../../src/services/db/nodeTestkit';
 import { buildDayList } from '../../src/log/dayList';
-import { KINDS, moodFormEntry, namedFormEntry } from '../../src/log/forms';
+import { KINDS, moodFormEntry, namedFormEntry, namedFormStart } from '../../src/log/forms';
+import { dayTotals } from '../../core/nutrients';
 import { logRig } from './logHelpers';
 
 /** The log's writes through the device's replica against the real server. */
@@ -133,5 +134,24 @@ describe('log entries against the server', () => {
     await eventually(() => r.entries().length === entries.length);
     const symptom = r.entries().find((e) => e.symptom?.id === 39)!;
     assert.equal('qty' in symptom || 'units' in symptom, false);
+  });
+
+  test('a counted meal edited into an amount that cannot be weighed is no longer counted by its old copy', async (t) => {
+    const r = await logRig(t);
+    const at = new Date('2024-03-05T12:00:00.000Z');
+    const ribeye = { id: 'p0000000000001', label: 'Ribeye', nutrition: { food: 'beefRibeyeCooked' } };
+    const base = { dateTime: at, notes: '', severity: 2, selection: ribeye };
+    await r.writes.saveLogEntry(namedFormEntry(KINDS.meal, { ...base, qtyText: '300', unit: 'g' }));
+    await eventually(() => r.entries().length === 1);
+    const saved = r.entries()[0];
+    assert.equal(saved.nutrition?.grams, 300);
+    // The form reopens the entry and its amount is changed to cups, which a steak has no weight for.
+    const edited = namedFormEntry(KINDS.meal, { ...namedFormStart(KINDS.meal, { ...saved, editing: true }, at), qtyText: '1', unit: 'cups' });
+    assert.equal(edited.nutrition, undefined);
+    await r.writes.updateLogEntry(saved.id, edited);
+    await eventually(() => r.entries()[0]?.units === 'cups');
+    assert.equal(r.entries()[0].nutrition ?? null, null);
+    assert.deepEqual(dayTotals(r.entries()).notCounted.map((e) => e.id), [saved.id]);
+    assert.deepEqual(r.seen.events, ['toast Updated long', 'toast Updated long']);
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { fastHours, hoursText, lastMealStart, runningFast } from '../../core/fasting/fasts';
+import { isWater } from '../../core/nutrients';
 import { Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { openURL } from '../services/links';
@@ -39,7 +40,8 @@ export function FastBar({ entries }: { entries: readonly LogEntry[] | null }) {
   const noteSeen = useFastNoteSeen();
   const running = useMemo(() => runningFast(fasts), [fasts]);
   const now = useMinuteClock();
-  const fromMeal = useMemo(() => (entries ? lastMealStart(entries.filter((e) => e.cat === CAT.meal), now) : undefined), [entries, now]);
+  // Water does not break a fast: only a meal starts one.
+  const fromMeal = useMemo(() => (entries ? lastMealStart(entries.filter((e) => e.cat === CAT.meal && !isWater(e)), now) : undefined), [entries, now]);
   if (!uid) return null;
 
   const button = (testID: string, label: string, onPress: () => void, icon?: keyof typeof Ionicons.glyphMap) => (

@@ -1,3 +1,4 @@
+import type { MealNutrition } from '../../core/nutrients';
 import dayjs from 'dayjs';
 
 import type { Reading } from '../../protocol/readings';
@@ -28,6 +29,8 @@ export interface EntryFields {
   severity?: number;
   med?: Choice;
   reading?: Reading;
+  /** A meal's grams and nutrients per 100 g when it was logged; absent where it cannot be counted. */
+  nutrition?: MealNutrition;
 }
 
 /** One document of `logEntries`. */

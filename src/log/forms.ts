@@ -1,3 +1,4 @@
+import { snapshotOf, type PresetNutrition } from '../../core/nutrients';
 import type { StringKey } from '../i18n';
 import { medicationsAndSupplements, symptoms, type CatalogueRow } from './catalogues';
 import { entryInstant, toEntryTime, type Choice, type EntryFields } from './entry';
@@ -81,12 +82,25 @@ export function namedFormStart(kind: KindSpec, item: EntryItem, defaultDate: Dat
   return {
     dateTime: entryInstant(item.time) ?? defaultDate,
     notes: typeof item.notes === 'string' ? item.notes : '',
-    selection: isChoice(chosen) ? chosen : null,
+    selection: isChoice(chosen) ? withLoggedNutrition(chosen, item) : null,
     // A stored 0 starts empty, so the form asks for a quantity again.
     qtyText: typeof qty === 'number' && qty !== 0 && Number.isFinite(qty) ? String(qty) : '',
     unit: typeof item.units === 'string' && item.units !== '' ? item.units : (kind.defaultUnit ?? ''),
     severity: typeof item.severity === 'number' ? item.severity : 2,
   };
+}
+
+/**
+ * An edited meal is counted again from the values it was logged with, not from today's preset,
+ * so changing its amount rescales it and nothing else.
+ */
+function withLoggedNutrition(chosen: Choice, item: EntryItem): Choice {
+  const logged = item.nutrition;
+  if (!logged || typeof logged.grams !== 'number' || typeof logged.per100g !== 'object') return chosen;
+  const qty = typeof item.qty === 'number' ? item.qty : 0;
+  const servingGrams = item.units === 'servings' && qty > 0 ? logged.grams / qty : undefined;
+  const nutrition: PresetNutrition = { per100g: logged.per100g, ...(servingGrams ? { servingGrams } : {}) };
+  return { ...chosen, nutrition } as Choice;
 }
 
 /** The first problem with a submit, in the order the user is told: selection, then quantity. */
@@ -108,6 +122,9 @@ export function namedFormEntry(kind: KindSpec, state: NamedFormState): EntryFiel
   if (kind.units) {
     entry.qty = parseQuantity(state.qtyText);
     entry.units = state.unit;
+    // The entry keeps its own copy, so a later edit of the preset or the table leaves this day as logged.
+    const nutrition = kind.field === 'meal' && entry.qty !== null ? snapshotOf((selection as { nutrition?: PresetNutrition }).nutrition, entry.qty, entry.units) : null;
+    if (nutrition) entry.nutrition = nutrition;
   } else {
     entry.severity = state.severity;
   }

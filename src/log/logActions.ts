@@ -19,4 +19,4 @@ export const logWrites = makeLogWrites({
   t: (key) => i18n.t(key),
 });
 
-export const { saveLogEntry, updateLogEntry, saveCopies, deleteLogItem, addPreset, deletePreset } = logWrites;
+export const { saveLogEntry, updateLogEntry, saveCopies, deleteLogItem, addPreset, deletePreset, setPresetNutrition, countMeal } = logWrites;

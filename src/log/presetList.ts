@@ -1,3 +1,4 @@
+import { WATER_ID, type PresetNutrition } from '../../core/nutrients';
 import type { CatalogueRow } from './catalogues';
 
 /** One row of a preset sheet: the user's own names (text ids) or catalogue rows (whole-number ids). */
@@ -5,19 +6,25 @@ export interface PresetRow {
   id: string | number;
   label: string;
   own: boolean;
+  /** A meal preset's nutrients, as stored; read by the form when it logs the meal. */
+  nutrition?: PresetNutrition;
 }
 
 /** A delivery of a preset list as the user's names; an unreadable field reads as the document id or an empty label. */
-export function ownPresetsOf(docs: readonly { id: string; data(): Record<string, unknown> }[]): { id: string; label: string }[] {
+export function ownPresetsOf(docs: readonly { id: string; data(): Record<string, unknown> }[]): OwnPreset[] {
   return docs.map((d) => {
     const data = d.data();
-    return { id: typeof data.id === 'string' ? data.id : d.id, label: typeof data.label === 'string' ? data.label : '' };
+    const row: OwnPreset = { id: typeof data.id === 'string' ? data.id : d.id, label: typeof data.label === 'string' ? data.label : '' };
+    if (typeof data.nutrition === 'object' && data.nutrition !== null) row.nutrition = data.nutrition as PresetNutrition;
+    return row;
   });
 }
 
+type OwnPreset = { id: string; label: string; nutrition?: PresetNutrition };
+
 /** The user's names in the order delivered (by label), then the kind's catalogue in its own order. */
-export function fullPresetList(own: readonly { id: string; label: string }[], catalogue: readonly CatalogueRow[]): PresetRow[] {
-  return [...own.map((p) => ({ id: p.id, label: p.label, own: true })), ...catalogue.map((c) => ({ id: c.id, label: c.label, own: false }))];
+export function fullPresetList(own: readonly OwnPreset[], catalogue: readonly CatalogueRow[]): PresetRow[] {
+  return [...own.map((p) => ({ id: p.id, label: p.label, own: true, ...(p.nutrition ? { nutrition: p.nutrition } : {}) })), ...catalogue.map((c) => ({ id: c.id, label: c.label, own: false }))];
 }
 
 /** Rows whose label contains the search text, ignoring case; everything for an empty search. */
@@ -54,7 +61,8 @@ export function recentPresets(
     if (e.uid !== uid || e.cat !== kind.cat || typeof e.time !== 'string') continue;
     const at = Date.parse(e.time);
     const choice = choiceOf(e[kind.field]);
-    if (Number.isNaN(at) || !choice) continue;
+    // Water is logged by its own buttons, not chosen as a meal.
+    if (Number.isNaN(at) || !choice || (kind.field === 'meal' && choice.id === WATER_ID)) continue;
     dated.push({ at, id: typeof e.id === 'string' ? e.id : '', choice });
   }
   dated.sort((a, b) => b.at - a.at || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));

@@ -38,6 +38,7 @@ describe('the Recent group of a sheet', () => {
       'med',
       ['My vitamin D', 'Vitamin D'],
     ],
+    ['water from its quick buttons is no meal to choose', [eggs, meal('w1', '2024-03-08T12:00:00.000Z', 'Water', 'water')], 'meal', ['Eggs']],
     ['entries without a readable time or name are left out', [at('g1', 'soon', { meal: { id: 'x', label: 'X' } }), at('g2', '2024-03-05T10:00:00.000Z', {}), eggs], 'meal', ['Eggs']],
     [
       'at most five',
@@ -76,6 +77,9 @@ describe('copies of entries', () => {
     });
     expect(copyOfEntry(at('o', '2024-03-05T12:00:00.000Z', { cat: 1, mood: 0 }), now)).toEqual({ time: now.toISOString(), cat: 1, notes: '', mood: 0 });
     expect(copyOfEntry(at('q', '2024-03-05T12:00:00.000Z', { cat: 3, med: { id: 1, label: 'Zinc' }, qty: null, units: 'mg' }), now).qty).toBeNull();
+    // A counted meal's copy of its nutrients comes along, so the repeat counts the same.
+    const counted = { ...meal('n', '2024-03-05T12:00:00.000Z', 'Steak'), nutrition: { grams: 200, per100g: { protein: 24.85 } } };
+    expect(copyOfEntry(counted, now).nutrition).toEqual(counted.nutrition);
   });
 
   it('the last earlier day with meals skips days that hold only other kinds and never looks ahead', () => {

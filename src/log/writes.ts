@@ -1,5 +1,6 @@
 import { collection, deleteDoc, doc, getDocs, query, setDoc, updateDoc, where } from '../services/db/api';
 import type { Database } from '../services/db/database';
+import type { MealNutrition, PresetNutrition } from '../../core/nutrients';
 import { dateOfTime, type EntryFields } from './entry';
 
 /** What the log's writes need from the app; the app binds the real services, tests their own. */
@@ -50,7 +51,9 @@ export function makeLogWrites(deps: LogDeps) {
   function updateLogEntry(id: string, entry: EntryFields): Promise<void> {
     const uid = signedIn();
     if (!uid) return Promise.resolve();
-    const record = { ...defined(entry), uid, date: dateOfTime(entry.time) };
+    const record: Record<string, unknown> = { ...defined(entry), uid, date: dateOfTime(entry.time) };
+    // A meal that can no longer be weighed loses the copy it was counted by, rather than keep it.
+    if (entry.meal && entry.nutrition === undefined) record.nutrition = null;
     return updateDoc(doc(fs, 'logEntries', id), record).then(() => deps.toast(t('updated'), 'long'), failed);
   }
 
@@ -164,6 +167,16 @@ export function makeLogWrites(deps: LogDeps) {
     }
   }
 
+  /** Gives a meal preset its nutrients, or takes them away (null); refusals show the alert. */
+  function setPresetNutrition(uid: string, id: string, nutrition: PresetNutrition | null): Promise<void> {
+    return updateDoc(doc(fs, 'presets', uid, 'meal', id), { nutrition }).then(() => {}, failed);
+  }
+
+  /** Counts a logged meal from now on by the copy given (its preset has just been given nutrients). */
+  function countMeal(id: string, nutrition: MealNutrition): Promise<void> {
+    return updateDoc(doc(fs, 'logEntries', id), { nutrition }).then(() => {}, failed);
+  }
+
   /** Asks, then deletes one of the user's own names; nothing is reported either way. */
   function deletePreset(uid: string, kind: PresetKind, id: string): Promise<boolean> {
     return new Promise((resolve) => {
@@ -176,7 +189,7 @@ export function makeLogWrites(deps: LogDeps) {
     });
   }
 
-  return { saveLogEntry, updateLogEntry, saveCopies, deleteLogItem, addPreset, deletePreset };
+  return { saveLogEntry, updateLogEntry, saveCopies, deleteLogItem, addPreset, deletePreset, setPresetNutrition, countMeal };
 }
 
 export type LogWrites = ReturnType<typeof makeLogWrites>;

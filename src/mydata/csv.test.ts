@@ -57,7 +57,8 @@ describe('CSV files', () => {
     const base = { uid: 'u', notes: '', date: '2024-03-05' };
     const entries: LogEntry[] = [
       { ...base, id: 'b', time: '2024-03-05T18:45:00.000Z', cat: 2, symptom: { id: 1, label: 'Headache' }, severity: 3, notes: '=bad' },
-      { ...base, id: 'a', time: '2024-03-05T08:00:00.000Z', cat: 0, meal: { id: 'm', label: 'Steak, rare' }, qty: 300, units: 'g' },
+      { ...base, id: 'a', time: '2024-03-05T08:00:00.000Z', cat: 0, meal: { id: 'm', label: 'Steak, rare' }, qty: 300, units: 'g', nutrition: { grams: 300, per100g: { energy: 271, protein: 24.85, fat: 19.02 } } },
+      { ...base, id: 'e', time: '2024-03-05T09:00:00.000Z', cat: 0, meal: { id: 'n', label: 'Liver' }, qty: 1, units: 'cups' },
       { ...base, id: 'c', time: '2024-03-05T20:00:00.000Z', cat: 1, mood: 0 },
       { ...base, id: 'd', time: '2024-03-05T21:00:00.000Z', cat: 3, med: { id: 7, label: 'Magnesium' }, qty: 400, units: 'mg' },
       { ...base, id: 'e', time: '2024-03-05T22:00:00.000Z', cat: 4, reading: { type: 'bloodPressure', unit: 'mmHg', value: 121, diastolic: 79 } },
@@ -66,15 +67,17 @@ describe('CSV files', () => {
       { ...base, id: 'g', time: '2024-03-05T23:00:00.000Z', cat: 9 } as LogEntry,
     ];
     const rows = read(entriesCsv(entries));
-    expect(rows[0]).toEqual(['date', 'local time', 'kind', 'label', 'amount', 'unit', 'mood', 'severity', 'notes']);
+    expect(rows[0]).toEqual(['date', 'local time', 'kind', 'label', 'amount', 'unit', 'mood', 'severity', 'notes', 'grams', 'energy (kcal)', 'protein (g)', 'fat (g)', 'carbohydrate (g)', 'sodium (mg)']);
     const local = (iso: string) => new Date(iso).toTimeString().slice(0, 5);
     expect(rows.slice(1)).toEqual([
-      ['2024-03-05', local('2024-03-05T08:00:00.000Z'), 'meal', 'Steak, rare', '300', 'g', '', '', ''],
-      ['2024-03-05', local('2024-03-05T18:45:00.000Z'), 'symptom', 'Headache', '', '', '', '3', "'=bad"],
-      ['2024-03-05', local('2024-03-05T20:00:00.000Z'), 'mood', '', '', '', '0', '', ''],
-      ['2024-03-05', local('2024-03-05T21:00:00.000Z'), 'medication', 'Magnesium', '400', 'mg', '', '', ''],
-      ['2024-03-05', local('2024-03-05T22:00:00.000Z'), 'reading', 'bloodPressure', '121/79', 'mmHg', '', '', ''],
-      ['2024-03-05', local('2024-03-05T22:30:00.000Z'), 'reading', 'bloodKetones', '1.4', 'mmol/L', '', '', ''],
+      // A counted meal gives its grams and what it held; a figure it lacks stays empty, never 0.
+      ['2024-03-05', local('2024-03-05T08:00:00.000Z'), 'meal', 'Steak, rare', '300', 'g', '', '', '', '300', '813', '74.6', '57.1', '', ''],
+      ['2024-03-05', local('2024-03-05T09:00:00.000Z'), 'meal', 'Liver', '1', 'cups', '', '', '', '', '', '', '', '', ''],
+      ['2024-03-05', local('2024-03-05T18:45:00.000Z'), 'symptom', 'Headache', '', '', '', '3', "'=bad", '', '', '', '', '', ''],
+      ['2024-03-05', local('2024-03-05T20:00:00.000Z'), 'mood', '', '', '', '0', '', '', '', '', '', '', '', ''],
+      ['2024-03-05', local('2024-03-05T21:00:00.000Z'), 'medication', 'Magnesium', '400', 'mg', '', '', '', '', '', '', '', '', ''],
+      ['2024-03-05', local('2024-03-05T22:00:00.000Z'), 'reading', 'bloodPressure', '121/79', 'mmHg', '', '', '', '', '', '', '', '', ''],
+      ['2024-03-05', local('2024-03-05T22:30:00.000Z'), 'reading', 'bloodKetones', '1.4', 'mmol/L', '', '', '', '', '', '', '', '', ''],
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { nutrientsOf } from '../../core/nutrients';
 import type { EncodedDoc } from '../../protocol';
 import { asReading } from '../../protocol';
 import { isKnownKind, type LogEntry } from '../log/entry';
@@ -49,11 +50,28 @@ export function localTime(iso: string): string {
   return Number.isNaN(d.getTime()) ? '' : `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 }
 
+/** The main nutrients of a counted meal, as the CSV has a column for each. */
+const CSV_NUTRIENTS = [
+  ['energy (kcal)', 'energy'],
+  ['protein (g)', 'protein'],
+  ['fat (g)', 'fat'],
+  ['carbohydrate (g)', 'carbohydrate'],
+  ['sodium (mg)', 'sodium'],
+] as const;
+
+/** A meal's grams and main nutrients, rounded for a spreadsheet; empty cells where it was not counted. */
+function nutrientCells(e: LogEntry): (number | '')[] {
+  const n = e.nutrition;
+  if (!n || typeof n.grams !== 'number') return ['', ...CSV_NUTRIENTS.map(() => '' as const)];
+  const totals = nutrientsOf(n);
+  return [n.grams, ...CSV_NUTRIENTS.map(([, name]) => (typeof n.per100g?.[name] === 'number' ? Math.round(totals[name] * 10) / 10 : ''))];
+}
+
 /** Log entries, one row each, oldest first; entries of a kind this version does not know are left out. */
 export function entriesCsv(entries: readonly LogEntry[]): string {
   const sorted = entries.filter(isKnownKind).sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
   return csvText(
-    ['date', 'local time', 'kind', 'label', 'amount', 'unit', 'mood', 'severity', 'notes'],
+    ['date', 'local time', 'kind', 'label', 'amount', 'unit', 'mood', 'severity', 'notes', 'grams', ...CSV_NUTRIENTS.map(([header]) => header)],
     sorted.map((e) => [
       e.date,
       localTime(e.time),
@@ -64,6 +82,7 @@ export function entriesCsv(entries: readonly LogEntry[]): string {
       e.mood ?? '',
       e.severity ?? '',
       e.notes ?? '',
+      ...nutrientCells(e),
     ]),
   );
 }

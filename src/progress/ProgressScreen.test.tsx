@@ -34,7 +34,7 @@ describe('ProgressScreen', () => {
   it('opens on Mood, switches on a tap, and the back action never steps back through the tabs', async () => {
     const { ref } = renderTabs();
     await waitFor(() => expect(current(ref)).toBe('MoodTab'));
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Mood', 'Symptoms', 'Meals', 'Readings']);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Mood', 'Symptoms', 'Meals', 'Nutrition', 'Readings']);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Symptoms' }));
     await waitFor(() => expect(current(ref)).toBe('SymptomTab'));
@@ -59,6 +59,6 @@ describe('ProgressScreen', () => {
     expect(label.fontSize).toBe(12);
     expect(label.color).toBe(theme.text);
     const indicators = screen.getAllByTestId('tab-indicator').map((line) => StyleSheet.flatten(line.props.style).backgroundColor);
-    expect(indicators).toEqual([theme.accentTwo, 'transparent', 'transparent', 'transparent']);
+    expect(indicators).toEqual([theme.accentTwo, 'transparent', 'transparent', 'transparent', 'transparent']);
   });
 });

@@ -5,6 +5,7 @@ import { useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { ProgressMeal } from './ProgressMeal';
 import { ProgressMood } from './ProgressMood';
+import { ProgressNutrition } from './ProgressNutrition';
 import { ProgressReadings } from './ProgressReadings';
 import { ProgressSymptoms } from './ProgressSymptoms';
 
@@ -15,6 +16,7 @@ export const PROGRESS_TABS = [
   { name: 'MoodTab', label: 'Mood', component: ProgressMood },
   { name: 'SymptomTab', label: 'Symptoms', component: ProgressSymptoms },
   { name: 'MealTab', label: 'Meals', component: ProgressMeal },
+  { name: 'NutritionTab', label: 'Nutrition', component: ProgressNutrition },
   // The one tab added later, so its label is a text of the chosen language, read when drawn.
   {
     name: 'ReadingsTab',
@@ -25,7 +27,7 @@ export const PROGRESS_TABS = [
   },
 ] as const;
 
-/** The progress section: three charts on top tabs. The back action leaves the section, never switches tabs. */
+/** The progress section: its charts on top tabs. The back action leaves the section, never switches tabs. */
 export function ProgressScreen() {
   const theme = useTheme();
   // The browser's title stays the section's; the bar shows the tab labels.

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { LogEntry } from '../log/entry';
 import { averageEatingWindowHours, symptomFigures, weightChange, type SymptomFigure } from './stats';
+import { nutritionAverages, type NutritionAverages } from './nutritionAverages';
 import type { GlucoseUnit } from '../../core/readings/glucose';
 import { readingFigures, type ReadingFigure } from './readingsSection';
 
@@ -68,6 +69,7 @@ export interface ReportData {
   chart: { label: string; points: { date: string; severity: number }[] }[];
   eatingWindowHours: number | null;
   weight: { change: number; first: number; last: number; unit: string } | null;
+  nutrition: NutritionAverages | null;
   /** Readings of the range, per type; absent from reports made before readings existed. */
   readings?: ReadingFigure[];
 }
@@ -146,6 +148,7 @@ export function buildReport(input: {
     medications: medicationFigures(days),
     chart: [...series.entries()].map(([label, points]) => ({ label, points: [...points.entries()].map(([date, severity]) => ({ date, severity })) })),
     eatingWindowHours: averageEatingWindowHours(inRange),
+    nutrition: nutritionAverages(inRange),
     readings: readingFigures(inRange, input.glucoseUnit ?? 'mmol/L'),
     weight: change
       ? { first: toShown(change.first), last: toShown(change.last), change: toShown(change.change), unit: imperial ? 'lbs' : 'kg' }

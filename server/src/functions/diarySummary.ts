@@ -6,6 +6,7 @@
  */
 
 import { asReading, type ReadingType } from '../../../protocol';
+import { dayTotals, isWater } from '../../../core/nutrients';
 import { unfenced } from './grounding';
 
 /** The days the summary looks back over, today included. */
@@ -32,6 +33,7 @@ export interface SummaryEntry {
   mood?: unknown;
   severity?: unknown;
   reading?: unknown;
+  nutrition?: unknown;
 }
 
 export interface SummaryInput {
@@ -146,9 +148,20 @@ export function dayFacts(day: string, entries: readonly SummaryEntry[], offsetMi
     .sort((a, b) => (a.clock < b.clock ? -1 : a.clock > b.clock ? 1 : 0));
   const clauses = timed.map(({ entry, clock }) => clause(entry, clock)).filter((c): c is string => c !== null);
   if (clauses.length === 0) return null;
-  const meals = timed.filter(({ entry, clock }) => entry.meal && clock !== '--:--');
+  // Water is no meal of the eating window.
+  const meals = timed.filter(({ entry, clock }) => entry.meal && !isWater(entry) && clock !== '--:--');
   const window = meals.length > 0 ? `; eating window ${meals[0].clock}-${meals[meals.length - 1].clock}` : '';
-  return `${day} ${weekday(day)}${window}: ${clauses.join('; ')}`;
+  return `${day} ${weekday(day)}${window}${dayNutrients(entries)}: ${clauses.join('; ')}`;
+}
+
+/** The day's totals of its counted meals, and how many meals were not counted; empty without meals. */
+function dayNutrients(entries: readonly SummaryEntry[]): string {
+  const { totals: t, counted, notCounted, waterMl } = dayTotals(entries);
+  const parts: string[] = [];
+  if (counted.length > 0) parts.push(`counted meals ${Math.round(t.energy)} kcal, protein ${Math.round(t.protein)} g, fat ${Math.round(t.fat)} g, carbohydrate ${Math.round(t.carbohydrate)} g, sodium ${Math.round(t.sodium)} mg`);
+  if (notCounted.length > 0) parts.push(`${notCounted.length} meal${notCounted.length === 1 ? '' : 's'} without nutrients`);
+  if (waterMl > 0) parts.push(`water ${Math.round(waterMl)} ml`);
+  return parts.length > 0 ? `; ${parts.join('; ')}` : '';
 }
 
 /** The last recorded weights up to today, newest first, as "day value kg". */

@@ -1,17 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { Button, HeaderTextButton, ModalTitleBar, Text, useTheme } from '../../controls';
+import { Button, HeaderTextButton, ModalTitleBar, SheetModal, Text, useTheme } from '../../controls';
 import { useDeleteKey } from '../../controls/deleteKey';
 import { SwipeRow, useSwipeClickGuard } from '../../controls/SwipeRow';
+import { isFoodKey, NUTRIENT_ROWS, type PresetNutrition } from '../../../core/nutrients';
 import { i18n } from '../../i18n';
 import type { Choice } from '../entry';
 import type { KindSpec } from '../forms';
-import { addPreset, deletePreset } from '../logActions';
+import { addPreset, deletePreset, setPresetNutrition } from '../logActions';
 import { filterPresets, type PresetRow } from '../presetList';
+import { NutrientEditor } from './NutrientEditor';
 import { usePresetRows } from './usePresetRows';
 import { useRecentPresets } from './useRecentPresets';
 
@@ -56,11 +58,27 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
     cancelSearch();
     onClose();
   };
+  const meals = kind.field === 'meal';
+  // The meal whose nutrients are being given; a meal just added has its button offered in colour.
+  const [editing, setEditing] = useState<PresetRow | null>(null);
+  const [justAdded, setJustAdded] = useState<string | null>(null);
   const add = async () => {
     if (!uid) return;
+    const label = search;
     // A name the server refuses leaves the list again; its text comes back to the search box.
-    const outcome = await addPreset(uid, kind.presets, search, kind.duplicate, changeSearch);
-    if (outcome === 'added') cancelSearch();
+    const outcome = await addPreset(uid, kind.presets, label, kind.duplicate, changeSearch);
+    if (outcome === 'added') {
+      cancelSearch();
+      if (meals) setJustAdded(label);
+    }
+  };
+  const saveNutrition = (row: PresetRow, nutrition: PresetNutrition | null) => {
+    setEditing(null);
+    if (!uid) return;
+    void setPresetNutrition(uid, String(row.id), nutrition);
+    // The meal is chosen with its new nutrients, so the entry being written counts them.
+    const { nutrition: _old, ...rest } = row;
+    onChoose(nutrition ? { ...rest, nutrition } : rest);
   };
 
   const swipeDown = Gesture.Pan()
@@ -74,7 +92,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
   const title = 'key' in kind.title ? i18n.t(kind.title.key) : kind.title.text;
 
   return (
-    <Modal aria-label={title} visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={close}>
+    <SheetModal label={title} visible={visible} onClose={close} closeLabel={i18n.t('cancel')}>
       <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.background }]}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <GestureDetector gesture={swipeDown}>
@@ -121,7 +139,8 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
                       selected={selection?.label === row.label}
                       onPress={() => {
                         cancelSearch();
-                        onChoose(row);
+                        // A recent name is chosen as the list holds it now, with its nutrients.
+                        onChoose(full.find((r) => r.own === row.own && r.id === row.id) ?? row);
                       }}
                       onDelete={() => {}}
                     />
@@ -141,6 +160,8 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
                   onChoose(row);
                 }}
                 onDelete={() => uid && void deletePreset(uid, kind.presets, String(row.id))}
+                onNutrients={meals && row.own ? () => setEditing(row) : undefined}
+                offered={row.own && row.label === justAdded && !row.nutrition}
               />
             )}
           />
@@ -152,12 +173,31 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
             ) : null}
           </View>
         </KeyboardAvoidingView>
+        {editing ? (
+          <NutrientEditor label={editing.label} nutrition={editing.nutrition} visible onSave={(n) => saveNutrition(editing, n)} onClose={() => setEditing(null)} />
+        ) : null}
       </GestureHandlerRootView>
-    </Modal>
+    </SheetModal>
   );
 }
 
-function PresetRowView({ row, selected, onPress, onDelete, group }: { row: PresetRow; selected: boolean; onPress: () => void; onDelete: () => void; group?: 'recent' }) {
+function PresetRowView({
+  row,
+  selected,
+  onPress,
+  onDelete,
+  onNutrients,
+  offered,
+  group,
+}: {
+  row: PresetRow;
+  selected: boolean;
+  onPress: () => void;
+  onDelete: () => void;
+  onNutrients?: () => void;
+  offered?: boolean;
+  group?: 'recent';
+}) {
   const theme = useTheme();
   // A mouse swipe that ends on the row is no choice.
   const { swiped, unlessSwiped } = useSwipeClickGuard();
@@ -183,8 +223,29 @@ function PresetRowView({ row, selected, onPress, onDelete, group }: { row: Prese
       {row.own ? <Ionicons testID="own-preset-icon" name="person" size={12} color={theme.text} /> : null}
     </Pressable>
   );
+  const caption = nutritionCaption(row.nutrition) ?? i18n.t('addNutrients');
+  const withNutrients = onNutrients ? (
+    <View style={styles.rowWithButton}>
+      <View style={styles.fill}>{body}</View>
+      <Pressable
+        testID={`preset-nutrients-${row.label}`}
+        accessibilityRole="button"
+        // The name begins with the text shown, then says whose nutrients they are.
+        accessibilityLabel={`${caption}, ${row.label}`}
+        onPress={onNutrients}
+        style={[styles.nutrients, { borderBottomColor: theme.borderColor, backgroundColor: selected ? theme.borderColor : theme.background }]}
+      >
+        <Text style={[styles.nutrientsText, offered && { color: theme.accent, fontFamily: 'OpenSansBold' }]} numberOfLines={1}>
+          {caption}
+        </Text>
+        <Ionicons name="nutrition-outline" size={16} color={offered ? theme.accent : theme.text} />
+      </Pressable>
+    </View>
+  ) : (
+    body
+  );
   // Only the user's own names can be swiped away, and only in the list itself; catalogue rows stay put.
-  if (!row.own || group) return body;
+  if (!row.own || group) return withNutrients;
   return (
     <SwipeRow
       ref={swipeable}
@@ -196,13 +257,23 @@ function PresetRowView({ row, selected, onPress, onDelete, group }: { row: Prese
         </Pressable>
       )}
     >
-      {body}
+      {withNutrients}
     </SwipeRow>
   );
 }
 
+/** What the row says of a meal's nutrients: its energy per 100 g, as the table or the label gives it. */
+function nutritionCaption(n: PresetNutrition | undefined): string | null {
+  if (!n) return null;
+  const energy = isFoodKey(n.food) ? NUTRIENT_ROWS[n.food].per100g.energy : n.per100g?.energy;
+  return typeof energy === 'number' ? `${Math.round(energy)} kcal/100 g` : i18n.t('nutrients');
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  rowWithButton: { flexDirection: 'row' },
+  nutrients: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, minHeight: 46, borderBottomWidth: StyleSheet.hairlineWidth, maxWidth: 180 },
+  nutrientsText: { fontSize: 12 },
   title: { fontSize: 14 },
   cancel: { fontSize: 14 },
   searchBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },

@@ -1,0 +1,151 @@
+import { gramsOf, weighingOf } from './amounts';
+import { NUTRIENT_ROWS, type FoodKey } from './table';
+import type { NutrientName, Nutrients } from './types';
+
+export const NUTRIENT_NAMES: readonly NutrientName[] = [
+  'energy',
+  'protein',
+  'fat',
+  'saturatedFat',
+  'carbohydrate',
+  'cholesterol',
+  'sodium',
+  'potassium',
+  'magnesium',
+  'calcium',
+  'iron',
+  'zinc',
+  'vitaminB12',
+  'vitaminA',
+  'vitaminD',
+  'vitaminC',
+  'omega3',
+];
+
+/** A meal entry's copy of what counts it: grams eaten and the nutrients per 100 g when logged. */
+export interface MealNutrition {
+  grams: number;
+  per100g: Partial<Nutrients>;
+  food?: string;
+  fdcId?: number;
+}
+
+/** A meal preset's nutrients: a food of the table, or the user's own per 100 g (and a serving). */
+export interface PresetNutrition {
+  food?: string;
+  per100g?: Partial<Nutrients>;
+  servingGrams?: number;
+}
+
+export function isFoodKey(key: unknown): key is FoodKey {
+  return typeof key === 'string' && Object.hasOwn(NUTRIENT_ROWS, key);
+}
+
+export const zeroNutrients = (): Nutrients => Object.fromEntries(NUTRIENT_NAMES.map((n) => [n, 0])) as unknown as Nutrients;
+
+/**
+ * The copy a new meal entry keeps, made from its preset at logging time; null when the preset
+ * has no nutrients or the amount cannot be weighed in its unit ("not counted").
+ */
+export function snapshotOf(preset: PresetNutrition | undefined, qty: number, unit: string): MealNutrition | null {
+  if (!preset) return null;
+  const row = isFoodKey(preset.food) ? NUTRIENT_ROWS[preset.food] : undefined;
+  const per100g = row ? row.per100g : preset.per100g;
+  if (!per100g) return null;
+  const weighing = row ? weighingOf(row) : { servingGrams: preset.servingGrams };
+  if (row && preset.servingGrams) weighing.servingGrams = preset.servingGrams;
+  const grams = gramsOf(qty, unit, weighing);
+  if (grams === null) return null;
+  return { grams: round(grams, 2), per100g: { ...per100g }, ...(row ? { food: preset.food, fdcId: row.fdcId } : {}) };
+}
+
+const round = (x: number, places: number) => Math.round(x * 10 ** places) / 10 ** places;
+
+/** The nutrients of one entry's copy; absent nutrients count as none. */
+export function nutrientsOf(n: MealNutrition): Nutrients {
+  const out = zeroNutrients();
+  const f = n.grams / 100;
+  for (const name of NUTRIENT_NAMES) {
+    const v = n.per100g[name];
+    if (typeof v === 'number') out[name] = v * f;
+  }
+  return out;
+}
+
+/** What day totals read of an entry: only its copy, so a later edit of a preset changes nothing. */
+export interface CountableEntry {
+  meal?: unknown;
+  nutrition?: unknown;
+  qty?: unknown;
+  units?: unknown;
+}
+
+export const isWater = (e: CountableEntry): boolean => typeof e.meal === 'object' && e.meal !== null && (e.meal as { id?: unknown }).id === WATER_ID;
+
+/** The meal id of a quick water entry: water is counted in millilitres, apart from the nutrients. */
+export const WATER_ID = 'water';
+/** Millilitres of one glass of water, as the quick entry logs it. */
+export const GLASS_ML = 250;
+
+export interface DayTotals<E> {
+  /** Millilitres of water logged by the quick entry. */
+  waterMl: number;
+  totals: Nutrients;
+  counted: E[];
+  /** Per nutrient, how many counted meals give no figure for it: the total leaves them out. */
+  unknown: Partial<Record<NutrientName, number>>;
+  /** Meal entries without a copy of their nutrients: shown as "not counted", never as zero. */
+  notCounted: E[];
+}
+
+function readNutrition(v: unknown): MealNutrition | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const n = v as MealNutrition;
+  return typeof n.grams === 'number' && Number.isFinite(n.grams) && typeof n.per100g === 'object' && n.per100g !== null ? n : null;
+}
+
+export function dayTotals<E extends CountableEntry>(entries: readonly E[]): DayTotals<E> {
+  const totals = zeroNutrients();
+  const counted: E[] = [];
+  const notCounted: E[] = [];
+  const unknown: Partial<Record<NutrientName, number>> = {};
+  let waterMl = 0;
+  for (const e of entries) {
+    if (!e.meal) continue;
+    if (isWater(e)) {
+      waterMl += gramsOf(typeof e.qty === 'number' ? e.qty : 0, typeof e.units === 'string' ? e.units : '', { density: 1 }) ?? 0;
+      continue;
+    }
+    const n = readNutrition(e.nutrition);
+    if (!n) {
+      notCounted.push(e);
+      continue;
+    }
+    counted.push(e);
+    const f = n.grams / 100;
+    for (const name of NUTRIENT_NAMES) {
+      const v = n.per100g[name];
+      if (typeof v === 'number' && Number.isFinite(v)) totals[name] += v * f;
+      else unknown[name] = (unknown[name] ?? 0) + 1;
+    }
+  }
+  return { totals, counted, notCounted, unknown, waterMl };
+}
+
+/** Fat to protein, by weight and by energy (9 and 4 kcal per gram); null without protein. */
+export function fatToProtein(t: Pick<Nutrients, 'fat' | 'protein'>): { grams: number; energy: number } | null {
+  if (!(t.protein > 0)) return null;
+  return { grams: t.fat / t.protein, energy: (9 * t.fat) / (4 * t.protein) };
+}
+
+/** Totals of each day, keyed by the entry's `date`, for charts over many days. */
+export function totalsByDay<E extends CountableEntry & { date?: unknown }>(entries: readonly E[]): Map<string, Nutrients> {
+  const byDay = new Map<string, E[]>();
+  for (const e of entries) {
+    if (typeof e.date !== 'string' || !e.meal) continue;
+    const list = byDay.get(e.date);
+    if (list) list.push(e);
+    else byDay.set(e.date, [e]);
+  }
+  return new Map([...byDay].map(([d, list]) => [d, dayTotals(list).totals]));
+}
