@@ -32,6 +32,7 @@ export interface AccountCollection {
 export const ACCOUNT_COLLECTIONS: readonly AccountCollection[] = [
   { name: 'bodyMeasurements', pattern: ['bodyMeasurements', '{uid}'], single: true, sharedIds: false },
   { name: 'experiments', pattern: ['experiments', '{uid}', 'items', '{id}'], single: false, sharedIds: false, idField: 'id' },
+  { name: 'fasts', pattern: ['fasts', '{uid}', 'items', '{id}'], single: false, sharedIds: false, idField: 'id' },
   { name: 'logEntries', pattern: ['logEntries', '{id}'], single: false, sharedIds: true, ownerField: 'uid', idField: 'id' },
   { name: 'messages', pattern: ['messages', '{uid}', 'userMessages', '{id}'], single: false, sharedIds: false },
   { name: 'presets', pattern: ['presets', '{uid}', '{kind}', '{id}'], single: false, sharedIds: false, idField: 'id' },

@@ -148,6 +148,7 @@ export interface ImportCounts {
   entries: number;
   presets: number;
   experiments: number;
+  fasts: number;
   measurementDays: number;
   messages: number;
   /** 1 when the account's settings gain fields (the calculator profile among them). */
@@ -167,6 +168,7 @@ const COUNTED: Record<CollectionName, keyof ImportCounts> = {
   logEntries: 'entries',
   presets: 'presets',
   experiments: 'experiments',
+  fasts: 'fasts',
   bodyMeasurements: 'measurementDays',
   messages: 'messages',
   userSettings: 'settings',
@@ -206,7 +208,7 @@ export function planImport(
   existing: (path: string) => EncodedDoc | undefined,
   device?: DeviceLists,
 ): ImportPlan {
-  const adds: ImportCounts = { entries: 0, presets: 0, experiments: 0, measurementDays: 0, messages: 0, settings: 0, shoppingItems: 0, favorites: 0 };
+  const adds: ImportCounts = { entries: 0, presets: 0, experiments: 0, fasts: 0, measurementDays: 0, messages: 0, settings: 0, shoppingItems: 0, favorites: 0 };
   const writes: ImportWrite[] = [];
   const from = file.account.userId;
   for (const d of file.documents) {

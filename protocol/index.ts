@@ -12,3 +12,4 @@ export * from './reminders';
 export * from './rules';
 export * from './account';
 export * from './exportFile';
+export * from './readings';

@@ -1,4 +1,5 @@
 import { splitPath } from './paths';
+import { readingProblem, READING_CAT } from './readings';
 import { isClockTime, REMINDER_LIMITS } from './reminders';
 import type { EncodedDoc } from './values';
 import {
@@ -33,6 +34,7 @@ import { mealNutrition, presetNutrition } from './nutrition';
  *   bodyMeasurements/{uid}                measurements by day
  *   messages/{uid}/userMessages/{id}      the chat history
  *   experiments/{uid}/items/{id}          a plan to leave a food out and bring it back
+ *   fasts/{uid}/items/{id}                a fast: when it began, when it ended, when to remind
  */
 
 export type RefusalCode = 'permission-denied' | 'invalid-argument' | 'not-found' | 'resource-exhausted';
@@ -42,7 +44,7 @@ export interface Refusal {
 }
 
 export interface Rule {
-  name: 'userSettings' | 'logEntries' | 'presets' | 'bodyMeasurements' | 'messages' | 'experiments';
+  name: 'userSettings' | 'logEntries' | 'presets' | 'bodyMeasurements' | 'messages' | 'experiments' | 'fasts';
   /**
    * True where documents of every user share one collection and the path does not name its
    * owner; a write then also checks that no other user holds the path.
@@ -129,6 +131,8 @@ const userSettings: Rule = {
       reminders: nested('reminders', reminderFields),
       // The name printed on the doctor's report; none when absent or empty.
       name: nameText,
+      // The user has read the note on long fasts, shown once where the timer is first offered.
+      fastNoteSeen: bool,
     }),
 };
 
@@ -142,7 +146,9 @@ const kindFields: Record<number, Fields> = {
   1: { mood: wholeNumber(0, 4) },
   2: { symptom: choice('symptom', presetOrCatalogueId), severity: wholeNumber(0, 4) },
   3: { med: choice('med', presetOrCatalogueId), qty: nullable(number), units: text },
+  [READING_CAT]: { reading: readingProblem },
 };
+const LAST_CAT = READING_CAT;
 
 const logEntries: Rule = {
   name: 'logEntries',
@@ -152,9 +158,10 @@ const logEntries: Rule = {
     if (typeof doc.uid !== 'string') return invalid('"uid" is required and must be a text.');
     if (doc.uid !== caller) return denied('A log entry must carry your own user id.');
     const cat = doc.cat;
-    if (!(Number.isInteger(cat) && (cat as number) >= 0 && (cat as number) <= 3)) {
-      return invalid('"cat" is required and must be a whole number from 0 to 3.');
+    if (!(Number.isInteger(cat) && (cat as number) >= 0 && (cat as number) <= LAST_CAT)) {
+      return invalid(`"cat" is required and must be a whole number from 0 to ${LAST_CAT}.`);
     }
+    const required = cat === READING_CAT ? ['reading'] : [];
     return fieldsOnly(doc, {
       id: equalTo(docId, 'the document id'),
       uid: text,
@@ -163,7 +170,7 @@ const logEntries: Rule = {
       cat: number,
       notes: text,
       ...kindFields[cat as number],
-    });
+    }, required);
   },
 };
 
@@ -262,6 +269,27 @@ const experiments: Rule = {
     ),
 };
 
+// ---- fasts/{uid}/items/{id}
+
+/** A reminder at most a week into a fast: the hours a user may choose. */
+export const FAST_LIMITS = { remindHours: [1, 168] } as const;
+
+const fasts: Rule = {
+  name: 'fasts',
+  shared: false,
+  check(doc, _caller, docId) {
+    const problem = fieldsOnly(
+      doc,
+      { id: equalTo(docId, 'the document id'), start: isoTime, end: nullable(isoTime), remindHours: nullable(wholeNumber(...FAST_LIMITS.remindHours)) },
+      ['id', 'start'],
+    );
+    if (problem) return problem;
+    // ISO texts in UTC of one form order as their instants do.
+    if (typeof doc.end === 'string' && doc.end < (doc.start as string)) return invalid('"end" must not be before "start".');
+    return null;
+  },
+};
+
 const PRESET_KINDS = ['meal', 'symptom', 'med'];
 
 /**
@@ -278,5 +306,6 @@ export function ruleFor(path: string, caller: string): { rule: Rule } | { refusa
   if (p.length === 4 && p[0] === 'presets' && PRESET_KINDS.includes(p[2])) return own(p[1], presets);
   if (p.length === 4 && p[0] === 'messages' && p[2] === 'userMessages') return own(p[1], messages);
   if (p.length === 4 && p[0] === 'experiments' && p[2] === 'items') return own(p[1], experiments);
+  if (p.length === 4 && p[0] === 'fasts' && p[2] === 'items') return own(p[1], fasts);
   return { refusal: denied('No documents may be written at this path.') };
 }

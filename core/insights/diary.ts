@@ -1,3 +1,5 @@
+import { asReading, READING_CAT, type ReadingType } from '../../protocol';
+import { glucoseIn } from '../readings/glucose';
 import { dayNumber } from '../days';
 import { isWater } from '../nutrients';
 
@@ -33,10 +35,19 @@ export interface MoodEvent {
   day: string;
 }
 
+export interface ReadingEvent {
+  at: number;
+  type: ReadingType;
+  /** The main number; glucose always in mmol/L so readings in either unit compare. */
+  value: number;
+  day: string;
+}
+
 export interface Diary {
   meals: Meal[];
   symptoms: SymptomEvent[];
   moods: MoodEvent[];
+  readings: ReadingEvent[];
   /** Entries left out because they had no readable time, kind or value. */
   skipped: number;
 }
@@ -117,7 +128,7 @@ const byTime = (a: { at: number }, b: { at: number }) => a.at - b.at;
  * the insights and are passed over without being counted, and so is water.
  */
 export function readDiary(entries: readonly unknown[], clock: Clock = localClock()): Diary {
-  const diary: Diary = { meals: [], symptoms: [], moods: [], skipped: 0 };
+  const diary: Diary = { meals: [], symptoms: [], moods: [], readings: [], skipped: 0 };
   for (const e of entries) {
     if (!isRecord(e)) {
       diary.skipped += 1;
@@ -125,7 +136,15 @@ export function readDiary(entries: readonly unknown[], clock: Clock = localClock
     }
     const at = instantOf(e.time);
     const day = at === undefined ? undefined : dayNumber(e.date) !== undefined ? (e.date as string) : clock.day(at);
-    if (e.meal != null) {
+    // A kind a newer version writes is no concern of this one's insights.
+    if (typeof e.cat === 'number' && e.cat > READING_CAT) continue;
+    if (e.reading != null) {
+      const r = asReading(e.reading);
+      if (at !== undefined && r) {
+        const value = r.type === 'glucose' ? glucoseIn(r.value, r.unit as 'mmol/L' | 'mg/dL', 'mmol/L') : r.value;
+        diary.readings.push({ at, type: r.type, value, day: day! });
+      } else diary.skipped += 1;
+    } else if (e.meal != null) {
       // Water from the log's quick buttons is no food and no meal of an eating window.
       if (isWater(e)) continue;
       const food = labelOf(e.meal);
@@ -145,6 +164,7 @@ export function readDiary(entries: readonly unknown[], clock: Clock = localClock
   diary.meals.sort(byTime);
   diary.symptoms.sort(byTime);
   diary.moods.sort(byTime);
+  diary.readings.sort(byTime);
   return diary;
 }
 

@@ -58,14 +58,15 @@ describe('readDiary', () => {
       { ...symptom(T0, 'Headache'), severity: undefined },
       { ...symptom(T0, 'Headache'), symptom: 'Headache' },
       { ...mood(T0, 2), mood: 'good' },
-      { id: 'x', uid: 'u', time: good.time, cat: 7 },
-      // A medication is no concern of the insights: passed over, not counted.
+      // A medication is no concern of the insights, nor a kind of a newer version (whatever it
+      // holds): passed over, not counted.
+      { id: 'x', uid: 'u', time: good.time, cat: 7, mood: 3 },
       { id: 'med', uid: 'u', cat: 3, notes: '', time: good.time, med: { id: 1, label: 'Magnesium' }, qty: 1, units: 'mg' },
       { ...symptom(T0 + H, 'Headache'), date: 'not a day' },
       mood(T0 - H, 4),
     ];
     const diary = readDiary(entries, NY);
-    expect(diary.skipped).toBe(14);
+    expect(diary.skipped).toBe(13);
     expect(diary.meals).toEqual([{ at: T0, food: 'Ribeye', day: '2026-03-02' }]);
     // An unreadable day falls back to the clock's day of the time.
     expect(diary.symptoms).toEqual([{ at: T0 + H, symptom: 'Headache', severity: 3, day: '2026-03-02' }]);

@@ -1,6 +1,7 @@
 import { localClock, readDiary } from './diary';
 import { foodSymptomFindings, shownFindings, STRONGEST, WINDOW_PRESETS } from './foods';
-import { syntheticDiary, type SyntheticOptions } from './synthetic';
+import { readingsAfterFoods } from './readingsAfter';
+import { syntheticDiary, type SyntheticOptions, type SyntheticReadings } from './synthetic';
 
 const UTC = localClock('UTC');
 const SEEDS = 200;
@@ -64,5 +65,33 @@ describe('synthetic diaries', () => {
   it('draws the same diary from the same seed and another from another', () => {
     expect(syntheticDiary({ seed: 5, days: 3 })).toEqual(syntheticDiary({ seed: 5, days: 3 }));
     expect(syntheticDiary({ seed: 5, days: 3 })).not.toEqual(syntheticDiary({ seed: 6, days: 3 }));
+  });
+});
+
+describe('readings after foods on synthetic diaries', () => {
+  const likely = (readings: SyntheticReadings, seeds: number) => {
+    const out: string[][] = [];
+    for (let seed = 1; seed <= seeds; seed += 1) {
+      const report = readingsAfterFoods(readDiary(syntheticDiary({ seed, days: 60, foods: 10, moodsPerDay: 0, symptoms: 0, readings }, UTC), UTC)).find((x) => x.type === readings.type);
+      out.push(report ? report.foods.filter((f) => f.class === 'likely').map((f) => f.food) : []);
+    }
+    return out;
+  };
+
+  it.each<[string, SyntheticReadings]>([
+    ['glucose 1.5 mmol/L higher within 3 h', { type: 'glucose', perDay: 4, mean: 5.2, spread: 1, windowHours: 3, planted: { food: 'Planted food', exposures: 20, shift: 1.5 } }],
+    ['ketones 0.8 mmol/L lower the day after', { type: 'bloodKetones', perDay: 2, mean: 1.5, spread: 0.8, windowHours: 24, planted: { food: 'Planted food', exposures: 15, shift: -0.8 } }],
+    ['looser stools the day and a half after', { type: 'bowel', perDay: 1, mean: 4, spread: 1.5, windowHours: 36, planted: { food: 'Planted food', exposures: 15, shift: 2 } }],
+  ])('a planted effect is found likely (%s)', (_name, readings) => {
+    const seeds = likely(readings, 40);
+    expect(share(seeds, (l) => l.includes('Planted food'))).toBeGreaterThanOrEqual(0.9);
+  });
+
+  it.each<[string, SyntheticReadings]>([
+    ['glucose', { type: 'glucose', perDay: 4, mean: 5.2, spread: 1, windowHours: 3 }],
+    ['ketones', { type: 'bloodKetones', perDay: 2, mean: 1.5, spread: 0.8, windowHours: 24 }],
+    ['Bristol types', { type: 'bowel', perDay: 1, mean: 4, spread: 1.5, windowHours: 36 }],
+  ])('no effect on %s: a likely finding in at most 10 %% of the seeds', (_name, readings) => {
+    expect(share(likely(readings, SEEDS), (l) => l.length > 0)).toBeLessThanOrEqual(0.1);
   });
 });

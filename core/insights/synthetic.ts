@@ -38,6 +38,19 @@ export interface Companion {
   rate: number;
 }
 
+/**
+ * Readings of one type at random hours of the day, spread around `mean`; with `planted`, the
+ * readings within `windowHours` after a meal of its food are moved by `shift`.
+ */
+export interface SyntheticReadings {
+  type: 'glucose' | 'bloodKetones' | 'bowel';
+  perDay: number;
+  mean: number;
+  spread: number;
+  windowHours: number;
+  planted?: { food: string; exposures: number; shift: number };
+}
+
 export interface SyntheticOptions {
   seed: number;
   days?: number;
@@ -64,6 +77,7 @@ export interface SyntheticOptions {
   staples?: readonly string[];
   planted?: readonly PlantedSymptom[];
   plantedMood?: readonly PlantedMood[];
+  readings?: SyntheticReadings;
   uid?: string;
 }
 
@@ -112,7 +126,8 @@ export function syntheticDiary(options: SyntheticOptions, clock: Clock = localCl
     }
   }
   const free = slots.map((_, i) => i).filter((i) => !options.staples?.includes(slots[i].food));
-  for (const p of [...planted, ...plantedMood]) {
+  const readingFood = options.readings?.planted ? [options.readings.planted] : [];
+  for (const p of [...planted, ...plantedMood, ...readingFood]) {
     for (let k = 0; k < p.exposures && free.length > 0; k += 1) slots[free.splice(Math.floor(random() * free.length), 1)[0]].food = p.food;
   }
 
@@ -151,6 +166,24 @@ export function syntheticDiary(options: SyntheticOptions, clock: Clock = localCl
       let mood = 1 + Math.floor(random() * 3);
       for (const p of plantedMood) if (moodMeals.some((s) => s.food === p.food && s.at < at && at - s.at <= 24 * HOUR_MS)) mood += p.shift;
       add(at, { cat: 1, mood: Math.max(0, Math.min(4, mood)) });
+    }
+  }
+  const r = options.readings;
+  if (r) {
+    const shifted = slots.filter((s) => s.food === r.planted?.food);
+    for (let d = 0; d < days; d += 1) {
+      const midnight = start + d * 24 * HOUR_MS;
+      for (let k = 0; k < r.perDay; k += 1) {
+        const at = Math.round(midnight + uniform(6, 23) * HOUR_MS);
+        // The sum of three uniforms: a bell around the mean.
+        let value = r.mean + (random() + random() + random() - 1.5) * r.spread;
+        if (r.planted && shifted.some((s) => s.at < at && at - s.at <= r.windowHours * HOUR_MS)) value += r.planted.shift;
+        const reading =
+          r.type === 'bowel'
+            ? { type: 'bowel' as const, unit: 'bristol', value: Math.max(1, Math.min(7, Math.round(value))) }
+            : { type: r.type, unit: 'mmol/L', value: Math.max(r.type === 'glucose' ? 1 : 0, Math.round(value * 10) / 10) };
+        add(at, { cat: 4, reading });
+      }
     }
   }
   return out;

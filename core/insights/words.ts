@@ -75,6 +75,16 @@ export function moodFindingWords(food: FoodMood, report: MoodReport, t: Lookup, 
   };
 }
 
+/** A food after which readings differ: the type's name, its hours, the two means in the type's unit. */
+export function readingFindingWords(food: FoodMood, typeName: string, windowHours: number, unit: string, tested: number, t: Lookup, locale: string): FindingWords {
+  const one = numberFormat(locale, 1);
+  const withUnit = (n: number) => `${one(n)}${unit ? ` ${unit}` : ''}`;
+  return {
+    headline: fill(t('readingsAfterFinding'), { type: typeName, h: windowHours, food: food.food, after: withUnit(food.meanAfter), n: food.after, other: withUnit(food.meanOthers), m: food.others }),
+    q: fill(t('insightsQ'), { pairs: tested, q: qText(food.q, locale) }),
+  };
+}
+
 /** What the foods card says when it has no finding to show, or beside its findings about missing data. */
 export function foodNeeds(report: FoodSymptomReport, t: Lookup): string[] {
   if (report.meals === 0) return [t('insightsNeedMeals')];

@@ -8,6 +8,7 @@ import { openSans, renderPng, usedEmoji } from './lib/svg.mjs';
 import { contactSheet } from './lib/sheet.mjs';
 import { emojiNames } from './lib/names.mjs';
 import { appStoreSvg, googlePlaySvg, iconSvg, markSvg, maskableSvg } from './scenes/brand.mjs';
+import { BRISTOL_SIZE, bristolTypes } from './scenes/bristol.mjs';
 import { recipeSvg, recipes } from './scenes/recipes.mjs';
 import { slideSvg, slides } from './scenes/slides.mjs';
 
@@ -39,6 +40,13 @@ const pictures = [
     size: [900, 600],
     svg: () => recipeSvg(key),
   })),
+  ...Object.keys(bristolTypes).map((type) => ({
+    file: `images/bristol/${type}.png`,
+    size: BRISTOL_SIZE,
+    // Twice the size, for sharp edges on dense screens.
+    svg: () => bristolTypes[type](),
+    width: BRISTOL_SIZE[0] * 2,
+  })),
   { file: 'images/gplay.png', size: [540, 160], svg: googlePlaySvg },
   { file: 'images/ios.png', size: [540, 160], svg: appStoreSvg },
 ];
@@ -48,7 +56,7 @@ function build() {
   let total = 0;
   for (const pic of pictures) {
     usedEmoji.clear();
-    const png = renderPng(pic.svg());
+    const png = renderPng(pic.svg(), pic.width);
     const out = join(assets, pic.file);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, png);
@@ -79,8 +87,8 @@ function attribution(made) {
   const text = `# Picture credits
 
 The pictures in this folder are drawn by \`scripts/pictures/build.mjs\` (\`npm run pictures\`).
-Plates, tables, cutlery, many foods, charts, badges and backgrounds are drawn for this app as plain
-shapes; the emoji art below is composed into them.
+Plates, tables, cutlery, many foods, charts, badges, the seven stool types (\`images/bristol/\`) and
+backgrounds are drawn for this app as plain shapes; the emoji art below is composed into them.
 
 ## Twemoji
 

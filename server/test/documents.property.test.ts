@@ -107,7 +107,7 @@ function ownPath(path: string, uid: string, data: EncodedDoc | null): boolean {
   if (p[1] !== uid) return false;
   if (p[0] === 'userSettings' || p[0] === 'bodyMeasurements') return p.length === 2;
   if (p[0] === 'presets') return p.length === 4 && ['meal', 'symptom', 'med'].includes(p[2]) && p[3] !== '';
-  if (p[0] === 'experiments') return p.length === 4 && p[2] === 'items' && p[3] !== '';
+  if (p[0] === 'experiments' || p[0] === 'fasts') return p.length === 4 && p[2] === 'items' && p[3] !== '';
   return p[0] === 'messages' && p.length === 4 && p[2] === 'userMessages' && p[3] !== '';
 }
 

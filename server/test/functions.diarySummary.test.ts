@@ -34,6 +34,27 @@ describe('the diary summary', () => {
     assert.equal(dayFacts(day, [], 0), null);
   });
 
+  test('readings read as numbers with their units; a kind of a newer version and a reading out of shape are left out', () => {
+    const day = '2026-12-22';
+    const at = (hhmm: string) => `2026-12-22T${hhmm}:00.000Z`;
+    const facts = dayFacts(
+      day,
+      [
+        { date: day, time: at('07:00'), cat: 4, reading: { type: 'bloodKetones', unit: 'mmol/L', value: 1.4 }, notes: '' },
+        { date: day, time: at('07:05'), cat: 4, reading: { type: 'bloodPressure', unit: 'mmHg', value: 121, diastolic: 79, pulse: 64 }, notes: '' },
+        { date: day, time: at('08:00'), cat: 4, reading: { type: 'bowel', unit: 'bristol', value: 4, urgency: 1 }, notes: 'fine' },
+        { date: day, time: at('06:00'), cat: 4, reading: { type: 'sleep', unit: 'h', value: 7.5, quality: 3 }, notes: '' },
+        { date: day, time: at('09:00'), cat: 4, reading: { type: 'bloodKetones', unit: 'mmol/L', value: 60 }, notes: '' },
+        { date: day, time: at('10:00'), cat: 7, notes: 'from a newer app' } as SummaryEntry,
+      ],
+      0,
+    );
+    assert.equal(
+      facts,
+      '2026-12-22 Tue: 06:00 sleep 7.5 h quality 3/4; 07:00 blood ketones 1.4 mmol/L; 07:05 blood pressure 121/79 mmHg pulse 64; 08:00 bowel movement Bristol type 4 urgency 1/4 note "fine"',
+    );
+  });
+
   test('typed text cannot break out of its quotes or hide characters', () => {
     const cases: [unknown, string][] = [
       ['line\nbreak\u0000and\u001b[31mcolour', 'line break and [31mcolour'],

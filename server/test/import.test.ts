@@ -126,7 +126,7 @@ describe('export and import against the real server', () => {
       prepared.summary,
       'importCountEntries, importCountPresets, importCountExperimentsOne, importCountDays, importCountMessagesOne, importCountSettings, importCountShoppingOne, importCountFavoritesOne',
     );
-    assert.deepEqual(prepared.plan.adds, { entries: 4, presets: 2, experiments: 1, measurementDays: 2, messages: 1, settings: 1, shoppingItems: 1, favorites: 1 });
+    assert.deepEqual(prepared.plan.adds, { entries: 4, presets: 2, experiments: 1, fasts: 0, measurementDays: 2, messages: 1, settings: 1, shoppingItems: 1, favorites: 1 });
     const [a, b] = [first.user.user.id, second.user.user.id];
     await eventually(async () => (await serverDocs(server, second.user)).size === 10, 10_000, 'the second account on the server');
     const copied = await serverDocs(server, second.user);
@@ -157,7 +157,7 @@ describe('export and import against the real server', () => {
     await setDoc(doc(d.fs, `bodyMeasurements/${uid}`), { '2024-03-06': { Weight: 80 } });
     const prepared = await importText(d, d.saved[0].text);
     assert.ok(prepared.ok);
-    assert.deepEqual(prepared.plan.adds, { entries: 0, presets: 0, experiments: 0, measurementDays: 1, messages: 0, settings: 0, shoppingItems: 0, favorites: 0 });
+    assert.deepEqual(prepared.plan.adds, { entries: 0, presets: 0, experiments: 0, fasts: 0, measurementDays: 1, messages: 0, settings: 0, shoppingItems: 0, favorites: 0 });
     const docs = await allDocuments(d.fs);
     assert.equal(docs.get('logEntries/mood0000000001')!.notes, 'changed since', 'an entry the account has is kept as it is');
     assert.deepEqual(docs.get(`bodyMeasurements/${uid}`), { '2024-03-05': { Weight: 81.6, 'Waist Size': 84 }, '2024-03-06': { Weight: 80 } });

@@ -3,6 +3,7 @@ export { LineChart, LINE_WIDTH } from './LineChart';
 export { ScatterChart, DOT_SIZE } from './ScatterChart';
 export { BarChart } from './BarChart';
 export { TrendChart, type TrendChartProps } from './TrendChart';
+export { BandChart, type BandChartProps } from './BandChart';
 export { DayChart, type DayChartProps } from './DayChart';
 export { Axes, type AxesProps } from './Axes';
 export { Legend, LEGEND_SQUARE, type LegendRow } from './Legend';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { LogEntry } from '../../core/entry';
+import { isKnownKind, type LogEntry } from '../../core/entry';
 import { useUid } from './useUid';
 import { collection, db, onSnapshot, query, where, type QueryConstraint } from '../services/db';
 
@@ -11,7 +11,7 @@ const NONE: LogEntry[] = [];
  * delivery replaces the list whole; a failing query keeps what it last delivered. What was
  * delivered for one user is never shown once another is signed in.
  */
-export function useEntries(field?: 'mood' | 'symptom'): LogEntry[] {
+export function useEntries(field?: 'mood' | 'symptom' | 'reading'): LogEntry[] {
   const uid = useUid();
   const [delivered, setDelivered] = useState<{ uid: string; entries: LogEntry[] } | undefined>();
   useEffect(() => {
@@ -20,7 +20,7 @@ export function useEntries(field?: 'mood' | 'symptom'): LogEntry[] {
     if (field) conditions.push(where(field, '!=', null));
     return onSnapshot(
       query(collection(db, 'logEntries'), ...conditions),
-      (snap) => setDelivered({ uid, entries: snap.docs.map((d) => d.data() as unknown as LogEntry) }),
+      (snap) => setDelivered({ uid, entries: snap.docs.map((d) => d.data() as unknown as LogEntry).filter(isKnownKind) }),
       () => {},
     );
   }, [uid, field]);

@@ -1,3 +1,4 @@
+import { regionGlucoseUnit, type GlucoseUnit } from '../../core/readings/glucose';
 import { deviceLocales } from './deviceLocales';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from '../../core/i18n/lookup';
 import type { DeviceLocale } from './localeTag';
@@ -21,4 +22,9 @@ export function deviceLanguage(locales: readonly DeviceLocale[] = deviceLocales(
 export function deviceUnits(locales: readonly DeviceLocale[] = deviceLocales()): 'metric' | 'imperial' {
   const region = locales.find((l) => l.regionCode)?.regionCode?.toUpperCase();
   return region && !IMPERIAL_REGIONS.has(region) ? 'metric' : 'imperial';
+}
+
+/** The glucose unit the meters of the device's region show. */
+export function deviceGlucoseUnit(locales: readonly DeviceLocale[] = deviceLocales()): GlucoseUnit {
+  return regionGlucoseUnit(locales.find((l) => l.regionCode)?.regionCode);
 }

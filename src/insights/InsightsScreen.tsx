@@ -12,10 +12,14 @@ import { ExperimentCard, PlanExperiment } from './ExperimentCard';
 import { shownFindings, STRONGEST, WINDOW_PRESETS, type FoodSymptomReport, type WindowChoice } from '../../core/insights/foods';
 import type { PlanChoice } from './experiments';
 import type { MoodReport } from '../../core/insights/mood';
+import type { ReadingsReport } from '../../core/insights/readingsAfter';
 import { useSavedWindow } from './savedWindow';
 import { useInsights } from './useInsights';
 import type { WeightTrend } from '../../core/insights/weight';
-import { fill, foodFindingWords, foodNeeds, moodFindingWords, moodNeeds, numberFormat, windowLabel, type FindingWords } from '../../core/insights/words';
+import { fill, foodFindingWords, foodNeeds, moodFindingWords, moodNeeds, numberFormat, readingFindingWords, windowLabel, type FindingWords } from '../../core/insights/words';
+import { fastHistory, hoursText as fastHoursText } from '../../core/fasting/fasts';
+import { READING_LABELS, useFasts } from '../log';
+import { localClock } from '../../core/insights/diary';
 
 const t = (key: StringKey) => i18n.t(key);
 const MAX_WIDTH = 760;
@@ -182,6 +186,56 @@ function MoodCard({ report }: { report: MoodReport }) {
   );
 }
 
+function ReadingsCard({ reports }: { reports: readonly ReadingsReport[] }) {
+  const locale = i18n.locale;
+  return (
+    <Section title={t('readingsAfterFoods')} testID="insights-readings">
+      {reports.length === 0 ? <Notes lines={[t('readingsAfterNeed')]} testID="insights-readings-needs" /> : null}
+      {reports.map((r) => {
+        const name = t(READING_LABELS[r.type]);
+        const unit = r.type === 'bowel' ? '' : 'mmol/L';
+        const shown = r.foods.filter((f) => f.class !== 'none');
+        return (
+          <View key={r.type} testID={`insights-readings-${r.type}`}>
+            {shown.map((food) => (
+              <Finding key={food.food} kind={food.class as 'likely' | 'possible'} testID={`reading-${food.class}`} words={readingFindingWords(food, name, r.windowHours, unit, r.foods.length, t, locale)} />
+            ))}
+            {shown.length === 0 && r.foods.length > 0 ? <Text style={[styles.body, styles.note]}>{fill(t('readingsAfterNothing'), { foods: r.foods.length, type: name })}</Text> : null}
+            {r.foods.length === 0 ? <Notes lines={[t('readingsAfterNeed')]} testID="insights-readings-needs" /> : null}
+          </View>
+        );
+      })}
+    </Section>
+  );
+}
+
+/** The fasts of the last 30 days beside the eating window: how many, the longest, the median, each by its day. */
+function FastsCard() {
+  const fasts = useFasts();
+  const locale = i18n.locale;
+  const [now] = useState(() => Date.now());
+  const history = useMemo(() => fastHistory(fasts, now, localClock().day), [fasts, now]);
+  return (
+    <Section title={t('fastsTitle')} testID="insights-fasts">
+      {history.fasts.length === 0 ? (
+        <Notes lines={[t('fastsNone')]} testID="insights-fasts-none" />
+      ) : (
+        <>
+          <Text style={[styles.body, styles.note]}>
+            {fill(t('fastsSummary'), { n: history.fasts.length, h: fastHoursText(history.longest), m: fastHoursText(history.median) })}
+          </Text>
+          {history.fasts.slice(0, 7).map((f) => (
+            <View key={f.id} style={styles.tableRow}>
+              <Text style={[styles.body, styles.rowHead]}>{new Intl.DateTimeFormat(locale, { weekday: 'short', month: 'short', day: 'numeric' }).format(new Date(`${f.day}T12:00:00`))}</Text>
+              <Text style={[styles.figure, styles.cell]}>{t('fastHours').replace('{h}', fastHoursText(f.hours))}</Text>
+            </View>
+          ))}
+        </>
+      )}
+    </Section>
+  );
+}
+
 const HOURS_AXIS: ValueAxis = { domain: [0, 24], ticks: [0, 6, 12, 18, 24].map((value) => ({ value, label: `${value} h` })) };
 
 function EatingCard({ summary, today, width }: { summary: EatingSummary; today: string; width: number }) {
@@ -277,7 +331,7 @@ export function InsightsScreen() {
   const theme = useTheme();
   const windowSize = useWindowDimensions();
   const [window, setWindow] = useSavedWindow();
-  const { diary, foods, mood, eating, weight, today } = useInsights(window);
+  const { diary, foods, mood, eating, weight, readings, today } = useInsights(window);
   const [planning, setPlanning] = useState<Partial<PlanChoice> | null>(null);
   const foodNames = useMemo(() => [...new Set(diary.meals.map((m) => m.food))].sort(), [diary]);
   const symptomNames = useMemo(() => [...new Set(diary.symptoms.map((s) => s.symptom))].sort(), [diary]);
@@ -313,7 +367,9 @@ export function InsightsScreen() {
         <CardGrid columns={columns} gap={GRID_GAP}>
           <FoodsCard report={foods} window={window} onWindow={setWindow} onPlan={setPlanning} />
           <MoodCard report={mood} />
+          <ReadingsCard reports={readings} />
           <EatingCard summary={eating} today={today} width={inner} />
+          <FastsCard />
           <WeightCard trend={weight} width={inner} today={today} />
         </CardGrid>
         {diary.skipped > 0 ? (

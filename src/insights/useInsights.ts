@@ -10,6 +10,7 @@ import { readDiary } from '../../core/insights/diary';
 import { eatingSummary } from '../../core/insights/eating';
 import { foodSymptomFindings, type WindowChoice } from '../../core/insights/foods';
 import { moodAfterFoods } from '../../core/insights/mood';
+import { readingsAfterFoods } from '../../core/insights/readingsAfter';
 import { weightTrend } from '../../core/insights/weight';
 
 /** A live document of the signed-in user, `undefined` until it exists; a failing query keeps what it had. */
@@ -43,5 +44,6 @@ export function useInsights(window: WindowChoice) {
   const mood = useMemo(() => moodAfterFoods(diary), [diary]);
   const eating = useMemo(() => eatingSummary(diary.meals, today), [diary, today]);
   const weight = useMemo(() => weightTrend(measurements, units, today), [measurements, units, today]);
-  return { diary, foods, mood, eating, weight, today };
+  const readings = useMemo(() => readingsAfterFoods(diary), [diary]);
+  return { diary, foods, mood, eating, weight, readings, today };
 }

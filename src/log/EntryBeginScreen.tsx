@@ -3,13 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, useTheme } from '../controls';
-import { returnCatString } from './catalogues';
+import { kindLabel } from './catalogues';
 
-const KINDS = [0, 1, 2, 3] as const;
+// The four diary kinds, then readings.
+const KINDS = [0, 1, 2, 3, 4] as const;
 
 type BeginNavigation = { navigate: (route: 'EntrySubmit', params: { cat: number }) => void };
 
-/** The kind chooser: four rows, each opening the form of its kind. */
+/** The kind chooser: a row per kind, each opening the form of its kind. */
 export function EntryBeginScreen() {
   const theme = useTheme();
   const navigation = useNavigation<BeginNavigation>();
@@ -27,7 +28,7 @@ export function EntryBeginScreen() {
             i === KINDS.length - 1 && styles.last,
           ]}
         >
-          <Text style={styles.label}>{returnCatString(cat)}</Text>
+          <Text style={styles.label}>{kindLabel(cat)}</Text>
           <Ionicons name="chevron-forward" size={18} color={theme.text} />
         </Pressable>
       ))}

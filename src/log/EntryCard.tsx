@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { elevation, Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { FAINT_TEXT_OPACITY } from '../theme/colors';
+import { BRISTOL_PICTURES } from './bristolPictures';
 import { cardContents } from './cardContents';
 import { severityColor } from './catalogues';
 import type { LogEntry } from '../../core/entry';
@@ -52,6 +53,18 @@ export function EntryCard({ entry, onPress, onLogAgain, day }: EntryCardProps) {
                 <Text style={styles.badgeText}>{card.symptom.severity ?? ''}</Text>
               </View>
             </View>
+          </View>
+        ) : null}
+        {card.reading ? (
+          <View testID={`card-reading-${entry.id}`} style={styles.pair}>
+            <View style={styles.left}>
+              <Text style={styles.caption}>{card.reading.name}</Text>
+              <Text style={styles.readingValue}>{card.reading.value}</Text>
+              {card.reading.detail ? <Text style={styles.readingDetail}>{card.reading.detail}</Text> : null}
+            </View>
+            {card.reading.bristol !== undefined ? (
+              <Image source={BRISTOL_PICTURES[card.reading.bristol - 1]} style={styles.bristol} resizeMode="contain" accessibilityIgnoresInvertColors />
+            ) : null}
           </View>
         ) : null}
         {card.notes !== undefined ? (
@@ -111,6 +124,9 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   caption: { fontSize: 10, lineHeight: 14, opacity: FAINT_TEXT_OPACITY },
   value: { fontSize: 14, lineHeight: 20 },
+  readingValue: { fontFamily: 'OpenSansBold', fontSize: 16, lineHeight: 22 },
+  readingDetail: { fontSize: 12, lineHeight: 16, opacity: FAINT_TEXT_OPACITY },
+  bristol: { width: 60, height: 36 },
   badge: { width: 40, borderWidth: 1, borderRadius: 5, alignItems: 'center', marginTop: 2 },
   badgeText: { fontFamily: 'OpenSansBold', fontSize: 14, lineHeight: 20, color: '#333' },
   // One grey that reads on both card colours.

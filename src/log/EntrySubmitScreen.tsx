@@ -7,13 +7,14 @@ import { i18n } from '../i18n';
 import { defaultDateTime } from './defaultTime';
 import { Mood } from './form/Mood';
 import { Meal, Supplement, Symptom } from './form/NamedEntryForm';
+import { Reading } from './form/Reading';
 import type { EntryFormProps } from './form/types';
 import type { EntryItem } from './forms';
 import { deleteLogItem } from './logActions';
 import { useLogDate } from '../day/useLogState';
 import { useUid } from '../hooks/useUid';
 
-const FORMS: Record<number, ComponentType<EntryFormProps>> = { 0: Meal, 1: Mood, 2: Symptom, 3: Supplement };
+const FORMS: Record<number, ComponentType<EntryFormProps>> = { 0: Meal, 1: Mood, 2: Symptom, 3: Supplement, 4: Reading };
 
 type SubmitNavigation = {
   dispatch: (action: ReturnType<typeof StackActions.popTo>) => void;

@@ -9,8 +9,10 @@ import { ExperimentCard } from '../insights';
 import { AddEntryButton } from './AddEntryButton';
 import { DateHeader } from '../day/DateHeader';
 import { DayNutrition } from './DayNutrition';
+import { CAT } from '../../core/entry';
 import { buildDayList } from './dayList';
 import { EntryCard } from './EntryCard';
+import { FastBar } from './FastBar';
 import { saveCopies } from './logActions';
 import { copyOfEntry, hasMeals, lastDayWithMeals, mealCopiesForDay } from './quickLog';
 import { useLogEntries } from './useLogEntries';
@@ -63,6 +65,7 @@ export function LogScreen() {
     <>
       <DateHeader theme={theme} entries={entries} />
       <DayNutrition entries={entries} day={date} uid={uid} />
+      <FastBar entries={all} />
       <View style={styles.experiment}>
         <ExperimentCard testID="log-experiment" runningOnly />
       </View>
@@ -86,7 +89,8 @@ export function LogScreen() {
                 entry={entry}
                 day={date}
                 onPress={() => navigation.navigate('EntrySubmit', { ...entry, editing: true })}
-                onLogAgain={() => void saveCopies([copyOfEntry(entry, new Date())])}
+                // A measurement is taken anew, never copied.
+                onLogAgain={entry.cat === CAT.reading ? undefined : () => void saveCopies([copyOfEntry(entry, new Date())])}
               />
             </View>
           ))}

@@ -1,6 +1,7 @@
 import { formatDate } from '../i18n';
-import { returnCatString } from './catalogues';
+import { kindLabel } from './catalogues';
 import type { LogEntry } from '../../core/entry';
+import { readingLine, type ReadingLine } from './readings';
 
 export interface NamedValue {
   name: string;
@@ -16,6 +17,7 @@ export interface CardContents {
   meal?: NamedValue;
   med?: NamedValue;
   symptom?: { name: string; severity: number | undefined };
+  reading?: ReadingLine;
   notes?: string;
 }
 
@@ -25,7 +27,7 @@ const text = (v: unknown): string => (present(v) ? String(v) : '');
 /** `shownDay`: the day of the list; an entry of another day has its date in the caption. */
 export function cardContents(entry: LogEntry, shownDay?: string): CardContents {
   const style = shownDay !== undefined && entry.date !== shownDay ? 'cardDateTime' : 'cardTime';
-  const card: CardContents = { time: formatDate(entry.time, style), title: returnCatString(entry.cat) };
+  const card: CardContents = { time: formatDate(entry.time, style), title: kindLabel(entry.cat) };
   if (present(entry.mood)) card.mood = entry.mood;
   // A meal reads 200g, a dose 500 mg.
   if (present(entry.meal)) card.meal = { name: text(entry.meal.label), value: `${text(entry.qty)}${text(entry.units)}` };
@@ -33,6 +35,7 @@ export function cardContents(entry: LogEntry, shownDay?: string): CardContents {
   if (present(entry.symptom)) {
     card.symptom = { name: text(entry.symptom.label), severity: typeof entry.severity === 'number' ? entry.severity : undefined };
   }
+  if (present(entry.reading)) card.reading = readingLine(entry.reading);
   if (typeof entry.notes === 'string' && entry.notes !== '') card.notes = entry.notes;
   return card;
 }

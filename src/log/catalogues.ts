@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { i18n } from '../i18n';
 import type { ColorName, Theme } from '../theme/colors';
 
 export { medicationsAndSupplements, symptoms, type CatalogueRow } from './catalogueData';
@@ -32,6 +33,11 @@ const KIND_TEXTS = ['Meal', 'Mood / Energy', 'Symptom', 'Med / Supplement'] as c
 /** The kind's label; empty for anything but 0 to 3. */
 export function returnCatString(cat: unknown): string {
   return typeof cat === 'number' && Number.isInteger(cat) && cat >= 0 && cat <= 3 ? KIND_TEXTS[cat] : '';
+}
+
+/** The label of any kind this version knows: the four diary kinds' fixed texts, then "Reading". */
+export function kindLabel(cat: unknown): string {
+  return cat === 4 ? i18n.t('kindReading') : returnCatString(cat);
 }
 
 /** The time of day as "hh:mm AM", which the add-entry flow reads back after the log date. */

@@ -19,3 +19,5 @@ export { KINDS } from './forms';
 export { planOf } from './DayNutrition';
 export { usePresetRows } from './presets/usePresetRows';
 export { useRecentPresets } from './presets/useRecentPresets';
+export { useFasts } from './fasts';
+export { READING_LABELS } from './readings';

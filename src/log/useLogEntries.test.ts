@@ -23,6 +23,8 @@ describe.each(storeKinds().filter((k) => k.name !== 'memory'))('the log on a sav
       path: `logEntries/e${String(i).padStart(5, '0')}`,
       data: { id: `e${i}`, uid: UID, date: dayOf(i), time: `${dayOf(i)}T08:00:00.000Z`, cat: 1, mood: i % 5 },
     }));
+    // Written by a newer version of the app: a kind this one does not know, on the day shown.
+    docs.push({ path: 'logEntries/future0000000', data: { id: 'future0000000', uid: UID, date: dayOf(1234), time: `${dayOf(1234)}T09:00:00.000Z`, cat: 9 } as never });
     await store.commit({ docs, checkpoint: 3 });
     await store.close();
   });

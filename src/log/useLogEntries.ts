@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { collection, db, onSnapshot, query, where } from '../services/db';
-import type { LogEntry } from '../../core/entry';
+import { isKnownKind, type LogEntry } from '../../core/entry';
 
 export interface LogEntries {
   /** Every entry once the replica holds them all; until then the shown day's, read by the day alone. */
@@ -11,7 +11,8 @@ export interface LogEntries {
 }
 
 const NONE: LogEntry[] = [];
-const entriesOf = (docs: { data(): unknown }[]) => docs.map((d) => d.data() as LogEntry);
+// Entries of a kind this version does not know (written by a newer device) are left out.
+const entriesOf = (docs: { data(): unknown }[]) => docs.map((d) => d.data() as LogEntry).filter(isKnownKind);
 
 /**
  * The log screen's entries. A saved replica opens by parts, so a query for one day answers from

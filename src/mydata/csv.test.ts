@@ -61,6 +61,10 @@ describe('CSV files', () => {
       { ...base, id: 'e', time: '2024-03-05T09:00:00.000Z', cat: 0, meal: { id: 'n', label: 'Liver' }, qty: 1, units: 'cups' },
       { ...base, id: 'c', time: '2024-03-05T20:00:00.000Z', cat: 1, mood: 0 },
       { ...base, id: 'd', time: '2024-03-05T21:00:00.000Z', cat: 3, med: { id: 7, label: 'Magnesium' }, qty: 400, units: 'mg' },
+      { ...base, id: 'e', time: '2024-03-05T22:00:00.000Z', cat: 4, reading: { type: 'bloodPressure', unit: 'mmHg', value: 121, diastolic: 79 } },
+      { ...base, id: 'f', time: '2024-03-05T22:30:00.000Z', cat: 4, reading: { type: 'bloodKetones', unit: 'mmol/L', value: 1.4 } },
+      // Written by a newer version: a kind this one does not know is left out, not listed as a blank row.
+      { ...base, id: 'g', time: '2024-03-05T23:00:00.000Z', cat: 9 } as LogEntry,
     ];
     const rows = read(entriesCsv(entries));
     expect(rows[0]).toEqual(['date', 'local time', 'kind', 'label', 'amount', 'unit', 'mood', 'severity', 'notes', 'grams', 'energy (kcal)', 'protein (g)', 'fat (g)', 'carbohydrate (g)', 'sodium (mg)']);
@@ -72,6 +76,8 @@ describe('CSV files', () => {
       ['2024-03-05', local('2024-03-05T18:45:00.000Z'), 'symptom', 'Headache', '', '', '', '3', "'=bad", '', '', '', '', '', ''],
       ['2024-03-05', local('2024-03-05T20:00:00.000Z'), 'mood', '', '', '', '0', '', '', '', '', '', '', '', ''],
       ['2024-03-05', local('2024-03-05T21:00:00.000Z'), 'medication', 'Magnesium', '400', 'mg', '', '', '', '', '', '', '', '', ''],
+      ['2024-03-05', local('2024-03-05T22:00:00.000Z'), 'reading', 'bloodPressure', '121/79', 'mmHg', '', '', '', '', '', '', '', '', ''],
+      ['2024-03-05', local('2024-03-05T22:30:00.000Z'), 'reading', 'bloodKetones', '1.4', 'mmol/L', '', '', '', '', '', '', '', '', ''],
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { nutrientsOf } from '../../core/nutrients';
 import type { EncodedDoc } from '../../protocol';
-import type { LogEntry } from '../../core/entry';
+import { asReading } from '../../protocol';
+import { isKnownKind, type LogEntry } from '../../core/entry';
 import { defaultMeasurementUnits, returnCorrectUnitsString, returnCorrectUnitsValue } from '../../core/units';
 
 /**
@@ -34,7 +35,14 @@ export function csvText(header: readonly string[], rows: readonly (readonly (str
   return BOM + [header, ...rows].map((row) => row.map(csvCell).join(',')).join('\r\n') + '\r\n';
 }
 
-const KIND = ['meal', 'mood', 'symptom', 'medication'] as const;
+const KIND = ['meal', 'mood', 'symptom', 'medication', 'reading'] as const;
+
+/** A reading's amount as one cell: "121/79" for a blood pressure, the number for the rest. */
+function readingAmount(e: LogEntry): string | number {
+  const r = asReading(e.reading);
+  if (!r) return '';
+  return r.type === 'bloodPressure' ? `${r.value}/${r.diastolic}` : r.value;
+}
 
 /** "HH:mm" of an instant in the device's time zone. */
 export function localTime(iso: string): string {
@@ -59,18 +67,18 @@ function nutrientCells(e: LogEntry): (number | '')[] {
   return [n.grams, ...CSV_NUTRIENTS.map(([, name]) => (typeof n.per100g?.[name] === 'number' ? Math.round(totals[name] * 10) / 10 : ''))];
 }
 
-/** Log entries, one row each, oldest first. */
+/** Log entries, one row each, oldest first; entries of a kind this version does not know are left out. */
 export function entriesCsv(entries: readonly LogEntry[]): string {
-  const sorted = [...entries].sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
+  const sorted = entries.filter(isKnownKind).sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
   return csvText(
     ['date', 'local time', 'kind', 'label', 'amount', 'unit', 'mood', 'severity', 'notes', 'grams', ...CSV_NUTRIENTS.map(([header]) => header)],
     sorted.map((e) => [
       e.date,
       localTime(e.time),
       KIND[e.cat] ?? String(e.cat),
-      e.meal?.label ?? e.symptom?.label ?? e.med?.label ?? '',
-      e.qty ?? '',
-      e.units ?? '',
+      e.meal?.label ?? e.symptom?.label ?? e.med?.label ?? asReading(e.reading)?.type ?? '',
+      e.reading ? readingAmount(e) : (e.qty ?? ''),
+      e.reading ? (asReading(e.reading)?.unit ?? '') : (e.units ?? ''),
       e.mood ?? '',
       e.severity ?? '',
       e.notes ?? '',

@@ -35,6 +35,8 @@ export type DataKey =
   | 'importCountPresetsOne'
   | 'importCountExperiments'
   | 'importCountExperimentsOne'
+  | 'importCountFasts'
+  | 'importCountFastsOne'
   | 'importCountDays'
   | 'importCountDaysOne'
   | 'importCountMessages'
@@ -80,6 +82,7 @@ const COUNT_KEYS: [keyof ImportCounts, DataKey, DataKey][] = [
   ['entries', 'importCountEntries', 'importCountEntriesOne'],
   ['presets', 'importCountPresets', 'importCountPresetsOne'],
   ['experiments', 'importCountExperiments', 'importCountExperimentsOne'],
+  ['fasts', 'importCountFasts', 'importCountFastsOne'],
   ['measurementDays', 'importCountDays', 'importCountDaysOne'],
   ['messages', 'importCountMessages', 'importCountMessagesOne'],
   ['settings', 'importCountSettings', 'importCountSettings'],

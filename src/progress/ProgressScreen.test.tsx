@@ -11,6 +11,7 @@ import { ProgressScreen } from './ProgressScreen';
 jest.mock('./ProgressMood', () => ({ ProgressMood: () => null }));
 jest.mock('./ProgressSymptoms', () => ({ ProgressSymptoms: () => null }));
 jest.mock('./ProgressMeal', () => ({ ProgressMeal: () => null }));
+jest.mock('./ProgressReadings', () => ({ ProgressReadings: () => null }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -33,7 +34,7 @@ describe('ProgressScreen', () => {
   it('opens on Mood, switches on a tap, and the back action never steps back through the tabs', async () => {
     const { ref } = renderTabs();
     await waitFor(() => expect(current(ref)).toBe('MoodTab'));
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Mood', 'Symptoms', 'Meals', 'Nutrition']);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Mood', 'Symptoms', 'Meals', 'Nutrition', 'Readings']);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Symptoms' }));
     await waitFor(() => expect(current(ref)).toBe('SymptomTab'));
@@ -58,6 +59,6 @@ describe('ProgressScreen', () => {
     expect(label.fontSize).toBe(12);
     expect(label.color).toBe(theme.text);
     const indicators = screen.getAllByTestId('tab-indicator').map((line) => StyleSheet.flatten(line.props.style).backgroundColor);
-    expect(indicators).toEqual([theme.accentTwo, 'transparent', 'transparent', 'transparent']);
+    expect(indicators).toEqual([theme.accentTwo, 'transparent', 'transparent', 'transparent', 'transparent']);
   });
 });

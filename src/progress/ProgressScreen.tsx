@@ -6,6 +6,7 @@ import { i18n } from '../i18n';
 import { ProgressMeal } from './ProgressMeal';
 import { ProgressMood } from './ProgressMood';
 import { ProgressNutrition } from './ProgressNutrition';
+import { ProgressReadings } from './ProgressReadings';
 import { ProgressSymptoms } from './ProgressSymptoms';
 
 const Tabs = createMaterialTopTabNavigator();
@@ -16,6 +17,14 @@ export const PROGRESS_TABS = [
   { name: 'SymptomTab', label: 'Symptoms', component: ProgressSymptoms },
   { name: 'MealTab', label: 'Meals', component: ProgressMeal },
   { name: 'NutritionTab', label: 'Nutrition', component: ProgressNutrition },
+  // The one tab added later, so its label is a text of the chosen language, read when drawn.
+  {
+    name: 'ReadingsTab',
+    get label() {
+      return i18n.t('progressReadings');
+    },
+    component: ProgressReadings,
+  },
 ] as const;
 
 /** The progress section: its charts on top tabs. The back action leaves the section, never switches tabs. */

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { fastReminderAt, runningFast } from '../../core/fasting/fasts';
 import { navigate } from '../services/navigation/handle';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { i18n } from '../i18n';
+import { useFasts } from '../log';
 import { today, updateDate } from '../day/logSlice';
 import { useUid } from '../hooks/useUid';
 import { notifier } from '../services/notifications';
@@ -23,7 +25,14 @@ const WEB_LATE_MS = 10 * 60_000;
  */
 export function ReminderHost() {
   const uid = useUid();
-  const settings = useReminderSettings(uid);
+  const stored = useReminderSettings(uid);
+  // The running fast's reminder rings among the others.
+  const fasts = useFasts();
+  const settings = useMemo(() => {
+    const running = runningFast(fasts);
+    const at = running ? fastReminderAt(running) : undefined;
+    return at === undefined || !running ? stored : { ...stored, fast: { id: running.id, at, hours: running.remindHours! } };
+  }, [stored, fasts]);
   const { entries, weighed } = useSilencers(uid);
   const language = useAppSelector((state) => state.startup.language);
   const dispatch = useAppDispatch();

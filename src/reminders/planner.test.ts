@@ -1,3 +1,6 @@
+import { fastReminderAt, lastMealStart } from '../../core/fasting/fasts';
+import { en } from '../i18n';
+import { notificationOf } from './notifications';
 import { dueBetween, localDay, localInstant, readReminders, silencedBy, upcoming, weighedDays, type ReminderSettings, type Zone } from './planner';
 
 /** A named zone through Intl, so summer time is the real one. */
@@ -41,6 +44,17 @@ describe('what rings and what stays silent', () => {
     const p = dueBetween(s, entries, new Set(), utc('2024-03-05T23:00:00.000Z'), utc('2024-03-06T20:00:00.000Z'), prague);
     expect(keys(p)).toEqual({ due: ['meal::2024-03-06T12:00', 'meal::2024-03-06T19:00'], silenced: ['meal::2024-03-06T00:30'] });
     expect(p.silenced[0].reason).toBe('a meal in the last three hours');
+  });
+
+  it('a fast started from the last meal rings once, at its chosen length, past midnight and in the zone’s local time', () => {
+    // The last meal at 19:30 in New York (00:30 UTC the next day); a reminder at 16 hours.
+    const start = lastMealStart([meal('2024-03-05T14:00:00.000Z'), meal('2024-03-06T00:30:00.000Z')], utc('2024-03-06T02:00:00.000Z'))!;
+    const at = fastReminderAt({ id: 'f1', start, remindHours: 16 })!;
+    const s = { ...settings({}), fast: { id: 'f1', at, hours: 16 } };
+    const p = upcoming(s, [], new Set(), utc('2024-03-06T02:00:00.000Z'), newYork);
+    expect(p.due.map((o) => [o.key, o.day, o.time, new Date(o.at).toISOString()])).toEqual([['fast:f1:16', '2024-03-06', '11:30', '2024-03-06T16:30:00.000Z']]);
+    expect(notificationOf(p.due[0], (k) => en[k]).body).toBe('You have fasted for 16 hours.');
+    expect(dueBetween(s, [], new Set(), at, at + 60_000, newYork).due).toHaveLength(0);
   });
 
   it('nothing before the last look rings again, and the bounds are (since, now]', () => {

@@ -18,6 +18,17 @@ export interface ReminderSettings {
   /** `weekday` 0 (Sunday) to 6, or null for every day. */
   weighIn: { on: boolean; time: string; weekday: number | null };
   meds: MedReminder[];
+  /**
+   * The running fast's reminder: its id, the instant it rings and the hours it marks. Not a
+   * setting of the document: the fast's own, put in by whoever plans.
+   */
+  fast?: FastRing | null;
+}
+
+export interface FastRing {
+  id: string;
+  at: number;
+  hours: number;
 }
 
 export const NO_REMINDERS: ReminderSettings = {
@@ -51,7 +62,8 @@ export function readReminders(v: unknown): ReminderSettings {
   };
 }
 
-export const anyReminderOn = (s: ReminderSettings): boolean => (s.meals.on && s.meals.times.length > 0) || s.weighIn.on || s.meds.some((m) => m.times.length > 0);
+export const anyReminderOn = (s: ReminderSettings): boolean =>
+  (s.meals.on && s.meals.times.length > 0) || s.weighIn.on || s.meds.some((m) => m.times.length > 0) || Boolean(s.fast);
 
 /** The local time of a place, as minutes east of UTC at an instant (summer time included). */
 export interface Zone {
@@ -61,7 +73,7 @@ export interface Zone {
 /** The device's own zone, read afresh at every call, so a change of zone is taken at once. */
 export const deviceZone: Zone = { offsetMinutes: (ms) => -new Date(ms).getTimezoneOffset() };
 
-export type ReminderKind = 'meal' | 'weighIn' | 'med';
+export type ReminderKind = 'meal' | 'weighIn' | 'med' | 'fast';
 
 export interface Occurrence {
   /** Names this reminder at this time, for the notification's identifier. */
@@ -73,6 +85,8 @@ export interface Occurrence {
   day: string;
   time: string;
   med?: { id: string | number; label: string };
+  /** A fast's reminder: the hours into the fast. */
+  fastHours?: number;
 }
 
 /** What the planner reads of an entry. */
@@ -136,6 +150,12 @@ export function occurrencesBetween(settings: ReminderSettings, fromMs: number, t
     if (settings.meals.on) for (const t of settings.meals.times) push('meal', t);
     if (settings.weighIn.on && (settings.weighIn.weekday === null || settings.weighIn.weekday === weekdayOf(day))) push('weighIn', settings.weighIn.time);
     for (const med of settings.meds) for (const t of med.times) push('med', t, med);
+  }
+  const fast = settings.fast;
+  if (fast && fast.at > fromMs && fast.at <= toMs) {
+    const day = localDay(fast.at, zone);
+    const local = new Date(fast.at + zone.offsetMinutes(fast.at) * MINUTE);
+    out.push({ key: `fast:${fast.id}:${fast.hours}`, kind: 'fast', at: fast.at, day, time: `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}`, fastHours: fast.hours });
   }
   return out.sort((a, b) => a.at - b.at);
 }

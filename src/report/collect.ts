@@ -1,6 +1,7 @@
 import { decodeDoc, type EncodedDoc } from '../../protocol';
 import { unitsOf } from '../preferences/settingsDocument';
-import type { LogEntry } from '../../core/entry';
+import { deviceGlucoseUnit } from '../i18n';
+import { isKnownKind, type LogEntry } from '../../core/entry';
 import { allDocuments } from '../services/db/api';
 import type { Database } from '../services/db/database';
 import { buildReport, type ReportData, type ReportRange } from './reportData';
@@ -10,7 +11,7 @@ export async function collectReport(fs: Database, uid: string, range: ReportRang
   const docs = await allDocuments(fs);
   const entries: LogEntry[] = [];
   for (const [path, data] of docs) {
-    if (path.startsWith('logEntries/') && data.uid === uid) entries.push(decodeDoc(data) as unknown as LogEntry);
+    if (path.startsWith('logEntries/') && data.uid === uid && isKnownKind(data)) entries.push(decodeDoc(data) as unknown as LogEntry);
   }
   const settings = docs.get(`userSettings/${uid}`);
   return buildReport({
@@ -19,5 +20,6 @@ export async function collectReport(fs: Database, uid: string, range: ReportRang
     range,
     units: unitsOf(settings),
     name: typeof settings?.name === 'string' ? settings.name : undefined,
+    glucoseUnit: deviceGlucoseUnit(),
   });
 }

@@ -3,6 +3,8 @@ import dayjs from 'dayjs';
 import type { LogEntry } from '../../core/entry';
 import { averageEatingWindowHours, symptomFigures, weightChange, type SymptomFigure } from './stats';
 import { nutritionAverages, type NutritionAverages } from './nutritionAverages';
+import type { GlucoseUnit } from '../../core/readings/glucose';
+import { readingFigures, type ReadingFigure } from './readingsSection';
 
 /** Days "YYYY-MM-DD", both included. */
 export interface ReportRange {
@@ -68,6 +70,8 @@ export interface ReportData {
   eatingWindowHours: number | null;
   weight: { change: number; first: number; last: number; unit: string } | null;
   nutrition: NutritionAverages | null;
+  /** Readings of the range, per type; absent from reports made before readings existed. */
+  readings?: ReadingFigure[];
 }
 
 const amountOf = (qty: number | null | undefined, units: string | undefined): Amount => ({
@@ -99,6 +103,7 @@ export function buildReport(input: {
   units: string;
   name?: string;
   today?: Date;
+  glucoseUnit?: GlucoseUnit;
 }): ReportData {
   const { range } = input;
   const inRange = input.entries
@@ -106,6 +111,8 @@ export function buildReport(input: {
     .sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
   const byDay = new Map<string, ReportDay>();
   for (const e of inRange) {
+    // Readings are summed up in a table of their own, not listed by day.
+    if (e.reading) continue;
     const date = e.date!;
     let day = byDay.get(date);
     if (!day) byDay.set(date, (day = { date, meals: [], symptoms: [], meds: [], moods: [] }));
@@ -142,6 +149,7 @@ export function buildReport(input: {
     chart: [...series.entries()].map(([label, points]) => ({ label, points: [...points.entries()].map(([date, severity]) => ({ date, severity })) })),
     eatingWindowHours: averageEatingWindowHours(inRange),
     nutrition: nutritionAverages(inRange),
+    readings: readingFigures(inRange, input.glucoseUnit ?? 'mmol/L'),
     weight: change
       ? { first: toShown(change.first), last: toShown(change.last), change: toShown(change.change), unit: imperial ? 'lbs' : 'kg' }
       : null,

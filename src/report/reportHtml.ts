@@ -2,6 +2,7 @@ import { formatAxisDay, formatDate, localeOf } from '../../core/i18n/format';
 import type { StringKey } from '../i18n';
 import { nutritionBlock } from './nutritionAverages';
 import type { Amount, ReportData, ReportDay } from './reportData';
+import { readingsHtml } from './readingsSection';
 
 /**
  * The report's one layout: plain data in, an HTML page out. The web shows it at /report and
@@ -238,7 +239,7 @@ export function renderReport(data: ReportData, t: ReportT, options: { dark?: boo
 <h1>${e(t('reportTitle'))}</h1>
 ${who}<p class="sub">${e(range)} · ${e(t('reportMadeOn').replace('{date}', f.longDate(data.madeOn)))}</p>
 <p class="scales">${e(t('reportScales'))}</p>
-<h2>${e(t('reportSummary'))}</h2>${summary}${medications}${figures}${nutritionBlock(data.nutrition, t, e)}
+<h2>${e(t('reportSummary'))}</h2>${summary}${medications}${readingsHtml(data.readings ?? [], t, f.figure, e)}${figures}${nutritionBlock(data.nutrition, t, e)}
 ${chart}
 <h2>${e(t('reportDays'))}</h2>${days}
 </article>`;

@@ -5,6 +5,7 @@
  * removed, so no note can break out of its field or pass for a line of the summary's own.
  */
 
+import { asReading, type ReadingType } from '../../../protocol';
 import { dayTotals, isWater } from '../../../core/nutrients';
 import { unfenced } from './grounding';
 
@@ -31,6 +32,7 @@ export interface SummaryEntry {
   units?: unknown;
   mood?: unknown;
   severity?: unknown;
+  reading?: unknown;
   nutrition?: unknown;
 }
 
@@ -102,6 +104,24 @@ export function daysBack(today: string, count: number): string[] {
 
 const weekday = (day: string) => WEEKDAYS[new Date(`${day}T00:00:00Z`).getUTCDay()];
 
+const READING_WORDS: Record<ReadingType, string> = {
+  bloodKetones: 'blood ketones',
+  breathKetones: 'breath ketones',
+  glucose: 'glucose',
+  bloodPressure: 'blood pressure',
+  bowel: 'bowel movement Bristol type',
+  sleep: 'sleep',
+};
+
+/** A reading as the model reads it: "blood pressure 121/79 mmHg pulse 64", "bowel movement Bristol type 4 urgency 1/4". */
+function readingText(value: unknown): string | null {
+  const r = asReading(value);
+  if (!r) return null;
+  const main = r.type === 'bloodPressure' ? `${r.value}/${r.diastolic} mmHg` : r.type === 'bowel' ? String(r.value) : `${r.value} ${r.unit}`;
+  const extra = r.pulse !== undefined ? ` pulse ${r.pulse}` : r.urgency !== undefined ? ` urgency ${scale(r.urgency)}` : r.quality !== undefined ? ` quality ${scale(r.quality)}` : '';
+  return `${READING_WORDS[r.type]} ${main}${extra}`;
+}
+
 /** One entry as a short clause, or null for an entry of no known kind. */
 function clause(entry: SummaryEntry, clock: string): string | null {
   let text: string;
@@ -109,7 +129,11 @@ function clause(entry: SummaryEntry, clock: string): string | null {
   else if (entry.symptom) text = `symptom ${labelOf(entry.symptom)} severity ${scale(entry.severity)}`;
   else if (entry.med) text = `medication ${labelOf(entry.med)}${amount(entry) ? ` ${amount(entry)}` : ''}`;
   else if (entry.mood !== undefined && entry.mood !== null) text = `mood ${scale(entry.mood)}`;
-  else return null;
+  else if (entry.reading !== undefined && entry.reading !== null) {
+    const reading = readingText(entry.reading);
+    if (!reading) return null;
+    text = reading;
+  } else return null;
   const note = cleanText(entry.notes, MAX_NOTE_CHARS);
   return `${clock} ${text}${note ? ` note ${JSON.stringify(note)}` : ''}`;
 }
