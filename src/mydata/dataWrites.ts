@@ -19,7 +19,7 @@ import { allDocuments, doc, setDoc } from '../services/db/api';
 import type { Database } from '../services/db/database';
 import { entriesCsv, measurementsCsv } from './csv';
 import { planOtherApp } from './otherApps';
-import type { DataFiles } from './files.types';
+import { OTHER_APP_FILE_TYPES, type DataFiles } from './files.types';
 
 export type DataKey =
   | 'exported'
@@ -193,7 +193,7 @@ export function makeDataWrites(deps: DataDeps) {
   }
 
   async function pickOtherImport(): Promise<PreparedOtherImport | null> {
-    const picked = await deps.files.pickText();
+    const picked = await deps.files.pickText(OTHER_APP_FILE_TYPES);
     if (!picked) return null;
     // A character takes at least a byte: a file larger than the limit in bytes is refused unread.
     if (picked.size > IMPORT_MAX_CHARS * 3) return { ok: false, message: t('importTooLarge') };
