@@ -82,6 +82,12 @@ export const de: Record<StringKey, string> = {
   selectMedication: 'Medikament auswählen',
   searchOrAdd: 'Suchen oder hinzufügen',
   addPreset: 'Vorlage hinzufügen',
+  addMealGroup: "Als Mahlzeitengruppe hinzufügen",
+  groupHint: "Wähle die Lebensmittel dieser Mahlzeit und ihre üblichen Mengen. Du kannst sie bei jedem Eintragen ändern.",
+  groupNoMeals: "Eine Gruppe besteht aus deinen eigenen Mahlzeiten: Lege erst ein paar an, dann die Gruppe.",
+  saveGroup: "Gruppe speichern",
+  groupFoods: "{n} Lebensmittel",
+  groupNeedsAmount: "Gib für mindestens ein Lebensmittel eine Menge ein.",
   mood: 'Stimmung',
 
   // Body measurements

@@ -83,6 +83,12 @@ export const en = {
   selectMedication: 'Select Medication',
   searchOrAdd: 'Search Or Add',
   addPreset: 'Add Preset',
+  addMealGroup: "Add as meal group",
+  groupHint: "Choose the foods of this meal and their usual amounts. You can change them each time you log it.",
+  groupNoMeals: "A group is made of your own meals: add a few first, then make the group.",
+  saveGroup: "Save group",
+  groupFoods: "{n} foods",
+  groupNeedsAmount: "Enter an amount for at least one food.",
   mood: 'Mood',
 
   // Body measurements

@@ -82,6 +82,12 @@ export const es: Record<StringKey, string> = {
   selectMedication: 'Elige un medicamento',
   searchOrAdd: 'Buscar o añadir',
   addPreset: 'Añadir a la lista',
+  addMealGroup: "Añadir como grupo de comida",
+  groupHint: "Elige los alimentos de esta comida y sus cantidades de siempre. Puedes cambiarlas cada vez que la registres.",
+  groupNoMeals: "Un grupo se forma con tus propias comidas: añade algunas primero y luego crea el grupo.",
+  saveGroup: "Guardar grupo",
+  groupFoods: "{n} alimentos",
+  groupNeedsAmount: "Escribe una cantidad para al menos un alimento.",
   mood: 'Estado de ánimo',
 
   // Body measurements

@@ -82,6 +82,12 @@ export const fr: Record<StringKey, string> = {
   selectMedication: 'Choisir un médicament',
   searchOrAdd: 'Rechercher ou ajouter',
   addPreset: 'Ajouter à la liste',
+  addMealGroup: "Ajouter comme groupe de repas",
+  groupHint: "Choisis les aliments de ce repas et leurs quantités habituelles. Tu peux les changer à chaque fois que tu le notes.",
+  groupNoMeals: "Un groupe se compose de tes propres repas : ajoutes-en quelques-uns d'abord, puis crée le groupe.",
+  saveGroup: "Enregistrer le groupe",
+  groupFoods: "{n} aliments",
+  groupNeedsAmount: "Indique une quantité pour au moins un aliment.",
   mood: 'Humeur',
 
   // Body measurements

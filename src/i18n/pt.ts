@@ -82,6 +82,12 @@ export const pt: Record<StringKey, string> = {
   selectMedication: 'Escolha um remédio',
   searchOrAdd: 'Pesquisar ou adicionar',
   addPreset: 'Adicionar à lista',
+  addMealGroup: "Adicionar como grupo de refeição",
+  groupHint: "Escolha os alimentos desta refeição e as quantidades de sempre. Você pode mudá-las toda vez que registrar.",
+  groupNoMeals: "Um grupo é feito das suas próprias refeições: adicione algumas primeiro e depois crie o grupo.",
+  saveGroup: "Salvar grupo",
+  groupFoods: "{n} alimentos",
+  groupNeedsAmount: "Informe uma quantidade para pelo menos um alimento.",
   mood: 'Humor',
 
   // Body measurements

@@ -11,6 +11,7 @@ import { DayNutrition } from './DayNutrition';
 import { buildDayList } from './dayList';
 import { EntryCard } from './EntryCard';
 import { saveCopies } from './logActions';
+import { sameBatch } from './mealGroups';
 import { copyOfEntry, hasMeals, lastDayWithMeals, mealCopiesForDay } from './quickLog';
 import { useLogEntries } from './useLogEntries';
 import { useLogDate } from './useLogState';
@@ -79,7 +80,11 @@ export function LogScreen() {
                 entry={entry}
                 day={date}
                 onPress={() => navigation.navigate('EntrySubmit', { ...entry, editing: true })}
-                onLogAgain={() => void saveCopies([copyOfEntry(entry, new Date())])}
+                // A food of a meal group logs its whole group again, as it was logged.
+                onLogAgain={() => {
+                  const now = new Date();
+                  void saveCopies(sameBatch(entries, entry).map((e) => copyOfEntry(e, now)));
+                }}
               />
             </View>
           ))}
