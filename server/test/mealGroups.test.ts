@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { dayTotals, NUTRIENT_ROWS } from '../../core/nutrients';
 import { readDiary } from '../../src/insights';
-import type { LogEntry } from '../../src/log/entry';
 import { buildDayList } from '../../src/log/dayList';
 import { groupAmounts, groupEntries, sameBatch } from '../../src/log/mealGroups';
 import { ownPresetsOf } from '../../src/log/presetList';
