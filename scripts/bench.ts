@@ -14,10 +14,11 @@
  * - the web app's first screen in Chromium, cold, at full speed and with the CPU slowed 4x, and
  *   the size of the first page's scripts (needs `npm run build:web`).
  * Each part states the load average at its start and end; above 2 its goals print "noisy".
- * Run: npm run bench [-- client|sqlite|postgres|soak|attack|progress|insights|sheet|web]   (one part, or every part)
+ * Run: npm run bench [-- client|sqlite|postgres|soak|attack|progress|insights|import|sheet|web]   (one part, or every part)
  */
 import { benchClient, printClientFigures } from './bench/client';
 import { benchInsights, printInsightsFigures } from './bench/insights';
+import { benchImportYear, importYearFigures, printImportYearFigures } from './bench/importYear';
 import { benchNutrition, nutritionFigure, printNutritionFigures } from './bench/nutrition';
 import { benchProgress, printProgressFigures } from './bench/progress';
 import { benchSheet, printSheetFigures } from './bench/sheet';
@@ -56,6 +57,12 @@ async function main(): Promise<void> {
     const { result, load } = await timed('nutrition', benchNutrition);
     printNutritionFigures(result);
     figures.push({ ...nutritionFigure(result), load });
+    console.log('');
+  }
+  if (part('import')) {
+    const { result, load } = await timed('import', benchImportYear);
+    printImportYearFigures(result);
+    figures.push(...importYearFigures(result).map((f) => ({ ...f, load })));
     console.log('');
   }
   if (part('sheet')) {
