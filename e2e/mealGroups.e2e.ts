@@ -38,6 +38,7 @@ for (const dark of [false, true]) {
     await expect(shown(page, 'group-Eggs-qty')).toHaveValue('3');
     await expect(shown(page, 'group-Bacon-qty')).toHaveValue('100');
     await shown(page, 'group-Bacon-qty').fill('150');
+    await expect(page.getByTestId('preset-sheet-top').filter({ visible: true })).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/group-form-${tone}.png` });
     await shown(page, 'entry-submit').click();
     await expectOnLog(page);

@@ -10,6 +10,7 @@
  * - an attack of hostile frames beside honest devices, with `/health` and their acknowledgement times;
  * - the progress tabs' point building per delivery for a month, a year and ten years of entries;
  * - the insights screen's statistics over a year of diary;
+ * - a year of another app's export (Cronometer servings) previewed and written through a replica;
  * - opening a preset sheet with 500 presets and 5,000 entries (its Recent group included);
  * - the web app's first screen in Chromium, cold, at full speed and with the CPU slowed 4x, and
  *   the size of the first page's scripts (needs `npm run build:web`).
