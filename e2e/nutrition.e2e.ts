@@ -68,6 +68,11 @@ for (const [dark, width] of [
   test(`300 g of cooked ribeye and 2 eggs against the plan (${tone}, ${width} px)`, async ({ page, baseURL, browser }) => {
     await page.setViewportSize({ width, height: 860 });
     await signUp(page, baseURL!, dark);
+    // A day with nothing logged offers water at once and claims nothing was eaten over a plan.
+    await page.goto('/');
+    await expect(shown(page, 'water-250')).toBeVisible();
+    await expect(shown(page, 'day-protein')).toHaveText(/^Protein\s*0 g$/);
+    await page.screenshot({ path: `${SHOTS}/empty-${tone}-${width}.png` });
     await makePlan(page);
     await logTableMeal(page, 'Ribeye', 'rib eye', 'beefRibeyeCooked', '300', 'g');
     await logTableMeal(page, 'Eggs', 'egg', 'eggs', '2', 'servings');
@@ -104,7 +109,7 @@ for (const [dark, width] of [
     // Water by the glass, apart from the nutrients.
     await shown(page, 'water-250').click();
     await shown(page, 'water-500').click();
-    await expect(shown(page, 'day-electrolytes')).toContainText('Water 750 ml');
+    await expect(shown(page, 'day-electrolytes')).toContainText('Water 750\u00a0ml');
     await expect(line).not.toContainText('not counted');
 
     // The Nutrition tab draws the day's calories and protein with the plan's line.
@@ -136,7 +141,7 @@ for (const [dark, width] of [
     await shown(fresh, 'import-confirm-confirm').click();
     await expect(fresh.getByText('Imported', { exact: true }).filter({ visible: true })).toBeInViewport();
     await fresh.goto('/');
-    await expect(shown(fresh, 'day-electrolytes')).toContainText('Water 750 ml');
+    await expect(shown(fresh, 'day-electrolytes')).toContainText('Water 750\u00a0ml');
     expect(await figure(fresh, 'day-protein')).toBe(proteinShown);
     await expect(shown(fresh, 'day-nutrition')).not.toContainText('not counted');
     await other.close();

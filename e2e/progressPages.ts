@@ -39,6 +39,10 @@ export async function secondDevice(baseURL: string, email: string, password: str
     async measure(days: Record<string, Record<string, number>>) {
       await setDoc(doc(fs, 'bodyMeasurements', uid), days as never, { merge: true });
     },
+    /** Writes one document of the user as it stands, such as an experiment's plan. */
+    async put(docPath: string, data: object) {
+      await setDoc(doc(fs, docPath), data as never);
+    },
     async close() {
       await fs.closeReplica();
       file.close();

@@ -31,6 +31,7 @@ export interface AccountCollection {
 /** In the order an export lists them (the server's path order). */
 export const ACCOUNT_COLLECTIONS: readonly AccountCollection[] = [
   { name: 'bodyMeasurements', pattern: ['bodyMeasurements', '{uid}'], single: true, sharedIds: false },
+  { name: 'experiments', pattern: ['experiments', '{uid}', 'items', '{id}'], single: false, sharedIds: false, idField: 'id' },
   { name: 'logEntries', pattern: ['logEntries', '{id}'], single: false, sharedIds: true, ownerField: 'uid', idField: 'id' },
   { name: 'messages', pattern: ['messages', '{uid}', 'userMessages', '{id}'], single: false, sharedIds: false },
   { name: 'presets', pattern: ['presets', '{uid}', '{kind}', '{id}'], single: false, sharedIds: false, idField: 'id' },

@@ -28,6 +28,23 @@ describe('applyMutation', () => {
     assert.deepEqual(withTime, { t: { $ts: [2, 0] } });
   });
 
+  test("a merge into a document the caller owns gives the same result, changing only that copy", () => {
+    const patches: EncodedDoc[] = [
+      { profile: { goalWeight: '75', nested: { b: 3 } }, shoppingList: [] },
+      { profile: { nested: { c: { $sv: 'serverTimestamp' } } } },
+      { profile: 'flat now', extra: { deep: { x: 1 } } },
+      JSON.parse('{"__proto__": {"polluted": 1}, "profile": {"__proto__": 2}}') as EncodedDoc,
+    ];
+    for (const data of patches) {
+      const own = structuredClone(stored);
+      const merged = applyMutation(own, { op: 'merge', data }, now, true);
+      assert.deepEqual(merged, applyMutation(stored, { op: 'merge', data }, now), JSON.stringify(data));
+      assert.equal(merged, own);
+    }
+    assert.equal(({} as { polluted?: number }).polluted, undefined);
+    assert.deepEqual(stored.profile, { weight: '81.6', units: 'metric', nested: { a: 1, b: 2 } });
+  });
+
   test('merge creates a missing document', () => {
     assert.deepEqual(applyMutation(null, { op: 'merge', data: { '2024-03-05': { Weight: 80 } } }, now), { '2024-03-05': { Weight: 80 } });
   });

@@ -18,20 +18,21 @@ export function applyMutation(
   current: EncodedDoc | null,
   m: Pick<Mutation, 'op' | 'data'>,
   now: EncodedTimestamp,
+  owned = false,
 ): EncodedDoc | null | 'not-found' {
-  return applyResolved(current, m.op, (m.data ? resolveServerTimestamps(m.data, now) : {}) as EncodedDoc);
+  return applyResolved(current, m.op, (m.data ? resolveServerTimestamps(m.data, now) : {}) as EncodedDoc, owned);
 }
 
 /**
  * The same for data that holds no server-timestamp sentinel, taken as it is: the result may share
  * maps with `data`, so only for data no one else holds (as the server's, read from the wire).
  */
-export function applyResolved(current: EncodedDoc | null, op: Mutation['op'], data: EncodedDoc): EncodedDoc | null | 'not-found' {
+export function applyResolved(current: EncodedDoc | null, op: Mutation['op'], data: EncodedDoc, owned = false): EncodedDoc | null | 'not-found' {
   switch (op) {
     case 'set':
       return data;
     case 'merge':
-      return current ? mergeMaps(current, data) : data;
+      return current ? mergeMaps(current, data, owned) : data;
     case 'update':
       return current ? { ...current, ...data } : 'not-found';
     case 'delete':
@@ -43,11 +44,16 @@ function isMap(v: Encoded | undefined): v is { [key: string]: Encoded } {
   return isPlainObject(v) && !isEncodedTimestamp(v) && !isEncodedServerTimestamp(v);
 }
 
-function mergeMaps(base: EncodedDoc, patch: EncodedDoc): EncodedDoc {
-  const out: EncodedDoc = { ...base };
+/**
+ * `patch` deep-merged over `base`. An `owned` base (one no one else holds, as a document just
+ * read from storage) is changed in place: a small merge into a wide map then costs the keys it
+ * names, not a copy of the whole map.
+ */
+function mergeMaps(base: EncodedDoc, patch: EncodedDoc, owned: boolean): EncodedDoc {
+  const out: EncodedDoc = owned ? base : { ...base };
   for (const [k, v] of Object.entries(patch)) {
     const old = Object.hasOwn(out, k) ? out[k] : undefined;
-    putField(out, k, isMap(v) && isMap(old) ? mergeMaps(old, v) : v);
+    putField(out, k, isMap(v) && isMap(old) ? mergeMaps(old, v, owned) : v);
   }
   return out;
 }

@@ -147,6 +147,7 @@ export interface ImportWrite {
 export interface ImportCounts {
   entries: number;
   presets: number;
+  experiments: number;
   measurementDays: number;
   messages: number;
   /** 1 when the account's settings gain fields (the calculator profile among them). */
@@ -165,6 +166,7 @@ export interface ImportPlan {
 const COUNTED: Record<CollectionName, keyof ImportCounts> = {
   logEntries: 'entries',
   presets: 'presets',
+  experiments: 'experiments',
   bodyMeasurements: 'measurementDays',
   messages: 'messages',
   userSettings: 'settings',
@@ -204,7 +206,7 @@ export function planImport(
   existing: (path: string) => EncodedDoc | undefined,
   device?: DeviceLists,
 ): ImportPlan {
-  const adds: ImportCounts = { entries: 0, presets: 0, measurementDays: 0, messages: 0, settings: 0, shoppingItems: 0, favorites: 0 };
+  const adds: ImportCounts = { entries: 0, presets: 0, experiments: 0, measurementDays: 0, messages: 0, settings: 0, shoppingItems: 0, favorites: 0 };
   const writes: ImportWrite[] = [];
   const from = file.account.userId;
   for (const d of file.documents) {

@@ -32,6 +32,7 @@ import { mealNutrition, presetNutrition } from './nutrition';
  *   presets/{uid}/{meal|symptom|med}/{id} a named meal, symptom or medication
  *   bodyMeasurements/{uid}                measurements by day
  *   messages/{uid}/userMessages/{id}      the chat history
+ *   experiments/{uid}/items/{id}          a plan to leave a food out and bring it back
  */
 
 export type RefusalCode = 'permission-denied' | 'invalid-argument' | 'not-found' | 'resource-exhausted';
@@ -41,7 +42,7 @@ export interface Refusal {
 }
 
 export interface Rule {
-  name: 'userSettings' | 'logEntries' | 'presets' | 'bodyMeasurements' | 'messages';
+  name: 'userSettings' | 'logEntries' | 'presets' | 'bodyMeasurements' | 'messages' | 'experiments';
   /**
    * True where documents of every user share one collection and the path does not name its
    * owner; a write then also checks that no other user holds the path.
@@ -239,6 +240,34 @@ const messages: Rule = {
     }),
 };
 
+// ---- experiments/{uid}/items/{id}
+
+/** The bounds of an experiment's plan, shared by the planning sheet and the rules. */
+export const EXPERIMENT_LIMITS = { labelChars: 200, symptoms: 5, eliminationDays: [7, 42], reintroductionDays: [1, 14] } as const;
+
+const label: Check = (v) =>
+  typeof v === 'string' && v.trim() !== '' && v.length <= EXPERIMENT_LIMITS.labelChars ? null : `a text of 1 to ${EXPERIMENT_LIMITS.labelChars} characters`;
+const someLabels: Check = (v) => (Array.isArray(v) && v.length === 0 ? 'a list of at least one' : listOf(label, EXPERIMENT_LIMITS.symptoms)(v));
+
+const experiments: Rule = {
+  name: 'experiments',
+  shared: false,
+  check: (doc, _caller, docId) =>
+    fieldsOnly(
+      doc,
+      {
+        id: equalTo(docId, 'the document id'),
+        food: label,
+        symptoms: someLabels,
+        start: day,
+        eliminationDays: wholeNumber(...EXPERIMENT_LIMITS.eliminationDays),
+        reintroductionDays: wholeNumber(...EXPERIMENT_LIMITS.reintroductionDays),
+        stopped: nullable(day),
+      },
+      ['id', 'food', 'symptoms', 'start', 'eliminationDays', 'reintroductionDays'],
+    ),
+};
+
 const PRESET_KINDS = ['meal', 'symptom', 'med'];
 
 /**
@@ -254,5 +283,6 @@ export function ruleFor(path: string, caller: string): { rule: Rule } | { refusa
   if (p.length === 2 && p[0] === 'bodyMeasurements') return own(p[1], bodyMeasurements);
   if (p.length === 4 && p[0] === 'presets' && PRESET_KINDS.includes(p[2])) return own(p[1], presets);
   if (p.length === 4 && p[0] === 'messages' && p[2] === 'userMessages') return own(p[1], messages);
+  if (p.length === 4 && p[0] === 'experiments' && p[2] === 'items') return own(p[1], experiments);
   return { refusal: denied('No documents may be written at this path.') };
 }

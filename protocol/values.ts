@@ -73,15 +73,16 @@ export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+// The tag is looked at before the keys are counted: counting them lists every key, and these
+// checks meet every map of a document, the widest included.
 export function isEncodedTimestamp(v: unknown): v is EncodedTimestamp {
   if (!isPlainObject(v)) return false;
-  const keys = Object.keys(v);
   const ts = v.$ts;
-  return keys.length === 1 && Array.isArray(ts) && ts.length === 2 && ts.every((x) => Number.isInteger(x));
+  return Array.isArray(ts) && ts.length === 2 && ts.every((x) => Number.isInteger(x)) && Object.keys(v).length === 1;
 }
 
 export function isEncodedServerTimestamp(v: unknown): v is EncodedServerTimestamp {
-  return isPlainObject(v) && Object.keys(v).length === 1 && v.$sv === 'serverTimestamp';
+  return isPlainObject(v) && v.$sv === 'serverTimestamp' && Object.keys(v).length === 1;
 }
 
 /**

@@ -505,28 +505,51 @@ async function runSoak(group: string, seconds: number): Promise<Figure[]> {
 }
 
 /**
- * Hostile frames beside honest devices on SQLite, in two runs: four sockets that never say hello
+ * Hostile frames beside honest devices, in three runs on SQLite: four sockets that never say hello
  * send frames of brackets nested two million deep; then the same with an anonymous account pushing
- * valid documents about 1 MB wide from two sockets too. Meanwhile 50 devices of other users write
- * ten times a second and `/health` is asked every 20 ms (whether or not the last answer has come).
+ * valid documents about 1 MB wide from two sockets too; then (also on PostgreSQL with
+ * `DATABASE_URL`) an account that sets a document holding a map of 85,000 keys and sends frames of
+ * 100 small merges into it, each of which reads and writes the whole document. Meanwhile 50
+ * devices of other users write ten times a second and `/health` is asked every 20 ms (whether or
+ * not the last answer has come).
  */
 export async function benchAttack(seconds = 10): Promise<Figure[]> {
   const silent = Number(process.env.ATTACK_SILENT ?? 4);
   const wide = Number(process.env.ATTACK_WIDE ?? 2);
-  const nested = 'Attack, SQLite, nested frames';
-  const both = 'Attack, SQLite, nested + wide documents';
-  return [...(await measured(nested, () => attackRun(nested, seconds, silent, 0))), ...(await measured(both, () => attackRun(both, seconds, silent, wide)))];
+  const merge = Number(process.env.ATTACK_MERGE ?? 1);
+  const runs: [string, () => Promise<Fleet>, AttackPlan][] = [
+    ['Attack, SQLite, nested frames', sqliteFleet, { silent, wide: 0, merge: 0 }],
+    ['Attack, SQLite, nested + wide documents', sqliteFleet, { silent, wide, merge: 0 }],
+    ['Attack, SQLite, merges into a large document', sqliteFleet, { silent: 0, wide: 0, merge }],
+  ];
+  const url = process.env.DATABASE_URL;
+  if (url) runs.push(['Attack, PostgreSQL, merges into a large document', () => postgresFleet(url, 1), { silent: 0, wide: 0, merge }]);
+  else console.log('The PostgreSQL attack run is skipped: DATABASE_URL is not set');
+  const only = process.env.ATTACK_RUN;
+  const figures: Figure[] = [];
+  for (const [group, fleet, plan] of runs) {
+    if (only && !group.toLowerCase().includes(only.toLowerCase())) continue;
+    figures.push(...(await measured(group, () => attackRun(group, seconds, fleet, plan))));
+  }
+  return figures;
 }
 
-async function attackRun(group: string, seconds: number, silent: number, wide: number): Promise<Figure[]> {
-  const fleet = await sqliteFleet();
+/** Sockets of each hostile kind (see attackWorker.mjs). */
+interface AttackPlan {
+  silent: number;
+  wide: number;
+  merge: number;
+}
+
+async function attackRun(group: string, seconds: number, makeFleet: () => Promise<Fleet>, plan: AttackPlan): Promise<Figure[]> {
+  const fleet = await makeFleet();
   try {
     const server = fleet.instances[0];
     const [attacker, ...honest] = await users(fleet, 51);
     const attack = new Worker(path.join(__dirname, 'attackWorker.mjs'), {
-      workerData: { url: server.url, token: attacker.token, uid: attacker.user.id, seconds, silent, wide },
+      workerData: { url: server.url, token: attacker.token, uid: attacker.user.id, seconds, ...plan },
     });
-    const attackDone = new Promise<{ frames: number; closes: number; refused: number }>((resolve, reject) => {
+    const attackDone = new Promise<{ frames: number; closes: number; refused: number; merged: number }>((resolve, reject) => {
       attack.once('message', resolve);
       attack.once('error', reject);
     });
@@ -569,7 +592,9 @@ async function attackRun(group: string, seconds: number, silent: number, wide: n
     const ackP95 = quantile(r.latencies, 0.95);
     return [
       { group, name: 'hostile frames sent', value: hostile.frames, unit: '' },
-      ...(wide > 0 ? [{ group, name: 'wide documents answered', value: hostile.refused, unit: '' }] : []),
+      ...(plan.wide > 0 ? [{ group, name: 'wide documents answered', value: hostile.refused, unit: '' }] : []),
+      ...(plan.merge > 0 ? [{ group, name: "attacker's merges acknowledged", value: hostile.merged, unit: '' }] : []),
+      { group, name: "other users' acks", value: r.latencies.length, unit: '' },
       { group, name: '/health p50', value: quantile(health, 0.5), unit: 'ms' },
       { group, name: '/health p95', value: healthP95, unit: 'ms', goal: '< 50', met: healthP95 < 50 },
       { group, name: "other users' ack p50", value: quantile(r.latencies, 0.5), unit: 'ms' },

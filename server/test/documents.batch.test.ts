@@ -144,6 +144,38 @@ for (const variant of variants) {
       const done = await stored(store, 'alice', 'a1');
       assert.deepEqual([done.lastMutation, done.checkpoint, done.docs.map((d) => d.version)], [3, 3, [1, 2, 3]]);
     });
+
+    test("another account's small push is answered before the next round of merges into a wide document", async (t) => {
+      const store = await storeOf(t, variant);
+      const a = await bind(store, 'a1', 'alice');
+      const b = await bind(store, 'b1', 'bob');
+      // About 300 KB stored: every merge into it reads and writes all of it, its frame a few bytes.
+      const wide = 'messages/alice/userMessages/wide';
+      const quickReplies = Object.fromEntries(Array.from({ length: 40_000 }, (_, i) => [i.toString(36), 1]));
+      await applyPush(store, a, [parseMutation({ n: 1, op: 'set', path: wide, data: { _id: 'wide', text: 'x', quickReplies } })]);
+      const merges = Array.from({ length: 12 }, (_, k) => parseMutation({ n: k + 2, op: 'merge', path: wide, data: { quickReplies: { [k.toString(36)]: k + 2 } } }));
+
+      const answered: string[] = [];
+      const start = batchStats(store).rounds;
+      const heavy = applyPush(store, a, merges).then(() => answered.push('alice'));
+      while (batchStats(store).rounds === start) await new Promise((r) => setImmediate(r));
+      // Alice's merges are under way, one round at a time.
+      const roundsAtBob = batchStats(store).rounds;
+      const small = await applyPush(store, b, [setPreset(1, 'bob', 'b1')]);
+      answered.push('bob');
+      const roundsForBob = batchStats(store).rounds - roundsAtBob;
+      await heavy;
+
+      assert.equal(small.committed, true);
+      assert.deepEqual(answered, ['bob', 'alice']);
+      // The round running when it came, and its own (or the next one shared with it).
+      assert.ok(roundsForBob <= 2, `bob waited ${roundsForBob} rounds`);
+      const alice = await stored(store, 'alice', 'a1');
+      assert.equal(alice.lastMutation, 13);
+      const doc = alice.docs.find((d) => d.path === wide)!.data as { quickReplies: Record<string, number> };
+      assert.deepEqual(merges.map((_, k) => doc.quickReplies[k.toString(36)]), merges.map((_, k) => k + 2));
+      assert.equal(Object.keys(doc.quickReplies).length, 40_000);
+    });
   });
 }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
-import { parseClientMessage, type ParsedPush, type ServerMessage } from '../../protocol';
+import { parseClientMessage, parseMutation, type ParsedPush, type ServerMessage } from '../../protocol';
+import { applyPush, bindClient, docStore } from '../src/documents';
 import { SYNC_LIMITS } from '../src/documents/limits';
 import type { PreparedItem } from '../src/documents/mutation';
 import { ParsePool, type PoolLimits } from '../src/documents/parsePool';
@@ -162,6 +163,37 @@ for (const kind of storageKinds()) {
       assert.ok(parsePoolStats(server.app)!.parsed >= bad.length);
       assert.deepEqual(answers[1], answers[0]);
       assert.equal(answers[0].filter((m) => (m as ServerMessage).type === 'reject').length, bad.length);
+    });
+
+    test('a large push sent on the first page of a paged hello is acknowledged, the socket kept', async (t) => {
+      const server = await startServer(t, kind);
+      const me = await signUp(server);
+      const uid = me.user.id;
+      // Megabytes of chat history, so the hello goes out in pages, each sent once the device has read the last.
+      const store = docStore(server.app.storage);
+      const seederId = freshClientId();
+      const seeder = await bindClient(store, seederId, uid);
+      assert.ok(seeder);
+      const history = Array.from({ length: 8 }, (_, i) =>
+        parseMutation({ n: i + 1, op: 'set', path: `messages/${uid}/userMessages/m${i}`, data: { _id: `m${i}`, text: 'x'.repeat(400_000) } }),
+      );
+      await applyPush(store, { owner: uid, clientId: seederId, epoch: seeder.epoch }, history);
+
+      const c = await RawClient.open(server);
+      c.send({ type: 'hello', clientId: freshClientId(), checkpoint: 0, token: me.token });
+      await c.next('patch', 0, 20_000);
+      // The device stops reading (and so answering pings) until its push is out: the hello cannot end before.
+      c.ws.pause();
+      const label = 'y'.repeat(4 * SYNC_LIMITS.preHelloFrameBytes);
+      assert.ok(Buffer.byteLength(JSON.stringify({ type: 'push', mutations: [{ n: 1, op: 'set', path: `presets/${uid}/meal/Pbig`, data: { id: 'Pbig', label } }] })) > SYNC_LIMITS.preHelloFrameBytes);
+      c.push({ n: 1, op: 'set', path: `presets/${uid}/meal/Pbig`, data: { id: 'Pbig', label } });
+      await new Promise((r) => setTimeout(r, 200));
+      c.ws.resume();
+      await c.waitFor(() => c.lastMutation >= 1, 20_000, 'the push acknowledged');
+      assert.equal(c.closed, null);
+      assert.equal(c.docs.size, 9);
+      assert.deepEqual(c.docs.get(`presets/${uid}/meal/Pbig`), { id: 'Pbig', label });
+      await c.close();
     });
   });
 }

@@ -56,14 +56,36 @@ const accepted: [string, string, EncodedDoc][] = [
   ['measurements of two days', `bodyMeasurements/${me}`, { '2024-03-05': Object.fromEntries(MEASUREMENT_NAMES.map((n) => [n, 12.5])), '2024-03-06': { Weight: 81.64656 } }],
   ['a question', `messages/${me}/userMessages/AUTO1`, { _id: 'uuid-1', text: 'Is butter fine?', createdAt: { $ts: [1, 0] }, user: { _id: 1, name: 'User' } }],
   ['an answer', `messages/${me}/userMessages/AUTO2`, { _id: 'abcdefghijklmn', text: 'Yes.', createdAt: { $ts: [2, 0] }, user: { _id: 2, name: 'Ondrek', avatar: 7 } }],
+  ['an experiment as planned', `experiments/${me}/items/abcdefghijklmn`, { id: 'abcdefghijklmn', food: 'Cheese', symptoms: ['Bloating', 'Gas'], start: '2024-03-05', eliminationDays: 14, reintroductionDays: 3 }],
+  ['an experiment stopped, then extended to its longest', `experiments/${me}/items/abcdefghijklmn`, { id: 'abcdefghijklmn', food: 'Eggs', symptoms: ['Headache'], start: '2024-03-05', eliminationDays: 42, reintroductionDays: 14, stopped: '2024-03-09' }],
+  ['an experiment resumed', `experiments/${me}/items/abcdefghijklmn`, { id: 'abcdefghijklmn', food: 'Eggs', symptoms: ['Headache'], start: '2024-03-05', eliminationDays: 7, reintroductionDays: 1, stopped: null }],
   ['an entry of a leap day at the end of the calendar', logPath, entry({ cat: 1, mood: 4, date: '9996-02-29', time: '9999-12-31T23:59:59.999Z' })],
   ['measurements of a leap day', `bodyMeasurements/${me}`, { '2024-02-29': { Weight: 80 } }],
   ['a message of the last second of the calendar', `messages/${me}/userMessages/AUTO4`, { text: 'q', createdAt: { $ts: [253_402_300_799, 999_999_999] } }],
   ['a question with the chat view extras', `messages/${me}/userMessages/AUTO3`, { _id: 'a', text: 'q', createdAt: { $ts: [3, 0] }, user: { _id: 1, name: 'User' }, pending: false, sent: true }],
 ];
 
+const experiment = { id: 'abcdefghijklmn', food: 'Cheese', symptoms: ['Bloating'], start: '2024-03-05', eliminationDays: 14, reintroductionDays: 3 };
+const experimentPath = `experiments/${me}/items/abcdefghijklmn`;
+
 /** Writes no screen makes: each is refused with its code. */
 const refused: [string, string, EncodedDoc, string][] = [
+  ['another user’s experiment', 'experiments/u2/items/abcdefghijklmn', experiment, 'permission-denied'],
+  ['an experiment outside its list', `experiments/${me}/other/abcdefghijklmn`, experiment, 'permission-denied'],
+  ['an experiment without its food', experimentPath, (({ food: _food, ...rest }) => rest)(experiment), 'invalid-argument'],
+  ['an experiment of a blank food', experimentPath, { ...experiment, food: '  ' }, 'invalid-argument'],
+  ['an experiment of a food named at length', experimentPath, { ...experiment, food: 'x'.repeat(201) }, 'invalid-argument'],
+  ['an experiment watching no symptom', experimentPath, { ...experiment, symptoms: [] }, 'invalid-argument'],
+  ['an experiment watching six symptoms', experimentPath, { ...experiment, symptoms: ['a', 'b', 'c', 'd', 'e', 'f'] }, 'invalid-argument'],
+  ['an experiment watching a number', experimentPath, { ...experiment, symptoms: [3] }, 'invalid-argument'],
+  ['an elimination of 6 days', experimentPath, { ...experiment, eliminationDays: 6 }, 'invalid-argument'],
+  ['an elimination of 43 days', experimentPath, { ...experiment, eliminationDays: 43 }, 'invalid-argument'],
+  ['a reintroduction of half a day', experimentPath, { ...experiment, reintroductionDays: 0.5 }, 'invalid-argument'],
+  ['a reintroduction of 15 days', experimentPath, { ...experiment, reintroductionDays: 15 }, 'invalid-argument'],
+  ['an experiment starting on 30 February', experimentPath, { ...experiment, start: '2024-02-30' }, 'invalid-argument'],
+  ['an experiment stopped at a time, not a day', experimentPath, { ...experiment, stopped: '2024-03-05T10:00:00.000Z' }, 'invalid-argument'],
+  ['an experiment with another id', experimentPath, { ...experiment, id: 'zzzzzzzzzzzzzz' }, 'invalid-argument'],
+  ['an experiment with an unknown field', experimentPath, { ...experiment, verdict: 'strong' }, 'invalid-argument'],
   ['another user’s settings', 'userSettings/u2', { uid: 'u2' }, 'permission-denied'],
   ['settings naming another uid', `userSettings/${me}`, { uid: 'u2' }, 'invalid-argument'],
   ['an unknown settings field', `userSettings/${me}`, { uid: me, admin: true }, 'invalid-argument'],

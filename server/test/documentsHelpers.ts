@@ -138,6 +138,7 @@ export function sampleDocs(uid: string): Record<string, EncodedDoc> {
     },
     [`presets/${uid}/meal/Pmeal000000001`]: { id: 'Pmeal000000001', label: 'Ribeye' },
     [`bodyMeasurements/${uid}`]: { '2024-03-05': { Weight: 81.6 } },
+    [`experiments/${uid}/items/Xexp0000000001`]: { id: 'Xexp0000000001', food: 'Cheese', symptoms: ['Bloating'], start: '2024-03-06', eliminationDays: 14, reintroductionDays: 3 },
     [`messages/${uid}/userMessages/m1`]: {
       _id: 'q1',
       text: 'Is salt fine?',

@@ -57,7 +57,7 @@ for (const kind of storageKinds()) {
       assert.equal(own.status, 200);
       const typed = await exportOf(server, { cookie: user.cookie });
       assert.equal(typed.status, 200, 'an address typed into the browser sends no origin');
-      assert.equal((JSON.parse(await typed.text()) as { documents: unknown[] }).documents.length, 5);
+      assert.equal((JSON.parse(await typed.text()) as { documents: unknown[] }).documents.length, 6);
     });
   });
 }

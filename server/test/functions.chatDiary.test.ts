@@ -119,8 +119,9 @@ describe('the diary summary with what the insights find', () => {
     await write(server, ann, docs);
     assert.equal((await call(server, 'chatWithOpenAI', ask('What upsets my stomach?'), { token: ann.token })).status, 200);
     const data = (model.seen.at(-1)!.body.messages as { content: string }[])[2].content;
-    assert.match(data, /Insight \(likely; a link, not proof of a cause\): Bloating followed Cheese 6 of 6 times within 2–48 h, against 0 of 12 after other meals/, data);
-    assert.ok(!data.includes('followed Beef'), 'no finding for a food the symptom never followed');
+    // In its strongest window, against the days without Cheese watched from 08:00 as well.
+    assert.match(data, /Insight \(likely; a link, not proof of a cause\): 6 of 6 days with Cheese were followed by Bloating within 4–12 h, against 0 of 6 days without\./, data);
+    assert.ok(!data.includes('with Beef'), 'no finding for a food the symptom never followed');
   });
 });
 

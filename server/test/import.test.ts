@@ -68,7 +68,7 @@ async function serverDocs(server: TestServer, user: TestUser): Promise<Map<strin
 /** A meal's copy of its nutrients, with figures that are not whole numbers, to come back exactly. */
 const RIBEYE_COPY = { grams: 300, per100g: { ...NUTRIENT_ROWS.beefRibeyeCooked.per100g }, food: 'beefRibeyeCooked', fdcId: NUTRIENT_ROWS.beefRibeyeCooked.fdcId };
 
-/** An account with entries of all four kinds, presets, measurements, settings, chat and a shopping list. */
+/** An account with entries of all four kinds, presets, measurements, settings, chat, an experiment and a shopping list. */
 async function fillAccount(d: Device): Promise<void> {
   const uid = d.user.user.id;
   const put = (p: string, data: object, merge = false) => setDoc(doc(d.fs, p), data, merge ? { merge: true } : undefined);
@@ -84,6 +84,7 @@ async function fillAccount(d: Device): Promise<void> {
     put(`presets/${uid}/med/Pmed0000000001`, { id: 'Pmed0000000001', label: 'Magnesium' }),
     put(`bodyMeasurements/${uid}`, { '2024-03-05': { Weight: 81.6, 'Waist Size': 84 }, '2024-03-06': { Weight: 81.2 } }, true),
     put(`messages/${uid}/userMessages/m1`, { _id: 'q1', text: 'Is salt fine?', createdAt: Timestamp.fromMillis(1709647620000), user: { _id: 1, name: 'User' } }),
+    put(`experiments/${uid}/items/Xexp0000000001`, { id: 'Xexp0000000001', food: 'Ribeye', symptoms: ['Headache'], start: '2024-03-06', eliminationDays: 14, reintroductionDays: 3, stopped: null }),
   ]);
   d.lists.shoppingList = [{ name: 'Butter', key: 'a1b', completed: false }];
   d.lists.favorites = [3];
@@ -112,7 +113,7 @@ describe('export and import against the real server', () => {
     const server = await startServer(t);
     const first = await device(t, server);
     await fillAccount(first);
-    await eventually(async () => (await serverDocs(server, first.user)).size === 9, 10_000, 'the first account on the server');
+    await eventually(async () => (await serverDocs(server, first.user)).size === 10, 10_000, 'the first account on the server');
     assert.ok(await first.data.exportJson());
     const [file] = first.saved;
     assert.match(file.name, /^ondrek-export-\d{4}-\d{2}-\d{2}\.json$/);
@@ -120,10 +121,10 @@ describe('export and import against the real server', () => {
     const second = await device(t, server);
     const prepared = await importText(second, file.text);
     assert.ok(prepared.ok, JSON.stringify(prepared));
-    assert.equal(prepared.summary.split(', ').length, 7, 'each kind of addition named');
-    assert.deepEqual(prepared.plan.adds, { entries: 4, presets: 2, measurementDays: 2, messages: 1, settings: 1, shoppingItems: 1, favorites: 1 });
+    assert.equal(prepared.summary.split(', ').length, 8, 'each kind of addition named');
+    assert.deepEqual(prepared.plan.adds, { entries: 4, presets: 2, experiments: 1, measurementDays: 2, messages: 1, settings: 1, shoppingItems: 1, favorites: 1 });
     const [a, b] = [first.user.user.id, second.user.user.id];
-    await eventually(async () => (await serverDocs(server, second.user)).size === 9, 10_000, 'the second account on the server');
+    await eventually(async () => (await serverDocs(server, second.user)).size === 10, 10_000, 'the second account on the server');
     const copied = await serverDocs(server, second.user);
     assert.deepEqual(ownerless(copied, b), ownerless(await serverDocs(server, first.user), a));
     for (const [p, data] of copied) {
@@ -152,7 +153,7 @@ describe('export and import against the real server', () => {
     await setDoc(doc(d.fs, `bodyMeasurements/${uid}`), { '2024-03-06': { Weight: 80 } });
     const prepared = await importText(d, d.saved[0].text);
     assert.ok(prepared.ok);
-    assert.deepEqual(prepared.plan.adds, { entries: 0, presets: 0, measurementDays: 1, messages: 0, settings: 0, shoppingItems: 0, favorites: 0 });
+    assert.deepEqual(prepared.plan.adds, { entries: 0, presets: 0, experiments: 0, measurementDays: 1, messages: 0, settings: 0, shoppingItems: 0, favorites: 0 });
     const docs = await allDocuments(d.fs);
     assert.equal(docs.get('logEntries/mood0000000001')!.notes, 'changed since', 'an entry the account has is kept as it is');
     assert.deepEqual(docs.get(`bodyMeasurements/${uid}`), { '2024-03-05': { Weight: 81.6, 'Waist Size': 84 }, '2024-03-06': { Weight: 80 } });
@@ -171,10 +172,10 @@ describe('export and import against the real server', () => {
     proxy.partitioned = true;
     const prepared = await importText(offline, source.saved[0].text);
     assert.ok(prepared.ok);
-    assert.equal((await allDocuments(offline.fs)).size, 9, 'on the device at once');
+    assert.equal((await allDocuments(offline.fs)).size, 10, 'on the device at once');
     assert.equal((await serverDocs(server, user)).size, 0, 'not yet on the server');
     proxy.partitioned = false;
-    await eventually(async () => (await serverDocs(server, user)).size === 9, 15_000, 'the import on the server');
+    await eventually(async () => (await serverDocs(server, user)).size === 10, 15_000, 'the import on the server');
     assert.deepEqual(offline.alerts, []);
   });
 

@@ -7,11 +7,11 @@ import path from 'node:path';
 import { test, type TestContext } from 'node:test';
 import { doc, setDoc } from '../../src/services/db/api';
 import { eventually, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
-import { backupName, listBackups, pruneBackups } from '../src/ops/backup';
+import { backupDatabase, backupName, databaseFile, listBackups, pruneBackups } from '../src/ops/backup';
 import { RawClient, freePort, freshClientId, launchServerProcess } from './documentsHelpers';
 import { startServer, storageKinds, type StorageKind, type TestServer } from './helpers';
 import { runCommand } from './opsHelpers';
-import { signUp } from './users';
+import { signUp, type TestUser } from './users';
 
 const AUTH_SECRET = 'a-test-secret-of-at-least-32-characters';
 /** Each socket's writes per 5 ms: steady load that a slow machine does not turn into a flood. */
@@ -43,6 +43,39 @@ async function serverOn(t: TestContext, store: Record<string, string>) {
 }
 
 type Env = Record<string, string>;
+
+/**
+ * Load: four sockets of `user` streaming writes without waiting for answers, under way once every
+ * one has had 50 acknowledged. `acked` counts each socket's acknowledged writes as they come.
+ */
+async function writeLoad(t: TestContext, server: TestServer, user: TestUser) {
+  const uid = user.user.id;
+  const writers = await Promise.all([1, 2, 3, 4].map(() => RawClient.connect(server, user, freshClientId())));
+  const acked = writers.map(() => 0);
+  const sent = writers.map(() => 0);
+  writers.forEach((c, i) =>
+    c.ws.on('message', (raw) => {
+      const m = JSON.parse(raw.toString());
+      if (m.type === 'patch') acked[i] = Math.max(acked[i], m.lastMutation);
+    }),
+  );
+  const name = (i: number, n: number) => `w${i}n${String(n).padStart(6, '0')}`;
+  const pump = setInterval(() => {
+    writers.forEach((c, i) => {
+      for (let k = 0; k < WRITES_PER_TICK && !c.closed; k++) {
+        const n = ++sent[i];
+        c.push({ n, op: 'set', ...preset(uid, name(i, n)) });
+      }
+    });
+  }, 5);
+  t.after(() => clearInterval(pump));
+  await writers[0].waitFor(() => acked.every((n) => n >= 50), 20_000, 'writes under way');
+  const stop = async () => {
+    clearInterval(pump);
+    await Promise.all(writers.map((c) => c.close()));
+  };
+  return { writers, acked, name, stop };
+}
 
 /** How one kind of store is backed up and restored, as the README tells its operator. */
 interface DrillKind {
@@ -161,28 +194,7 @@ for (const drill of drills) {
     let d = device(a.server.url);
     await setDoc(doc(d, 'presets', uid, 'meal', 'before'), preset(uid, 'before').data);
 
-    // Load: sockets streaming writes without waiting for answers.
-    const writers = await Promise.all([1, 2, 3, 4].map(() => RawClient.connect(a.server, user, freshClientId())));
-    const acked = writers.map(() => 0);
-    const sent = writers.map(() => 0);
-    writers.forEach((c, i) =>
-      c.ws.on('message', (raw) => {
-        const m = JSON.parse(raw.toString());
-        if (m.type === 'patch') acked[i] = Math.max(acked[i], m.lastMutation);
-      }),
-    );
-    const name = (i: number, n: number) => `w${i}n${String(n).padStart(6, '0')}`;
-    const pump = setInterval(() => {
-      writers.forEach((c, i) => {
-        for (let k = 0; k < WRITES_PER_TICK && !c.closed; k++) {
-          const n = ++sent[i];
-          c.push({ n, op: 'set', ...preset(uid, name(i, n)) });
-        }
-      });
-    }, 5);
-    t.after(() => clearInterval(pump));
-    await writers[0].waitFor(() => acked.every((n) => n >= 50), 20_000, 'writes under way');
-
+    const { writers, acked, name, stop: stopLoad } = await writeLoad(t, a.server, user);
     const ackedBeforeBackup = [...acked];
     const file = await drill.backup(t, a.env);
     assert.ok(
@@ -199,8 +211,7 @@ for (const drill of drills) {
     await unsent.applied;
     await d.closeReplica();
 
-    clearInterval(pump);
-    await Promise.all(writers.map((c) => c.close()));
+    await stopLoad();
     const seenOnA = await RawClient.connect(a.server, user);
     await seenOnA.close();
 
@@ -230,6 +241,42 @@ for (const drill of drills) {
     await b.stop();
   });
 }
+
+test('a backup of a large database finishes under a steady write load and holds every write acknowledged before it', { timeout: 120_000 }, async (t) => {
+  const dataDir = tempDir(t, 'ondrek-busy-');
+  const a = await serverOn(t, { DATA_DIR: dataDir });
+  const user = await signUp(a.server);
+  const uid = user.user.id;
+  // Tens of megabytes to copy, so a copy that starts over at each write of the server never ends.
+  const bulk = new Database(databaseFile(dataDir));
+  bulk.exec('CREATE TABLE bulk (n INTEGER PRIMARY KEY, data BLOB NOT NULL)');
+  const insert = bulk.prepare('INSERT INTO bulk (data) VALUES (?)');
+  bulk.transaction(() => {
+    for (let i = 0; i < 640; i++) insert.run(Buffer.alloc(50_000, i % 251));
+  })();
+  bulk.close();
+
+  const { acked, name, stop } = await writeLoad(t, a.server, user);
+  const ackedBefore = [...acked];
+  const backups = tempDir(t, 'ondrek-busy-backups-');
+  let timer: NodeJS.Timeout | undefined;
+  const file = await Promise.race([
+    backupDatabase(databaseFile(dataDir), backups),
+    new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('the backup did not finish within 60 s of writes')), 60_000))),
+  ]).finally(() => clearTimeout(timer));
+  assert.ok(acked.some((n, i) => n > ackedBefore[i] + 10), 'writes went on while the backup ran');
+  await stop();
+  await a.stop();
+
+  const copy = new Database(file, { readonly: true });
+  t.after(() => copy.close());
+  assert.equal(copy.pragma('integrity_check', { simple: true }), 'ok');
+  assert.equal((copy.prepare('SELECT count(*) AS n FROM bulk').get() as { n: number }).n, 640);
+  const paths = new Set((copy.prepare('SELECT path FROM documents WHERE owner = ? AND deleted = 0').all(uid) as { path: string }[]).map((r) => r.path));
+  ackedBefore.forEach((count, i) => {
+    for (let n = 1; n <= count; n++) assert.ok(paths.has(preset(uid, name(i, n)).path), `write ${n} of socket ${i}, acknowledged before the backup`);
+  });
+});
 
 test('a server with BACKUP_DIR backs up on its own, at start when none is recent', async (t) => {
   const backups = tempDir(t, 'ondrek-scheduled-');

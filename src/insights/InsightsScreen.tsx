@@ -8,7 +8,9 @@ import { i18n, type StringKey } from '../i18n';
 import type { Theme } from '../theme/colors';
 import type { FindingClass } from './classes';
 import type { EatingSummary } from './eating';
-import { WINDOW_PRESETS, type FoodSymptomReport, type SymptomWindow } from './foods';
+import { ExperimentCard, PlanExperiment } from './ExperimentCard';
+import { shownFindings, STRONGEST, WINDOW_PRESETS, type FoodSymptomReport, type WindowChoice } from './foods';
+import type { PlanChoice } from './experiments';
 import type { MoodReport } from './mood';
 import { useSavedWindow } from './savedWindow';
 import { useInsights } from './useInsights';
@@ -67,14 +69,25 @@ function Section({ title, testID, children }: { title: string; testID: string; c
   );
 }
 
-function Finding({ kind, words, testID }: { kind: Exclude<FindingClass, 'none'>; words: FindingWords; testID: string }) {
+function Finding({ kind, words, testID, onTry }: { kind: Exclude<FindingClass, 'none'>; words: FindingWords; testID: string; onTry?: () => void }) {
+  const theme = useTheme();
   return (
     <View testID={testID} style={styles.finding}>
       <Tag kind={kind} label={t(CLASS_KEYS[kind])} />
       <View style={styles.findingBody}>
         <Text style={styles.body}>{words.headline}</Text>
+        {words.together ? (
+          <Text testID="finding-together" style={[styles.body, styles.together]}>
+            {words.together}
+          </Text>
+        ) : null}
         {words.severity ? <Text style={styles.small}>{words.severity}</Text> : null}
         <Text style={styles.small}>{words.q}</Text>
+        {onTry ? (
+          <Button testID="finding-try" color={theme.text} onPress={onTry} style={[styles.tryButton, { borderColor: theme.borderColor }]} textStyle={styles.chipText}>
+            {t('experimentFromFinding')}
+          </Button>
+        ) : null}
       </View>
     </View>
   );
@@ -92,25 +105,26 @@ function Notes({ lines, testID }: { lines: readonly string[]; testID: string }) 
   );
 }
 
-function WindowChooser({ value, onChange }: { value: SymptomWindow; onChange: (w: SymptomWindow) => void }) {
+function WindowChooser({ value, onChange }: { value: WindowChoice; onChange: (w: WindowChoice) => void }) {
   const theme = useTheme();
   return (
     <View style={styles.chooser}>
       <Text style={[styles.small, styles.chooserLabel]}>{t('insightsWindow')}</Text>
       <View style={styles.chips} accessibilityRole="radiogroup">
-        {WINDOW_PRESETS.map((w) => {
-          const on = w.key === value.key;
+        {([STRONGEST, ...WINDOW_PRESETS] as WindowChoice[]).map((w) => {
+          const key = w === STRONGEST ? STRONGEST : w.key;
+          const on = key === (value === STRONGEST ? STRONGEST : value.key);
           return (
             <Pressable
-              key={w.key}
-              testID={`window-${w.key}`}
+              key={key}
+              testID={`window-${key}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
               aria-checked={on}
               onPress={() => onChange(w)}
               style={[styles.chip, { borderColor: on ? theme.primary : theme.borderColor, backgroundColor: on ? theme.buttonBackground : theme.background }]}
             >
-              <Text style={[styles.chipText, on ? { color: theme.buttonText } : null]}>{windowLabel(w)}</Text>
+              <Text style={[styles.chipText, on ? { color: theme.buttonText } : null]}>{w === STRONGEST ? t('insightsStrongest') : windowLabel(w)}</Text>
             </Pressable>
           );
         })}
@@ -119,21 +133,33 @@ function WindowChooser({ value, onChange }: { value: SymptomWindow; onChange: (w
   );
 }
 
-function FoodsCard({ report, window, onWindow }: { report: FoodSymptomReport; window: SymptomWindow; onWindow: (w: SymptomWindow) => void }) {
+function FoodsCard({ report, window, onWindow, onPlan }: { report: FoodSymptomReport; window: WindowChoice; onWindow: (w: WindowChoice) => void; onPlan: (choice: Partial<PlanChoice>) => void }) {
+  const theme = useTheme();
   const locale = i18n.locale;
-  const shown = report.pairs.filter((p) => p.class !== 'none');
+  const shown = shownFindings(report);
   return (
     <Section title={t('insightsFoodsTitle')} testID="insights-foods">
       <WindowChooser value={window} onChange={onWindow} />
       {shown.map((pair) => (
-        <Finding key={`${pair.food}\u0000${pair.symptom}`} kind={pair.class as 'likely' | 'possible'} testID={`finding-${pair.class}`} words={foodFindingWords(pair, report, t, locale)} />
+        <Finding
+          key={`${pair.food}\u0000${pair.symptom}`}
+          kind={pair.class as 'likely' | 'possible'}
+          testID={`finding-${pair.class}`}
+          words={foodFindingWords(pair, report, t, locale)}
+          onTry={() => onPlan({ food: pair.food, symptoms: [pair.symptom] })}
+        />
       ))}
       {shown.length === 0 && report.pairs.length > 0 ? (
         <Text testID="insights-foods-nothing" style={[styles.body, styles.note]}>
-          {fill(t('insightsNothingStoodOut'), { pairs: report.pairs.length, window: windowLabel(report.window) })}
+          {window === STRONGEST ? fill(t('insightsNothingAnyWindow'), { pairs: report.pairs.length }) : fill(t('insightsNothingStoodOut'), { pairs: report.pairs.length, window: windowLabel(window) })}
         </Text>
       ) : null}
       <Notes lines={foodNeeds(report, t)} testID="insights-foods-needs" />
+      {report.meals > 0 && report.symptoms > 0 ? (
+        <Button testID="plan-experiment" iconName="flask-outline" iconStyle={styles.buttonIcon} onPress={() => onPlan({})} style={[styles.button, { backgroundColor: theme.teal }]}>
+          {t('experimentPlanButton')}
+        </Button>
+      ) : null}
     </Section>
   );
 }
@@ -211,7 +237,7 @@ function WeightCard({ trend, width, today }: { trend: WeightTrend; width: number
       {enough ? (
         <>
           <Text testID="weight-per-week" style={[styles.body, styles.note]}>
-            {change === null ? t('insightsNoTrend') : fill(t('insightsPerWeek'), { change, unit: trend.unit })}
+            {change === null ? t('insightsNoTrend') : fill(t('insightsPerWeek'), { change, unit: trend.unit, count: trend.recent, days: trend.spanDays })}
           </Text>
           <TrendChart testID="weight-chart" width={width} height={CHART_HEIGHT} series={dots} lines={lines} axis={axis} emptyDays={emptyDays} xCaption={t('insightsDate')} />
           <View style={styles.legend}>
@@ -250,6 +276,9 @@ export function InsightsScreen() {
   const windowSize = useWindowDimensions();
   const [window, setWindow] = useSavedWindow();
   const { diary, foods, mood, eating, weight, today } = useInsights(window);
+  const [planning, setPlanning] = useState<Partial<PlanChoice> | null>(null);
+  const foodNames = useMemo(() => [...new Set(diary.meals.map((m) => m.food))].sort(), [diary]);
+  const symptomNames = useMemo(() => [...new Set(diary.symptoms.map((s) => s.symptom))].sort(), [diary]);
   const [inner, setInner] = useState(() => Math.min(windowSize.width, MAX_WIDTH) - PAD * 4);
   const onLayout = (e: LayoutChangeEvent) => setInner(Math.max(200, Math.floor(e.nativeEvent.layout.width) - PAD * 3));
   const classes: [FindingClass | 'tooLittle', StringKey, StringKey][] = [
@@ -271,7 +300,12 @@ export function InsightsScreen() {
             </View>
           ))}
         </View>
-        <FoodsCard report={foods} window={window} onWindow={setWindow} />
+        {planning && foodNames.length > 0 && symptomNames.length > 0 ? (
+          <PlanExperiment foods={foodNames} symptoms={symptomNames} initial={planning} onDone={() => setPlanning(null)} />
+        ) : (
+          <ExperimentCard testID="insights-experiment" />
+        )}
+        <FoodsCard report={foods} window={window} onWindow={setWindow} onPlan={setPlanning} />
         <MoodCard report={mood} />
         <EatingCard summary={eating} today={today} width={inner} />
         <WeightCard trend={weight} width={inner} today={today} />
@@ -320,4 +354,6 @@ const styles = StyleSheet.create({
   square: { width: LEGEND_SQUARE, height: LEGEND_SQUARE, marginRight: 6 },
   button: { marginTop: 12, alignSelf: 'flex-start', paddingHorizontal: 16, borderRadius: 8 },
   buttonIcon: { marginRight: 8 },
+  together: { marginTop: 4, fontFamily: 'OpenSansBold' },
+  tryButton: { height: 34, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, marginTop: 6, alignSelf: 'flex-start' },
 });

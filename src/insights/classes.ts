@@ -7,12 +7,18 @@ export type FindingClass = 'likely' | 'possible' | 'none';
 export const LIKELY_MAX_Q = 0.1;
 export const LIKELY_MIN_LIFT = 1.5;
 export const POSSIBLE_MAX_P = 0.05;
-/** Fewer exposures (or fewer meals of other foods) than this are too little data. */
+/** Fewer days with a food (or without it) than this are too little data. */
 export const MIN_EXPOSURES = 5;
 /** A mood difference below this many points (of 0–4) is not called likely, however certain. */
 export const LIKELY_MIN_MOOD_SHIFT = 0.5;
 /** A food on this share of the meal days, or of the meals, has nothing to be told apart from. */
 export const NEARLY_ALWAYS = 0.9;
+/**
+ * Two foods eaten together on at least this share of the days with either (days with both ÷ days
+ * with one or the other, see `dayOverlap`) cannot be told apart: a finding for one is as much
+ * one for the other, so neither is called likely.
+ */
+export const TOGETHER_MIN_SHARE = 0.7;
 
 /** Likely when the false-discovery estimate is small and the effect large enough; possible on the raw p alone. */
 export function classify(q: number, p: number, largeEnough: boolean): FindingClass {

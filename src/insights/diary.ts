@@ -1,4 +1,5 @@
 import { dayNumber } from '../charts/days';
+import { isWater } from '../../core/nutrients';
 
 /**
  * The diary as the insights read it: plain arrays of meals, symptoms and moods, each sorted by
@@ -113,7 +114,7 @@ const byTime = (a: { at: number }, b: { at: number }) => a.at - b.at;
 /**
  * Reads log entries into a diary. An entry belongs to its stored `date` (the day its writer saw),
  * or to the clock's day of its time when that is unreadable. Medication entries are no concern of
- * the insights and are passed over without being counted.
+ * the insights and are passed over without being counted, and so is water.
  */
 export function readDiary(entries: readonly unknown[], clock: Clock = localClock()): Diary {
   const diary: Diary = { meals: [], symptoms: [], moods: [], skipped: 0 };
@@ -125,6 +126,8 @@ export function readDiary(entries: readonly unknown[], clock: Clock = localClock
     const at = instantOf(e.time);
     const day = at === undefined ? undefined : dayNumber(e.date) !== undefined ? (e.date as string) : clock.day(at);
     if (e.meal != null) {
+      // Water from the log's quick buttons is no food and no meal of an eating window.
+      if (isWater(e)) continue;
       const food = labelOf(e.meal);
       if (at !== undefined && food) diary.meals.push({ at, food, day: day! });
       else diary.skipped += 1;

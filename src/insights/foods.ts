@@ -1,5 +1,7 @@
-import { CLASS_ORDER, classify, foodCounts, LIKELY_MIN_LIFT, MIN_EXPOSURES, nearlyAlways, type FindingClass, type InseparableFood } from './classes';
-import { firstAtOrAfter, HOUR_MS, type Diary } from './diary';
+import { dayNumber } from '../charts/days';
+import { foodsEatenTogether, type TogetherFood } from '../../core/insights/overlap';
+import { CLASS_ORDER, classify, foodCounts, LIKELY_MIN_LIFT, MIN_EXPOSURES, nearlyAlways, TOGETHER_MIN_SHARE, type FindingClass, type InseparableFood } from './classes';
+import { firstAtOrAfter, HOUR_MS, type Diary, type Meal } from './diary';
 import { benjaminiHochberg, fisherGreater } from './stats';
 
 /** The time after a meal in which a symptom counts as following it: from `from` up to (not including) `to` hours. */
@@ -17,51 +19,61 @@ export const WINDOW_PRESETS: readonly SymptomWindow[] = [
   { key: '2-48', from: 2, to: 48 },
 ];
 
-export const DEFAULT_WINDOW: SymptomWindow = WINDOW_PRESETS[4];
+/** Each pair shown in the window where it stands out most; every window is tested either way. */
+export const STRONGEST = 'strongest';
+export type WindowChoice = SymptomWindow | typeof STRONGEST;
 
 export function windowByKey(key: unknown): SymptomWindow | undefined {
   return WINDOW_PRESETS.find((w) => w.key === key);
 }
 
-/** One (food, symptom) pair with enough meals of the food and of the others to be tested. */
+/** One (food, symptom) pair in one window, with enough days with and without the food to be tested. */
 export interface FoodSymptomPair {
   food: string;
   symptom: string;
-  /** Meals of the food, and how many of them the symptom followed within the window. */
+  window: SymptomWindow;
+  /** Days with the food, and on how many the symptom followed one of its meals within the window. */
   exposures: number;
   followed: number;
-  /** The same for every meal of another food. */
-  otherMeals: number;
+  /** Days without it, and on how many the symptom came within the window after the same times of day. */
+  otherDays: number;
   otherFollowed: number;
   rate: number;
   otherRate: number;
-  /** rate ÷ otherRate; Infinity when the symptom never followed another meal. */
+  /** rate ÷ otherRate; Infinity when the symptom never followed on a day without the food. */
   lift: number;
-  /** One-sided Fisher exact p, and its Benjamini–Hochberg q over every pair tested in the window. */
+  /** One-sided Fisher exact p, and its Benjamini–Hochberg q over every pair in every window. */
   p: number;
   q: number;
   class: FindingClass;
+  /** Foods eaten on most of the same days: the diary cannot tell this one apart from them. */
+  together: TogetherFood[];
   /** Mean severity of this symptom's entries within the window after the food, and of its other entries. */
   severityAfter: number | null;
   severityOther: number | null;
 }
 
-/** A pair left untested for want of meals, with how many more would let it be tested. */
+/** A food left untested for want of days, with how many more would let it be tested. */
 export interface TooLittleFood {
   food: string;
   exposures: number;
-  /** More meals of this food needed, or of other foods when `otherMeals` is what is short. */
+  /** More days with this food needed, or without it when `otherMeals` is what is short. */
   needed: number;
   short: 'exposures' | 'otherMeals';
 }
 
 export interface FoodSymptomReport {
-  window: SymptomWindow;
+  /** The window chosen, or the strongest per pair. */
+  choice: WindowChoice;
   meals: number;
   /** Symptom entries with a severity above "None". */
   symptoms: number;
-  /** Every tested pair, likely first, then possible, then the rest, each by q. */
+  /** Comparisons made and corrected for together: pairs × windows. */
+  tested: number;
+  /** Per tested pair, the test shown (in the chosen window, or its strongest), likely first, then possible, then the rest, each by q. */
   pairs: FoodSymptomPair[];
+  /** Every test of every window, for a reader who wants one pair's windows side by side. */
+  all: FoodSymptomPair[];
   /** Pairs counted as too little data, and per food how far it is from being tested. */
   tooLittlePairs: number;
   tooLittle: TooLittleFood[];
@@ -69,121 +81,176 @@ export interface FoodSymptomReport {
 }
 
 const mean = (sum: number, n: number) => (n === 0 ? null : sum / n);
+const DAY_MS = 24 * HOUR_MS;
 
 /**
- * Which meals were followed by which symptom within the window, and per pair the test of that
- * food's rate against every other food's. A symptom entry of severity 0 ("None") records that the
- * symptom was absent, so it follows nothing.
+ * The times after which a symptom is looked for on each day, per food: on a day with the food,
+ * its meals; on a day without it, the same clock times as on the nearest day with it (the earlier
+ * one on a tie). So both kinds of day are watched at the same times of day, and a symptom that
+ * keeps to the clock (every night, whatever was eaten) is as likely after either.
  */
-export function foodSymptomFindings(diary: Diary, window: SymptomWindow = DEFAULT_WINDOW): FoodSymptomReport {
+function anchorsOf(food: string, meals: readonly Meal[], mealDays: readonly string[]): { withFood: number[][]; without: number[][] } {
+  const own = new Map<string, number[]>();
+  for (const m of meals) if (m.food === food) (own.get(m.day) ?? own.set(m.day, []).get(m.day)!).push(m.at);
+  const foodDays = [...own.keys()].map((d) => ({ day: d, n: dayNumber(d) ?? 0 })).sort((a, b) => a.n - b.n);
+  const withFood: number[][] = [];
+  const without: number[][] = [];
+  for (const day of mealDays) {
+    const times = own.get(day);
+    if (times) {
+      withFood.push(times);
+      continue;
+    }
+    const n = dayNumber(day) ?? 0;
+    let lo = 0;
+    let hi = foodDays.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (foodDays[mid].n < n) lo = mid + 1;
+      else hi = mid;
+    }
+    const after = foodDays[lo];
+    const before = foodDays[lo - 1];
+    const near = !after || (before && n - before.n <= after.n - n) ? before : after;
+    without.push(own.get(near.day)!.map((at) => at + (n - near.n) * DAY_MS));
+  }
+  return { withFood, without };
+}
+
+const followedWithin = (times: readonly number[], anchors: readonly number[], from: number, to: number) =>
+  anchors.some((a) => {
+    const j = firstAtOrAfter(times, a + from);
+    return j < times.length && times[j] < a + to;
+  });
+
+/**
+ * Per (food, symptom) pair and per window, the days with the food against the days without it,
+ * watched at the same times of day; every test of every window is corrected together, and each
+ * pair is shown in the chosen window or in its strongest. A symptom entry of severity 0 ("None")
+ * records that the symptom was absent, so it follows nothing.
+ *
+ * What the test assumes: days are the units, and the Fisher test takes the days with the food as
+ * if drawn at random from the meal days. Symptoms that run in spells over several days, a window
+ * reaching into the next day, or one symptom following several meals do not break that, as long
+ * as the days the food was eaten do not keep step with the spells; a food eaten only during a
+ * spell would. Foods eaten on the same days are not told apart (see `TOGETHER_MIN_SHARE`).
+ */
+export function foodSymptomFindings(diary: Diary, choice: WindowChoice = STRONGEST): FoodSymptomReport {
   const { meals } = diary;
-  const from = window.from * HOUR_MS;
-  const to = window.to * HOUR_MS;
   const present = diary.symptoms.filter((s) => s.severity > 0);
   const symptomNames = [...new Set(present.map((s) => s.symptom))];
   const timesBySymptom = new Map<string, number[]>(symptomNames.map((s) => [s, []]));
   for (const s of present) timesBySymptom.get(s.symptom)!.push(s.at);
 
-  // followedBy[symptom index] is the set of meal indexes that symptom followed.
-  const followedBy = symptomNames.map((name) => {
-    const times = timesBySymptom.get(name)!;
-    const hit = new Uint8Array(meals.length);
-    meals.forEach((m, i) => {
-      const j = firstAtOrAfter(times, m.at + from);
-      if (j < times.length && times[j] < m.at + to) hit[i] = 1;
-    });
-    return hit;
-  });
-
   const { foods, mealDays } = foodCounts(meals);
-  const total = meals.length;
+  const allDays = [...new Set(meals.map((m) => m.day))];
   const inseparable: InseparableFood[] = [];
   const tooLittle: TooLittleFood[] = [];
   const testable: string[] = [];
   for (const f of foods) {
-    const others = total - f.meals;
-    if (f.meals < MIN_EXPOSURES) tooLittle.push({ food: f.food, exposures: f.meals, needed: MIN_EXPOSURES - f.meals, short: 'exposures' });
-    else if (nearlyAlways(f, total, mealDays)) inseparable.push({ food: f.food, meals: f.meals, days: f.days, mealDays });
-    else if (others < MIN_EXPOSURES) tooLittle.push({ food: f.food, exposures: f.meals, needed: MIN_EXPOSURES - others, short: 'otherMeals' });
+    const others = mealDays - f.days;
+    if (f.days < MIN_EXPOSURES) tooLittle.push({ food: f.food, exposures: f.days, needed: MIN_EXPOSURES - f.days, short: 'exposures' });
+    else if (nearlyAlways(f, meals.length, mealDays)) inseparable.push({ food: f.food, meals: f.meals, days: f.days, mealDays });
+    else if (others < MIN_EXPOSURES) tooLittle.push({ food: f.food, exposures: f.days, needed: MIN_EXPOSURES - others, short: 'otherMeals' });
     else testable.push(f.food);
   }
   tooLittle.sort((a, b) => a.needed - b.needed || b.exposures - a.exposures || (a.food < b.food ? -1 : 1));
 
-  // Severity per pair: each symptom entry is "after" every food eaten within the window before it.
-  const severity = new Map<string, { after: number; afterN: number }>();
-  const severityTotal = new Map<string, { sum: number; n: number }>();
-  for (const s of present) {
-    const t = severityTotal.get(s.symptom) ?? { sum: 0, n: 0 };
-    t.sum += s.severity;
-    t.n += 1;
-    severityTotal.set(s.symptom, t);
-    const seen = new Set<string>();
-    for (let i = firstAtOrAfter(meals, s.at - to + 1); i < meals.length && meals[i].at <= s.at - from; i += 1) seen.add(meals[i].food);
-    for (const food of seen) {
-      const key = `${food}\u0000${s.symptom}`;
-      const acc = severity.get(key) ?? { after: 0, afterN: 0 };
-      acc.after += s.severity;
-      acc.afterN += 1;
-      severity.set(key, acc);
+  const daysByFood = new Map<string, Set<string>>();
+  for (const m of meals) (daysByFood.get(m.food) ?? daysByFood.set(m.food, new Set()).get(m.food)!).add(m.day);
+  const together = foodsEatenTogether(daysByFood, TOGETHER_MIN_SHARE, MIN_EXPOSURES);
+
+  const all: FoodSymptomPair[] = [];
+  for (const food of testable) {
+    const { withFood, without } = anchorsOf(food, meals, allDays);
+    const ownMeals = meals.filter((m) => m.food === food).map((m) => m.at);
+    for (const symptom of symptomNames) {
+      const times = timesBySymptom.get(symptom)!;
+      const entries = present.filter((s) => s.symptom === symptom);
+      for (const window of WINDOW_PRESETS) {
+        const from = window.from * HOUR_MS;
+        const to = window.to * HOUR_MS;
+        const followed = withFood.filter((a) => followedWithin(times, a, from, to)).length;
+        const otherFollowed = without.filter((a) => followedWithin(times, a, from, to)).length;
+        const exposures = withFood.length;
+        const otherDays = without.length;
+        const rate = followed / exposures;
+        const otherRate = otherFollowed / otherDays;
+        // Severity: an entry is "after" the food when one of its meals lies within the window before it.
+        let after = 0;
+        let afterN = 0;
+        let other = 0;
+        for (const s of entries) {
+          const i = firstAtOrAfter(ownMeals, s.at - to + 1);
+          if (i < ownMeals.length && ownMeals[i] <= s.at - from) {
+            after += s.severity;
+            afterN += 1;
+          } else other += s.severity;
+        }
+        all.push({
+          food,
+          symptom,
+          window,
+          exposures,
+          followed,
+          otherDays,
+          otherFollowed,
+          rate,
+          otherRate,
+          lift: otherRate > 0 ? rate / otherRate : followed > 0 ? Infinity : 1,
+          p: fisherGreater(followed, exposures - followed, otherFollowed, otherDays - otherFollowed),
+          q: 1,
+          class: 'none',
+          together: together.get(food) ?? [],
+          severityAfter: mean(after, afterN),
+          severityOther: mean(other, entries.length - afterN),
+        });
+      }
     }
   }
-
-  const mealIndexes = new Map<string, number[]>();
-  meals.forEach((m, i) => {
-    let list = mealIndexes.get(m.food);
-    if (!list) mealIndexes.set(m.food, (list = []));
-    list.push(i);
-  });
-
-  const pairs: FoodSymptomPair[] = [];
-  symptomNames.forEach((symptom, si) => {
-    const hit = followedBy[si];
-    let allFollowed = 0;
-    for (let i = 0; i < hit.length; i += 1) allFollowed += hit[i];
-    for (const food of testable) {
-      const indexes = mealIndexes.get(food)!;
-      let followed = 0;
-      for (const i of indexes) followed += hit[i];
-      const exposures = indexes.length;
-      const otherMeals = total - exposures;
-      const otherFollowed = allFollowed - followed;
-      const rate = followed / exposures;
-      const otherRate = otherFollowed / otherMeals;
-      const lift = otherRate > 0 ? rate / otherRate : followed > 0 ? Infinity : 1;
-      const sev = severity.get(`${food}\u0000${symptom}`) ?? { after: 0, afterN: 0 };
-      const all = severityTotal.get(symptom)!;
-      pairs.push({
-        food,
-        symptom,
-        exposures,
-        followed,
-        otherMeals,
-        otherFollowed,
-        rate,
-        otherRate,
-        lift,
-        p: fisherGreater(followed, exposures - followed, otherFollowed, otherMeals - otherFollowed),
-        q: 1,
-        class: 'none',
-        severityAfter: mean(sev.after, sev.afterN),
-        severityOther: mean(all.sum - sev.after, all.n - sev.afterN),
-      });
-    }
-  });
-  const q = benjaminiHochberg(pairs.map((p) => p.p));
-  pairs.forEach((pair, i) => {
+  const q = benjaminiHochberg(all.map((p) => p.p));
+  all.forEach((pair, i) => {
     pair.q = q[i];
-    pair.class = classify(pair.q, pair.p, pair.lift >= LIKELY_MIN_LIFT && pair.exposures >= MIN_EXPOSURES);
+    const cls = classify(pair.q, pair.p, pair.lift >= LIKELY_MIN_LIFT && pair.exposures >= MIN_EXPOSURES);
+    // A pattern shared with a food eaten on the same days is real, but not this food's alone.
+    pair.class = cls === 'likely' && pair.together.length > 0 ? 'possible' : cls;
   });
-  pairs.sort((a, b) => CLASS_ORDER[a.class] - CLASS_ORDER[b.class] || a.q - b.q || a.p - b.p || b.lift - a.lift);
+
+  const shown = new Map<string, FoodSymptomPair>();
+  for (const pair of all) {
+    const key = `${pair.food}\u0000${pair.symptom}`;
+    const have = shown.get(key);
+    if (choice === STRONGEST ? !have || strongerThan(pair, have) : pair.window.key === choice.key) shown.set(key, pair);
+  }
+  const pairs = [...shown.values()].sort(byStrength);
 
   return {
-    window,
-    meals: total,
+    choice,
+    meals: meals.length,
     symptoms: present.length,
+    tested: all.length,
     pairs,
+    all,
     tooLittlePairs: (foods.length - testable.length - inseparable.length) * symptomNames.length,
     tooLittle,
     inseparable,
   };
+}
+
+const byStrength = (a: FoodSymptomPair, b: FoodSymptomPair) =>
+  CLASS_ORDER[a.class] - CLASS_ORDER[b.class] || a.q - b.q || a.p - b.p || b.lift - a.lift || WINDOW_PRESETS.indexOf(a.window) - WINDOW_PRESETS.indexOf(b.window);
+const strongerThan = (a: FoodSymptomPair, b: FoodSymptomPair) => byStrength(a, b) < 0;
+
+/**
+ * The findings worth a line (likely or possible), one per group of foods eaten together and
+ * symptom: the strongest of the group speaks for it, naming the others.
+ */
+export function shownFindings(report: FoodSymptomReport): FoodSymptomPair[] {
+  const out: FoodSymptomPair[] = [];
+  for (const pair of report.pairs) {
+    if (pair.class === 'none') continue;
+    if (out.some((o) => o.symptom === pair.symptom && o.together.some((t) => t.food === pair.food))) continue;
+    out.push(pair);
+  }
+  return out;
 }

@@ -8,21 +8,24 @@ export {
   LIKELY_MIN_MOOD_SHIFT,
   MIN_EXPOSURES,
   NEARLY_ALWAYS,
+  TOGETHER_MIN_SHARE,
   POSSIBLE_MAX_P,
   type FindingClass,
   type InseparableFood,
 } from './classes';
 export {
-  DEFAULT_WINDOW,
   foodSymptomFindings,
+  shownFindings,
+  STRONGEST,
   windowByKey,
   WINDOW_PRESETS,
   type FoodSymptomPair,
   type FoodSymptomReport,
   type SymptomWindow,
+  type WindowChoice,
   type TooLittleFood,
 } from './foods';
 export { moodAfterFoods, MOOD_WINDOW_HOURS, type FoodMood, type MoodReport, type MoodTooLittle } from './mood';
 export { dayText, eatingSummary, eatingWindows, fastingNights, type EatingDay, type EatingSummary, type FastingNight } from './eating';
-export { MIN_WEIGHTS, TREND_DAYS, weightTrend, type WeightPoint, type WeightTrend } from './weight';
+export { MIN_TREND_WEEKS, MIN_WEIGHTS, TREND_DAYS, weightTrend, type WeightPoint, type WeightTrend } from './weight';
 export { seededRandom, syntheticDiary, type PlantedMood, type PlantedSymptom, type SyntheticOptions } from './synthetic';

@@ -1,6 +1,6 @@
 import { localClock, readDiary } from './diary';
 import { eatingSummary, eatingWindows, fastingNights } from './eating';
-import { DEFAULT_WINDOW, foodSymptomFindings, windowByKey } from './foods';
+import { foodSymptomFindings, STRONGEST, windowByKey } from './foods';
 import { moodAfterFoods } from './mood';
 import { syntheticDiary } from './synthetic';
 import { weightTrend } from './weight';
@@ -84,18 +84,23 @@ describe('readDiary', () => {
 });
 
 describe('foodSymptomFindings', () => {
-  it('finds a food followed by a symptom, with its counts, both rates, the lift and q', () => {
+  it('compares the days with a food against the days without it, at the same times of day, with both rates, the lift and q', () => {
     const report = foodSymptomFindings(readDiary(cheeseDiary(), NY), windowByKey('0-4'));
     const top = report.pairs[0];
-    expect(top).toMatchObject({ food: 'Cheese', symptom: 'Bloating', exposures: 8, followed: 7, otherMeals: 40, class: 'likely' });
-    expect(top.otherFollowed).toBe(2);
+    // The days without Cheese are watched from 17:00 UTC, Cheese's time: the bloating of day 3 at 14:30 falls before.
+    expect(top).toMatchObject({ food: 'Cheese', symptom: 'Bloating', exposures: 8, followed: 7, otherDays: 8, otherFollowed: 0, class: 'likely' });
     expect(top.rate).toBeCloseTo(7 / 8, 10);
-    expect(top.lift).toBeCloseTo(top.rate / top.otherRate, 10);
+    expect(top.lift).toBe(Infinity);
     expect(top.q).toBeLessThanOrEqual(0.1);
     expect(top.severityAfter).toBe(3);
     expect(top.severityOther).toBe(1);
     expect(report.pairs.filter((p) => p.class === 'likely')).toHaveLength(1);
-    expect(report.window.key).toBe('0-4');
+    expect(report.choice).toEqual(windowByKey('0-4'));
+    // Corrected over every window at once: the same test's q whichever window is shown.
+    const strongest = foodSymptomFindings(readDiary(cheeseDiary(), NY));
+    expect(strongest.choice).toBe(STRONGEST);
+    expect(strongest.tested).toBe(report.tested);
+    expect(strongest.pairs[0]).toMatchObject({ food: 'Cheese', window: windowByKey('0-4'), q: top.q });
   });
 
   it('changes with the window: hardly anything follows Cheese 12–24 h later, and an unknown window is none', () => {
@@ -104,7 +109,6 @@ describe('foodSymptomFindings', () => {
     expect(report.pairs.find((p) => p.food === 'Cheese')!.followed).toBe(1);
     expect(report.pairs.filter((p) => p.class === 'likely')).toEqual([]);
     expect(windowByKey('bogus')).toBeUndefined();
-    expect(foodSymptomFindings(readDiary(cheeseDiary(), NY)).window).toBe(DEFAULT_WINDOW);
   });
 
   it.each([
@@ -123,9 +127,9 @@ describe('foodSymptomFindings', () => {
     expect(pair.followed).toBe(followed);
   });
 
-  it('counts a young diary as too little data and says how many more exposures are needed', () => {
-    const entries = [meal(T0, 'Cheese'), meal(T0 + 24 * H, 'Cheese'), meal(T0 + 48 * H, 'Cheese'), symptom(T0 + 3 * H, 'Bloating')];
-    for (let i = 0; i < 6; i += 1) entries.push(meal(T0 + 5 * H + (i + 3) * 24 * H, 'Ribeye'), meal(T0 + 11 * H + i * 24 * H, 'Eggs'));
+  it('counts a young diary as too little data and says how many more days with the food are needed', () => {
+    const entries = [meal(T0, 'Cheese'), meal(T0 + 48 * H, 'Cheese'), meal(T0 + 96 * H, 'Cheese'), symptom(T0 + 3 * H, 'Bloating')];
+    for (let i = 0; i < 14; i += 1) entries.push(meal(T0 + 5 * H + i * 24 * H, i % 2 ? 'Ribeye' : 'Eggs'));
     const report = foodSymptomFindings(readDiary(entries, NY));
     expect(report.tooLittle).toEqual([{ food: 'Cheese', exposures: 3, needed: 2, short: 'exposures' }]);
     expect(report.pairs.map((p) => p.food).sort()).toEqual(['Eggs', 'Ribeye']);
@@ -254,6 +258,16 @@ describe('weightTrend', () => {
   it('averages the weights of each day and the six before it', () => {
     const t = weightTrend({ '2026-03-01': { Weight: 80 }, '2026-03-04': { Weight: 82 }, '2026-03-08': { Weight: 84 } }, 'metric', '2026-03-08');
     expect(t.average.map((p) => p.value)).toEqual([80, 81, 83]);
+  });
+
+  it.each([
+    ['six days of weights in one week', ['2026-03-19', '2026-03-20', '2026-03-21', '2026-03-22', '2026-03-23', '2026-03-24'], null],
+    ['weights in two of the four weeks', ['2026-03-05', '2026-03-06', '2026-03-20', '2026-03-24'], null],
+    ['weights in three of the four weeks', ['2026-03-05', '2026-03-12', '2026-03-24'], 3],
+  ])('gives a change per week only with weights in three of the four weeks: %s', (_name, days, weeks) => {
+    const trend = weightTrend(Object.fromEntries(days.map((d, i) => [d, { Weight: 90 - i * 0.2 }])), 'metric', '2026-03-24');
+    expect(trend.perWeek === null).toBe(weeks === null);
+    if (weeks !== null) expect(trend).toMatchObject({ weeks, spanDays: 19, recent: 3 });
   });
 
   it('has no trend with fewer than three weights in four weeks, or none of a shape it reads', () => {

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { DEFAULT_WINDOW, windowByKey } from './foods';
-import { loadWindow, saveWindow, useSavedWindow, WINDOW_STORAGE_KEY, type WindowStorage } from './savedWindow';
+import { STRONGEST, windowByKey } from './foods';
+import { choiceKey, loadWindow, saveWindow, useSavedWindow, WINDOW_STORAGE_KEY, type WindowStorage } from './savedWindow';
 
 function memory(initial?: string, fail = false): WindowStorage & { items: Map<string, string> } {
   const items = new Map<string, string>(initial === undefined ? [] : [[WINDOW_STORAGE_KEY, initial]]);
@@ -21,25 +21,25 @@ function memory(initial?: string, fail = false): WindowStorage & { items: Map<st
 describe('the kept symptom window', () => {
   it.each([
     ['a saved preset', '4-12', '4-12'],
-    ['nothing saved', undefined, DEFAULT_WINDOW.key],
-    ['a window the screen does not offer', '1-1000', DEFAULT_WINDOW.key],
-    ['something that is no key at all', '{"from":0}', DEFAULT_WINDOW.key],
+    ['nothing saved', undefined, STRONGEST],
+    ['a window the screen does not offer', '1-1000', STRONGEST],
+    ['something that is no key at all', '{"from":0}', STRONGEST],
   ])('restores %s as %s', async (_name, saved, expected) => {
-    expect((await loadWindow(memory(saved))).key).toBe(expected);
+    expect(choiceKey(await loadWindow(memory(saved)))).toBe(expected);
   });
 
   it('falls back to the default and shrugs off a failed write when the device store fails', async () => {
     const broken = memory(undefined, true);
-    expect(await loadWindow(broken)).toBe(DEFAULT_WINDOW);
+    expect(await loadWindow(broken)).toBe(STRONGEST);
     await expect(saveWindow(windowByKey('0-4')!, broken)).resolves.toBeUndefined();
   });
 
   it('restores the choice once and keeps a new one, which wins over a late read', async () => {
     const storage = memory('24-72');
     const { result } = renderHook(() => useSavedWindow(storage));
-    await waitFor(() => expect(result.current[0].key).toBe('24-72'));
+    await waitFor(() => expect(choiceKey(result.current[0])).toBe('24-72'));
     act(() => result.current[1](windowByKey('0-4')!));
-    expect(result.current[0].key).toBe('0-4');
+    expect(choiceKey(result.current[0])).toBe('0-4');
     await waitFor(() => expect(storage.items.get(WINDOW_STORAGE_KEY)).toBe('0-4'));
 
     let answer: (v: string | null) => void = () => {};
@@ -47,6 +47,6 @@ describe('the kept symptom window', () => {
     const late = renderHook(() => useSavedWindow(slow));
     act(() => late.result.current[1](windowByKey('12-24')!));
     await act(async () => answer('4-12'));
-    expect(late.result.current[0].key).toBe('12-24');
+    expect(choiceKey(late.result.current[0])).toBe('12-24');
   });
 });

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 
-import { DEFAULT_WINDOW, windowByKey, type SymptomWindow } from './foods';
+import { STRONGEST, windowByKey, type WindowChoice } from './foods';
 
 /**
  * The symptom window the user chose, kept on the device under a key of its own (a screen's view
  * preference, not part of the store's saved slices). Whatever was saved is read back only if it
- * names a window the screen offers.
+ * names a window the screen offers; otherwise each pair shows in its strongest window.
  */
 export const WINDOW_STORAGE_KEY = 'insightsWindow';
 
@@ -15,22 +15,24 @@ export interface WindowStorage {
   setItem(key: string, value: string): Promise<void>;
 }
 
-export async function loadWindow(storage: WindowStorage = AsyncStorage): Promise<SymptomWindow> {
+export async function loadWindow(storage: WindowStorage = AsyncStorage): Promise<WindowChoice> {
   try {
-    return windowByKey(await storage.getItem(WINDOW_STORAGE_KEY)) ?? DEFAULT_WINDOW;
+    return windowByKey(await storage.getItem(WINDOW_STORAGE_KEY)) ?? STRONGEST;
   } catch {
-    return DEFAULT_WINDOW;
+    return STRONGEST;
   }
 }
 
-export function saveWindow(window: SymptomWindow, storage: WindowStorage = AsyncStorage): Promise<void> {
+export const choiceKey = (choice: WindowChoice) => (choice === STRONGEST ? STRONGEST : choice.key);
+
+export function saveWindow(window: WindowChoice, storage: WindowStorage = AsyncStorage): Promise<void> {
   // A failed write only means the next start shows the default again.
-  return storage.setItem(WINDOW_STORAGE_KEY, window.key).catch(() => {});
+  return storage.setItem(WINDOW_STORAGE_KEY, choiceKey(window)).catch(() => {});
 }
 
 /** The chosen window, restored once, and a setter that keeps the choice. */
-export function useSavedWindow(storage: WindowStorage = AsyncStorage): [SymptomWindow, (w: SymptomWindow) => void] {
-  const [window, setWindow] = useState<SymptomWindow>(DEFAULT_WINDOW);
+export function useSavedWindow(storage: WindowStorage = AsyncStorage): [WindowChoice, (w: WindowChoice) => void] {
+  const [window, setWindow] = useState<WindowChoice>(STRONGEST);
   const touched = useRef(false);
   useEffect(() => {
     let live = true;
@@ -42,7 +44,7 @@ export function useSavedWindow(storage: WindowStorage = AsyncStorage): [SymptomW
       live = false;
     };
   }, [storage]);
-  const choose = (w: SymptomWindow) => {
+  const choose = (w: WindowChoice) => {
     touched.current = true;
     setWindow(w);
     void saveWindow(w, storage);

@@ -24,6 +24,20 @@ export interface PlantedMood {
   shift: number;
 }
 
+/** A symptom that keeps to the clock: on `rate` of the days, between `hours[0]` and `hours[1]` o'clock, whatever was eaten. */
+export interface ClockSymptom {
+  symptom: string;
+  rate: number;
+  hours: readonly [number, number];
+}
+
+/** A food that comes with another at the same meal on `rate` of that food's meals. */
+export interface Companion {
+  food: string;
+  with: string;
+  rate: number;
+}
+
 export interface SyntheticOptions {
   seed: number;
   days?: number;
@@ -36,6 +50,16 @@ export interface SyntheticOptions {
   /** Each symptom's chance of turning up on a day of its own accord. */
   symptomRate?: number;
   moodsPerDay?: number;
+  /**
+   * How much a symptom's day follows the day before (0 to 1): the chance that a day with it is
+   * followed by another is `symptomRate + persistence × (1 − symptomRate)`, so spells come and go
+   * while the daily rate stays `symptomRate` (a two-state chain whose lag-k correlation is persistenceᵏ).
+   */
+  persistence?: number;
+  /** Foods drawn per meal of the day (breakfast, lunch, dinner, …) instead of from `foods`. */
+  slotFoods?: readonly (readonly string[])[];
+  clockSymptoms?: readonly ClockSymptom[];
+  companions?: readonly Companion[];
   /** Foods eaten at one meal of every day. */
   staples?: readonly string[];
   planted?: readonly PlantedSymptom[];
@@ -83,7 +107,8 @@ export function syntheticDiary(options: SyntheticOptions, clock: Clock = localCl
     for (let m = 0; m < mealsPerDay; m += 1) {
       const hour = MEAL_HOURS[Math.min(m, MEAL_HOURS.length - 1)] + uniform(-1, 1);
       const staple = options.staples?.[m];
-      slots.push({ at: Math.round(midnight + hour * HOUR_MS), food: staple ?? pick(foods) });
+      const menu = options.slotFoods?.[m] ?? foods;
+      slots.push({ at: Math.round(midnight + hour * HOUR_MS), food: staple ?? pick(menu) });
     }
   }
   const free = slots.map((_, i) => i).filter((i) => !options.staples?.includes(slots[i].food));
@@ -97,11 +122,23 @@ export function syntheticDiary(options: SyntheticOptions, clock: Clock = localCl
     n += 1;
     out.push({ id: `syn${String(n).padStart(11, '0')}`, uid, notes: '', time: new Date(at).toISOString(), date: clock.day(at), ...fields } as LogEntry);
   };
-  for (const s of slots) add(s.at, { cat: 0, meal: { id: s.food, label: s.food }, qty: 300, units: 'g' });
+  const meal = (at: number, food: string) => add(at, { cat: 0, meal: { id: food, label: food }, qty: 300, units: 'g' });
+  for (const s of slots) {
+    meal(s.at, s.food);
+    for (const c of options.companions ?? []) if (c.with === s.food && random() < c.rate) meal(s.at + 60_000, c.food);
+  }
   const symptom = (at: number, label: string, severity: number) => add(Math.round(at), { cat: 2, symptom: { id: label, label }, severity });
+  const persistence = options.persistence ?? 0;
+  // Without persistence, one draw per symptom and day, as the diaries have always been drawn.
+  const spell = symptoms.map(() => persistence > 0 && random() < symptomRate);
   for (let d = 0; d < days; d += 1) {
     const midnight = start + d * 24 * HOUR_MS;
-    for (const label of symptoms) if (random() < symptomRate) symptom(midnight + uniform(0, 24) * HOUR_MS, label, 1 + Math.floor(random() * 3));
+    symptoms.forEach((label, i) => {
+      const chance = persistence === 0 ? symptomRate : spell[i] ? symptomRate + persistence * (1 - symptomRate) : symptomRate * (1 - persistence);
+      spell[i] = random() < chance;
+      if (spell[i]) symptom(midnight + uniform(0, 24) * HOUR_MS, label, 1 + Math.floor(random() * 3));
+    });
+    for (const c of options.clockSymptoms ?? []) if (random() < c.rate) symptom(midnight + uniform(c.hours[0], c.hours[1]) * HOUR_MS, c.symptom, 1 + Math.floor(random() * 3));
   }
   for (const p of planted) {
     for (const s of slots) if (s.food === p.food && random() < p.rate) symptom(s.at + uniform(p.delay[0], p.delay[1]) * HOUR_MS, p.symptom, 2 + Math.floor(random() * 3));

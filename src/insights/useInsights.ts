@@ -8,7 +8,7 @@ import { useEntries } from '../progress/useEntries';
 import { db, doc, onSnapshot } from '../services/db';
 import { readDiary } from './diary';
 import { eatingSummary } from './eating';
-import { foodSymptomFindings, type SymptomWindow } from './foods';
+import { foodSymptomFindings, type WindowChoice } from './foods';
 import { moodAfterFoods } from './mood';
 import { weightTrend } from './weight';
 
@@ -32,7 +32,7 @@ function useOwnDocument(collectionName: string): unknown {
  * entry of the user, the measurements document and the settings (for the unit system). Each
  * figure is recomputed only when what it reads has changed.
  */
-export function useInsights(window: SymptomWindow) {
+export function useInsights(window: WindowChoice) {
   const entries = useEntries();
   const measurements = useOwnDocument(BODY_MEASUREMENTS);
   const settings = useOwnDocument(USER_SETTINGS);

@@ -5,6 +5,8 @@ import { returnCorrectUnitsString, returnCorrectUnitsValue, type UnitSystem } fr
 export const MIN_WEIGHTS = 3;
 /** The trend is the change per week over this many days up to today. */
 export const TREND_DAYS = 28;
+/** Of its four weeks, this many must hold a weight: a figure per week from one week's weights says little. */
+export const MIN_TREND_WEEKS = 3;
 const AVERAGE_DAYS = 7;
 
 export interface WeightPoint {
@@ -22,8 +24,10 @@ export interface WeightTrend {
   average: WeightPoint[];
   /** The least-squares change per week over the last four weeks, or null with too few weights there. */
   perWeek: number | null;
-  /** Weights in those four weeks. */
+  /** Weights in those four weeks, how many of the weeks hold one, and the days from the first to the last. */
   recent: number;
+  weeks: number;
+  spanDays: number;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -52,12 +56,22 @@ export function weightTrend(document: unknown, system: UnitSystem, today: string
 
   const end = dayNumber(today) ?? Infinity;
   const recent = points.filter((p) => p.day > end - TREND_DAYS && p.day <= end);
-  return { unit: returnCorrectUnitsString('weight', system), points, average, perWeek: slopePerWeek(recent), recent: recent.length };
+  const weeks = new Set(recent.map((p) => Math.floor((end - p.day) / 7))).size;
+  const spanDays = recent.length === 0 ? 0 : recent[recent.length - 1].day - recent[0].day;
+  return {
+    unit: returnCorrectUnitsString('weight', system),
+    points,
+    average,
+    perWeek: weeks >= MIN_TREND_WEEKS ? slopePerWeek(recent) : null,
+    recent: recent.length,
+    weeks,
+    spanDays,
+  };
 }
 
-/** The least-squares slope of value by day, times seven; null with fewer than three weights or under a week apart. */
+/** The least-squares slope of value by day, times seven; null with fewer than three weights. */
 function slopePerWeek(points: readonly WeightPoint[]): number | null {
-  if (points.length < MIN_WEIGHTS || points[points.length - 1].day - points[0].day < AVERAGE_DAYS - 1) return null;
+  if (points.length < MIN_WEIGHTS) return null;
   const n = points.length;
   const mx = points.reduce((s, p) => s + p.day, 0) / n;
   const my = points.reduce((s, p) => s + p.value, 0) / n;

@@ -40,6 +40,8 @@ export interface FindingWords {
   headline: string;
   severity?: string;
   q: string;
+  /** Foods eaten on the same days, which the diary cannot tell apart from this one. */
+  together?: string;
 }
 
 export function foodFindingWords(pair: FoodSymptomPair, report: FoodSymptomReport, t: Lookup, locale: string): FindingWords {
@@ -50,15 +52,18 @@ export function foodFindingWords(pair: FoodSymptomPair, report: FoodSymptomRepor
       food: pair.food,
       k: pair.followed,
       n: pair.exposures,
-      window: windowLabel(report.window),
+      window: windowLabel(pair.window),
       k2: pair.otherFollowed,
-      m: pair.otherMeals,
+      m: pair.otherDays,
     }),
     severity:
       pair.severityAfter !== null && pair.severityOther !== null
         ? fill(t('insightsSeverity'), { after: one(pair.severityAfter), other: one(pair.severityOther), symptom: pair.symptom })
         : undefined,
-    q: fill(t('insightsQ'), { pairs: report.pairs.length, q: qText(pair.q, locale) }),
+    q: fill(t('insightsQ'), { pairs: report.tested, q: qText(pair.q, locale) }),
+    together: pair.together[0]
+      ? fill(t('insightsTogether'), { food: pair.food, other: pair.together.map((f) => f.food).join(', '), k: pair.together[0].together, n: pair.together[0].either })
+      : undefined,
   };
 }
 

@@ -88,7 +88,7 @@ export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry
       <Pressable
         testID="day-nutrition"
         accessibilityRole="button"
-        accessibilityLabel={i18n.t('dayNutrition')}
+        // Named by what it shows, so what is read out is what is seen.
         onPress={() => setOpen(true)}
         style={[styles.line, { borderBottomColor: theme.borderColor, backgroundColor: theme.background }]}
       >
@@ -99,8 +99,9 @@ export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry
         </View>
         <Text testID="day-electrolytes" style={styles.small} numberOfLines={2}>
           {[
-            ...ELECTROLYTES.map((n) => `${i18n.t(NAME_KEYS[n])} ${Math.round(t[n])} mg`),
-            `${i18n.t('water')} ${Math.round(result.waterMl)} ml`,
+            // A figure and its unit never part at a line's end.
+            ...ELECTROLYTES.map((n) => `${i18n.t(NAME_KEYS[n])} ${Math.round(t[n])}\u00a0mg`),
+            `${i18n.t('water')} ${Math.round(result.waterMl)}\u00a0ml`,
           ].join(' · ')}
         </Text>
         <Text style={styles.small} numberOfLines={2}>

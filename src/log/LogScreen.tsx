@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
+import { ExperimentCard } from '../insights/ExperimentCard';
 import { AddEntryButton } from './AddEntryButton';
 import { DateHeader } from './DateHeader';
 import { DayNutrition } from './DayNutrition';
@@ -60,6 +61,9 @@ export function LogScreen() {
     <View testID="log-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
       <DateHeader theme={theme} entries={entries} />
       <DayNutrition entries={entries} day={date} uid={uid} />
+      <View style={styles.experiment}>
+        <ExperimentCard testID="log-experiment" runningOnly />
+      </View>
       {day.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{i18n.t('noEntriesFound')}</Text>
@@ -109,6 +113,7 @@ const MARKER = 15;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  experiment: { paddingHorizontal: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   emptyText: { textAlign: 'center', fontSize: 16 },
   copy: { marginTop: 16, paddingHorizontal: 16, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, height: 44 },

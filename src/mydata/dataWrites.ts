@@ -33,6 +33,7 @@ export type DataKey =
   | 'importInvalid'
   | 'importCountEntries'
   | 'importCountPresets'
+  | 'importCountExperiments'
   | 'importCountDays'
   | 'importCountMessages'
   | 'importCountSettings'
@@ -73,6 +74,7 @@ const PROBLEM_KEYS: Record<ExportProblem, DataKey> = {
 const COUNT_KEYS: [keyof ImportCounts, DataKey][] = [
   ['entries', 'importCountEntries'],
   ['presets', 'importCountPresets'],
+  ['experiments', 'importCountExperiments'],
   ['measurementDays', 'importCountDays'],
   ['messages', 'importCountMessages'],
   ['settings', 'importCountSettings'],

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -23,6 +24,9 @@ export function ProgressNutrition() {
   const [span, setSpan] = useState<7 | 30>(7);
   const today = dayjs().format('YYYY-MM-DD');
   const points = useMemo(() => nutritionPoints(entries, today, span, plan), [entries, today, span, plan]);
+  // The tabs keep pages beside the shown one hidden from screen readers: nothing there may take focus.
+  const focused = useIsFocused();
+  if (!focused) return <View testID="progress-nutrition-hidden" style={[styles.fill, { backgroundColor: theme.background }]} />;
   const chart = (testID: string, title: string, dots: ChartPoint[], goal: ChartPoint[], color: string) => {
     const series: ChartSeries[] = [{ key: testID, color, points: dots }];
     const lines: ChartSeries[] = goal.length ? [{ key: `${testID}-goal`, color: GOAL_COLOR, points: goal }] : [];
@@ -65,6 +69,7 @@ export function ProgressNutrition() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { paddingBottom: 30 },
   spans: { flexDirection: 'row', gap: 8, paddingHorizontal: 15, paddingTop: 12 },
   span: { borderWidth: 1, borderRadius: 6, minHeight: 36, minWidth: 64, alignItems: 'center', justifyContent: 'center' },

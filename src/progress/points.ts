@@ -4,6 +4,7 @@ import type { ChartPoint, ChartSeries, LegendRow } from '../charts/types';
 import { dateOfTime, entryInstant } from '../log/entry';
 import type { LogEntry } from '../log/entry';
 import type { ColorName, Theme } from '../theme/colors';
+import { isWater } from '../../core/nutrients';
 
 /**
  * What each progress tab plots, built from one delivery of its live query. Every builder is one
@@ -136,7 +137,8 @@ export function mealSeries(entries: readonly LogEntry[], theme: Theme, random: R
   const meals = new Map<string | number, { label: string; points: Ordered[] }>();
   for (const e of entries) {
     const meal = e.meal;
-    if (!meal || (typeof meal.id !== 'string' && typeof meal.id !== 'number')) continue;
+    // Water is drunk through the day, not eaten at a time: it has no dots among the meals.
+    if (!meal || (typeof meal.id !== 'string' && typeof meal.id !== 'number') || isWater(e)) continue;
     const day = entryDay(e);
     const value = timeOfDay(e.time);
     if (day === undefined || value === undefined) continue;

@@ -5,9 +5,22 @@ import type pg from 'pg';
 import type { PushItem } from '../../../protocol';
 import type { Database } from '../storage/schema';
 import { kyselyAnswer } from './kyselySteps';
-import { ClientNotBoundError, SupersededError, addWritten, mutationSteps, overflowed, preparedBytes, runAsync, type MutationContext, type StepResult, type Trace } from './mutation';
+import { TokenBucket } from './limits';
+import {
+  ClientNotBoundError,
+  RoundSpend,
+  SupersededError,
+  addWritten,
+  mutationSteps,
+  overflowed,
+  preparedBytes,
+  runAsync,
+  type MutationContext,
+  type StepResult,
+  type Trace,
+} from './mutation';
 import { pgAnswer } from './postgres';
-import { runRound, statementsOf, type RoundJob, type RoundResult } from './sqlite';
+import { runRound, statementsOf, type RoundBounds, type RoundJob, type RoundResult } from './sqlite';
 import type { DocStore, PushOptions, PushOutcome, PushSettled, Pusher } from './store';
 import { startThread } from './thread';
 import type { WriterRequest } from './writer';
@@ -39,6 +52,25 @@ export const PG_ROUND_MUTATIONS = 400;
  * holds others' small pushes for one round at most. A round with nothing else takes one anyway.
  */
 export const ROUND_LARGE_BYTES = 1024 * 1024;
+/**
+ * Characters of stored documents one account's mutations may read and write in one round (see
+ * `RoundSpend`): a merge into a wide document reads and writes all of it, whatever the frame held.
+ */
+export const ROUND_OWNER_CHARS = 1024 * 1024;
+/**
+ * A mutation that read and wrote this many characters makes its account's later pushes large:
+ * they go in rounds of their own, as those of large frames do, until one costs less again.
+ */
+export const HEAVY_MUTATION_CHARS = 64 * 1024;
+/**
+ * Characters of stored documents one account's mutations may read and write per second, with
+ * bursts up to `OWNER_CHARS_BURST`: beyond it its pushes wait, so no account can keep the writer
+ * busy with documents it rewrites whole. An app writing its largest documents stays far below.
+ */
+export const OWNER_CHARS_PER_SECOND = 4 * 1024 * 1024;
+export const OWNER_CHARS_BURST = 8 * 1024 * 1024;
+/** Accounts whose spending is remembered beyond which those back at rest are forgotten. */
+const OWNERS_KEPT = 1000;
 /**
  * PostgreSQL rounds in flight at once, each on a connection of its own. A round runs its
  * statements one after another, a round trip each, so what waits is shared out among them
@@ -81,6 +113,13 @@ export interface BatchStats {
 /** One job's state at the start of a round, restored when the round's transaction is lost. */
 type Mark = { job: Job; next: number; rejects: number; committed: boolean; trace: Omit<Trace, 'written'> & { written: number } };
 
+/** What an account's mutations cost of late. */
+interface OwnerSpend {
+  bucket: TokenBucket;
+  /** Characters its last mutation read and wrote, on average over its last round. */
+  perMutation: number;
+}
+
 class Batcher {
   private queue: Job[] = [];
   private scheduled = false;
@@ -89,6 +128,15 @@ class Batcher {
   private closed = false;
   /** Whether large pushes go next when small ones wait too. */
   private largeTurn = false;
+  private readonly owners = new Map<string, OwnerSpend>();
+  /**
+   * Rounds in flight holding pushes of each account. An account's pushes go in one round at a
+   * time: its commits are ordered by its owner row anyway, and what a round cost is counted
+   * against the account before its next round is taken.
+   */
+  private readonly ownersInFlight = new Map<string, number>();
+  /** Set while pushes wait for their accounts' spending to come back within bounds. */
+  private wake: NodeJS.Timeout | null = null;
   readonly stats: BatchStats = { rounds: 0, mutations: 0, largestRound: 0, mostPushes: 0 };
 
   constructor(
@@ -123,6 +171,8 @@ class Batcher {
     const jobs = this.take();
     if (jobs.length === 0) return;
     this.inFlight++;
+    const owners = new Set(jobs.map((j) => j.pusher.owner));
+    for (const owner of owners) this.ownersInFlight.set(owner, (this.ownersInFlight.get(owner) ?? 0) + 1);
     // The rest may start a round of its own beside this one.
     this.schedule();
     const marks: Mark[] = jobs.map((job) => ({
@@ -146,8 +196,14 @@ class Batcher {
       failure = err;
     } finally {
       this.inFlight--;
+      for (const owner of owners) {
+        const left = this.ownersInFlight.get(owner)! - 1;
+        if (left > 0) this.ownersInFlight.set(owner, left);
+        else this.ownersInFlight.delete(owner);
+      }
     }
     const applied = marks.reduce((sum, m) => sum + m.job.next - m.next, 0);
+    this.charge(marks);
     this.stats.rounds++;
     this.stats.mutations += applied;
     this.stats.largestRound = Math.max(this.stats.largestRound, applied);
@@ -163,8 +219,8 @@ class Batcher {
         else m.job.error = failure;
       }
     }
-    // Unfinished pushes go first into the next round, which may run while this one syncs.
-    this.queue.unshift(...jobs.filter((j) => !j.finished));
+    // Unfinished pushes go to the back: what others sent meanwhile goes first.
+    this.queue.push(...jobs.filter((j) => !j.finished));
     this.schedule();
 
     const done = jobs.filter((j) => j.finished);
@@ -193,7 +249,19 @@ class Batcher {
   private take(): Job[] {
     const pg = this.store.dialect === 'postgres';
     const sizes = new Map<Job, number>();
-    for (const job of this.queue) sizes.set(job, preparedBytes(job.items, job.next));
+    let wait = Infinity;
+    for (const job of this.queue) {
+      // Taken again once its account's round in flight is over, which schedules the next.
+      if (this.ownersInFlight.has(job.pusher.owner)) continue;
+      const owner = this.owners.get(job.pusher.owner);
+      // Once stopping, nothing is held back: the rounds answer every push that it must come again.
+      const held = owner && !this.closed ? owner.bucket.take(0) : 0;
+      if (held > 0) wait = Math.min(wait, held);
+      // What makes a push large: the bytes of its frame still to apply, or what its account's
+      // mutations cost of late.
+      else sizes.set(job, preparedBytes(job.items, job.next) + (owner && owner.perMutation >= HEAVY_MUTATION_CHARS ? owner.perMutation : 0));
+    }
+    if (wait < Infinity) this.wakeIn(wait);
     let anySmall = false;
     let anyLarge = false;
     for (const size of sizes.values()) {
@@ -201,13 +269,13 @@ class Batcher {
       else anySmall = true;
     }
     if (!pg && !anyLarge) {
-      const all = this.queue;
-      this.queue = [];
+      const all = this.queue.filter((job) => sizes.has(job));
+      this.queue = this.queue.filter((job) => !sizes.has(job));
       return all;
     }
     const large = anyLarge && (!anySmall || this.largeTurn);
     if (anySmall && anyLarge) this.largeTurn = !this.largeTurn;
-    const ofTurn = (job: Job) => sizes.get(job)! > 0 === large;
+    const ofTurn = (job: Job) => sizes.has(job) && sizes.get(job)! > 0 === large;
     // On PostgreSQL, what waits is shared out among the rounds that may start now (this one included).
     let share = Infinity;
     if (pg) {
@@ -231,6 +299,32 @@ class Batcher {
     if (!pg) return jobs;
     // Owner rows are locked in one order in every round (on every instance), so rounds never deadlock.
     return jobs.sort((a, b) => (a.pusher.owner < b.pusher.owner ? -1 : a.pusher.owner > b.pusher.owner ? 1 : 0));
+  }
+
+  /** Counts what each push of a round cost against its account, and whether its pushes are large now. */
+  private charge(marks: Mark[]): void {
+    for (const m of marks) {
+      const chars = (m.job.trace.cost ?? 0) - (m.trace.cost ?? 0);
+      const applied = m.job.next - m.next;
+      if (chars <= 0 && applied === 0) continue;
+      const owner = m.job.pusher.owner;
+      let spend = this.owners.get(owner);
+      if (!spend) this.owners.set(owner, (spend = { bucket: new TokenBucket(OWNER_CHARS_PER_SECOND, OWNER_CHARS_BURST), perMutation: 0 }));
+      spend.bucket.take(chars);
+      spend.perMutation = chars / Math.max(1, applied);
+    }
+    if (this.owners.size > OWNERS_KEPT) {
+      for (const [owner, spend] of this.owners) if (spend.bucket.full && spend.perMutation < HEAVY_MUTATION_CHARS) this.owners.delete(owner);
+    }
+  }
+
+  /** Looks at the queue again once the pushes held back by their accounts' spending may go. */
+  private wakeIn(ms: number): void {
+    if (this.wake) return;
+    this.wake = setTimeout(() => {
+      this.wake = null;
+      this.schedule();
+    }, ms);
   }
 
   private async withBusyRetries(run: () => Promise<void>, marks: Mark[]): Promise<void> {
@@ -263,7 +357,8 @@ class Batcher {
       // In this thread a Kysely transaction may hold the one connection across awaits; wait for it.
       return this.kyselyRound(this.store.db, live);
     }
-    const results = this.writer ? await this.writer.run(round, ROUND_SLICE_MS) : runRound(statementsOf(sqlite), round, ROUND_SLICE_MS, isPassingFailure);
+    const bounds = { sliceMs: ROUND_SLICE_MS, ownerChars: ROUND_OWNER_CHARS };
+    const results = this.writer ? await this.writer.run(round, bounds) : runRound(statementsOf(sqlite), round, bounds, isPassingFailure);
     results.forEach((r, k) => {
       const job = live[k];
       job.next = r.next;
@@ -273,6 +368,7 @@ class Batcher {
       for (const w of r.written) addWritten(job.trace, w);
       if (r.overflow) overflowed(job.trace);
       if (r.lastMutation !== undefined) job.trace.lastMutation = r.lastMutation;
+      if (r.cost) job.trace.cost = (job.trace.cost ?? 0) + r.cost;
       if (r.error) job.error = errorOf(r.error);
       if (r.finished) job.finished = true;
     });
@@ -280,6 +376,10 @@ class Batcher {
 
   async close(): Promise<void> {
     this.closed = true;
+    if (this.wake) clearTimeout(this.wake);
+    this.wake = null;
+    // What waited for its account's spending is left for its clients to send again.
+    this.schedule();
     await this.writer?.close();
     this.writer = undefined;
   }
@@ -311,8 +411,10 @@ class Batcher {
     try {
       await client.query(savepoints ? 'BEGIN; SAVEPOINT m' : 'BEGIN');
       let clean = true;
+      const spend = new RoundSpend(ROUND_OWNER_CHARS);
       for (const job of jobs) {
-        for (let item = this.nextItem(job); item; item = this.nextItem(job)) {
+        for (let item = this.nextItem(job); item && spend.allows(job.pusher.owner); item = this.nextItem(job)) {
+          const before = job.trace.cost ?? 0;
           const ctx = this.contextOf(job);
           if (savepoints && !clean) await client.query('RELEASE SAVEPOINT m; SAVEPOINT m');
           clean = false;
@@ -333,6 +435,7 @@ class Batcher {
             this.failJob(job, err);
             continue;
           }
+          spend.add(job.pusher.owner, (job.trace.cost ?? 0) - before);
           this.record(job, result);
         }
       }
@@ -349,8 +452,10 @@ class Batcher {
   /** One round through Kysely: a store without its driver's handle, as tests make to try this path. */
   private async kyselyRound(db: Kysely<Database>, jobs: Job[]): Promise<void> {
     await db.transaction().execute(async (trx) => {
+      const spend = new RoundSpend(ROUND_OWNER_CHARS);
       for (const job of jobs) {
-        for (let item = this.nextItem(job); item; item = this.nextItem(job)) {
+        for (let item = this.nextItem(job); item && spend.allows(job.pusher.owner); item = this.nextItem(job)) {
+          const before = job.trace.cost ?? 0;
           const ctx = this.contextOf(job);
           await sql`SAVEPOINT m`.execute(trx);
           let result: StepResult;
@@ -363,6 +468,7 @@ class Batcher {
             continue;
           }
           await sql`RELEASE SAVEPOINT m`.execute(trx);
+          spend.add(job.pusher.owner, (job.trace.cost ?? 0) - before);
           this.record(job, result);
         }
       }
@@ -483,12 +589,12 @@ class SqliteWriter {
     }
   }
 
-  run(jobs: RoundJob[], sliceMs: number): Promise<RoundResult[]> {
+  run(jobs: RoundJob[], bounds: RoundBounds): Promise<RoundResult[]> {
     if (this.failed) return Promise.reject(this.failed);
     const id = this.next++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ id, jobs, sliceMs } satisfies WriterRequest);
+      this.worker.postMessage({ id, jobs, bounds } satisfies WriterRequest);
     });
   }
 

@@ -1,5 +1,4 @@
 import { sql, type Transaction } from 'kysely';
-import type { EncodedDoc } from '../../../protocol';
 import type { Database, Dialect } from '../storage/schema';
 import { reserveKysely } from './quota';
 import { KEPT_REFUSALS, type MutationContext, type Step } from './mutation';
@@ -75,6 +74,8 @@ export function kyselyAnswer(trx: Transaction<Database>, dialect: Dialect, ctx: 
           .executeTakeFirst();
         return other !== undefined;
       }
+      case 'pause':
+        return new Promise((resolve) => setImmediate(resolve));
       case 'readDoc': {
         const row = await trx
           .selectFrom('documents')
@@ -82,7 +83,7 @@ export function kyselyAnswer(trx: Transaction<Database>, dialect: Dialect, ctx: 
           .where('owner', '=', owner)
           .where('path', '=', step.path)
           .executeTakeFirst();
-        return row && !row.deleted && row.data !== null ? (JSON.parse(row.data) as EncodedDoc) : null;
+        return row && !row.deleted && row.data !== null ? row.data : null;
       }
       case 'reserve':
         return reserveKysely(trx, owner, step);

@@ -44,7 +44,14 @@ export type Step =
   | { kind: 'bumpOwner' }
   | { kind: 'createOwner'; version: number }
   | { kind: 'heldByAnother'; path: string }
+  /** The stored document's JSON text; null when there is none (or a tombstone). */
   | { kind: 'readDoc'; path: string }
+  /**
+   * Between the parts of a mutation that take long with a large document (reading it, then
+   * merging and writing it again): an asynchronous runner lets the thread's other work in, a
+   * round's runner may stop there when its time is up.
+   */
+  | { kind: 'pause' }
   /** Writes the document (null data: a tombstone) and records `n` as the last mutation. */
   | { kind: 'write'; n: number; path: string; data: string | null; version: number; now: number }
   /**
@@ -78,6 +85,45 @@ export interface Trace {
   chars?: number;
   /** It wrote more than is kept (`written` is then empty): the answer is read instead. */
   overflow?: boolean;
+  /**
+   * Characters of stored documents its mutations read and wrote: what they cost the writer, which
+   * a large stored document makes far more than the frame's own bytes.
+   */
+  cost?: number;
+}
+
+/**
+ * What each account's mutations have cost in one round (see `Trace.cost`): past `cap`, its pushes
+ * wait for a later round, so one account's wide documents cannot fill a round that others' small
+ * pushes share. An account's first mutation of a round always runs, whatever it costs.
+ */
+export class RoundSpend {
+  private readonly spent = new Map<string, number>();
+  constructor(private readonly cap: number) {}
+
+  allows(owner: string): boolean {
+    return (this.spent.get(owner) ?? 0) < this.cap;
+  }
+
+  add(owner: string, chars: number): void {
+    if (chars > 0) this.spent.set(owner, (this.spent.get(owner) ?? 0) + chars);
+  }
+}
+
+/**
+ * Thrown by a round's runner inside a mutation (before it reads or writes a stored document) once
+ * the round's time is up: the mutation rolls back to its savepoint and waits for the next round.
+ */
+export class SliceOver extends Error {
+  override name = 'SliceOver';
+}
+
+/** Stored documents of this many characters or more take long enough to parse that a mutation pauses after. */
+export const LARGE_STORED_CHARS = 64 * 1024;
+
+/** Counts what a mutation read or wrote against its push. */
+function spend(trace: Trace | undefined, chars: number): void {
+  if (trace) trace.cost = (trace.cost ?? 0) + chars;
 }
 
 /**
@@ -219,7 +265,16 @@ export function* mutationSteps(ctx: MutationContext, item: PreparedItem, trace?:
     if (rule.shared && (yield* ask<boolean>({ kind: 'heldByAnother', path: m.path }))) {
       return yield* refuse({ code: 'permission-denied', message: 'You may not access this document.' });
     }
-    const current = m.op === 'merge' || m.op === 'update' ? yield* ask<EncodedDoc | null>({ kind: 'readDoc', path: m.path }) : null;
+    let current: EncodedDoc | null = null;
+    if (m.op === 'merge' || m.op === 'update') {
+      const stored = yield* ask<string | null>({ kind: 'readDoc', path: m.path });
+      if (stored !== null) {
+        spend(trace, stored.length);
+        current = JSON.parse(stored) as EncodedDoc;
+        if (stored.length >= LARGE_STORED_CHARS) yield* ask<void>({ kind: 'pause' });
+      }
+    }
+    // The parsed document is this mutation's own: the merge may change it in place.
     const result = resultOf(current, item, rule, owner, ctx.now);
     if ('refusal' in result) return yield* refuse(result.refusal);
     ({ data, bytes } = result);
@@ -249,6 +304,7 @@ export function* mutationSteps(ctx: MutationContext, item: PreparedItem, trace?:
     }
   }
   yield* ask<void>({ kind: 'write', n, path: m.path, data, version, now: ctx.now });
+  spend(trace, data?.length ?? 0);
   if (trace) {
     addWritten(trace, { path: m.path, data, version });
     trace.lastMutation = n;
@@ -270,7 +326,7 @@ function resultOf(
 ): { refusal: Refusal } | { data: string | null; bytes?: number } {
   const m = withData(item);
   const plain = item.prepared !== undefined && !mayHoldSentinel(item.prepared.text);
-  const next = plain ? applyResolved(current, m.op, m.data ?? {}) : applyMutation(current, m, timestampFromMillis(now));
+  const next = plain ? applyResolved(current, m.op, m.data ?? {}, true) : applyMutation(current, m, timestampFromMillis(now), true);
   const data = next === null || next === 'not-found' ? null : JSON.stringify(next);
   const bytes = data === null ? undefined : utf8Length(data);
   const refusal = checkResult(next, rule, owner, m, bytes);

@@ -1,5 +1,4 @@
 import type pg from 'pg';
-import type { EncodedDoc } from '../../../protocol';
 import { KEPT_REFUSALS, type MutationContext, type Step } from './mutation';
 import { SHARED_PATH_SQL } from './tables';
 
@@ -73,8 +72,11 @@ export function pgAnswer(client: pg.PoolClient, ctx: MutationContext): (step: St
         return (await run(SQL.reserve, [step.cost, owner, step.path, step.limit, step.fixed])).rowCount === 1;
       case 'readDoc': {
         const row = (await run(SQL.readDoc, [owner, step.path])).rows[0] as { data: string | null; deleted: number } | undefined;
-        return row && !row.deleted && row.data !== null ? (JSON.parse(row.data) as EncodedDoc) : null;
+        return row && !row.deleted && row.data !== null ? row.data : null;
       }
+      case 'pause':
+        // The parse of a large document was one long stretch of this thread; sockets go first before the merge.
+        return new Promise((resolve) => setImmediate(resolve));
       case 'write':
         await run(SQL.write, [owner, step.path, step.data, step.version, step.data === null ? 1 : 0, step.now, step.n, clientId]);
         return undefined;

@@ -305,6 +305,10 @@ export class SyncSession implements Subscriber {
     this.checkpoint = m.checkpoint;
     this.sessionCheckedAt = Date.now();
     this.sessions.set(m.clientId, this);
+    // The session is known: a device may push as soon as the first page comes, long before a
+    // paged hello is answered whole, and its pushes may be large.
+    this.helloHandled = true;
+    setFrameLimit(this.socket, LIMITS.maxFrameBytes);
     let mine = this.shared.bySession.get(user.sessionId);
     if (!mine) this.shared.bySession.set(user.sessionId, (mine = new Set()));
     mine.add(this);

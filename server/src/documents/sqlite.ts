@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3';
 import { performance } from 'node:perf_hooks';
-import type { EncodedDoc, PushItem, RejectMessage } from '../../../protocol';
+import type { PushItem, RejectMessage } from '../../../protocol';
 import { reserveSqlite } from './quota';
 import { SHARED_PATH_SQL } from './tables';
-import { KEPT_REFUSALS, mutationSteps, runSync, type MutationContext, type Step, type StepResult, type Trace } from './mutation';
+import { KEPT_REFUSALS, RoundSpend, SliceOver, mutationSteps, runSync, type MutationContext, type Step, type StepResult, type Trace } from './mutation';
 
 /**
  * The SQLite fast path: statements prepared once per database and run synchronously. Through
@@ -108,10 +108,12 @@ export function sqliteAnswer(s: SqliteStatements, ctx: MutationContext): (step: 
         return s.heldByAnother.get(step.path, owner) !== undefined;
       case 'readDoc': {
         const row = s.readDoc.get(owner, step.path) as { data: string | null; deleted: number } | undefined;
-        return row && !row.deleted && row.data !== null ? (JSON.parse(row.data) as EncodedDoc) : null;
+        return row && !row.deleted && row.data !== null ? row.data : null;
       }
       case 'reserve':
         return reserveSqlite(s.db, owner, step);
+      case 'pause':
+        return undefined;
       case 'write':
         s.writeDoc.run(owner, step.path, step.data, step.version, step.data === null ? 1 : 0, step.now);
         s.setLast.run(step.n, clientId);
@@ -170,38 +172,61 @@ function txStatements(s: SqliteStatements): TxStatements {
   return t;
 }
 
+/** How much one round of the writer may do. */
+export interface RoundBounds {
+  /** Milliseconds after which it takes no more mutations, checked inside each one too. */
+  sliceMs: number;
+  /** Characters of stored documents one account's mutations may read and write in it (see `RoundSpend`). */
+  ownerChars: number;
+}
+
 /**
  * One round, synchronously, in one IMMEDIATE transaction with a savepoint per mutation: a
  * mutation that fails half-way rolls back to its savepoint alone and ends its push. Stops taking
- * mutations after `sliceMs`; the pushes not finished carry on in the next round. Throws (after
+ * mutations after `sliceMs`, also half-way through one that comes to read or write a stored
+ * document late (it rolls back and runs again in the next round), and an account's mutations once
+ * they have cost `ownerChars`; the pushes not finished carry on in the next round. Throws (after
  * rolling back) when the transaction as a whole fails, as when the database is busy.
  */
-export function runRound(s: SqliteStatements, jobs: RoundJob[], sliceMs: number, isPassing: (err: unknown) => boolean): RoundResult[] {
+export function runRound(s: SqliteStatements, jobs: RoundJob[], bounds: RoundBounds, isPassing: (err: unknown) => boolean): RoundResult[] {
   const t = txStatements(s);
   const started = performance.now();
+  const late = () => performance.now() - started > bounds.sliceMs;
+  const spend = new RoundSpend(bounds.ownerChars);
+  let applied = 0;
   const results: RoundResult[] = jobs.map((j) => ({ next: j.next, finished: j.next >= j.items.length, rejects: [], committed: false, stopped: false, written: [] }));
   t.begin.run();
   try {
     outer: for (let k = 0; k < jobs.length; k++) {
       const job = jobs[k];
       const r = results[k];
-      while (!r.finished) {
-        if (performance.now() - started > sliceMs) break outer;
+      while (!r.finished && spend.allows(job.owner)) {
+        if (late()) break outer;
         const item = job.items[r.next];
         const ctx: MutationContext = { owner: job.owner, clientId: job.clientId, epoch: job.epoch, storageLimit: job.storageLimit, diskLow: job.diskLow, now: job.now ?? Date.now() };
+        const answer = sqliteAnswer(s, ctx);
+        // The round's first mutation runs whatever it costs; a later one stops where it would read, merge or write a stored document late.
+        const timed = (step: Step) => {
+          if (applied > 0 && (step.kind === 'readDoc' || step.kind === 'pause' || step.kind === 'write') && late()) throw new SliceOver();
+          return answer(step);
+        };
+        const before = r.cost ?? 0;
         t.savepoint.run();
         let result: StepResult;
         try {
-          result = runSync(mutationSteps(ctx, item, r), sqliteAnswer(s, ctx));
+          result = runSync(mutationSteps(ctx, item, r), timed);
         } catch (err) {
           t.rollbackTo.run();
           t.release.run();
+          if (err instanceof SliceOver) break outer;
           r.finished = true;
           if (isPassing(err)) r.stopped = true;
           else r.error = { name: (err as Error).name, message: (err as Error).message, code: (err as { code?: string }).code };
           break;
         }
         t.release.run();
+        applied++;
+        spend.add(job.owner, (r.cost ?? 0) - before);
         r.next++;
         if (result.kind === 'gap') r.finished = true;
         else {

@@ -2,14 +2,14 @@ import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
 import { WAL_RESTART_FRAMES } from '../storage/db';
 import { isPassingFailure } from './batch';
-import { runRound, statementsOf, type RoundJob } from './sqlite';
+import { runRound, statementsOf, type RoundBounds, type RoundJob } from './sqlite';
 
 /**
  * The SQLite writer thread: applies the rounds of mutations on a connection of its own, so the
  * main thread serves sockets meanwhile. It commits; the main thread syncs the WAL (one file, so one
  * sync covers every connection's commits) before anything is answered.
  */
-export type WriterRequest = { id: number; jobs: RoundJob[]; sliceMs: number } | { close: true };
+export type WriterRequest = { id: number; jobs: RoundJob[]; bounds: RoundBounds } | { close: true };
 
 const { filename, busyTimeoutMs } = workerData as { filename: string; busyTimeoutMs: number };
 const db = new Database(filename);
@@ -32,7 +32,7 @@ parentPort!.on('message', (m: WriterRequest) => {
     return;
   }
   try {
-    parentPort!.postMessage({ id: m.id, results: runRound(s, m.jobs, m.sliceMs, isPassingFailure) });
+    parentPort!.postMessage({ id: m.id, results: runRound(s, m.jobs, m.bounds, isPassingFailure) });
   } catch (err) {
     const e = err as Error & { code?: string };
     parentPort!.postMessage({ id: m.id, failure: { name: e.name, message: e.message, code: e.code } });

@@ -18,18 +18,20 @@ export function backupName(at: Date): string {
 }
 
 /**
- * Runs in a worker: SQLite's online backup copies the whole file in one step (one read
- * transaction, so the copy is one consistent moment while writers carry on in the WAL), then the
- * copy is checked on a connection of its own.
+ * Runs in a worker: `VACUUM INTO` writes the whole database into the new file from one read
+ * transaction, so the copy is one consistent moment while writers carry on in the WAL, and it
+ * finishes however much they write. (The online backup API copies in steps and starts over after
+ * every write of another connection: under steady writes it never finished.) Then the copy is
+ * checked on a connection of its own.
  */
 const BACKUP_WORKER = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
-(async () => {
+try {
   const source = new Database(workerData.source, { fileMustExist: true });
   source.pragma('busy_timeout = 5000');
   try {
-    await source.backup(workerData.target);
+    source.prepare('VACUUM INTO ?').run(workerData.target);
   } finally {
     source.close();
   }
@@ -41,7 +43,9 @@ const Database = require(workerData.driver);
   } finally {
     copy.close();
   }
-})().catch((error) => parentPort.postMessage({ error: String(error && error.message) }));
+} catch (error) {
+  parentPort.postMessage({ error: String(error && error.message) });
+}
 `;
 
 /** Checks a SQLite file on a thread of its own; 'ok' when it passes. */

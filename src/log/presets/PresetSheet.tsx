@@ -242,18 +242,20 @@ function PresetRowView({
       {row.own ? <Ionicons testID="own-preset-icon" name="person" size={12} color={theme.text} /> : null}
     </Pressable>
   );
+  const caption = nutritionCaption(row.nutrition) ?? i18n.t('addNutrients');
   const withNutrients = onNutrients ? (
     <View style={styles.rowWithButton}>
       <View style={styles.fill}>{body}</View>
       <Pressable
         testID={`preset-nutrients-${row.label}`}
         accessibilityRole="button"
-        accessibilityLabel={`${i18n.t('nutrients')}: ${row.label}`}
+        // The name begins with the text shown, then says whose nutrients they are.
+        accessibilityLabel={`${caption}, ${row.label}`}
         onPress={onNutrients}
         style={[styles.nutrients, { borderBottomColor: theme.borderColor, backgroundColor: selected ? theme.borderColor : theme.background }]}
       >
         <Text style={[styles.nutrientsText, offered && { color: theme.accent, fontFamily: 'OpenSansBold' }]} numberOfLines={1}>
-          {nutritionCaption(row.nutrition) ?? i18n.t('addNutrients')}
+          {caption}
         </Text>
         <Ionicons name="nutrition-outline" size={16} color={offered ? theme.accent : theme.text} />
       </Pressable>
