@@ -448,7 +448,6 @@ export const de: Record<StringKey, string> = {
   importTemplate: "Tabellenvorlage herunterladen (CSV)",
   importOtherTitle: "Aus einer anderen App importieren",
   importOtherRead: "{format}: {rows} Zeilen in der Datei.",
-  importOtherAdds: "Es kommen {summary} hinzu. Was du schon hast, bleibt, wie es ist.",
   importOtherNothing: "Nichts Neues: Du hast schon alles, was diese Datei enthält.",
   importIgnored: "Nicht gelesene Spalten: {columns}.",
   importRefused: "Nicht gelesene Zeilen ({n}):",

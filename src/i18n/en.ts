@@ -445,7 +445,6 @@ export const en = {
   importTemplate: "Download the spreadsheet template (CSV)",
   importOtherTitle: "Import from another app",
   importOtherRead: "{format}: {rows} rows in the file.",
-  importOtherAdds: "It adds {summary}. What you already have stays as it is.",
   importOtherNothing: "Nothing new to add: you already have everything this file holds.",
   importIgnored: "Columns not read: {columns}.",
   importRefused: "Rows not read ({n}):",

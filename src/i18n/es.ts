@@ -448,7 +448,6 @@ export const es: Record<StringKey, string> = {
   importTemplate: "Descargar la plantilla de hoja de cálculo (CSV)",
   importOtherTitle: "Importar desde otra app",
   importOtherRead: "{format}: {rows} filas en el archivo.",
-  importOtherAdds: "Añade {summary}. Lo que ya tienes no cambia.",
   importOtherNothing: "Nada nuevo que añadir: ya tienes todo lo que contiene este archivo.",
   importIgnored: "Columnas que no se leen: {columns}.",
   importRefused: "Filas que no se leen ({n}):",

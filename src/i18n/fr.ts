@@ -448,7 +448,6 @@ export const fr: Record<StringKey, string> = {
   importTemplate: "Télécharger le modèle de tableur (CSV)",
   importOtherTitle: "Importer depuis une autre app",
   importOtherRead: "{format} : {rows} lignes dans le fichier.",
-  importOtherAdds: "Il ajoute {summary}. Ce que tu as déjà reste tel quel.",
   importOtherNothing: "Rien de nouveau à ajouter : tu as déjà tout ce que contient ce fichier.",
   importIgnored: "Colonnes non lues : {columns}.",
   importRefused: "Lignes non lues ({n}) :",

@@ -448,7 +448,6 @@ export const pt: Record<StringKey, string> = {
   importTemplate: "Baixar o modelo de planilha (CSV)",
   importOtherTitle: "Importar de outro app",
   importOtherRead: "{format}: {rows} linhas no arquivo.",
-  importOtherAdds: "Ele adiciona {summary}. O que você já tem continua como está.",
   importOtherNothing: "Nada novo para adicionar: você já tem tudo o que este arquivo traz.",
   importIgnored: "Colunas não lidas: {columns}.",
   importRefused: "Linhas não lidas ({n}):",

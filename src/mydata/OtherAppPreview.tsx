@@ -36,7 +36,7 @@ export function OtherAppPreview({ pending, onCancel, onConfirm }: { pending: Rea
         <View style={styles.column}>
           <Text style={styles.body}>{fill(i18n.t('importOtherRead'), { format: i18n.t(`importFormat_${p.format}` as StringKey), rows: p.rows })}</Text>
           <Text style={[styles.body, styles.strong]} testID="other-import-adds">
-            {p.summary === '' ? i18n.t('importOtherNothing') : fill(i18n.t('importOtherAdds'), { summary: p.summary })}
+            {p.summary === '' ? i18n.t('importOtherNothing') : i18n.t('importConfirmBody').replace('{summary}', p.summary)}
           </Text>
           {p.weightUnit ? <Text style={styles.body}>{fill(i18n.t('importWeightUnit'), { unit: p.weightUnit })}</Text> : null}
           {p.ignored.length > 0 ? <Text style={[styles.small, { color: theme.text }]}>{fill(i18n.t('importIgnored'), { columns: p.ignored.join(', ') })}</Text> : null}
