@@ -1,14 +1,14 @@
 import { defineConfig } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('./scripts/find-chromium.cjs');
 
 // A real server on loopback serving the built web app, with a data folder of its own; its chat
-// asks a model stand-in that the same process starts on loopback.
+// asks a model stand-in that the same process starts on loopback. This file is read by every
+// worker and tool that loads the config, so the folder is made by the server's process alone
+// (E2E_DATA_DIR names one to keep instead), which removes it when it stops.
 const port = Number(process.env.E2E_PORT || 18765);
-const dataDir = process.env.E2E_DATA_DIR || mkdtempSync(path.join(os.tmpdir(), 'ondrek-e2e-'));
+const dataDir: Record<string, string> = process.env.E2E_DATA_DIR ? { DATA_DIR: process.env.E2E_DATA_DIR } : { E2E_FRESH_DATA_DIR: '1' };
 export const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
@@ -39,10 +39,12 @@ export default defineConfig({
     url: `${baseURL}/health`,
     reuseExistingServer: false,
     timeout: 60_000,
+    // A stop it can answer, so it closes its database and removes its data folder.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     env: {
       PORT: String(port),
       HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
+      ...dataDir,
       PUBLIC_URL: baseURL,
       WEB_DIR: path.resolve(process.env.E2E_WEB_DIR || 'dist'),
       LOG_LEVEL: 'warn',

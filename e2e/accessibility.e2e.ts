@@ -21,7 +21,14 @@ for (const { name, width, height } of WIDTHS) {
 
     test(`signed out: intro, sign-up and login have no serious finding (${name}, ${tone})`, async ({ page }) => {
       await page.setViewportSize({ width, height });
-      if (dark) await page.emulateMedia({ colorScheme: 'dark' });
+      if (dark) {
+        // Signed out there is no Settings screen: the saved choice to follow the device gives dark.
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await page.addInitScript(() => {
+          if (window.localStorage.getItem('root')) return;
+          window.localStorage.setItem('root', JSON.stringify({ startup: JSON.stringify({ startCounter: 0, language: 'en', followSystemTheme: true }) }));
+        });
+      }
       await signedOutTour(page, (where) => expectAccessible(page, `${where} ${name} ${tone}`));
     });
 

@@ -163,22 +163,84 @@ test('skip account, convert it in settings, log out and log in again as the same
   expect(await accountRows(page)).toEqual(['Feedback / Support', 'Logout', 'Delete Account']);
 });
 
-test('dark mode switched on survives a reload', async ({ page }) => {
+test('a fresh install starts light on a dark device; dark mode and following the device survive a reload', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
   await signUpFresh(page, 'dora');
   await openSettings(page);
   const screen = page.getByTestId('settings-screen').filter({ visible: true });
+  const darkSwitch = page.getByRole('switch', { name: 'Dark Mode' }).filter({ visible: true });
+  const deviceSwitch = page.getByRole('switch', { name: "Use the device's setting" }).filter({ visible: true });
   await expect(screen).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(darkSwitch).not.toBeChecked();
+  await expect(deviceSwitch).not.toBeChecked();
   await shot(page, 'settings-light');
-  await page.getByRole('switch').filter({ visible: true }).click();
+  await darkSwitch.click();
   await expect(screen).toHaveCSS('background-color', 'rgb(8, 8, 8)');
   await shot(page, 'settings-dark');
 
   await page.waitForTimeout(500); // the saved state is written shortly after the change
   await page.reload();
   await expect(page.getByTestId('settings-screen').filter({ visible: true })).toHaveCSS('background-color', 'rgb(8, 8, 8)');
-  await expect(page.getByRole('switch').filter({ visible: true })).toBeChecked();
-  await page.getByRole('switch').filter({ visible: true }).click();
-  await expect(page.getByTestId('settings-screen').filter({ visible: true })).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(darkSwitch).toBeChecked();
+  await darkSwitch.click();
+  await expect(screen).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+  // Following the device: dark while it is dark, light when it turns light, kept over a reload.
+  await deviceSwitch.click();
+  await expect(screen).toHaveCSS('background-color', 'rgb(8, 8, 8)');
+  await page.waitForTimeout(500);
+  await page.reload();
+  await expect(page.getByTestId('settings-screen').filter({ visible: true })).toHaveCSS('background-color', 'rgb(8, 8, 8)');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(screen).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  // Moving the dark-mode switch is a choice of its own again.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await darkSwitch.click();
+  await expect(deviceSwitch).not.toBeChecked();
+  await expect(screen).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
+
+test('sign-in and sign-up failures stand under their field in the user’s language, without a browser box', async ({ page }) => {
+  const dialogs = acceptDialogs(page);
+  const email = await signUpFresh(page, 'fay');
+  await openSettings(page);
+  await visible(page, 'Logout').click();
+  await page.evaluate(() => {
+    const saved = JSON.parse(window.localStorage.getItem('root') ?? '{}') as Record<string, string>;
+    window.localStorage.setItem('root', JSON.stringify({ ...saved, startup: JSON.stringify({ ...JSON.parse(saved.startup ?? '{}'), language: 'de' }) }));
+  });
+  await page.reload();
+  await visible(page, 'Skip').click();
+  const germanForm = async (address: string, password: string) => {
+    await page.getByPlaceholder('E-Mail').filter({ visible: true }).fill(address);
+    await page.getByPlaceholder('Passwort').filter({ visible: true }).fill(password);
+  };
+  await germanForm(email, PASSWORD);
+  await visible(page, 'Registrieren').click();
+  await expect(visible(page, 'Diese E-Mail-Adresse wird schon von einem anderen Konto verwendet.')).toBeVisible();
+  await shot(page, 'signup-taken-de');
+  // Typing again clears it.
+  await page.getByPlaceholder('E-Mail').filter({ visible: true }).fill(`new-${email}`);
+  await expect(page.getByText('Diese E-Mail-Adresse wird schon von einem anderen Konto verwendet.')).toHaveCount(0);
+
+  await visible(page, 'Anmelden').click();
+  await germanForm(email, 'not the password');
+  await page.getByPlaceholder('Passwort').filter({ visible: true }).press('Enter');
+  await expect(visible(page, 'E-Mail-Adresse oder Passwort ist falsch.')).toBeVisible();
+  await shot(page, 'login-wrong-de');
+  expect(dialogs).toEqual([]);
+});
+
+test('a page opened at another address than the server’s is told which address to open', async ({ page, baseURL }) => {
+  const dialogs = acceptDialogs(page);
+  const other = baseURL!.replace('127.0.0.1', 'localhost');
+  await page.goto(`${other}/`);
+  await skipIntro(page);
+  await fillForm(page, freshEmail('gus'), PASSWORD);
+  await visible(page, 'Sign Up').click();
+  await expect(visible(page, `This server only answers at ${baseURL}. Open that address to sign in.`)).toBeVisible();
+  await shot(page, 'signup-other-address');
+  expect(dialogs).toEqual([]);
 });
 
 test('deleting the account ends on the login screen, and the account is gone', async ({ page }) => {
@@ -193,7 +255,7 @@ test('deleting the account ends on the login screen, and the account is gone', a
   await visible(page, 'Sign In').click();
   await fillForm(page, email, PASSWORD);
   await visible(page, 'Log In').click();
-  await expect.poll(() => dialogs.length).toBe(2);
-  expect(dialogs[1]).toMatch(/password|e-mail|email/i);
+  await expect(visible(page, 'The e-mail address or the password is wrong.')).toBeVisible();
+  expect(dialogs).toHaveLength(1);
   await expect(visible(page, 'Log In')).toBeVisible();
 });

@@ -16,6 +16,17 @@ async function openMenu(page: Page) {
 
 const caption = (language: string) => formatDate(new Date(), 'monthYear', language);
 
+let made = 0;
+/** Signs up through the app's own form, which makes the account's settings document. */
+async function signUpInApp(page: Page, table: Record<keyof typeof de, string>) {
+  await page.goto('/');
+  await text(page, 'Skip').click();
+  await page.getByPlaceholder(table.email).filter({ visible: true }).fill(`lang-${Date.now()}-${++made}@example.test`);
+  await page.getByPlaceholder(table.password).filter({ visible: true }).fill('steak and eggs');
+  await text(page, table.signUp).click();
+  await expect(shown(page, 'log-screen')).toBeVisible();
+}
+
 test.describe('a browser that prefers German', () => {
   test.use({ locale: 'de-DE' });
 
@@ -62,9 +73,46 @@ test.describe('a browser that prefers German', () => {
     await expect(shown(page, 'category-picker').locator('option').first()).toHaveText(fr.all);
   });
 
-  test('measures in metric with a German decimal comma; Imperial in Settings changes the measurements and the calculator', async ({ page, baseURL }) => {
+  test('a change of language keeps what was typed on every open screen', async ({ page, baseURL }) => {
+    // A wide window keeps the menu beside an open form, which has a back button instead.
+    await page.setViewportSize({ width: 1280, height: 900 });
     await signUp(page, baseURL!);
-    await page.goto('/log/measurements');
+    await page.goto('/');
+    await shown(page, 'add-entry').click();
+    await shown(page, 'entry-kind-0').click();
+    await shown(page, 'qty-input').fill('250');
+    await shown(page, 'notes-input').fill('halb getippt');
+    await expect(shown(page, 'entry-submit')).toHaveText(de.save);
+    // Another section with its own typing: a question not yet sent.
+    const question = () => page.getByPlaceholder('Ask me about the carnivore diet...').filter({ visible: true });
+    await menuRow(page, de.chat).click();
+    await question().fill('Und Butter?');
+
+    await menuRow(page, de.settings).click();
+    await shown(page, 'language-picker').selectOption({ label: 'Français' });
+    await expect(shown(page, 'stack-header')).toContainText(fr.settings);
+
+    await menuRow(page, fr.chat).click();
+    await expect(question()).toHaveValue('Und Butter?');
+    await menuRow(page, fr.log).click();
+    await expect(shown(page, 'entry-submit-screen')).toBeVisible();
+    await expect(shown(page, 'qty-input')).toHaveValue('250');
+    await expect(shown(page, 'notes-input')).toHaveValue('halb getippt');
+    // The form itself now speaks French.
+    await expect(shown(page, 'entry-submit')).toHaveText(fr.save);
+    await expect(shown(page, 'stack-header')).toContainText(fr.addEntry);
+  });
+
+  test('measures in metric with a German decimal comma; Imperial in Settings changes the measurements and the calculator', async ({ page }) => {
+    // The region's system is written into the settings document the app makes at sign-up.
+    await signUpInApp(page, de);
+    // Within the app, with no reload that could come before the document's write is kept.
+    await openMenu(page);
+    await menuRow(page, de.settings).click();
+    await expect(shown(page, 'units-picker')).toHaveValue('metric');
+    await openMenu(page);
+    await menuRow(page, de.log).click();
+    await shown(page, 'measurements-button').click();
     const weight = shown(page, 'measurement-Weight-value');
     await expect(weight).toHaveText('0,0 kg');
 

@@ -101,6 +101,12 @@ test('after a first visit the app opens with the server out of reach, keeps what
   await addMood(page, 'Written offline');
   await expect(cards(page)).toHaveCount(2);
   await expect(shown(page, 'offline-mark')).toContainText('Offline — changes will sync (1)');
+  // With the menu kept beside the section, the mark stands in the section, clear of the menu's foot.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const menu = (await shown(page, 'side-menu').boundingBox())!;
+  const mark = (await shown(page, 'offline-mark').boundingBox())!;
+  expect(mark.x).toBeGreaterThanOrEqual(menu.x + menu.width);
+  await page.setViewportSize({ width: 420, height: 860 });
 
   // A new tab opens offline too, with what the device had confirmed (the other tab's queue is its own).
   const tab = await context.newPage();

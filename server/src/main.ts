@@ -1,5 +1,6 @@
 import { buildApp } from './app';
 import { loadConfig } from './config';
+import { listeningLine } from './listening';
 
 const config = loadConfig();
 const app = await buildApp(config);
@@ -15,4 +16,4 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 await app.listen({ port: config.port, host: config.host });
-app.log.info(`Ondrek is running at ${config.publicUrl}`);
+app.log.info(listeningLine(app.server.address(), config.publicUrl));

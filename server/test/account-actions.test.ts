@@ -2,9 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
 import { makeAccountActions, REAUTH_QUESTION, type AccountDeps, type PasswordQuestion } from '../../src/account/actions';
 import { accountRows } from '../../src/account/accountRows';
+import { formFailureOf } from '../../src/account/formFailure';
 import { createUserSettings } from '../../src/account/settingsDocument';
+import { de } from '../../src/i18n/de';
+import { deviceUnits } from '../../src/i18n/device';
 import { en } from '../../src/i18n/en';
 import { Auth } from '../../src/services/auth/client';
+import { AuthError } from '../../src/services/auth/errors';
 import { memoryStore } from '../../src/services/auth/memoryStore';
 import { doc, setDoc } from '../../src/services/db/api';
 import type { Database } from '../../src/services/db/database';
@@ -29,7 +33,7 @@ interface Shown {
  * replica and the real callable function, against a real server; only what a person does
  * (confirm or cancel a box, type a password) and what the screen shows are recorded here.
  */
-function rig(t: TestContext, server: TestServer) {
+function rig(t: TestContext, server: TestServer, table: Record<keyof typeof en, string> = en) {
   const auth = new Auth({ serverUrl: () => server.url, store: memoryStore(), mode: 'bearer', timeoutMs: 5000 });
   const toasts: string[] = [];
   const alerts: Shown[] = [];
@@ -57,7 +61,7 @@ function rig(t: TestContext, server: TestServer) {
       if (action && user.confirms) action();
     },
     toast: (text) => toasts.push(text),
-    t: (key) => en[key],
+    t: (key) => table[key],
     createUserSettings: (uid) => {
       void auth.getIdToken().then((token) => {
         const fs = openDevice({ uid, token: token ?? undefined, openStore: storage.open, transport: wsTransport(server.url) });
@@ -105,7 +109,8 @@ describe('account actions against the real server', () => {
     assert.equal(ann.auth.currentUser!.email, 'ann@example.com');
 
     await eventually(async () => (await storedDoc(server, uid, `userSettings/${uid}`)) !== undefined, 5000, 'the settings document');
-    assert.deepEqual((await storedDoc(server, uid, `userSettings/${uid}`))!.data, { uid, shoppingList: [] });
+    // The region's unit system is written once, with the document.
+    assert.deepEqual((await storedDoc(server, uid, `userSettings/${uid}`))!.data, { uid, shoppingList: [], profile: { units: deviceUnits() } });
     await eventually(async () => (await readOutbox(server)).length > 0, 5000, 'the confirmation mail');
     await settle();
     const mails = await readOutbox(server);
@@ -134,29 +139,44 @@ describe('account actions against the real server', () => {
     );
   });
 
-  test('failures show "Error" with the server’s own message and nothing else', async (t) => {
+  test('failures come back for the form to show under their field, in the user’s language, and no box pops up', async (t) => {
     const server = await startServer(t);
     await signUp(server, { email: 'ann@example.com', password: PASSWORD });
-    const ann = rig(t, server);
+    for (const [language, table] of [['en', en], ['de', de]] as const) {
+      const ann = rig(t, server, table);
+      const cases: [string, () => Promise<unknown>, { field: string; message: string }][] = [
+        ['a wrong password', () => ann.actions.signInSubmit('ann@example.com', 'wrong password'), { field: 'password', message: table.authWrongCredentials }],
+        ['an unknown address', () => ann.actions.signInSubmit('zed@example.com', PASSWORD), { field: 'password', message: table.authWrongCredentials }],
+        ['an address in use', () => ann.actions.signUpSubmit(' ann@example.com ', PASSWORD, true), { field: 'email', message: table.authEmailInUse }],
+        ['a short password', () => ann.actions.signUpSubmit('bob@example.com', 'short', false), { field: 'password', message: table.authWeakPassword }],
+      ];
+      for (const [what, act, failure] of cases) assert.deepEqual(await act(), failure, `${what} (${language})`);
+      assert.deepEqual(ann.alerts, []);
+      assert.deepEqual(ann.toasts, []);
+      assert.deepEqual(ann.confirmRequests, [], 'a failed sign-up asks for no mail');
+      assert.equal(ann.auth.currentUser?.uid, undefined);
 
-    const direct = await ann.auth.signInWithEmailAndPassword('ann@example.com', 'wrong password').catch((e: Error) => e.message);
-    await ann.actions.signInSubmit('ann@example.com', 'wrong password');
-    const inUse = await ann.auth.createUserWithEmailAndPassword('ann@example.com', PASSWORD).catch((e: Error) => e.message);
-    await ann.actions.signUpSubmit(' ann@example.com ', PASSWORD, true);
-    await ann.actions.signUpSubmit('bob@example.com', 'short', false);
+      assert.equal(await ann.actions.signInSubmit(' ann@example.com ', PASSWORD), null);
+      assert.deepEqual(ann.toasts, [table.signedIn]);
+    }
+  });
 
-    assert.equal(ann.alerts.length, 3);
-    assert.deepEqual(ann.alerts[0], { title: 'Error', message: direct });
-    assert.deepEqual(ann.alerts[1], { title: 'Error', message: inUse });
-    assert.equal(ann.alerts[2].title, 'Error');
-    assert.match(ann.alerts[2].message, /password/i);
-    assert.ok(ann.alerts.every((a) => !a.message.includes('AuthError')), 'the message alone, not the whole error');
-    assert.deepEqual(ann.toasts, []);
-    assert.deepEqual(ann.confirmRequests, [], 'a failed sign-up asks for no mail');
-    assert.equal(ann.auth.currentUser?.uid, undefined);
+  test('a server out of reach and a page at the wrong address say what to do', async (t) => {
+    const server = await startServer(t);
+    const t2 = (key: keyof typeof en) => en[key];
+    assert.deepEqual(formFailureOf(new AuthError('auth/unauthorized-domain', 'This request must come from the app.', server.url), t2), {
+      field: 'email',
+      message: en.authOtherAddress.replace('{address}', server.url),
+    });
+    // Without an address to open, it says no more than that something went wrong.
+    assert.deepEqual(formFailureOf(new AuthError('auth/unauthorized-domain', 'This request must come from the app.'), t2), { field: 'password', message: en.authFailed });
+    assert.deepEqual(formFailureOf(new Error('odd'), t2), { field: 'password', message: en.authFailed });
 
-    await ann.actions.signInSubmit(' ann@example.com ', PASSWORD);
-    assert.deepEqual(ann.toasts, ['Signed In']);
+    const closed = await startServer(t);
+    const away = rig(t, closed);
+    await closed.close();
+    assert.deepEqual(await away.actions.signInSubmit('ann@example.com', PASSWORD), { field: 'password', message: en.authNoConnection });
+    assert.deepEqual(away.alerts, []);
   });
 
   test('skipping the account asks first, then signs in anonymously with a settings document of its own', async (t) => {
@@ -198,9 +218,9 @@ describe('account actions against the real server', () => {
     await setDoc(doc(fs, 'userSettings', uid), { profile: { weight: '81.6', units: 'imperial' } }, { merge: true });
     const before = await storedDoc(server, uid, path);
 
-    await assert.rejects(anon.actions.createUserFromAnon(' Taken@example.com ', PASSWORD, true), 'a failed link fails the operation');
-    assert.equal(anon.alerts.at(-1)!.title, 'Error');
-    assert.match(anon.alerts.at(-1)!.message, /^AuthError: .+ \(auth\/email-already-in-use\)$/, 'the whole error as text');
+    const alertsBefore = anon.alerts.length;
+    assert.deepEqual(await anon.actions.createUserFromAnon(' Taken@example.com ', PASSWORD, true), { field: 'email', message: en.authEmailInUse });
+    assert.equal(anon.alerts.length, alertsBefore, 'shown in the form, not in a box');
     assert.equal(anon.auth.currentUser!.isAnonymous, true);
     assert.deepEqual(anon.confirmRequests, []);
 

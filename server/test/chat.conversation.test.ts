@@ -8,6 +8,7 @@ import {
   conversationQuery,
   makeChatSend,
   shownMessage,
+  SYSTEM_PROMPT,
   USER,
   type ChatRequest,
   type SendEvents,
@@ -36,6 +37,8 @@ interface Rig {
   device: Database;
   /** The server's stored messages of the user at each function call, in call order. */
   storedAtCall: string[][];
+  /** The messages of each function call's request, in call order. */
+  sentAtCall: ChatRequest['messages'][];
   /** Every typing change, in order. */
   typing: boolean[];
   /** Every draft the screen was given, in order, with the moment it came. */
@@ -72,12 +75,14 @@ async function rig(t: TestContext, settings: Record<string, string> | 'no model'
   });
 
   const storedAtCall: string[][] = [];
+  const sentAtCall: ChatRequest['messages'][] = [];
   const phone: CallTransport = {
     baseUrl: () => server.url,
     auth: async () => ({ headers: { Authorization: `Bearer ${user.token}` } }),
     // What the server holds at the moment the function is called.
     fetch: async (input, init) => {
       storedAtCall.push(await storedTexts(server, user));
+      sentAtCall.push((JSON.parse(String(init?.body)) as { data: ChatRequest }).data.messages);
       return fetch(input, init);
     },
   };
@@ -97,6 +102,7 @@ async function rig(t: TestContext, settings: Record<string, string> | 'no model'
     user,
     device,
     storedAtCall,
+    sentAtCall,
     typing,
     drafts,
     send: (messages) => chat.send(user.user.id, messages, events),
@@ -180,6 +186,40 @@ describe('the chat conversation against the real server', () => {
       r.shown().map((m) => m.text),
       [answerTo(slow).trim(), answerTo(quick).trim(), quick, slow],
     );
+  });
+
+  test('a follow-up goes with the turns before it; asking an older question again sends only what came before it', async (t) => {
+    const r = await rig(t);
+    assert.deepEqual(await r.send([asked('Is cheese allowed?')]), { kind: 'answered' });
+    const failed = await r.send([asked(`Is ${FAIL_WORD} milk allowed?`)]);
+    assert.ok(failed.kind === 'failed');
+    assert.deepEqual(await r.send([asked('And butter?')]), { kind: 'answered' });
+
+    const [first, second, third] = r.sentAtCall;
+    const system = { role: 'system', content: SYSTEM_PROMPT };
+    assert.deepEqual(first, [system, { role: 'user', content: 'Is cheese allowed?' }]);
+    assert.deepEqual(second.slice(0, 3), [system, { role: 'user', content: 'Is cheese allowed?' }, { role: 'assistant', content: answerTo('Is cheese allowed?').trim() }]);
+    assert.deepEqual(third, [
+      system,
+      { role: 'user', content: 'Is cheese allowed?' },
+      { role: 'assistant', content: answerTo('Is cheese allowed?').trim() },
+      { role: 'user', content: `Is ${FAIL_WORD} milk allowed?` },
+      { role: 'user', content: 'And butter?' },
+    ]);
+
+    // The failed question asked again: the later exchange is not part of what it follows.
+    assert.deepEqual(await r.askAgain(failed.questionId, 'Is milk allowed?'), { kind: 'answered' });
+    assert.deepEqual(r.sentAtCall[3].slice(1), [
+      { role: 'user', content: 'Is cheese allowed?' },
+      { role: 'assistant', content: answerTo('Is cheese allowed?').trim() },
+      { role: 'user', content: 'Is milk allowed?' },
+    ]);
+    // Only the questions and answers are stored, as before: nothing of the turns.
+    await eventually(async () => (await storedTexts(r.server, r.user)).length === 6, 5000, 'every message stored');
+    assert.deepEqual((await storedTexts(r.server, r.user)).sort(), [
+      'Is cheese allowed?', answerTo('Is cheese allowed?').trim(), `Is ${FAIL_WORD} milk allowed?`,
+      'And butter?', answerTo('And butter?').trim(), answerTo('Is milk allowed?').trim(),
+    ].sort());
   });
 
   test('a question that cannot be stored is not asked, and the indicator goes off', async (t) => {

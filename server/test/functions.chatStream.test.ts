@@ -44,6 +44,53 @@ for (const kind of storageKinds()) {
       );
     });
 
+    test('a model server that does not stream: its whole answer comes through, and one that refuses streams is asked again unstreamed', async (t) => {
+      const model = await startModelStandin(t);
+      const server = await startServer(t, kind, { CHAT_API_BASE_URL: model.baseUrl });
+      const ann = await signUp(server);
+      const whole = { result: { choices: [{ message: { content: ' Butter is fine. ' } }] } };
+
+      // Answers the streamed request with one JSON completion.
+      model.set({ kind: 'unstreamed', content: ' Butter is fine. ' });
+      const json = await callStream(server, 'chatWithOpenAI', ask('Butter?'), { token: ann.token });
+      assert.deepEqual(json.events.map((e) => e.event), ['delta', 'done']);
+      assert.deepEqual(json.events.at(-1)!.data, whole);
+      assert.deepEqual(model.seen.map((r) => r.body.stream), [true]);
+
+      // Refuses the streamed request: one retry without streaming, and later questions go
+      // unstreamed at once instead of being refused again.
+      for (const status of [400, 501]) {
+        const refusing = await startModelStandin(t);
+        const other = await startServer(t, kind, { CHAT_API_BASE_URL: refusing.baseUrl });
+        const bob = await signUp(other);
+        refusing.set({ kind: 'unstreamed', content: ' Butter is fine. ', refuse: status });
+        for (let i = 0; i < 2; i++) {
+          const res = await callStream(other, 'chatWithOpenAI', ask('Butter?'), { token: bob.token });
+          assert.deepEqual(res.events.at(-1)!.data, whole, `refused with ${status}`);
+        }
+        assert.deepEqual(refusing.seen.map((r) => r.body.stream ?? false), [true, false, false], `refused with ${status}`);
+      }
+    });
+
+    test('a model server that is down is not asked twice, and a failed retry does not stop later streams', async (t) => {
+      const model = await startModelStandin(t);
+      const server = await startServer(t, kind, { CHAT_API_BASE_URL: model.baseUrl });
+      const ann = await signUp(server);
+      model.set({ kind: 'status', status: 503 });
+      const down = await callStream(server, 'chatWithOpenAI', ask('Eggs?'), { token: ann.token });
+      assert.equal(down.events.at(-1)!.data.error.code, 'unavailable');
+      assert.equal(model.seen.length, 1);
+
+      // A 400 that the unstreamed retry gets too is the request's fault, not streaming's.
+      model.set({ kind: 'status', status: 400 });
+      const bad = await callStream(server, 'chatWithOpenAI', ask('Eggs?'), { token: ann.token });
+      assert.equal(bad.events.at(-1)!.data.error.code, 'unavailable');
+      model.set({ kind: 'pieces', pieces: ['Eggs ', 'are ', 'fine.'] });
+      const res = await callStream(server, 'chatWithOpenAI', ask('Eggs?'), { token: ann.token });
+      assert.deepEqual(res.events.filter((e) => e.event === 'delta').map((e) => e.data.text), ['Eggs ', 'are ', 'fine.']);
+      assert.deepEqual(model.seen.map((r) => r.body.stream ?? false), [true, true, false, true]);
+    });
+
     test('a refused question answers in JSON before any stream; so does a server without a model', async (t) => {
       const model = await startModelStandin(t);
       const server = await startServer(t, kind, { CHAT_API_BASE_URL: model.baseUrl });

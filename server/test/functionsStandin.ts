@@ -19,7 +19,12 @@ export type Behaviour =
    * Streamed when the request asks for a stream: `pieces` one by one, `gapMs` apart; with
    * `breakAfter`, the connection drops after that many pieces.
    */
-  | { kind: 'pieces'; pieces: string[]; gapMs?: number; breakAfter?: number };
+  | { kind: 'pieces'; pieces: string[]; gapMs?: number; breakAfter?: number }
+  /**
+   * A server that does not stream: a streamed request gets the whole completion as JSON, or,
+   * with `refuse`, that status and an error; an unstreamed request gets the whole completion.
+   */
+  | { kind: 'unstreamed'; content: string; refuse?: number };
 
 /** A chat-completions chunk in the streamed form, as OpenAI and the local servers send it. */
 export const chunkEvent = (content: string | null, finish: string | null = null) =>
@@ -74,7 +79,14 @@ export async function startModelStandin(t: TestContext) {
         next();
         return;
       }
+      if (streamed && behaviour.kind === 'unstreamed' && behaviour.refuse !== undefined) {
+        res
+          .writeHead(behaviour.refuse, { 'content-type': 'application/json' })
+          .end(JSON.stringify({ error: { message: 'streaming is not supported', type: 'invalid_request_error' } }));
+        return;
+      }
       switch (behaviour.kind) {
+        case 'unstreamed':
         case 'pieces':
         case 'answer':
           res.writeHead(200, { 'content-type': 'application/json' }).end(
@@ -83,7 +95,7 @@ export async function startModelStandin(t: TestContext) {
               object: 'chat.completion',
               created: Math.floor(Date.now() / 1000),
               model: (body as { model?: string }).model ?? 'stand-in',
-              choices: [{ index: 0, finish_reason: 'stop', message: { role: 'assistant', content: behaviour.kind === 'answer' ? behaviour.content : behaviour.pieces.join('') } }],
+              choices: [{ index: 0, finish_reason: 'stop', message: { role: 'assistant', content: behaviour.kind === 'pieces' ? behaviour.pieces.join('') : behaviour.content } }],
               usage: { prompt_tokens: 1, completion_tokens: 1, total_tokens: 2 },
             }),
           );

@@ -121,7 +121,11 @@ describe('export and import against the real server', () => {
     const second = await device(t, server);
     const prepared = await importText(second, file.text);
     assert.ok(prepared.ok, JSON.stringify(prepared));
-    assert.equal(prepared.summary.split(', ').length, 8, 'each kind of addition named');
+    // Each kind of addition named, a count of one in the singular.
+    assert.equal(
+      prepared.summary,
+      'importCountEntries, importCountPresets, importCountExperimentsOne, importCountDays, importCountMessagesOne, importCountSettings, importCountShoppingOne, importCountFavoritesOne',
+    );
     assert.deepEqual(prepared.plan.adds, { entries: 4, presets: 2, experiments: 1, measurementDays: 2, messages: 1, settings: 1, shoppingItems: 1, favorites: 1 });
     const [a, b] = [first.user.user.id, second.user.user.id];
     await eventually(async () => (await serverDocs(server, second.user)).size === 10, 10_000, 'the second account on the server');

@@ -77,6 +77,32 @@ describe('smaller hardening points', () => {
     assert.deepEqual([posts[0], posts.at(-1)], [400, 429]);
   });
 
+  test('a page at another address than PUBLIC_URL is told which address to open, and the log says so once per address', async (t) => {
+    const { server, lines } = await loggedServer(t);
+    const other = server.url.replace('127.0.0.1', 'localhost');
+    const signIn = (origin: string) =>
+      postJson(server, '/api/auth/sign-in/email', { email: 'ann@example.com', password: TEST_PASSWORD }, null, { origin });
+    for (const origin of [other, other, 'http://127.0.0.2:9']) {
+      const res = await signIn(origin);
+      assert.equal(res.status, 403);
+      const { error } = res.body as { error: { code: string; address?: string } };
+      assert.equal(error.code, 'auth/unauthorized-domain');
+      assert.equal(error.address, server.url);
+    }
+    const told = lines.filter((l) => String(l.msg).includes('PUBLIC_URL'));
+    assert.deepEqual(
+      told.map((l) => [l.origin, l.publicUrl]),
+      [
+        [other, server.url],
+        ['http://127.0.0.2:9', server.url],
+      ],
+    );
+    // The app's own address is not refused, and says nothing of an address.
+    const own = await signIn(server.url);
+    assert.equal(own.status, 401);
+    assert.equal((own.body as { error: { address?: string } }).error.address, undefined);
+  });
+
   test('client-caused errors log one warning without a stack and answer in our shape', async (t) => {
     const { server, lines } = await loggedServer(t);
     const deep = `{"email":${'['.repeat(100_000)}${']'.repeat(100_000)},"password":"x"}`;

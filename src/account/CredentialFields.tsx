@@ -27,6 +27,7 @@ export function CredentialFields({ form, passwordAutoComplete, onSubmit }: Props
         submitBehavior="submit"
         onSubmitEditing={() => passwordRef.current?.focus()}
         error={form.emailError}
+        failure={form.emailFailure}
       />
       <AuthField
         ref={passwordRef}
@@ -38,6 +39,7 @@ export function CredentialFields({ form, passwordAutoComplete, onSubmit }: Props
         returnKeyType="go"
         onSubmitEditing={onSubmit}
         error={form.passwordError}
+        failure={form.passwordFailure}
       />
     </>
   );

@@ -18,7 +18,7 @@ export function LoginForm({ onForgotPassword }: Props) {
   const form = useCredentialForm();
 
   const submit = () => {
-    if (form.validate()) void dispatch(signInSubmit(form.email, form.password));
+    if (form.validate()) void dispatch(signInSubmit(form.email, form.password)).then((failure) => failure && form.showFailure(failure));
   };
 
   return (

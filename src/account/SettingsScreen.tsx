@@ -5,7 +5,7 @@ import { Modal, ScrollView, StyleSheet } from 'react-native';
 import { isDarkTheme, OptionSwitch, useTheme } from '../controls';
 import { sendFeedback } from '../app/navigation/feedback';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
-import { chooseDarkMode } from '../app/store/startupSlice';
+import { chooseDarkMode, followSystemTheme } from '../app/store/startupSlice';
 import { i18n } from '../i18n';
 import { DataRows } from '../mydata';
 import { Account } from './Account';
@@ -22,6 +22,7 @@ export function SettingsScreen() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const darkMode = useAppSelector((state) => state.startup.darkMode);
+  const followsDevice = useAppSelector((state) => state.startup.followSystemTheme);
   const [conversionShown, setConversionShown] = useState(false);
   const navigation = useNavigation<{ navigate: (route: 'Reminders') => void }>();
 
@@ -41,6 +42,13 @@ export function SettingsScreen() {
         onSwitch={(on) => dispatch(chooseDarkMode(on, darkMode))}
         theme={theme}
         testID="dark-mode-switch"
+      />
+      <OptionSwitch
+        text={i18n.t('followDeviceTheme')}
+        switchValue={followsDevice}
+        onSwitch={(on) => dispatch(followSystemTheme(on))}
+        theme={theme}
+        testID="device-theme-switch"
       />
       <PreferenceRows />
 

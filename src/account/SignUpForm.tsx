@@ -26,14 +26,14 @@ export function SignUpForm({ conversion = false, onClose }: Props) {
   const submit = () => {
     if (!form.validate()) return;
     if (!conversion) {
-      void dispatch(signUpSubmit(form.email, form.password, subscribe));
+      void dispatch(signUpSubmit(form.email, form.password, subscribe)).then((failure) => failure && form.showFailure(failure));
       return;
     }
-    // A failed link keeps the form open with its values; the alert has said why.
-    dispatch(createUserFromAnon(form.email, form.password, subscribe)).then(
-      () => onClose?.(),
-      () => undefined,
-    );
+    // A failed link keeps the form open with its values, and says why under the field.
+    void dispatch(createUserFromAnon(form.email, form.password, subscribe)).then((failure) => {
+      if (failure) form.showFailure(failure);
+      else onClose?.();
+    });
   };
 
   const fields = (

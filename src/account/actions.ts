@@ -1,5 +1,6 @@
 import type { Auth, User } from '../services/auth/client';
 import type { StringKey } from '../i18n/en';
+import { formFailureOf, type FormFailure } from './formFailure';
 
 /**
  * The account actions, free of React Native so that they run against the real server in tests:
@@ -63,11 +64,15 @@ function codeOf(error: unknown): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
+/**
+ * The form actions end with null when they succeeded, or with the failure for the form to show
+ * under its field, in the user's language.
+ */
 export interface AccountActions {
-  signInSubmit(email: string, password: string): Promise<void>;
-  signUpSubmit(email: string, password: string, subscribe: boolean): Promise<void>;
+  signInSubmit(email: string, password: string): Promise<FormFailure | null>;
+  signUpSubmit(email: string, password: string, subscribe: boolean): Promise<FormFailure | null>;
   signUpAnon(): void;
-  createUserFromAnon(email: string, password: string, subscribe: boolean): Promise<void>;
+  createUserFromAnon(email: string, password: string, subscribe: boolean): Promise<FormFailure | null>;
   logOut(): void;
   deleteAccount(): void;
   forgotPassword(email: string): Promise<void>;
@@ -76,6 +81,7 @@ export interface AccountActions {
 export function makeAccountActions(deps: AccountDeps): AccountActions {
   const { auth, alert, toast, t } = deps;
   const showError = (body: string) => alert(t('error'), body);
+  const failure = (error: unknown) => formFailureOf(error, t);
 
   async function continueWithoutAccount(): Promise<void> {
     try {
@@ -83,7 +89,7 @@ export function makeAccountActions(deps: AccountDeps): AccountActions {
       deps.createUserSettings(user.uid);
       toast(t('signedIn'));
     } catch (error) {
-      showError(String(error));
+      showError(failure(error).message);
     }
   }
 
@@ -112,8 +118,9 @@ export function makeAccountActions(deps: AccountDeps): AccountActions {
       try {
         await auth.signInWithEmailAndPassword(email.trim(), password);
         toast(t('signedIn'));
+        return null;
       } catch (error) {
-        showError(messageOf(error));
+        return failure(error);
       }
     },
 
@@ -124,8 +131,9 @@ export function makeAccountActions(deps: AccountDeps): AccountActions {
         deps.createUserSettings(user.uid);
         if (subscribe) void deps.sendConfirmEmail(address);
         toast(t('accountCreated'));
+        return null;
       } catch (error) {
-        showError(messageOf(error));
+        return failure(error);
       }
     },
 
@@ -142,9 +150,9 @@ export function makeAccountActions(deps: AccountDeps): AccountActions {
         if (subscribe) void deps.sendConfirmEmail(address);
         auth.reload(user).catch(() => undefined);
         toast(t('accountCreated'));
+        return null;
       } catch (error) {
-        showError(String(error));
-        throw error;
+        return failure(error);
       }
     },
 

@@ -11,10 +11,12 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 // The forms' own behaviour only: what each issues, not the account service behind it.
 const mockIssued: unknown[][] = [];
-let mockLink: () => Promise<void> = () => Promise.resolve();
+type Failure = { field: 'email' | 'password'; message: string } | null;
+let mockLink: () => Promise<Failure> = () => Promise.resolve(null);
+let mockSignIn: () => Promise<Failure> = () => Promise.resolve(null);
 jest.mock('./thunks', () => ({
-  signInSubmit: (...args: unknown[]) => () => (mockIssued.push(['signInSubmit', ...args]), Promise.resolve()),
-  signUpSubmit: (...args: unknown[]) => () => (mockIssued.push(['signUpSubmit', ...args]), Promise.resolve()),
+  signInSubmit: (...args: unknown[]) => () => (mockIssued.push(['signInSubmit', ...args]), mockSignIn()),
+  signUpSubmit: (...args: unknown[]) => () => (mockIssued.push(['signUpSubmit', ...args]), Promise.resolve(null)),
   createUserFromAnon: (...args: unknown[]) => () => (mockIssued.push(['createUserFromAnon', ...args]), mockLink()),
   signUpAnon: () => () => mockIssued.push(['signUpAnon']),
   forgotPassword: (...args: unknown[]) => () => (mockIssued.push(['forgotPassword', ...args]), Promise.resolve()),
@@ -25,7 +27,8 @@ const show = (ui: React.ReactElement) => renderWithTheme(<SafeAreaProvider initi
 
 beforeEach(() => {
   mockIssued.length = 0;
-  mockLink = () => Promise.resolve();
+  mockLink = () => Promise.resolve(null);
+  mockSignIn = () => Promise.resolve(null);
 });
 
 describe('LoginScreen', () => {
@@ -69,6 +72,19 @@ describe('LoginScreen', () => {
     expect(mockIssued).toEqual([['signInSubmit', 'ann@example.com', ' secret ']]);
     expect(screen.queryByText('Enter a password')).toBeNull();
   });
+
+  it('shows what the server answered under its field until the user types there again', async () => {
+    show(<LoginScreen />);
+    fireEvent.press(screen.getByText('Skip'));
+    fireEvent.press(screen.getByText('Sign In'));
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'wrong one');
+    mockSignIn = () => Promise.resolve({ field: 'password', message: 'The e-mail address or the password is wrong.' });
+    fireEvent.press(screen.getByText('Log In'));
+    expect(await screen.findByText('The e-mail address or the password is wrong.')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Password'), 'right one');
+    expect(screen.queryByText('The e-mail address or the password is wrong.')).toBeNull();
+  });
 });
 
 describe('SignUpForm', () => {
@@ -102,13 +118,13 @@ describe('SignUpForm', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.com');
     fireEvent.changeText(screen.getByLabelText('Password'), 'steak and eggs');
 
-    mockLink = () => Promise.reject(new Error('in use'));
+    mockLink = () => Promise.resolve({ field: 'email', message: 'This e-mail address is already used by another account.' });
     fireEvent.press(screen.getAllByText('Sign Up').at(-1)!);
-    await new Promise((r) => setTimeout(r, 0));
+    expect(await screen.findByText('This e-mail address is already used by another account.')).toBeOnTheScreen();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Email').props.value).toBe('ann@example.com');
 
-    mockLink = () => Promise.resolve();
+    mockLink = () => Promise.resolve(null);
     fireEvent.press(screen.getAllByText('Sign Up').at(-1)!);
     await new Promise((r) => setTimeout(r, 0));
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -1,9 +1,34 @@
 import { figureOf, newUserSettings, PROFILE_DEFAULTS, readProfile, unitsOf } from './settingsDocument';
 
+// (jest.mock is hoisted above the import.) A device in a metric region: an absent choice must still read as imperial.
+jest.mock('../i18n/deviceLocales', () => ({ deviceLocales: () => [{ languageCode: 'de', regionCode: 'DE' }] }));
+jest.mock('../i18n/deviceLocales.native', () => ({ deviceLocales: () => [{ languageCode: 'de', regionCode: 'DE' }] }));
+
+describe('the unit system of a settings document', () => {
+  // Whatever the device's region: a missing choice reads alike on every device of the account.
+  it.each([
+    ['no document', undefined, 'imperial'],
+    ['a document as made before units were written', { uid: 'u1', shoppingList: [] }, 'imperial'],
+    ['a profile without units', { profile: { weight: '80' } }, 'imperial'],
+    ['units of another kind', { profile: { units: 'stones' } }, 'imperial'],
+    ['units stored as a number', { profile: { units: 1 } }, 'imperial'],
+    ['metric stored', { profile: { units: 'metric' } }, 'metric'],
+    ['imperial stored', { profile: { units: 'imperial' } }, 'imperial'],
+  ])('%s: read as the stored system or imperial', (_what, document, units) => {
+    expect(unitsOf(document)).toBe(units);
+    expect(readProfile(document).units).toBe(units);
+  });
+
+  it('a new account is written with the region’s system, once, at creation', () => {
+    expect(newUserSettings('u1')).toEqual({ uid: 'u1', shoppingList: [], profile: { units: 'metric' } });
+    expect(newUserSettings('u1', 'imperial')).toEqual({ uid: 'u1', shoppingList: [], profile: { units: 'imperial' } });
+  });
+});
+
 describe('readProfile', () => {
   it.each([
     ['no document', undefined],
-    ['a document without a profile', newUserSettings('u1')],
+    ['a document without a profile', { uid: 'u1', shoppingList: [] }],
     ['a profile that is not a map', { uid: 'u1', profile: 'weight 80' }],
     ['an empty profile', { profile: {} }],
   ])('gives the defaults for %s', (_what, document) => {

@@ -27,8 +27,12 @@ export interface UserSettingsDocument {
 
 export const USER_SETTINGS = 'userSettings';
 
-export function newUserSettings(uid: string): UserSettingsDocument {
-  return { uid, shoppingList: [] };
+/**
+ * A new account's document. It carries the device region's unit system so a new user starts in
+ * their own units; from then on every device reads that stored choice, never its own region.
+ */
+export function newUserSettings(uid: string, units: Units = deviceUnits()): UserSettingsDocument {
+  return { uid, shoppingList: [], profile: { units } };
 }
 
 /**
@@ -68,10 +72,13 @@ export interface ProfileFigures {
   baseCalories?: number;
 }
 
-/** What readers use for a field that is absent or unreadable; the units are the device region's. */
+/**
+ * What readers use for a field that is absent or unreadable. Absent units read as imperial on
+ * every device alike, so two devices of one account never convert a stored value differently.
+ */
 export const PROFILE_DEFAULTS = {
   weight: 0,
-  units: deviceUnits(),
+  units: 'imperial',
   goalWeight: 0,
   age: 30,
   gender: 'male',
@@ -79,7 +86,7 @@ export const PROFILE_DEFAULTS = {
   exercise: 1.375,
 } as const satisfies Omit<ProfileFigures, 'bmr' | 'baseCalories'>;
 
-/** A unit system as stored, or the device region's when there is none. */
+/** A unit system as stored, or imperial when there is none. */
 export const unitsOrDefault = (value: unknown): Units => (value === 'metric' || value === 'imperial' ? value : PROFILE_DEFAULTS.units);
 
 const NUMERIC_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -118,7 +125,7 @@ export function readProfile(document: unknown): ProfileFigures {
   };
 }
 
-/** The unit system of a settings document; the device region's when it has none. */
+/** The unit system of a settings document; imperial when it has none. */
 export function unitsOf(document: unknown): Units {
   return readProfile(document).units;
 }

@@ -1,17 +1,18 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { FocusRing, Loader, PromptHost, StatusBar, useTheme } from '../controls';
-import { i18n, subscribeTables, tablesVersion } from '../i18n';
+import { i18n } from '../i18n';
 import { reportAddress } from '../report/reportAddress';
 import { isReadyRef, navigationRef, NavigationShell, navigationTheme, signedInLinking } from './navigation';
 import { prefetchScreens } from './navigation/lazyScreen';
+import { useLanguage } from './navigation/useLanguage';
 import { useScreenViews } from './navigation/useScreenViews';
-import { OfflineMark, UpdateBar } from './ConnectionBanners';
+import { UpdateBar } from './ConnectionBanners';
 
 import { ReminderHost } from '../reminders/ReminderHost';
 import { RootContainer } from './RootContainer';
-import { StoreProvider, useAppSelector } from './store';
+import { StoreProvider } from './store';
 
 // The printable report's page loads with the settings chunk, which holds the report's code.
 const ReportPage = lazy(() => import('./navigation/chunks/settingsScreens').then((m) => ({ default: m.ReportPage })));
@@ -24,12 +25,9 @@ function documentTitle(title: string | undefined): string {
 function SignedInApp() {
   const theme = useTheme();
   const { onReady, onStateChange } = useScreenViews();
-  // A language whose table arrives after the switch draws everything again once it is there.
-  const language = `${useAppSelector((state) => state.startup.language)}:${useSyncExternalStore(subscribeTables, tablesVersion)}`;
-  // A new language draws every screen, menu and header afresh: the container is made again for
-  // it, on the routes the old one showed, so the user stays where the choice was made.
-  const [shown, setShown] = useState<{ language: string; routes?: NavigationState }>({ language });
-  if (shown.language !== language) setShown({ language, routes: navigationRef.isReady() ? navigationRef.getRootState() : undefined });
+  // A new language draws the menu, the headers and every open screen again in place (each
+  // follows it on its own), so nothing typed on any screen is lost; here the page's title.
+  useLanguage();
   useEffect(() => {
     prefetchScreens();
     return () => {
@@ -40,9 +38,7 @@ function SignedInApp() {
     <StatusBar>
       <RootContainer>
         <NavigationContainer
-          key={shown.language}
           ref={navigationRef}
-          initialState={shown.routes}
           theme={navigationTheme(theme)}
           linking={signedInLinking}
           documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
@@ -52,7 +48,6 @@ function SignedInApp() {
           <NavigationShell />
         </NavigationContainer>
       </RootContainer>
-      <OfflineMark />
       <UpdateBar />
     </StatusBar>
   );

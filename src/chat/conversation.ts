@@ -1,4 +1,5 @@
-import { addDoc, collection, orderBy, query, Timestamp, type DocData, type Query } from '../services/db/api';
+import { recentTurns, type ChatTurn } from '../../protocol/chat';
+import { addDoc, collection, getDocs, orderBy, query, Timestamp, type DocData, type Query } from '../services/db/api';
 import type { Database } from '../services/db/database';
 
 /** The author ids of the conversation: the user's own messages stand on the right. */
@@ -31,7 +32,7 @@ export interface SentMessage {
 }
 
 export interface ChatRequest {
-  messages: { role: 'system' | 'user'; content: string }[];
+  messages: { role: 'system' | 'user' | 'assistant'; content: string }[];
   /** The device's day "YYYY-MM-DD" and its clock's minutes ahead of UTC. */
   today: string;
   utcOffsetMinutes: number;
@@ -59,18 +60,46 @@ export function shownMessage(id: string, data: DocData, now: Date): ShownMessage
   };
 }
 
-/** The function's request: the fixed instruction, the question, and the device's day and clock. */
-export function chatRequest(question: string, now = new Date()): ChatRequest {
+/**
+ * The function's request: the fixed instruction, the conversation's latest turns before the
+ * question (so a follow-up is understood), the question, and the device's day and clock.
+ */
+export function chatRequest(question: string, now = new Date(), turns: readonly ChatTurn[] = []): ChatRequest {
   const offset = -now.getTimezoneOffset();
   const local = new Date(now.getTime() + offset * 60_000);
   return {
-    messages: [
-      { role: 'system', content: SYSTEM_PROMPT },
-      { role: 'user', content: question },
-    ],
+    messages: [{ role: 'system', content: SYSTEM_PROMPT }, ...recentTurns(turns), { role: 'user', content: question }],
     today: local.toISOString().slice(0, 10),
     utcOffsetMinutes: offset,
   };
+}
+
+/**
+ * The stored conversation before a question, oldest first, as turns for the model: the user's
+ * messages and the assistant's answers, blanks left out. Newest first is how the query gives it.
+ */
+export function turnsBefore(newestFirst: readonly ShownMessage[], questionId: string): ChatTurn[] {
+  const at = newestFirst.findIndex((m) => m._id === questionId);
+  return newestFirst
+    .slice(at + 1)
+    .filter((m) => m.text.trim() !== '')
+    .map((m): ChatTurn => ({ role: m.user._id === USER._id ? 'user' : 'assistant', content: m.text }))
+    .reverse();
+}
+
+/** The turns before a stored question, read from the device's copy of the conversation. */
+async function earlierTurns(fs: Database, uid: string, questionId: string): Promise<ChatTurn[]> {
+  try {
+    const snap = await getDocs(conversationQuery(fs, uid));
+    const now = new Date();
+    return turnsBefore(
+      snap.docs.map((d) => shownMessage(d.id, d.data(), now)),
+      questionId,
+    );
+  } catch {
+    // The question goes alone rather than not at all.
+    return [];
+  }
 }
 
 /** The answer text of a `chatWithOpenAI` result, trimmed; null when there is none. */
@@ -155,7 +184,8 @@ export function makeChatSend(deps: ChatDeps) {
     let answer: string | null = null;
     let error: unknown = null;
     try {
-      const result = await deps.ask(chatRequest(question, deps.now()), (piece) => {
+      const turns = await earlierTurns(deps.fs, uid, questionId);
+      const result = await deps.ask(chatRequest(question, deps.now(), turns), (piece) => {
         const first = received.trim() === '';
         received += piece;
         if (received.trim() === '') return;

@@ -9,8 +9,7 @@ import { Colors, type Theme } from '../theme/colors';
 export function themeStore(theme: Theme = Colors) {
   const startup = createSlice({
     name: 'startup',
-    // As chosen in Settings, so the system's light or dark preference does not apply.
-    initialState: { theme, darkModeChosen: true },
+    initialState: { theme },
     reducers: { setTheme: (state, action: PayloadAction<Theme>) => ({ ...state, theme: action.payload }) },
   });
   const store = configureStore({ reducer: { startup: startup.reducer } });

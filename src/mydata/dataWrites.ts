@@ -32,13 +32,20 @@ export type DataKey =
   | 'importNewerVersion'
   | 'importInvalid'
   | 'importCountEntries'
+  | 'importCountEntriesOne'
   | 'importCountPresets'
+  | 'importCountPresetsOne'
   | 'importCountExperiments'
+  | 'importCountExperimentsOne'
   | 'importCountDays'
+  | 'importCountDaysOne'
   | 'importCountMessages'
+  | 'importCountMessagesOne'
   | 'importCountSettings'
   | 'importCountShopping'
+  | 'importCountShoppingOne'
   | 'importCountFavorites'
+  | 'importCountFavoritesOne'
   | 'importTooDeep'
   | 'importTooManyRows'
   | 'importUnknownFormat'
@@ -71,15 +78,19 @@ const PROBLEM_KEYS: Record<ExportProblem, DataKey> = {
   invalid: 'importInvalid',
 };
 
-const COUNT_KEYS: [keyof ImportCounts, DataKey][] = [
-  ['entries', 'importCountEntries'],
-  ['presets', 'importCountPresets'],
-  ['experiments', 'importCountExperiments'],
-  ['measurementDays', 'importCountDays'],
-  ['messages', 'importCountMessages'],
-  ['settings', 'importCountSettings'],
-  ['shoppingItems', 'importCountShopping'],
-  ['favorites', 'importCountFavorites'],
+/**
+ * Each count's words for many and, where the count is shown, for one. Counts here are never 0,
+ * and in each of the app's languages only 1 takes the singular then.
+ */
+const COUNT_KEYS: [keyof ImportCounts, DataKey, DataKey][] = [
+  ['entries', 'importCountEntries', 'importCountEntriesOne'],
+  ['presets', 'importCountPresets', 'importCountPresetsOne'],
+  ['experiments', 'importCountExperiments', 'importCountExperimentsOne'],
+  ['measurementDays', 'importCountDays', 'importCountDaysOne'],
+  ['messages', 'importCountMessages', 'importCountMessagesOne'],
+  ['settings', 'importCountSettings', 'importCountSettings'],
+  ['shoppingItems', 'importCountShopping', 'importCountShoppingOne'],
+  ['favorites', 'importCountFavorites', 'importCountFavoritesOne'],
 ];
 
 /** A file of another app read and planned: what it adds, and what it left out and why. */
@@ -177,7 +188,7 @@ export function makeDataWrites(deps: DataDeps) {
 
   const summaryOf = (plan: ImportPlan) =>
     COUNT_KEYS.filter(([k]) => plan.adds[k] > 0)
-      .map(([k, key]) => t(key).replace('{n}', String(plan.adds[k])))
+      .map(([k, many, one]) => t(plan.adds[k] === 1 ? one : many).replace('{n}', String(plan.adds[k])))
       .join(', ');
 
   /**

@@ -58,7 +58,8 @@ const FROM_BETTER_AUTH: Record<string, AuthErrorCode> = {
 };
 
 export interface ErrorBody {
-  error: { code: string; message: string };
+  /** `address`: with `auth/unauthorized-domain`, the address at which the app answers. */
+  error: { code: string; message: string; address?: string };
 }
 
 /**

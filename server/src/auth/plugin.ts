@@ -9,6 +9,7 @@ import { createAuth, type Auth } from './instance';
 import { resetPageRoutes } from './resetPage';
 import type { SessionUser, SessionsEndedListener } from './session';
 import { CLIENT_ADDRESS_HEADER, normalizeEmail, toSessionUser } from './shared';
+import { originMismatchLogger } from '../web/origin';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -88,10 +89,11 @@ export const authPlugin = fp(
       return lookup(new Headers({ authorization: `Bearer ${token}` }));
     });
 
+    const logMismatch = originMismatchLogger();
     app.route({
       method: ['GET', 'POST'],
       url: '/api/auth/*',
-      handler: (request, reply) => bridge(getAuth(), app.config.publicUrl, app.storage.db, request, reply),
+      handler: (request, reply) => bridge(getAuth(), app.config.publicUrl, app.storage.db, request, reply, logMismatch),
     });
 
     await resetPageRoutes(app, getAuth);
@@ -105,7 +107,14 @@ const SESSION_LOOKUP_BATCH = 500;
 /** Response headers that describe the body as better-auth sent it; ours may differ. */
 const BODY_HEADERS = new Set(['content-length', 'content-encoding', 'transfer-encoding', 'set-cookie']);
 
-async function bridge(auth: Auth, publicUrl: string, db: Kysely<Database>, request: FastifyRequest, reply: FastifyReply) {
+async function bridge(
+  auth: Auth,
+  publicUrl: string,
+  db: Kysely<Database>,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  logMismatch: ReturnType<typeof originMismatchLogger>,
+) {
   const headers = new Headers();
   for (const [name, value] of Object.entries(request.headers)) {
     if (value === undefined || name === 'content-length' || name === CLIENT_ADDRESS_HEADER) continue;
@@ -152,6 +161,11 @@ async function bridge(auth: Auth, publicUrl: string, db: Kysely<Database>, reque
     if ((parsed as { code?: unknown } | null)?.code === 'FAILED_TO_CREATE_USER' && (await addressTaken(db, request.body))) {
       // Another sign-up or a link took the address between better-auth's check and its insert.
       mapped = { status: 409, body: { error: { code: 'auth/email-already-in-use', message: AuthErrors['auth/email-already-in-use'].message } } };
+    }
+    if (mapped.body.error.code === 'auth/unauthorized-domain') {
+      // The page can tell its user where the app answers.
+      mapped.body.error.address = new URL(publicUrl).origin;
+      logMismatch(request.log, { publicUrl }, request.headers.origin);
     }
     request.log.debug({ status: response.status, given: (parsed as { code?: unknown } | null)?.code, code: mapped.body.error.code }, 'auth request refused');
     if (mapped.status >= 500) request.log.error({ status: response.status }, 'auth request failed');

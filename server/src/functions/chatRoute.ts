@@ -72,7 +72,7 @@ export function chatHandler(app: FastifyInstance, model: ChatModel | null): Call
       const mine = { key: `user:${user.id}`, share: config.chatDailyLimitPerUser };
       const address = { key: `address:${request.ip}`, share: config.chatDailyLimitPerAddress };
       if (!today.take(mine, address)) throw new AppError('resource-exhausted', 'The assistant has answered all it may today. Try again tomorrow.');
-      const messages = modelMessages(chat.question, await summaryFor(app, user.id, chat));
+      const messages = modelMessages(chat.question, await summaryFor(app, user.id, chat), chat.turns);
       if (!stream) {
         const content = await model.ask(messages);
         return { choices: [{ message: { content } }] };

@@ -2,7 +2,7 @@ import { LEARN_SOURCES } from '../../../protocol';
 
 /** One message to the model. */
 export interface ModelMessage {
-  role: 'system' | 'user';
+  role: 'system' | 'user' | 'assistant';
   content: string;
 }
 

@@ -20,7 +20,7 @@ export const MAX_EMAIL_LENGTH = 320;
 
 /** The longest question, in characters, sent to the language model (the app's input stops there too). */
 export { MAX_QUESTION_CHARS } from '../../../protocol/chat';
-/** Messages a chat request may carry; only the last question is used. */
+/** Messages a chat request may carry; the question and a few turns before it are used. */
 export const MAX_CHAT_MESSAGES = 50;
 /** How long the language model may take before the call fails as unavailable. */
 export const CHAT_TIMEOUT_MS = 30_000;

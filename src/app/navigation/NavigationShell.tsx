@@ -5,11 +5,14 @@ import { i18n } from '../../i18n';
 import { FIRST_SECTION, SECTIONS } from './routes';
 import { SideBar } from './SideBar';
 import { SECTION_STACKS } from './stacks';
+import { useLanguage } from './useLanguage';
 
 const Drawer = createDrawerNavigator();
 
 /** The signed-in app: a side menu of its sections, each a stack that draws its own headers. */
 export function NavigationShell() {
+  // The menu's rows and the sections' titles follow the language.
+  useLanguage();
   const theme = useTheme();
   const wide = useWide();
   return (

@@ -2,6 +2,7 @@ import { createStackNavigator, type StackHeaderProps, type StackNavigationOption
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
+import { OfflineMark } from '../ConnectionBanners';
 import { LogScreen } from '../../log/LogScreen';
 import { ContentWidth, HeaderIconButton, HeaderIconMultiButtons, READABLE_WIDTH, readableColumn, useTheme, useWide } from '../../controls';
 import { i18n, type StringKey } from '../../i18n';
@@ -9,6 +10,7 @@ import { TRANSITION_MS } from '../../learn/transition';
 import { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent } from './headers';
 import { lazyOverlay, lazyScreen } from './lazyScreen';
 import type { HeaderParams, SectionRoute } from './routes';
+import { followsLanguage, useLanguage } from './useLanguage';
 
 type Variant = 'section' | 'back' | 'titleElement' | 'transparent' | 'none';
 
@@ -141,7 +143,11 @@ function makeStack(section: SectionRoute): ComponentType {
   const Stack = createStackNavigator();
   const specs = SECTION_SCREENS[section];
   const Overlay = SECTION_OVERLAYS[section];
+  // Made once, so a screen keeps its identity (and its state) across a change of language.
+  const screens = specs.map((spec) => ({ spec, component: followsLanguage(spec.component) }));
   function SectionStack() {
+    // Headers and titles are looked up while drawing: a new language draws them again.
+    useLanguage();
     const theme = useTheme();
     const wide = useWide();
     const [width, setWidth] = useState<number | null>(null);
@@ -149,8 +155,8 @@ function makeStack(section: SectionRoute): ComponentType {
       // A browser page would otherwise grow with its content and, the document itself never
       // scrolling, leave the end of a long screen out of reach: held to the card, screens scroll.
       <Stack.Navigator initialRouteName={specs[0].name} screenOptions={{ cardStyle: { backgroundColor: theme.background, flex: 1 } }}>
-        {specs.map((spec) => (
-          <Stack.Screen key={spec.name} name={spec.name} component={spec.component} options={() => screenOptions(spec)} />
+        {screens.map(({ spec, component }) => (
+          <Stack.Screen key={spec.name} name={spec.name} component={component} options={() => screenOptions(spec)} />
         ))}
       </Stack.Navigator>
     );
@@ -164,6 +170,8 @@ function makeStack(section: SectionRoute): ComponentType {
         <ContentWidth.Provider value={wide ? width : null}>
           {stack}
           {Overlay ? <Overlay /> : null}
+          {/* In the section's own area, so the side menu (open or kept beside) is never under it. */}
+          <OfflineMark />
         </ContentWidth.Provider>
       </View>
     );

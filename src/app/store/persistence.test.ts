@@ -7,11 +7,12 @@ import { addFavoriteAction, changeLanguage, searchFoodList, updateCategoryFilter
 import { updateDate } from '../../log/logSlice';
 import { addShoppingItem, deleteShoppingItem, toggleCompletedItem } from '../../shoppinglist';
 import { ADD_SHOPPING_ITEM } from '../../shoppinglist/shoppingListSlice';
-import { Dark } from '../../theme/colors';
+import { themeInForce } from '../../controls/useTheme';
+import { Colors, Dark } from '../../theme/colors';
 import { incrementRegularInterAdCount } from './adSlice';
 import { makeStore, STORAGE_KEY, whenRestored, type AppStore } from './makeStore';
 import { initialRecords, SAVED_SLICES } from './rootReducer';
-import { addStartUpCounter, toggleDarkMode } from './startupSlice';
+import { addStartUpCounter, chooseDarkMode, toggleDarkMode } from './startupSlice';
 import { memoryStorage } from './testStorage';
 
 const today = () => dayjs().format('YYYY-MM-DD');
@@ -96,6 +97,30 @@ describe('restart', () => {
     });
     const { store } = await start(storage);
     expect(store.getState().startup.theme.background).toBe('#101010');
+  });
+});
+
+describe('the colours a saved choice gives', () => {
+  const saved = (startup: object) => memoryStorage({ root: JSON.stringify({ startup: JSON.stringify(startup) }) });
+  // The device prefers dark in every case: only an explicit request to follow it may give dark.
+  it.each([
+    ['a fresh install', undefined, Colors],
+    ['light as saved before the device could be followed', { theme: Colors, darkMode: false }, Colors],
+    ['light saved with the never-moved mark of an older version', { theme: Colors, darkMode: false, darkModeChosen: false }, Colors],
+    ['dark saved', { theme: Dark, darkMode: true }, Dark],
+    ['light saved, following the device', { theme: Colors, darkMode: false, followSystemTheme: true }, Dark],
+    ['a damaged follow flag', { theme: Colors, darkMode: false, followSystemTheme: 'yes' }, Colors],
+  ])('%s', async (_what, startup, theme) => {
+    const { store } = await start(startup ? saved(startup) : memoryStorage());
+    expect(themeInForce(store.getState().startup, 'dark')).toEqual(theme);
+  });
+
+  it('moving the switch ends the following and keeps the mode it lands on', async () => {
+    const { store } = await start(saved({ theme: Colors, darkMode: false, followSystemTheme: true }));
+    // The device shows dark; the user moves the switch to light, which the store already holds.
+    store.dispatch(chooseDarkMode(false, store.getState().startup.darkMode));
+    expect(store.getState().startup).toMatchObject({ theme: Colors, darkMode: false, followSystemTheme: false });
+    expect(themeInForce(store.getState().startup, 'dark')).toEqual(Colors);
   });
 });
 

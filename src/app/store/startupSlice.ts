@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { deviceLanguage } from '../../i18n/device';
 import { Colors, Dark, type Theme } from '../../theme/colors';
-import { CHANGE_LANG, KEEP_DARK_MODE, START_UP_COUNTER, TOGGLE_DARK_MODE } from './actionTypes';
+import { CHANGE_LANG, FOLLOW_SYSTEM_THEME, START_UP_COUNTER, TOGGLE_DARK_MODE } from './actionTypes';
 
 export interface StartupState {
   startCounter: number;
@@ -12,10 +12,10 @@ export interface StartupState {
   theme: Theme;
   darkMode: boolean;
   /**
-   * Whether the user has moved the dark-mode switch; until then the screens follow the system's
-   * light or dark preference.
+   * The user asked for the device's light or dark preference instead of `theme`. Off on a fresh
+   * install, so the app starts light; `darkMode` and `theme` keep the switch's own choice meanwhile.
    */
-  darkModeChosen: boolean;
+  followSystemTheme: boolean;
 }
 
 export const initialStartup: StartupState = {
@@ -24,7 +24,7 @@ export const initialStartup: StartupState = {
   language: deviceLanguage(),
   theme: Colors,
   darkMode: false,
-  darkModeChosen: false,
+  followSystemTheme: false,
 };
 
 export type StartUpCounterAction = { type: typeof START_UP_COUNTER; payload: number };
@@ -32,9 +32,9 @@ export type ToggleDarkModeAction = { type: typeof TOGGLE_DARK_MODE; payload: The
 // Also handled by the food list, which takes the action's `data` (see changeLanguage there).
 type ChangeLangAction = { type: typeof CHANGE_LANG; payload: string };
 
-type KeepDarkModeAction = { type: typeof KEEP_DARK_MODE };
+export type FollowSystemThemeAction = { type: typeof FOLLOW_SYSTEM_THEME; payload: boolean };
 
-type StartupAction = StartUpCounterAction | ToggleDarkModeAction | ChangeLangAction | KeepDarkModeAction;
+type StartupAction = StartUpCounterAction | ToggleDarkModeAction | ChangeLangAction | FollowSystemThemeAction;
 
 export function startupReducer(state: StartupState = initialStartup, action: UnknownAction): StartupState {
   const a = action as StartupAction;
@@ -45,9 +45,10 @@ export function startupReducer(state: StartupState = initialStartup, action: Unk
       return { ...state, language: a.payload };
     case TOGGLE_DARK_MODE:
       // The flag is inverted rather than read from the table; the switch sends the matching table.
-      return { ...state, theme: a.payload, darkMode: !state.darkMode, darkModeChosen: true };
-    case KEEP_DARK_MODE:
-      return { ...state, darkModeChosen: true };
+      // Moving the switch is a choice of its own: the device's preference stops applying.
+      return { ...state, theme: a.payload, darkMode: !state.darkMode, followSystemTheme: false };
+    case FOLLOW_SYSTEM_THEME:
+      return { ...state, followSystemTheme: a.payload };
     default:
       return state;
   }
@@ -62,10 +63,15 @@ export function toggleDarkMode(on: boolean): ToggleDarkModeAction {
   return { type: TOGGLE_DARK_MODE, payload: on ? Dark : Colors };
 }
 
+export function followSystemTheme(on: boolean): FollowSystemThemeAction {
+  return { type: FOLLOW_SYSTEM_THEME, payload: on };
+}
+
 /**
- * The switch moved to the mode the store already holds while the system's preference showed the
- * other: the stored mode stays and becomes the user's choice.
+ * The dark-mode switch moved. While the device's preference applies, the switch shows that and
+ * may land on the mode the store already holds: then the stored mode stays and only the following
+ * ends.
  */
-export function chooseDarkMode(on: boolean, stored: boolean): ToggleDarkModeAction | KeepDarkModeAction {
-  return on === stored ? { type: KEEP_DARK_MODE } : toggleDarkMode(on);
+export function chooseDarkMode(on: boolean, stored: boolean): ToggleDarkModeAction | FollowSystemThemeAction {
+  return on === stored ? followSystemTheme(false) : toggleDarkMode(on);
 }

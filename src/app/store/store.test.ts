@@ -7,7 +7,7 @@ import { Colors, Dark } from '../../theme/colors';
 import { incrementRegularInterAdCount, resetRegularInterCount } from './adSlice';
 import { makeStore, whenRestored, type AppThunk } from './makeStore';
 import { initialRecords, SLICE_NAMES } from './rootReducer';
-import { addStartUpCounter, chooseDarkMode, toggleDarkMode } from './startupSlice';
+import { addStartUpCounter, chooseDarkMode, followSystemTheme, toggleDarkMode } from './startupSlice';
 import { memoryStorage } from './testStorage';
 
 async function freshStore() {
@@ -28,7 +28,7 @@ describe('slice registry', () => {
     expect(SLICE_NAMES).toHaveLength(8);
     expect(slicesOf(store.getState())).toEqual(initialRecords());
     expect(slicesOf(store.getState())).toEqual({
-      startup: { startCounter: 0, language: 'en', theme: Colors, darkMode: false, darkModeChosen: false },
+      startup: { startCounter: 0, language: 'en', theme: Colors, darkMode: false, followSystemTheme: false },
       adReducer: { regularInterCounter: 0 },
       log: { date: dayjs().format('YYYY-MM-DD') },
       calculator: { calories: 1500, fat: 100, protein: 50, carb: 50, deficit: 0, macroRatio: [0.75, 0.25, 0] },
@@ -67,13 +67,12 @@ describe('core actions', () => {
     expect(store.getState().startup).toMatchObject({ theme: Colors, darkMode: false });
   });
 
-  it('a choice of the mode the store holds (the system showed the other) is recorded without a toggle', async () => {
+  it('following the device is a choice of its own, ended by the switch', async () => {
     const store = await freshStore();
-    expect(store.getState().startup.darkModeChosen).toBe(false);
-    store.dispatch(chooseDarkMode(false, store.getState().startup.darkMode));
-    expect(store.getState().startup).toMatchObject({ theme: Colors, darkMode: false, darkModeChosen: true });
+    store.dispatch(followSystemTheme(true));
+    expect(store.getState().startup).toMatchObject({ theme: Colors, darkMode: false, followSystemTheme: true });
     store.dispatch(chooseDarkMode(true, store.getState().startup.darkMode));
-    expect(store.getState().startup).toMatchObject({ theme: Dark, darkMode: true, darkModeChosen: true });
+    expect(store.getState().startup).toMatchObject({ theme: Dark, darkMode: true, followSystemTheme: false });
   });
 
   it('counts and resets the interstitial counter', async () => {

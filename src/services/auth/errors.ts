@@ -11,16 +11,20 @@ export type AuthErrorCode =
   | 'auth/no-current-user'
   | 'auth/network-request-failed'
   | 'auth/internal-error'
+  | 'auth/unauthorized-domain'
   | (string & {});
 
 /** A failure of the accounts service: a stable `code` and a `message` the app can show as it is. */
 export class AuthError extends Error {
   readonly code: AuthErrorCode;
+  /** With `auth/unauthorized-domain`: the address the server answers at, as it named it. */
+  readonly address?: string;
 
-  constructor(code: AuthErrorCode, message: string) {
+  constructor(code: AuthErrorCode, message: string, address?: string) {
     super(message);
     this.name = 'AuthError';
     this.code = code;
+    if (address !== undefined) this.address = address;
   }
 
   /** The whole error as text, for the alerts that show it. */

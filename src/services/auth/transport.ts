@@ -56,9 +56,9 @@ export function createTransport(options: TransportOptions) {
       // Not JSON: a proxy's error page, say; handled below.
     }
     if (!response.ok) {
-      const error = (parsed as { error?: { code?: unknown; message?: unknown } } | null)?.error;
+      const error = (parsed as { error?: { code?: unknown; message?: unknown; address?: unknown } } | null)?.error;
       if (error && typeof error.code === 'string' && typeof error.message === 'string') {
-        throw new AuthError(error.code, error.message);
+        throw new AuthError(error.code, error.message, webAddressOf(error.address));
       }
       // No answer of ours: something between us and the server failed.
       throw clientError(response.status >= 500 ? 'auth/network-request-failed' : 'auth/internal-error');
@@ -69,3 +69,14 @@ export function createTransport(options: TransportOptions) {
 }
 
 export type Transport = ReturnType<typeof createTransport>;
+
+/** An http(s) origin as the server names it, or nothing: the text is shown to the user. */
+function webAddressOf(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.length > 200) return undefined;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
