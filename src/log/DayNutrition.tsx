@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   againstPlan,
   againstReference,
+  dayFigure,
   dayTotals,
   fatToProtein,
   GLASS_ML,
@@ -70,6 +71,16 @@ export function waterEntry(day: string, ml: number, now = new Date()): EntryFiel
   return { time: toEntryTime(defaultDateTime(day, now)), cat: CAT.meal, notes: '', meal: { id: WATER_ID, label: i18n.t('water') }, qty: ml, units: 'ml' };
 }
 
+/**
+ * One nutrient of the day with its unit: "–" when no counted meal gives a figure for it, and how
+ * many meals gave none beside a sum that leaves them out.
+ */
+export function figureText(result: Parameters<typeof dayFigure>[0], name: NutrientName, amount: (x: number) => string = (x) => String(Math.round(x))): string {
+  const { sum, missing } = dayFigure(result, name);
+  const figure = sum === null ? '–' : `${amount(sum)}\u00a0${NUTRIENT_UNITS[name]}`;
+  return missing > 0 ? `${figure} (${i18n.t('unknownIn').replace('%n', String(missing))})` : figure;
+}
+
 const ratioText = (x: number) => `${(Math.round(x * 100) / 100).toFixed(2)} : 1`;
 
 /** The chosen day's meals against the plan, below the day strip; a tap opens every nutrient. */
@@ -81,7 +92,6 @@ export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry
   const result = useMemo(() => dayTotals(meals), [meals]);
   const [open, setOpen] = useState(false);
   const rows = againstPlan(result.totals, plan);
-  const t = result.totals;
   const ratio = fatToProtein(result.totals);
   return (
     <>
@@ -100,7 +110,7 @@ export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry
         <Text testID="day-electrolytes" style={styles.small} numberOfLines={2}>
           {[
             // A figure and its unit never part at a line's end.
-            ...ELECTROLYTES.map((n) => `${i18n.t(NAME_KEYS[n])} ${Math.round(t[n])}\u00a0mg`),
+            ...ELECTROLYTES.map((n) => `${i18n.t(NAME_KEYS[n])} ${figureText(result, n)}`),
             `${i18n.t('water')} ${Math.round(result.waterMl)}\u00a0ml`,
           ].join(' · ')}
         </Text>
@@ -202,17 +212,13 @@ function DayDetail({ result, plan, uid, onClose }: { result: Result; plan: PlanG
             </Text>
           </View>
           {rows.map((r) => {
-            const unknown = result.unknown[r.name];
             const planned = plan && (r.name === 'energy' || r.name === 'protein' || r.name === 'fat' || r.name === 'carbohydrate') ? plan[r.name] : 0;
             const goal = planned > 0 ? planned : null;
             return (
               <View key={r.name} testID={`detail-${r.name}`} style={[styles.detailRow, { borderBottomColor: theme.borderColor }]}>
                 <View style={styles.nameCol}>
                   <Text style={styles.name}>{i18n.t(NAME_KEYS[r.name])}</Text>
-                  <Text style={styles.small}>
-                    {`${nutrientAmount(r.eaten)} ${NUTRIENT_UNITS[r.name]}`}
-                    {unknown ? ` · ${i18n.t('unknownIn').replace('%n', String(unknown))}` : ''}
-                  </Text>
+                  <Text style={styles.small}>{figureText(result, r.name, nutrientAmount)}</Text>
                 </View>
                 <Text style={[styles.small, styles.numCol]}>{goal !== null ? `${Math.round((r.eaten / goal) * 100)} %` : ''}</Text>
                 <Text style={[styles.small, styles.refCol]}>

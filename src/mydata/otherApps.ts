@@ -1,6 +1,6 @@
 import type { ImportRead, NutrientTotals, PlannedEntry, RefusedRow } from '../../core/importers';
 import { derivedId, planImport, storeProblem, EXPORT_FORMAT, EXPORT_VERSION, type EncodedDoc, type ExportDocument, type ImportPlan } from '../../protocol';
-import { NUTRIENT_LIMITS } from '../../protocol/nutrition';
+import { NUTRIENT_LIMITS, NUTRIENT_TOTAL_LIMITS } from '../../protocol/nutrition';
 import { medicationsAndSupplements, symptoms, type CatalogueRow } from '../log/catalogues';
 import { CAT } from '../log/entry';
 
@@ -15,22 +15,22 @@ const KIND_PRESETS = { meal: 'meal', symptom: 'symptom', medication: 'med' } as 
 const round = (x: number, places: number) => Math.round(x * 10 ** places) / 10 ** places;
 
 /**
- * A meal's copy of its nutrients from the totals of the amount eaten. Weighed amounts give real
- * grams; an amount the file does not weigh (3 large, a meal's totals) is kept as a serving of 100 g
- * steps, enough that no value per 100 g passes what food can hold, so every total reads right.
+ * A meal's copy of its nutrients from the totals of the amount eaten: weighed amounts keep their
+ * grams and values per 100 g; an amount the file does not weigh (3 large, a meal's totals) keeps
+ * only its totals, so no gram figure is made up. Null when a value passes what food can hold.
  */
-function nutritionOf(grams: number | null, totals: NutrientTotals): { grams: number; per100g: NutrientTotals } | null {
+function nutritionOf(grams: number | null, totals: NutrientTotals): { grams: number; per100g: NutrientTotals } | { total: NutrientTotals } | null | 'beyond' {
   const names = Object.keys(totals) as (keyof NutrientTotals)[];
   if (names.length === 0) return null;
-  let g = grams;
-  if (g === null) {
-    const steps = Math.max(1, ...names.map((n) => Math.ceil((totals[n] ?? 0) / NUTRIENT_LIMITS[n])));
-    g = 100 * steps;
+  if (grams === null) {
+    const total: NutrientTotals = {};
+    for (const n of names) total[n] = round(totals[n] ?? 0, 4);
+    return names.some((n) => total[n]! > NUTRIENT_TOTAL_LIMITS[n]) ? 'beyond' : { total };
   }
-  if (!(g > 0)) return null;
+  if (!(grams > 0)) return null;
   const per100g: NutrientTotals = {};
-  for (const n of names) per100g[n] = round(((totals[n] ?? 0) * 100) / g, 4);
-  return { grams: round(g, 2), per100g };
+  for (const n of names) per100g[n] = round(((totals[n] ?? 0) * 100) / grams, 4);
+  return names.some((n) => per100g[n]! > NUTRIENT_LIMITS[n]) ? 'beyond' : { grams: round(grams, 2), per100g };
 }
 
 /** The instant of a local day and clock on this device, as entries store it. */
@@ -106,7 +106,7 @@ function entryDocument(
   switch (e.kind) {
     case 'meal': {
       const nutrition = e.nutrients ? nutritionOf(e.grams, e.nutrients) : null;
-      if (nutrition && Object.entries(nutrition.per100g).some(([n, v]) => v! > NUTRIENT_LIMITS[n as keyof typeof NUTRIENT_LIMITS])) return null;
+      if (nutrition === 'beyond') return null;
       data = { ...base, cat: CAT.meal, meal: choice(KIND_PRESETS.meal, e.name), qty: e.qty, units: e.units, ...(nutrition ? { nutrition } : {}) };
       break;
     }
