@@ -214,15 +214,17 @@ function DayDetail({ result, plan, uid, onClose }: { result: Result; plan: PlanG
           {rows.map((r) => {
             const planned = plan && (r.name === 'energy' || r.name === 'protein' || r.name === 'fat' || r.name === 'carbohydrate') ? plan[r.name] : 0;
             const goal = planned > 0 ? planned : null;
+            // No share of a goal for a nutrient nobody gave a figure for.
+            const known = dayFigure(result, r.name).sum !== null;
             return (
               <View key={r.name} testID={`detail-${r.name}`} style={[styles.detailRow, { borderBottomColor: theme.borderColor }]}>
                 <View style={styles.nameCol}>
                   <Text style={styles.name}>{i18n.t(NAME_KEYS[r.name])}</Text>
                   <Text style={styles.small}>{figureText(result, r.name, nutrientAmount)}</Text>
                 </View>
-                <Text style={[styles.small, styles.numCol]}>{goal !== null ? `${Math.round((r.eaten / goal) * 100)} %` : ''}</Text>
+                <Text style={[styles.small, styles.numCol]}>{goal !== null && known ? `${Math.round((r.eaten / goal) * 100)} %` : ''}</Text>
                 <Text style={[styles.small, styles.refCol]}>
-                  {r.goal !== null && r.share !== null ? `${Math.round(r.share * 100)} % · ${nutrientAmount(r.goal)} ${NUTRIENT_UNITS[r.name]}` : i18n.t('noReference')}
+                  {r.goal !== null && r.share !== null ? `${known ? `${Math.round(r.share * 100)} % · ` : ''}${nutrientAmount(r.goal)} ${NUTRIENT_UNITS[r.name]}` : i18n.t('noReference')}
                 </Text>
               </View>
             );
