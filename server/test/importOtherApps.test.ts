@@ -97,6 +97,14 @@ describe('imports from other apps against the real server', () => {
     assert.equal(Math.round(totals.energy * 10) / 10, 270 + 468 + 873 + 235.2 + 827.5 + 508 + 152.5);
     const mfpDinner = docs.find((x) => x.date === '2024-03-14' && (x.meal as { label?: string })?.label === 'Dinner');
     assert.equal(Math.round(dayTotals([mfpDinner!]).totals.energy), 1450, "a meal's totals over 1,000 kcal count whole");
+    // Only an amount the file weighs gets grams; the rest keep the file's own totals, no grams made up.
+    const mealOf = (date: string, label: string) => docs.find((x) => x.date === date && (x.meal as { label?: string })?.label === label)?.nutrition;
+    const copies: [string, string, unknown][] = [
+      ['2024-03-04', 'Egg, Whole, Fried', { total: { energy: 270, protein: 18.8, fat: 20.7, saturatedFat: 6, carbohydrate: 1.2, sodium: 284, vitaminB12: 1.2, vitaminD: 3 } }],
+      ['2024-03-04', 'Bacon, Pan-Fried', { grams: 100, per100g: { energy: 468, protein: 33.9, fat: 34.7, saturatedFat: 11.3, carbohydrate: 1.4, sodium: 1684, vitaminB12: 1.3 } }],
+      ['2024-03-14', 'Dinner', { total: { energy: 1450, protein: 120, fat: 104, saturatedFat: 44, carbohydrate: 0, cholesterol: 320, sodium: 310, potassium: 1200 } }],
+    ];
+    for (const [date, label, copy] of copies) assert.deepEqual(mealOf(date, label), copy, `${date} ${label}`);
     assert.deepEqual(stored.get(`bodyMeasurements/${uid}`), {
       '2024-03-04': { Weight: 81.647 },
       '2024-03-05': { Weight: 81.2, 'Body Fat': 22.5 },
