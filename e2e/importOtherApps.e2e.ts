@@ -59,6 +59,8 @@ for (const dark of [false, true]) {
     // 270 + 468 + 873 kcal, and the unweighed eggs counted too.
     await expect(shown(page, 'day-nutrition')).toContainText('1611');
     await expect(shown(page, 'day-nutrition')).not.toContainText('not counted');
+    // The file gives no magnesium for any of them: unknown, not a measured 0.
+    await expect(shown(page, 'day-electrolytes')).toContainText('Magnesium –\u00a0(no figure for 3)');
     if (dark) await page.screenshot({ path: `${SHOTS}/log-dark.png` });
 
     const menu = page.getByTestId('open-menu').filter({ visible: true });
