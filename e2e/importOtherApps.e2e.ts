@@ -60,7 +60,13 @@ for (const dark of [false, true]) {
     await expect(shown(page, 'day-nutrition')).toContainText('1611');
     await expect(shown(page, 'day-nutrition')).not.toContainText('not counted');
     // The file gives no magnesium for any of them: unknown, not a measured 0.
-    await expect(shown(page, 'day-electrolytes')).toContainText('Magnesium –\u00a0(no figure for 3)');
+    await expect(shown(page, 'day-electrolytes')).toContainText('Magnesium – (no figure for 3)');
+    await shown(page, 'day-nutrition').click();
+    await expect(shown(page, 'detail-magnesium')).toContainText('– (no figure for 3)');
+    await expect(shown(page, 'detail-sodium')).toContainText('2154 mg');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/detail-${dark ? 'dark' : 'light'}.png` });
+    await shown(page, 'day-nutrition-close').click();
     if (dark) await page.screenshot({ path: `${SHOTS}/log-dark.png` });
 
     const menu = page.getByTestId('open-menu').filter({ visible: true });

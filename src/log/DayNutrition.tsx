@@ -78,7 +78,8 @@ export function waterEntry(day: string, ml: number, now = new Date()): EntryFiel
 export function figureText(result: Parameters<typeof dayFigure>[0], name: NutrientName, amount: (x: number) => string = (x) => String(Math.round(x))): string {
   const { sum, missing } = dayFigure(result, name);
   const figure = sum === null ? '–' : `${amount(sum)}\u00a0${NUTRIENT_UNITS[name]}`;
-  return missing > 0 ? `${figure} (${i18n.t('unknownIn').replace('%n', String(missing))})` : figure;
+  // The count of meals without a figure stays in one piece at a line's end.
+  return missing > 0 ? `${figure} (${i18n.t('unknownIn').replace('%n', String(missing)).replaceAll(' ', '\u00a0')})` : figure;
 }
 
 const ratioText = (x: number) => `${(Math.round(x * 100) / 100).toFixed(2)} : 1`;
@@ -107,7 +108,7 @@ export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry
             <MainCell key={r.name} row={r} />
           ))}
         </View>
-        <Text testID="day-electrolytes" style={styles.small} numberOfLines={2}>
+        <Text testID="day-electrolytes" style={styles.small} numberOfLines={3}>
           {[
             // A figure and its unit never part at a line's end.
             ...ELECTROLYTES.map((n) => `${i18n.t(NAME_KEYS[n])} ${figureText(result, n)}`),

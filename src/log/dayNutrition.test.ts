@@ -9,8 +9,8 @@ describe("the day's line of a nutrient", () => {
     const day = dayTotals([meal('a', { total: { energy: 700, sodium: 1200, potassium: 480 } }), meal('b', { total: { energy: 410, sodium: 140 } })]);
     const cases: [Parameters<typeof figureText>[1], string][] = [
       ['sodium', '1340\u00a0mg'],
-      ['potassium', '480\u00a0mg (no figure for 1)'],
-      ['magnesium', '– (no figure for 2)'],
+      ['potassium', '480\u00a0mg (no\u00a0figure\u00a0for\u00a01)'],
+      ['magnesium', '– (no\u00a0figure\u00a0for\u00a02)'],
     ];
     for (const [name, text] of cases) expect([name, figureText(day, name)]).toEqual([name, text]);
   });
