@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { Colors } from '../src/theme/colors';
+import { readableOn } from '../src/theme/contrast';
+import { expectAccessible } from './a11y';
 import { shown, signUp } from './logPages';
 
 /**
@@ -88,8 +90,11 @@ test('a new user walks the wizard in imperial, adjusts the plan, then walks it i
   await expectPlan(page, { calories: 2430, difficulty: 'Maintain', deficit: '0% Calorie Deficit', weight: 'Gain 0.00 lbs / Month', grams: ['(75%)203 g', '(25%)152 g', '(0%)0 g'] });
   await shown(page, 'plan-loseWeight').click();
   await expectPlan(page, { calories: 2066, difficulty: 'Moderate', deficit: '-15% Calorie Deficit', weight: 'Lose 3.17 lbs / Month', grams: ['(75%)172 g', '(25%)129 g', '(0%)0 g'] });
-  await expect(shown(page, 'calculator-difficulty')).toHaveCSS('color', rgb(Colors.green));
+  // The difficulty's colour, in the shade of it that reads on the card.
+  await expect(shown(page, 'calculator-difficulty')).toHaveCSS('color', rgb(readableOn(Colors.green, Colors.secondary)));
   await page.screenshot({ path: `${SHOTS}/plan-light.png` });
+  // Every text of the plan, its coloured words too, reads on its card.
+  await expectAccessible(page, 'plan light');
   // The page scrolls under its fixed top bar to the last row.
   await page.mouse.move(200, 600);
   await page.mouse.wheel(0, 2000);
@@ -112,7 +117,7 @@ test('a new user walks the wizard in imperial, adjusts the plan, then walks it i
   for (let i = 0; i < 5; i += 1) await page.keyboard.press('ArrowRight');
   await expect(shown(page, 'calculator-deficit')).toHaveText('20% Calorie Surplus');
   await expect(shown(page, 'calculator-difficulty')).toHaveText('Difficult');
-  await expect(shown(page, 'calculator-difficulty')).toHaveCSS('color', rgb(Colors.red));
+  await expect(shown(page, 'calculator-difficulty')).toHaveCSS('color', rgb(readableOn(Colors.red, Colors.secondary)));
   await expect(shown(page, 'calculator-calories')).toHaveText('Daily Calories: 2916 kCal');
   await page.keyboard.press('ArrowLeft');
   await expect(shown(page, 'calculator-difficulty')).toHaveText('Moderate');

@@ -58,9 +58,20 @@ async function shoot(page: Page, name: string) {
     const card = (await shown(page, 'insights-eating').boundingBox())!;
     const chart = (await shown(page, 'eating-chart').boundingBox())!;
     expect(card.width).toBeLessThanOrEqual(Math.min(width, 760));
-    // Centred in the section beside the side menu (the whole window on a phone), give or take a scroll bar.
     const main = (await page.getByRole('main').filter({ visible: true }).first().boundingBox())!;
-    expect(Math.abs(card.x + card.width / 2 - (main.x + main.width / 2))).toBeLessThanOrEqual(10);
+    if (width < 1280) {
+      // Centred in the window of a phone, give or take a scroll bar.
+      expect(Math.abs(card.x + card.width / 2 - (main.x + main.width / 2))).toBeLessThanOrEqual(10);
+    } else {
+      // Side by side in a wide window: the first two cards make one row inside the section.
+      await shown(page, 'insights-foods').scrollIntoViewIfNeeded();
+      const foods = (await shown(page, 'insights-foods').boundingBox())!;
+      const mood = (await shown(page, 'insights-mood').boundingBox())!;
+      expect(Math.abs(foods.y - mood.y)).toBeLessThanOrEqual(1);
+      expect(mood.x).toBeGreaterThan(foods.x + foods.width);
+      expect(foods.x).toBeGreaterThanOrEqual(main.x);
+      expect(mood.x + mood.width).toBeLessThanOrEqual(main.x + main.width);
+    }
     expect(chart.x).toBeGreaterThanOrEqual(card.x);
     expect(chart.x + chart.width).toBeLessThanOrEqual(card.x + card.width);
     await shown(page, 'insights-weight').scrollIntoViewIfNeeded();

@@ -112,6 +112,8 @@ test('a meal, a mood and a symptom are logged with the keyboard, and one is dele
   await page.keyboard.press('Enter');
   await tabTo(page, shown(page, 'preset-row-cat-Bloating'));
   await page.keyboard.press('Enter');
+  // The chosen symptom brings its severity a moment later; Tab on before it would go round the page.
+  await expect(page.getByRole('radio', { checked: true }).filter({ visible: true })).toHaveCount(1);
   await tabTo(page, page.getByRole('radio', { checked: true }).filter({ visible: true }));
   const before = await focused(page);
   await page.keyboard.press('ArrowRight');
@@ -212,4 +214,119 @@ test("the doctor's report range with the keyboard: one Tab stop, arrows choose, 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('report-range')).toHaveCount(0);
   await expect.poll(() => focused(page)).toBe('report-button');
+});
+
+test('the links of the sign-up and login screens answer Enter', async ({ page }) => {
+  await page.goto('/');
+  await tabTo(page, page.getByRole('button', { name: 'Skip', exact: true }).filter({ visible: true }));
+  await page.keyboard.press('Enter');
+  await expect(shown(page, 'signup-form')).toBeVisible();
+
+  await tabTo(page, page.getByRole('link', { name: 'Already have an account? Sign In' }).filter({ visible: true }));
+  await page.keyboard.press('Enter');
+  await expect(shown(page, 'login-form')).toBeVisible();
+
+  await tabTo(page, page.getByRole('link', { name: 'Forgot Password?' }).filter({ visible: true }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByPlaceholder('Email').filter({ visible: true })).toHaveCount(2);
+  await tabTo(page, page.getByRole('button', { name: 'Cancel' }).filter({ visible: true }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByPlaceholder('Email').filter({ visible: true })).toHaveCount(1);
+
+  await tabTo(page, page.getByRole('link', { name: 'Sign Up' }).filter({ visible: true }));
+  await page.keyboard.press('Enter');
+  await expect(shown(page, 'signup-form')).toBeVisible();
+});
+
+/** What has the focus: whether a heading, its words, and whether it lies in the section in view. */
+const focusInfo = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    const main = el?.closest('main, [role="main"]');
+    return {
+      heading: !!el?.matches('h1, h2, h3, h4, h5, h6, [role="heading"]'),
+      text: el?.textContent?.trim().slice(0, 40) ?? '',
+      inSection: !!main && main.getClientRects().length > 0,
+    };
+  });
+
+test('after a new screen, a save or a delete, the focus is on the new screen, never the page body', async ({ page, baseURL }) => {
+  answerDialogs(page);
+  await signUp(page, baseURL!);
+  await page.goto('/');
+  await expect(shown(page, 'log-screen')).toBeVisible();
+
+  await tabTo(page, shown(page, 'add-entry'));
+  await page.keyboard.press('Enter');
+  await expect(shown(page, 'entry-begin')).toBeVisible();
+  await expect.poll(() => focusInfo(page)).toEqual({ heading: true, text: 'Add Entry', inSection: true });
+  // The next Tab goes on from the heading, into the chooser.
+  await page.keyboard.press('Tab');
+  await expect.poll(() => focused(page)).toBe('entry-kind-0');
+
+  await tabTo(page, shown(page, 'entry-begin').getByRole('button', { name: 'Mood / Energy' }));
+  await page.keyboard.press('Enter');
+  await expect(shown(page, 'entry-submit-screen')).toBeVisible();
+  await expect.poll(async () => (await focusInfo(page)).text).toBe('Add Entry');
+
+  // Saved: back on the log, the focus stays in it.
+  await tabTo(page, shown(page, 'entry-submit'));
+  await page.keyboard.press('Enter');
+  await expect(shown(page, 'log-screen')).toBeVisible();
+  await expect.poll(async () => (await focusInfo(page)).inSection).toBe(true);
+
+  // Deleted from its form: the same.
+  const card = page.locator('[data-testid^="entry-card-"]').filter({ visible: true });
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+  await tabTo(page, shown(page, 'entry-delete'));
+  await page.keyboard.press('Enter');
+  await expect(card).toHaveCount(0);
+  await expect.poll(async () => (await focusInfo(page)).inSection).toBe(true);
+
+  // A section chosen in the phone's side menu: its heading.
+  await tabTo(page, shown(page, 'open-menu'));
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page)).toBe('menu-LogScreen');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/progress$/);
+  await expect.poll(() => focusInfo(page)).toEqual({ heading: true, text: 'Progress', inSection: true });
+});
+
+test('the open side menu of a phone keeps the focus: Tab and Shift+Tab go round its rows', async ({ page, baseURL }) => {
+  await signUp(page, baseURL!);
+  await page.goto('/');
+  await tabTo(page, shown(page, 'open-menu'));
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focused(page)).toBe('menu-LogScreen');
+
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(() => focused(page)).toBe('menu-feedback');
+  await page.keyboard.press('Tab');
+  await expect.poll(() => focused(page)).toBe('menu-LogScreen');
+  // Twice round: every stop lies in the menu.
+  const seen = new Set<string>();
+  for (let i = 0; i < 26; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="side-menu"]'))).toBe(true);
+    seen.add(await focused(page));
+  }
+  expect(seen.size).toBe(12);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => focused(page)).toBe('open-menu');
+});
+
+test('a hidden toast is no Tab stop', async ({ page, baseURL }) => {
+  await signUp(page, baseURL!);
+  await page.goto('/shopping-list');
+  await expect(page.getByRole('button', { name: 'Add Item' }).filter({ visible: true })).toBeVisible();
+  // The toast host is laid out at the window's foot, faded out, until a toast is shown.
+  await expect(page.getByTestId('toastAnimatedContainer')).toHaveCount(1);
+  const inToast: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate(() => !!document.activeElement?.closest('[data-testid="toastAnimatedContainer"]'))) inToast.push(await focused(page));
+  }
+  expect(inToast).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { Dark } from '../src/theme/colors';
+import { axeFindings } from './a11y';
 import { shown, signUp } from './logPages';
 
 const CARDS = [
@@ -103,6 +104,46 @@ test('an article address opens that article, also after a reload; dark mode colo
   await shown(page, 'learn-close').click();
   await expect(page).toHaveURL(/\/learn$/);
   await expect(page.locator('[data-testid^="learn-card-"]').filter({ visible: true })).toHaveCount(4);
+});
+
+test('with the keyboard alone an article scrolls and its source opens on Enter', async ({ page, context, baseURL }) => {
+  await signUp(page, baseURL!);
+  for (const [slug] of CARDS) {
+    await page.goto(`/learn/${slug}`);
+    await expect(article(page)).toBeVisible();
+    // The scrolling area is a Tab stop of its own, named by its article.
+    expect((await axeFindings(page)).filter((f) => f.id === 'scrollable-region-focusable')).toEqual([]);
+  }
+  await page.goto('/learn/faq');
+  await expect(article(page)).toBeVisible();
+  for (let i = 0; i < 20 && !(await article(page).evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(article(page)).toBeFocused();
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => article(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+
+  // A source link is a text: Enter opens its publication as a click does.
+  await page.goto('/learn/side-effects');
+  const source = article(page).getByTestId('source-link').first();
+  await expect(source).toBeVisible();
+  for (let i = 0; i < 40 && !(await source.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(source).toBeFocused();
+  const popup = context.waitForEvent('page');
+  await page.keyboard.press('Enter');
+  const outside = await popup;
+  await expect.poll(() => outside.url()).toMatch(/^https:\/\//);
+  await outside.close();
+});
+
+test('a wide window shows the four cards two by two; a phone one below the other', async ({ page, baseURL }) => {
+  await signUp(page, baseURL!);
+  for (const [width, perRow] of [[1280, 2], [420, 1]] as const) {
+    await page.setViewportSize({ width, height: 900 });
+    await page.goto('/learn');
+    const cards = page.locator('[data-testid^="learn-card-"]').filter({ visible: true });
+    await expect(cards).toHaveCount(4);
+    const tops = await cards.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+    expect(new Set(tops).size).toBe(4 / perRow);
+  }
 });
 
 test('More Apps says there are no other apps', async ({ page, baseURL }) => {

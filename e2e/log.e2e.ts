@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { answerDialogs, expectOnLog, openKind, shown, signUp, text } from './logPages';
+import { pushEntries, seedDiary, uidOf } from './seed';
 
 /**
  * The daily log in the built web app against the real server: the empty day, the add-entry flow,
@@ -95,4 +96,48 @@ test('with yesterday chosen in the strip a new entry starts yesterday and is lis
   await shown(page, `strip-day-${dayjs().format('YYYY-MM-DD')}`).click();
   await expect(text(page, 'No Entries Found')).toBeVisible();
   await expect(shown(page, `strip-dot-${yesterday.format('YYYY-MM-DD')}`)).toBeVisible();
+});
+
+test('a wide window shows the chosen day beside its week, and the meal picker as a dialog beside the menu', async ({ page, baseURL }) => {
+  await signUp(page, baseURL!);
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.goto('/');
+  await pushEntries(page, seedDiary(await uidOf(page, baseURL!)));
+  const week = shown(page, 'log-week');
+  const today = dayjs().format('YYYY-MM-DD');
+  const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+  await expect(week.locator('[data-testid^="week-day-"]')).toHaveCount(7);
+  await expect(shown(page, `week-day-${today}`)).toHaveAttribute('aria-current', 'date');
+  await expect(shown(page, `week-day-${yesterday}`)).toContainText('Ribeye');
+  // Beside the day, not below it.
+  const dayBox = (await shown(page, 'date-header').boundingBox())!;
+  const weekBox = (await week.boundingBox())!;
+  expect(weekBox.x).toBeGreaterThanOrEqual(dayBox.x + dayBox.width - 1);
+  await shown(page, `week-day-${yesterday}`).click();
+  await expect(shown(page, `strip-day-${yesterday}`)).toHaveAttribute('aria-current', 'date');
+  await expect(shown(page, `week-day-${yesterday}`)).toHaveAttribute('aria-current', 'date');
+
+  await openKind(page, 'Meal');
+  const dialog = shown(page, 'sheet-dialog');
+  for (const size of [{ width: 1920, height: 1000 }, { width: 1280, height: 900 }]) {
+    await page.setViewportSize(size);
+    await shown(page, 'selection-row').click();
+    await expect(page.getByTestId('preset-search').filter({ visible: true })).toBeVisible();
+    const box = (await dialog.boundingBox())!;
+    const menu = (await page.getByTestId('side-menu').boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(640);
+    expect(box.x).toBeGreaterThan(menu.x + menu.width);
+    await shown(page, 'preset-cancel').click();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  // A phone's width keeps the day alone, the picker over the whole window.
+  await page.setViewportSize({ width: 420, height: 860 });
+  await shown(page, 'selection-row').click();
+  await expect(page.getByTestId('preset-search').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('sheet-dialog')).toHaveCount(0);
+  await shown(page, 'preset-cancel').click();
+  await page.goto('/');
+  await expect(shown(page, 'log-screen')).toBeVisible();
+  await expect(page.getByTestId('log-week')).toHaveCount(0);
 });

@@ -140,3 +140,35 @@ test('dark mode from the store recolours the shell', async ({ page, baseURL }) =
     await page.screenshot({ path: `/tmp/shots/section-${i}-dark.png`, clip: { x: 0, y: 0, width: 420, height: 120 } });
   }
 });
+
+test('beside a permanent menu no header has a menu button, and the current row leads back to the first screen', async ({ page, baseURL }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await signUp(page, baseURL!);
+  await page.goto('/');
+  const v = visible(page);
+  await expect(v.menu()).toBeInViewport();
+  for (const section of SECTIONS) {
+    await v.row(section.menu).click();
+    await expect(v.row(section.menu)).toHaveAttribute('aria-current', 'page');
+    await expect(v.header()).toHaveCount(1);
+    await expect(page.getByTestId('open-menu').filter({ visible: true }), section.menu).toHaveCount(0);
+  }
+
+  // An entry form open in the log: its row closes it and shows the day again.
+  await v.row('Log').click();
+  await page.getByTestId('add-entry').filter({ visible: true }).click();
+  await page.getByTestId('entry-begin').filter({ visible: true }).getByText('Meal', { exact: true }).click();
+  await expect(page.getByTestId('entry-submit-screen').filter({ visible: true })).toBeVisible();
+  await v.row('Log').click();
+  await expect(page.getByTestId('log-screen').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('entry-submit-screen')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+
+  // The same from a section's inner screen reached by a link (the reminders of the settings).
+  await page.goto('/settings/reminders');
+  await expect(v.header().getByRole('heading', { name: 'Reminders' })).toBeVisible();
+  await v.row('Settings').click();
+  await expect(v.header().getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/settings$/);
+});
+

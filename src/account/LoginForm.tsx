@@ -1,6 +1,6 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Text, useTheme } from '../controls';
+import { Button, Link, Text, useTheme } from '../controls';
 import { useAppDispatch } from '../app/store/hooks';
 import { i18n } from '../i18n';
 import { CredentialFields } from './CredentialFields';
@@ -24,9 +24,9 @@ export function LoginForm({ onForgotPassword }: Props) {
   return (
     <View testID="login-form">
       <CredentialFields form={form} passwordAutoComplete="current-password" onSubmit={submit} />
-      <TouchableOpacity accessibilityRole="link" onPress={onForgotPassword} style={styles.forgot}>
+      <Link onPress={onForgotPassword} style={styles.forgot}>
         <Text style={styles.forgotText}>{i18n.t('forgotPassword')}</Text>
-      </TouchableOpacity>
+      </Link>
       <Button onPress={submit} style={[styles.button, { backgroundColor: theme.buttonBackground }]}>
         {i18n.t('logIn')}
       </Button>

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderIconButton, Prompt, Text, useTheme, WebCompatAlert } from '../controls';
+import { HeaderIconButton, Link, Prompt, Text, useTheme, WebCompatAlert } from '../controls';
 import { useAppDispatch } from '../app/store/hooks';
 import { i18n } from '../i18n';
 import { Images } from '../theme/images';
@@ -64,21 +64,21 @@ export function LoginScreen() {
 
               {signUpShown ? (
                 <View style={styles.links}>
-                  <TouchableOpacity accessibilityRole="link" onPress={() => setSignUpShown(false)} style={styles.row}>
+                  <Link onPress={() => setSignUpShown(false)} style={styles.row}>
                     <Text style={styles.plain}>{i18n.t('alreadyHave')} </Text>
                     <Text style={link}>{i18n.t('signIn')}</Text>
                     <Ionicons name="arrow-forward" size={18} color={theme.primary} style={styles.arrow} />
-                  </TouchableOpacity>
-                  <TouchableOpacity accessibilityRole="link" onPress={() => dispatch(signUpAnon())} style={styles.row}>
+                  </Link>
+                  <Link onPress={() => dispatch(signUpAnon())} style={styles.row}>
                     <Text style={link}>{i18n.t('skipAccount')}</Text>
-                  </TouchableOpacity>
+                  </Link>
                 </View>
               ) : (
                 <View style={styles.links}>
-                  <TouchableOpacity accessibilityRole="link" onPress={() => setSignUpShown(true)} style={styles.row}>
+                  <Link onPress={() => setSignUpShown(true)} style={styles.row}>
                     <Ionicons name="arrow-back" size={18} color={theme.primary} style={styles.arrow} />
                     <Text style={link}>{i18n.t('signUp')}</Text>
-                  </TouchableOpacity>
+                  </Link>
                 </View>
               )}
             </View>

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { isDarkTheme, OptionSwitch, useTheme } from '../controls';
+import { CardGrid, gridColumns, isDarkTheme, OptionSwitch, SheetModal, useContentWidth, useTheme } from '../controls';
 import { sendFeedback } from '../app/navigation/feedback';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { chooseDarkMode, followSystemTheme } from '../app/store/startupSlice';
@@ -25,55 +25,58 @@ export function SettingsScreen() {
   const followsDevice = useAppSelector((state) => state.startup.followSystemTheme);
   const [conversionShown, setConversionShown] = useState(false);
   const navigation = useNavigation<{ navigate: (route: 'Reminders') => void }>();
+  // The account, the preferences and the data side by side where the window has room.
+  const columns = gridColumns(useContentWidth(), useWindowDimensions().width, 2);
 
   return (
     <ScrollView style={[styles.fill, { backgroundColor: theme.background }]} testID="settings-screen">
-      <Account
-        theme={theme}
-        onFeedback={() => void sendFeedback()}
-        onLogout={() => dispatch(logOut())}
-        onConvert={() => setConversionShown(true)}
-        onDelete={() => dispatch(deleteAccount())}
-      />
-      <HeaderTitle backgroundColor={theme.secondary} borderColor={theme.borderColor} />
-      <OptionSwitch
-        text={i18n.t('darkMode')}
-        switchValue={isDarkTheme(theme)}
-        onSwitch={(on) => dispatch(chooseDarkMode(on, darkMode))}
-        theme={theme}
-        testID="dark-mode-switch"
-      />
-      <OptionSwitch
-        text={i18n.t('followDeviceTheme')}
-        switchValue={followsDevice}
-        onSwitch={(on) => dispatch(followSystemTheme(on))}
-        theme={theme}
-        testID="device-theme-switch"
-      />
-      <PreferenceRows />
+      <CardGrid columns={columns} gap={24} style={styles.grid}>
+        <View>
+          <Account
+            theme={theme}
+            onFeedback={() => void sendFeedback()}
+            onLogout={() => dispatch(logOut())}
+            onConvert={() => setConversionShown(true)}
+            onDelete={() => dispatch(deleteAccount())}
+          />
+        </View>
+        <View>
+          <HeaderTitle backgroundColor={theme.secondary} borderColor={theme.borderColor} />
+          <OptionSwitch
+            text={i18n.t('darkMode')}
+            switchValue={isDarkTheme(theme)}
+            onSwitch={(on) => dispatch(chooseDarkMode(on, darkMode))}
+            theme={theme}
+            testID="dark-mode-switch"
+          />
+          <OptionSwitch
+            text={i18n.t('followDeviceTheme')}
+            switchValue={followsDevice}
+            onSwitch={(on) => dispatch(followSystemTheme(on))}
+            theme={theme}
+            testID="device-theme-switch"
+          />
+          <PreferenceRows />
+        </View>
+        <View>
+          <DataRows />
 
-      <DataRows />
+          <SettingsLink
+            testID="reminders-link"
+            text={i18n.t('reminders')}
+            detail={notifier.ringsWhileClosed ? undefined : i18n.t('remindersWebOnlyOpen')}
+            onPress={() => navigation.navigate('Reminders')}
+            iconColor={theme.text}
+            borderColor={theme.borderColor}
+          />
+        </View>
+      </CardGrid>
 
-      <SettingsLink
-        testID="reminders-link"
-        text={i18n.t('reminders')}
-        detail={notifier.ringsWhileClosed ? undefined : i18n.t('remindersWebOnlyOpen')}
-        onPress={() => navigation.navigate('Reminders')}
-        iconColor={theme.text}
-        borderColor={theme.borderColor}
-      />
-
-      <Modal
-        aria-label={i18n.t('signUp')}
-        visible={conversionShown}
-        animationType="slide"
-        presentationStyle="fullScreen"
-        onRequestClose={() => setConversionShown(false)}
-      >
+      <SheetModal label={i18n.t('signUp')} visible={conversionShown} onClose={() => setConversionShown(false)} closeLabel={i18n.t('cancel')}>
         <SignUpForm conversion onClose={() => setConversionShown(false)} />
-      </Modal>
+      </SheetModal>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, grid: { paddingHorizontal: 16, paddingTop: 16 } });

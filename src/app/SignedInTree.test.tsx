@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DrawerActions } from '@react-navigation/native';
 
 import { updateLocalLanguage } from '../foodlist';
 import { de } from '../i18n/de';
@@ -89,4 +90,32 @@ it('draws menu, headers and screens in a new language at once, on the route the 
     store.dispatch(updateLocalLanguage('en'));
   });
   await waitFor(() => expect(screen.getByText(en.noOtherApps)).toBeTruthy());
+});
+
+it("leads back to a section's first screen from its row in the side menu, and keeps another section's screen", async () => {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SignedInTree />
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  const press = async (testID: string) => {
+    // The menu of a phone is opened by a swipe over an inner screen.
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+    await act(async () => {});
+  };
+
+  act(() => navigate('EntryBegin'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('EntryBegin'));
+  await press('menu-Settings');
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('SettingsScreen'));
+  // Another section's row goes to where that section was left.
+  await press('menu-LogScreen');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('EntryBegin');
+  // The current one goes to its first screen.
+  await press('menu-LogScreen');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Log');
+  await press('menu-LogScreen');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Log');
 });

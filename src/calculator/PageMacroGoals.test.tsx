@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { makeStore, whenRestored } from '../app/store/makeStore';
 import { memoryStorage } from '../app/store/testStorage';
 import { Colors } from '../theme/colors';
+import { readableOn } from '../theme/contrast';
 import { PageMacroGoals } from './PageMacroGoals';
 import type { Profile } from './profilePages';
 
@@ -44,10 +45,10 @@ describe('the results page', () => {
     expect(textOf('calculator-macro-fat')).toBe('Fat(75%)172 g');
 
     fireEvent(screen.getByTestId('calculator-slider'), 'valueChange', 20);
-    expect([textOf('calculator-difficulty'), colorOf('calculator-difficulty')]).toEqual(['Difficult', Colors.red]);
+    expect([textOf('calculator-difficulty'), colorOf('calculator-difficulty')]).toEqual(['Difficult', readableOn(Colors.red, Colors.secondary)]);
     expect(textOf('calculator-deficit')).toBe('20% Calorie Surplus');
     fireEvent(screen.getByTestId('calculator-slider'), 'valueChange', 19);
-    expect([textOf('calculator-difficulty'), colorOf('calculator-difficulty')]).toEqual(['Moderate', Colors.green]);
+    expect([textOf('calculator-difficulty'), colorOf('calculator-difficulty')]).toEqual(['Moderate', readableOn(Colors.green, Colors.secondary)]);
 
     fireEvent.press(screen.getByTestId('plan-loseWeight'));
     fireEvent(screen.getByTestId('calculator-preset'), 'valueChange', '60/35/5 (High Protein)', 2);

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { Donut } from '../charts/Donut';
 import { Card, CardSection, Gram, OptionSelector, Text } from '../controls';
 import { i18n, localDecimal, type StringKey } from '../i18n';
+import { readableOn } from '../theme/contrast';
 import { calculateResults, onDeficitChange } from './calculatorSlice';
 import { DeficitSlider } from './DeficitSlider';
 import { fixed } from './formulas';
@@ -48,7 +49,7 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
         <Text style={styles.title}>{i18n.t('resultsPageTitle')}</Text>
         <Text style={styles.centred}>We calculated your plan based on the settings entered.</Text>
         {usable ? null : (
-          <Text testID="calculator-needs-profile" style={[styles.centred, { color: theme.red }]}>
+          <Text testID="calculator-needs-profile" style={[styles.centred, { color: readableOn(theme.red, theme.background) }]}>
             {i18n.t('calculatorNeedsBody')}
           </Text>
         )}
@@ -74,7 +75,7 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
                 );
               })}
             </View>
-            <Text testID="calculator-difficulty" style={[styles.difficulty, { color: theme[difficulty.color] }]}>
+            <Text testID="calculator-difficulty" style={[styles.difficulty, { color: readableOn(theme[difficulty.color], theme.secondary) }]}>
               {i18n.t(difficulty.key)}
             </Text>
             <Text testID="calculator-deficit" style={styles.centred}>
@@ -135,7 +136,7 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
             </View>
             {MACROS.map((m, i) => (
               <View key={m.key} testID={`calculator-macro-${m.key}`} style={[styles.macroRow, { borderTopColor: theme.borderColor }]}>
-                <Text style={[styles.macroName, { color: theme[m.color] }]}>{i18n.t(m.label)}</Text>
+                <Text style={[styles.macroName, { color: readableOn(theme[m.color], theme.secondary) }]}>{i18n.t(m.label)}</Text>
                 <Text style={styles.macroShare}>{`(${fixed(shares[i], 0)}%)`}</Text>
                 <Text style={styles.macroGrams}>
                   {String(Math.max(0, plan[m.key]))}

@@ -164,12 +164,13 @@ export function PageProfile4(page: PageProps) {
     <ProfilePage page={page} onNext={forwardWith(page, () => heightForward(state.text, state.units, page.profile))}>
       <Label>{i18n.t('height')}</Label>
       {state.units === 'metric' ? (
-        <OptionTextInput testID="calculator-height" positive currentValue={state.text} onChange={(t) => setState((s) => ({ ...s, text: decimalText(t) }))} containerStyle={styles.field}>
+        <OptionTextInput testID="calculator-height" label={i18n.t('height')} positive currentValue={state.text} onChange={(t) => setState((s) => ({ ...s, text: decimalText(t) }))} containerStyle={styles.field}>
           <Gram customText="cm" />
         </OptionTextInput>
       ) : (
         <OptionSelector<string>
           testID="calculator-height"
+          label={i18n.t('height')}
           data={heightChoices(heightStart(page.profile).text).map((h) => ({ label: h, value: h }))}
           currentValue={state.text}
           onChange={(text) => setState((s) => ({ ...s, text }))}
@@ -187,6 +188,7 @@ export function PageProfile5(page: PageProps) {
       <Label>{i18n.t('exerciseLevel')}</Label>
       <OptionSelector<number>
         testID="calculator-exercise"
+        label={i18n.t('exerciseLevel')}
         data={ACTIVITY_LEVELS.map((level) => ({ label: i18n.t(level.key), value: level.factor }))}
         currentValue={factor}
         onChange={(f) => setFactor(Number(f))}

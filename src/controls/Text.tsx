@@ -1,18 +1,28 @@
 import type { ReactNode } from 'react';
-import { Text as RNText, View, type StyleProp, type TextProps as RNTextProps, type TextStyle, type ViewStyle } from 'react-native';
+import { Text as RNText, View, type GestureResponderEvent, type StyleProp, type TextProps as RNTextProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Fonts } from '../theme/fonts';
 import { elevation } from './elevation';
+import { pressKeyProps } from './keys';
 import { useTheme } from './useTheme';
 
 export type TextProps = Omit<RNTextProps, 'style'> & { style?: StyleProp<TextStyle>; children?: ReactNode };
 
-/** Every word on screen goes through here, so the theme's text colour and the app font reach every screen. */
+/**
+ * Every word on screen goes through here, so the theme's text colour and the app font reach every
+ * screen. A pressable text is a Tab stop and takes Enter (Space too as a button) like a touchable.
+ */
 export function Text({ style, onPress, ...rest }: TextProps) {
   const theme = useTheme();
+  // `focusable` is react-native-web's: a text with a role of its own is a Tab stop already.
+  const keys: Record<string, unknown> | undefined = onPress && {
+    focusable: true,
+    ...pressKeyProps((e) => onPress(e as GestureResponderEvent), rest.role ?? rest.accessibilityRole),
+  };
   return (
     <RNText
       {...rest}
+      {...keys}
       onPress={onPress}
       style={[styles.text, { color: theme.text }, style]}
     />

@@ -3,6 +3,7 @@ export { Text, Heading, Paragraph, BlockQuote, type TextProps } from './Text';
 export { Divider, Row, Card, CardSection, Gram } from './layout';
 export { elevation, animatedElevation, ELEVATION_LEVELS } from './elevation';
 export { Button, type ButtonProps } from './Button';
+export { Link, type LinkProps } from './Link';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { SettingsLink, type SettingsLinkProps } from './SettingsLink';
 export { DropdownButton, type DropdownButtonProps } from './DropdownButton';
@@ -30,6 +31,8 @@ export { ModalTitleBar, type ModalTitleBarProps, type SlotButtonConfig, type Sta
 export { StepIndicator, stepStates, type StepIndicatorProps, type StepIndicatorStyles } from './StepIndicator';
 export { Loader } from './Loader';
 export { Sheet, type SheetProps } from './Sheet';
+export { CardGrid, columnsOf, type CardGridProps } from './CardGrid';
+export { SheetModal, DIALOG_WIDTH, type SheetModalProps } from './SheetModal';
 export { StatusBar } from './StatusBar';
 export { WebCompatAlert } from './WebCompatAlert';
 export type { WebCompatAlertFn } from './WebCompatAlert.types';
@@ -39,7 +42,19 @@ export { scale, verticalScale, moderateScale, makeScaling } from './scaling';
 export { isIphoneX, isIos, isPortrait, isBelowAndroid5 } from './device';
 export { ionIconName, type IoniconName } from './icons';
 export { isDarkTheme } from './themeTone';
-export { stepByKey, arrowKeyProps, spaceKeyProps } from './keys';
+export { stepByKey, arrowKeyProps, spaceKeyProps, pressKeyProps } from './keys';
 export { radioStep, useRadioGroupKeys } from './radioGroup';
-export { useWide, useContentWidth, ContentWidth, readableColumn, READABLE_WIDTH, WIDE_MIN_WIDTH } from './wide';
+export {
+  useWide,
+  useWider,
+  useContentWidth,
+  ContentWidth,
+  gridColumns,
+  readableColumn,
+  GRID_CARD_MIN_WIDTH,
+  READABLE_WIDTH,
+  SIDE_MENU_WIDTH,
+  WIDE_MIN_WIDTH,
+  WIDER_MIN_WIDTH,
+} from './wide';
 export { FocusRing } from './FocusRing';

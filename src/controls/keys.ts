@@ -36,17 +36,32 @@ export function arrowKeyProps(value: number, min: number, max: number, onChange:
   };
 }
 
+type PressKeyEvent = KeyEvent & { target?: unknown; currentTarget?: unknown };
+
+/** A key handler in the capture phase: the touchables put their own in place of an `onKeyDown`. */
+function keysRun(keys: readonly string[], action: (event: unknown) => void): Record<string, unknown> {
+  return {
+    onKeyDownCapture: (e: PressKeyEvent) => {
+      if (!keys.includes(e.key) || e.target !== e.currentTarget) return;
+      e.preventDefault();
+      action(e);
+    },
+  };
+}
+
 /**
  * Props that run an action on Space, for views in the role of a checkbox, radio or switch:
  * react-native-web presses them on Enter but takes Space only for buttons.
  */
 export function spaceKeyProps(action: () => void): Record<string, unknown> {
-  return {
-    // In the capture phase: the touchables put their own key handler in place of an `onKeyDown`.
-    onKeyDownCapture: (e: KeyEvent & { target?: unknown; currentTarget?: unknown }) => {
-      if (e.key !== ' ' || e.target !== e.currentTarget) return;
-      e.preventDefault();
-      action();
-    },
-  };
+  return keysRun([' '], action);
+}
+
+/**
+ * Props that press a link or a pressable text on Enter (and on Space when it is a button).
+ * react-native-web leaves a link's Enter to the browser, which clicks only a real `<a href>`,
+ * and gives a text's `onPress` no key at all.
+ */
+export function pressKeyProps(action: (event: unknown) => void, role?: string): Record<string, unknown> {
+  return keysRun(role === 'button' ? ['Enter', ' '] : ['Enter'], action);
 }

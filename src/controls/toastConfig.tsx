@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 import { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
 
+import { useInert } from './inert';
+
 /** What an action toast carries: its button's label and what the button does. */
 export interface ToastActionProps {
   label: string;
@@ -57,10 +59,16 @@ export const toastConfig: ToastConfig = {
 
 /**
  * A hidden toast stays laid out, faded out at the window's bottom edge where the window is short
- * (a large text size): it must not take the taps meant for what lies beneath it.
+ * (a large text size): it must not take the taps meant for what lies beneath it, nor be a Tab
+ * stop, whose focus would scroll the app to bring it into view.
  */
 function Shown({ visible, children }: { visible: boolean; children: ReactNode }) {
-  return <View pointerEvents={visible ? 'box-none' : 'none'}>{children}</View>;
+  const ref = useInert(!visible);
+  return (
+    <View ref={ref} pointerEvents={visible ? 'box-none' : 'none'} aria-hidden={!visible}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

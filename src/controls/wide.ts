@@ -9,6 +9,28 @@ export function useWide(): boolean {
   return useWindowDimensions().width >= WIDE_MIN_WIDTH;
 }
 
+/** The side menu's width beside the content in a wide window (the drawer's own default there). */
+export const SIDE_MENU_WIDTH = 360;
+
+/**
+ * From this window width on there is room beside the open menu for more than one column: cards
+ * side by side, and sheets opened as dialogs rather than over the whole window.
+ */
+export const WIDER_MIN_WIDTH = 1280;
+
+export function useWider(): boolean {
+  return useWindowDimensions().width >= WIDER_MIN_WIDTH;
+}
+
+/** The narrowest a card of a grid is drawn; a column fewer when the width would go below it. */
+export const GRID_CARD_MIN_WIDTH = 420;
+
+/** How many columns of independent cards fit in `width`: one on phones, at most three. */
+export function gridColumns(width: number, windowWidth: number, max = 3, minCard = GRID_CARD_MIN_WIDTH): number {
+  if (windowWidth < WIDER_MIN_WIDTH) return 1;
+  return Math.max(1, Math.min(max, Math.floor(width / minCard)));
+}
+
 /** Lines of forms and lists: wider ones are hard to follow from name to amount. */
 export const READABLE_WIDTH = 720;
 

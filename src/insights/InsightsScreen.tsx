@@ -3,7 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { BarChart, dayNumber, fittedAxis, LEGEND_SQUARE, TrendChart, type ChartSeries, type ValueAxis } from '../charts';
-import { Button, Text, useTheme } from '../controls';
+import { Button, CardGrid, gridColumns, Text, useContentWidth, useTheme } from '../controls';
 import { i18n, type StringKey } from '../i18n';
 import type { Theme } from '../theme/colors';
 import type { FindingClass } from './classes';
@@ -20,6 +20,8 @@ import { fill, foodFindingWords, foodNeeds, moodFindingWords, moodNeeds, numberF
 const t = (key: StringKey) => i18n.t(key);
 const MAX_WIDTH = 760;
 const PAD = 16;
+/** Between the cards of a row in a wide window. */
+const GRID_GAP = 12;
 const CHART_HEIGHT = 220;
 
 const CLASS_KEYS: Record<Exclude<FindingClass, 'none'>, StringKey> = { likely: 'insightsLikely', possible: 'insightsPossible' };
@@ -279,8 +281,11 @@ export function InsightsScreen() {
   const [planning, setPlanning] = useState<Partial<PlanChoice> | null>(null);
   const foodNames = useMemo(() => [...new Set(diary.meals.map((m) => m.food))].sort(), [diary]);
   const symptomNames = useMemo(() => [...new Set(diary.symptoms.map((s) => s.symptom))].sort(), [diary]);
-  const [inner, setInner] = useState(() => Math.min(windowSize.width, MAX_WIDTH) - PAD * 4);
-  const onLayout = (e: LayoutChangeEvent) => setInner(Math.max(200, Math.floor(e.nativeEvent.layout.width) - PAD * 3));
+  const columns = gridColumns(useContentWidth(), windowSize.width);
+  const [columnWidth, setColumnWidth] = useState(() => Math.min(windowSize.width, MAX_WIDTH) - PAD);
+  const onLayout = (e: LayoutChangeEvent) => setColumnWidth(Math.floor(e.nativeEvent.layout.width));
+  // A chart fills its card: the column less its padding, shared among the cards of a row.
+  const inner = Math.max(200, Math.floor((columnWidth - PAD - GRID_GAP * (columns - 1)) / columns) - PAD * 2);
   const classes: [FindingClass | 'tooLittle', StringKey, StringKey][] = [
     ['likely', 'insightsLikely', 'insightsLikelyMeans'],
     ['possible', 'insightsPossible', 'insightsPossibleMeans'],
@@ -288,7 +293,7 @@ export function InsightsScreen() {
   ];
   return (
     <ScrollView testID="insights-screen" style={[styles.fill, { backgroundColor: theme.background }]} contentContainerStyle={styles.scroll}>
-      <View style={styles.column} onLayout={onLayout}>
+      <View style={[styles.column, columns === 1 && styles.readable]} onLayout={onLayout}>
         <View testID="insights-honest" style={styles.honest}>
           <Text style={styles.lead}>{t('insightsHonest')}</Text>
           {classes.map(([kind, label, means]) => (
@@ -305,10 +310,12 @@ export function InsightsScreen() {
         ) : (
           <ExperimentCard testID="insights-experiment" />
         )}
-        <FoodsCard report={foods} window={window} onWindow={setWindow} onPlan={setPlanning} />
-        <MoodCard report={mood} />
-        <EatingCard summary={eating} today={today} width={inner} />
-        <WeightCard trend={weight} width={inner} today={today} />
+        <CardGrid columns={columns} gap={GRID_GAP}>
+          <FoodsCard report={foods} window={window} onWindow={setWindow} onPlan={setPlanning} />
+          <MoodCard report={mood} />
+          <EatingCard summary={eating} today={today} width={inner} />
+          <WeightCard trend={weight} width={inner} today={today} />
+        </CardGrid>
         {diary.skipped > 0 ? (
           <Text testID="insights-skipped" style={[styles.small, styles.note]}>
             {fill(t('insightsSkipped'), { count: diary.skipped })}
@@ -323,8 +330,9 @@ const styles = StyleSheet.create({
   // Held to the card: a column taller than the window would otherwise make the card itself scroll.
   fill: { flex: 1 },
   scroll: { alignItems: 'center', paddingBottom: 40 },
-  column: { width: '100%', maxWidth: MAX_WIDTH, paddingHorizontal: PAD / 2, paddingTop: PAD },
-  honest: { paddingHorizontal: PAD / 2, paddingBottom: 8 },
+  column: { width: '100%', paddingHorizontal: PAD / 2, paddingTop: PAD },
+  readable: { maxWidth: MAX_WIDTH },
+  honest: { paddingHorizontal: PAD / 2, paddingBottom: 8, maxWidth: MAX_WIDTH },
   lead: { fontSize: 15, lineHeight: 22, fontFamily: 'OpenSansBold', marginBottom: 10 },
   classRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
   classTag: { minWidth: 104, marginRight: 8 },

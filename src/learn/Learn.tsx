@@ -1,9 +1,9 @@
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Text, useContentWidth, useTheme } from '../controls';
+import { gridColumns, Text, useContentWidth, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { Images } from '../theme/images';
 import { LEARN_ITEMS, type LearnItem } from './articles';
@@ -60,17 +60,23 @@ function LearnCard({ item, width }: { item: LearnItem; width: number }) {
 export function Learn() {
   const theme = useTheme();
   const width = useContentWidth();
+  // Four cards: two rows of two where the window has room, else one below the other.
+  const columns = gridColumns(width, useWindowDimensions().width, 2);
+  const card = columns > 1 ? Math.floor((width * 0.9 - GAP * (columns - 1)) / columns) : width * 0.9;
   return (
-    <ScrollView testID="learn-menu" style={{ backgroundColor: theme.background }} contentContainerStyle={styles.list}>
+    <ScrollView testID="learn-menu" style={{ backgroundColor: theme.background }} contentContainerStyle={[styles.list, columns > 1 && styles.grid]}>
       {LEARN_ITEMS.map((item) => (
-        <LearnCard key={item.id} item={item} width={width * 0.9} />
+        <LearnCard key={item.id} item={item} width={card} />
       ))}
     </ScrollView>
   );
 }
 
+const GAP = 14;
+
 const styles = StyleSheet.create({
-  list: { alignItems: 'center', paddingTop: 30, paddingBottom: 16, gap: 14 },
+  list: { alignItems: 'center', paddingTop: 30, paddingBottom: 16, gap: GAP },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   card: { borderRadius: CARD_RADIUS, overflow: 'hidden' },
   image: { ...StyleSheet.absoluteFill, borderRadius: CARD_RADIUS, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },

@@ -97,7 +97,15 @@ function ArticlePage({ item }: { item: LearnItem }) {
           </View>
         </View>
       </View>
-      <ScrollView testID="learn-article" style={styles.fill} contentContainerStyle={styles.article}>
+      {/* A Tab stop of its own, so the arrow keys scroll an article with no link in view. */}
+      <ScrollView
+        testID="learn-article"
+        tabIndex={0}
+        role="region"
+        aria-label={i18n.t(item.title)}
+        style={styles.fill}
+        contentContainerStyle={styles.article}
+      >
         <ArticleBody blocks={ARTICLES[item.id]} />
       </ScrollView>
       <Animated.View style={[styles.close, closeStyle]}>

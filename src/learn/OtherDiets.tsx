@@ -1,6 +1,6 @@
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Row, Text, useTheme } from '../controls';
+import { Link, Row, Text, useTheme } from '../controls';
 import { i18n } from '../i18n';
 import { openURL } from '../services/links';
 import { Images, type ImageKey } from '../theme/images';
@@ -10,13 +10,13 @@ const badge: ImageKey = Platform.OS === 'android' ? 'gplay' : 'ios';
 
 function AppRow({ app }: { app: OtherApp }) {
   return (
-    <Pressable accessibilityRole="link" onPress={() => void openURL(app.url)}>
+    <Link onPress={() => void openURL(app.url)}>
       <Row style={styles.row}>
         <Image source={app.image} style={styles.picture} />
         <Text style={styles.title}>{app.title}</Text>
         <Image source={Images[badge]} resizeMode="contain" style={styles.badge} />
       </Row>
-    </Pressable>
+    </Link>
   );
 }
 

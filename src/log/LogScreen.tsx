@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Text, useTheme } from '../controls';
+import { Button, Text, useTheme, useWider } from '../controls';
 import { i18n } from '../i18n';
 import { ExperimentCard } from '../insights/ExperimentCard';
 import { AddEntryButton } from './AddEntryButton';
@@ -17,6 +17,7 @@ import { copyOfEntry, hasMeals, lastDayWithMeals, mealCopiesForDay } from './qui
 import { useLogEntries } from './useLogEntries';
 import { useLogDate } from './useLogState';
 import { useUid } from './useUid';
+import { WeekPane } from './WeekPane';
 
 type LogNavigation = { navigate: (route: 'EntryBegin' | 'EntrySubmit', params?: object) => void };
 
@@ -26,6 +27,8 @@ export function LogScreen() {
   const navigation = useNavigation<LogNavigation>();
   const uid = useUid();
   const date = useLogDate();
+  // In a wide window the day's week stands beside it.
+  const wider = useWider();
   const { entries, complete } = useLogEntries(uid, date);
   const all = complete ? entries : null;
 
@@ -57,8 +60,8 @@ export function LogScreen() {
     </Button>
   ) : null;
 
-  return (
-    <View testID="log-screen" style={[styles.fill, { backgroundColor: theme.background }]}>
+  const dayView = (
+    <>
       <DateHeader theme={theme} entries={entries} />
       <DayNutrition entries={entries} day={date} uid={uid} />
       <View style={styles.experiment}>
@@ -95,6 +98,14 @@ export function LogScreen() {
         </ScrollView>
       )}
       <AddEntryButton onPress={() => navigation.navigate('EntryBegin')} />
+    </>
+  );
+
+  return (
+    <View testID="log-screen" style={[styles.fill, { backgroundColor: theme.background }, wider && styles.split]}>
+      {/* The same tree at every width, so a resized window keeps the focus and the scroll. */}
+      <View style={styles.fill}>{dayView}</View>
+      {wider ? <WeekPane entries={entries} selected={date} /> : null}
     </View>
   );
 }
@@ -113,6 +124,7 @@ const MARKER = 15;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  split: { flexDirection: 'row' },
   experiment: { paddingHorizontal: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   emptyText: { textAlign: 'center', fontSize: 16 },

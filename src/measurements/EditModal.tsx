@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, Modal, Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { Button, HeaderTextButton, ModalTitleBar, Text } from '../controls';
+import { Button, HeaderTextButton, ModalTitleBar, SheetModal, Text } from '../controls';
 import { i18n, localDecimal } from '../i18n';
 import type { Theme } from '../theme/colors';
 import { useEscapeKey } from '../controls/escapeKey';
@@ -61,7 +61,7 @@ export function EditModal({ visible, onClose, onChange, onSave, value, name, sys
   const title = `${i18n.t(unit.labelKey)} ${unitLabel}`;
 
   return (
-    <Modal aria-label={title} visible={mounted} transparent animationType="none" onRequestClose={onClose}>
+    <SheetModal label={title} visible={mounted} onClose={onClose} closeLabel={i18n.t('cancel')} ownAnimation dialogHeight={260}>
       <Animated.View testID="edit-modal" style={[styles.fill, { backgroundColor: theme.background, transform: [{ translateX: offset }] }]}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ModalTitleBar
@@ -95,7 +95,7 @@ export function EditModal({ visible, onClose, onChange, onSave, value, name, sys
           </Button>
         </KeyboardAvoidingView>
       </Animated.View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,5 +1,5 @@
 import { Colors, Dark, FAINT_TEXT_OPACITY, colorOf } from './colors';
-import { contrastRatio } from './contrast';
+import { contrastRatio, readableOn } from './contrast';
 
 describe('colour tables', () => {
   it('have the same names, and only the five surface colours and the three text colours differ', () => {
@@ -50,5 +50,29 @@ describe('colour tables', () => {
     expect(colorOf(Colors, 'purple')).toBeUndefined();
     expect(colorOf(Colors, 'toString')).toBeUndefined();
     expect(colorOf(Dark, 'text')).toBe('#FFFFFF');
+  });
+});
+
+describe('readableOn', () => {
+  it.each([
+    ['green on the light surface', Colors.green, Colors.secondary],
+    ['blue on the light surface', Colors.blue, Colors.secondary],
+    ['yellow on white', Colors.yellow, Colors.background],
+    ['primary on the dark background', Dark.primary, Dark.background],
+    ['blue on the dark surface', Dark.blue, Dark.secondary],
+  ])('%s reads at 4.5:1 and keeps a colour that already does', (_name, fg, bg) => {
+    const shade = readableOn(fg, bg);
+    expect(contrastRatio(shade, bg)).toBeGreaterThanOrEqual(4.5);
+    expect(readableOn(shade, bg)).toBe(shade);
+    if (contrastRatio(fg, bg) >= 4.5) expect(shade).toBe(fg);
+    else expect(shade).not.toBe(fg);
+  });
+
+  it('darkens on a light background and lightens on a dark one, keeping the hue', () => {
+    const light = readableOn(Colors.green, '#FFFFFF');
+    const dark = readableOn('#1a5c4f', '#080808');
+    expect(light).not.toBe('#000000');
+    expect(contrastRatio(light, '#000000')).toBeLessThan(contrastRatio(Colors.green, '#000000'));
+    expect(contrastRatio(dark, '#FFFFFF')).toBeLessThan(contrastRatio('#1a5c4f', '#FFFFFF'));
   });
 });

@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { useTheme, useWide } from '../../controls';
+import { SIDE_MENU_WIDTH, useTheme, useWide } from '../../controls';
 import { i18n } from '../../i18n';
 import { FIRST_SECTION, SECTIONS } from './routes';
 import { SideBar } from './SideBar';
@@ -23,7 +23,7 @@ export function NavigationShell() {
         headerShown: false,
         // Wide windows keep the menu open as a column beside the content.
         ...(wide && { drawerType: 'permanent' as const }),
-        drawerStyle: { backgroundColor: theme.background, ...(wide && { borderRightColor: theme.borderColor }) },
+        drawerStyle: { backgroundColor: theme.background, ...(wide && { width: SIDE_MENU_WIDTH, borderRightColor: theme.borderColor }) },
         sceneStyle: { backgroundColor: theme.background },
       }}
     >

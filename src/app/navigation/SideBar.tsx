@@ -6,7 +6,7 @@ import { Text, useTheme, useWide } from '../../controls';
 import { i18n } from '../../i18n';
 import { sendFeedback } from './feedback';
 import { focusMain, useMenuFocus } from './menuFocus';
-import { SECTIONS } from './routes';
+import { SCREEN_PATHS, SECTIONS, type SectionRoute } from './routes';
 import { SideMenuItem } from './SideMenuItem';
 
 const ICONS: Record<string, string> = Object.fromEntries(SECTIONS.map((s) => [s.route, s.icon]));
@@ -18,8 +18,8 @@ export function SideBar({ state, navigation, descriptors }: DrawerContentCompone
   const open = useDrawerStatus() === 'open';
   const rows = useRef<View | null>(null);
   const close = useCallback(() => navigation.closeDrawer(), [navigation]);
-  const firstRow = useCallback(() => (rows.current as unknown as HTMLElement | null)?.querySelector?.('[aria-current="page"]'), []);
-  useMenuFocus(open && !wide, close, firstRow);
+  const menu = useCallback(() => rows.current, []);
+  useMenuFocus(open && !wide, close, menu);
   // A closed menu off the window's edge is out of the Tab order and out of screen readers' reach.
   const hidden = !open && !wide;
   return (
@@ -42,7 +42,16 @@ export function SideBar({ state, navigation, descriptors }: DrawerContentCompone
               title={title}
               current={index === state.index}
               testID={`menu-${route.name}`}
-              onPress={() => (index === state.index ? navigation.closeDrawer() : navigation.navigate(route.name))}
+              onPress={() => {
+                if (index !== state.index) {
+                  navigation.navigate(route.name);
+                  return;
+                }
+                // The current section's row leads back to its first screen, as a tab bar's does (an
+                // inner screen opened by a link has no key to pop to yet; `pop` finds it by name).
+                navigation.navigate(route.name, { screen: SCREEN_PATHS[route.name as SectionRoute].initial, pop: true });
+                if (!wide) navigation.closeDrawer();
+              }}
             />
           );
         })}

@@ -62,7 +62,10 @@ function Frame({ left, title, right, transparent = false }: { left: ReactNode; t
   );
 }
 
+/** The way to the side menu; none in a wide window, where the menu stays open beside the content. */
 function MenuButton({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const wide = useWide();
+  if (wide) return null;
   return <IconSlot icon="menu" label="Open menu" testID="open-menu" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />;
 }
 
@@ -72,9 +75,7 @@ function BackButton({ navigation }: { navigation: NavigationProp<ParamListBase> 
 
 /** The section header: the first screen of a section, with the way to the side menu. */
 export function NavOptionsHeader({ navigation, title, right }: HeaderVariantProps) {
-  // In a wide window the menu stays open beside the content: nothing to open.
-  const wide = useWide();
-  return <Frame left={wide ? null : <MenuButton navigation={navigation} />} title={title} right={right} />;
+  return <Frame left={<MenuButton navigation={navigation} />} title={title} right={right} />;
 }
 
 /** The back header of screens pushed inside a section: no side menu, back to the previous screen. */

@@ -1,5 +1,5 @@
 /** Phones move focus with their screen readers and close the drawer by their back gesture. */
-export function useMenuFocus(_open: boolean, _close: () => void, _first: () => unknown): void {}
+export function useMenuFocus(_open: boolean, _close: () => void, _menu: () => unknown): void {}
 
 /** Phones' screen readers have their own way past the menu. */
 export function focusMain(): void {}

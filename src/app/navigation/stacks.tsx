@@ -1,12 +1,13 @@
 import { createStackNavigator, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import { OfflineMark } from '../ConnectionBanners';
 import { LogScreen } from '../../log/LogScreen';
-import { ContentWidth, HeaderIconButton, HeaderIconMultiButtons, READABLE_WIDTH, readableColumn, useTheme, useWide } from '../../controls';
+import { ContentWidth, HeaderIconButton, HeaderIconMultiButtons, READABLE_WIDTH, readableColumn, useTheme, useWide, useWider } from '../../controls';
 import { i18n, type StringKey } from '../../i18n';
 import { TRANSITION_MS } from '../../learn/transition';
+import { focusArrival } from './arrivalFocus';
 import { NavOptionsHeader, NavOptionsHeaderNoDraw, NavOptionsHeaderTitleComponent, NavOptionsTransparent } from './headers';
 import { lazyOverlay, lazyScreen } from './lazyScreen';
 import type { HeaderParams, SectionRoute } from './routes';
@@ -24,6 +25,8 @@ interface ScreenSpec {
   right?: (props: StackHeaderProps) => ReactNode;
   /** Keeps the screen beneath drawn, so a browser keeps its scroll position for the way back. */
   keepBeneath?: boolean;
+  /** The screen's column in a window with room for more (independent cards side by side). */
+  widerColumn?: number;
 }
 
 const measurementsButton = ({ navigation }: StackHeaderProps) => (
@@ -59,13 +62,13 @@ const TransitionOverlay = lazyOverlay(() => import('./chunks/gestureScreens'), (
 /** Each section's screens, the first being the one the side menu opens. */
 const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
   LogScreen: [
-    { name: 'Log', component: LogScreen, header: 'section', right: measurementsButton },
+    { name: 'Log', component: LogScreen, header: 'section', right: measurementsButton, widerColumn: 1180 },
     { name: 'EntryBegin', component: EntryBeginScreen, header: 'back', titleKey: 'addEntry' },
     { name: 'EntrySubmit', component: EntrySubmitScreen, header: 'back', titleKey: 'addEntry' },
     { name: 'BodyMeasurements', component: BodyMeasurementsScreen, header: 'back', titleKey: 'bodyMeasurements' },
   ],
   ProgressScreen: [{ name: 'Progress', component: ProgressScreen, header: 'section', titleKey: 'progress', right: () => <ReportButton /> }],
-  Insights: [{ name: 'InsightsScreen', component: InsightsScreen, header: 'section', titleKey: 'insights' }],
+  Insights: [{ name: 'InsightsScreen', component: InsightsScreen, header: 'section', titleKey: 'insights', widerColumn: 1480 }],
   ChatScreen: [{ name: 'ChatBot', component: ChatScreen, header: 'section', titleKey: 'ondrekChat' }],
   Recipes: [
     { name: 'BasicRecipes', component: BasicRecipes, header: 'section', titleKey: 'recipes' },
@@ -74,12 +77,12 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
   FoodListDrawer: [{ name: 'FoodList', component: FoodListScreen, header: 'titleElement', titleKey: 'foodList' }],
   Calculator: [{ name: 'CalculatorScreen', component: MacroCalculatorScreen, header: 'section', titleKey: 'macrocalculator' }],
   Learn: [
-    { name: 'Learn', component: Learn, header: 'section', titleKey: 'learn' },
+    { name: 'Learn', component: Learn, header: 'section', titleKey: 'learn', widerColumn: 1180 },
     { name: 'LearnDetails', component: LearnDetails, header: 'none' },
   ],
   ShoppingList: [{ name: 'ShoppingListScreen', component: ShoppingListScreen, header: 'section', titleKey: 'shoppingList' }],
   Settings: [
-    { name: 'SettingsScreen', component: SettingsScreen, header: 'section', titleKey: 'settings' },
+    { name: 'SettingsScreen', component: SettingsScreen, header: 'section', titleKey: 'settings', widerColumn: 1180 },
     { name: 'Reminders', component: RemindersScreen, header: 'back', titleKey: 'reminders' },
   ],
   OtherApps: [{ name: 'OtherDiets', component: OtherDiets, header: 'section', titleKey: 'moreapps' }],
@@ -90,6 +93,30 @@ const SECTION_SCREENS: Record<SectionRoute, readonly ScreenSpec[]> = {
  * enough to follow, the recipe grid gets room for more columns, articles about 70 characters a line.
  */
 const COLUMN_WIDTH: Partial<Record<SectionRoute, number>> = { Recipes: 1180, Learn: 680 };
+
+/** The width of a screen's column in a wide window; the section's own, or wider where there is room. */
+function columnOf(section: SectionRoute, spec: ScreenSpec, wider: boolean): number {
+  return (wider ? spec.widerColumn : undefined) ?? COLUMN_WIDTH[section] ?? READABLE_WIDTH;
+}
+
+/** The width beside the side menu, measured by the section; each screen draws in its column of it. */
+const SectionArea = createContext<number | null>(null);
+
+/** The screen with the width it draws in: its column, or less where the window is narrower. */
+function sized(section: SectionRoute, spec: ScreenSpec): ComponentType {
+  const Screen = spec.component;
+  function SizedScreen() {
+    const area = useContext(SectionArea);
+    const column = columnOf(section, spec, useWider());
+    return (
+      <ContentWidth.Provider value={area === null ? null : Math.min(area, column)}>
+        <Screen />
+      </ContentWidth.Provider>
+    );
+  }
+  SizedScreen.displayName = `Sized${spec.name}`;
+  return SizedScreen;
+}
 
 /** Drawn above a section's stack: the learn cards' parts travel to their page in it. */
 const SECTION_OVERLAYS: Partial<Record<SectionRoute, ComponentType>> = { Learn: TransitionOverlay };
@@ -117,11 +144,12 @@ function drawHeader(spec: ScreenSpec) {
   };
 }
 
-function screenOptions(spec: ScreenSpec): StackNavigationOptions {
+function screenOptions(spec: ScreenSpec, card: StackNavigationOptions['cardStyle']): StackNavigationOptions {
   // The browser tab's title; the header draws its own.
   const title = spec.titleKey ? i18n.t(spec.titleKey) : undefined;
   if (spec.header === 'none') {
     return {
+      cardStyle: card,
       headerShown: false,
       title,
       // The article fades in with the transition.
@@ -132,6 +160,7 @@ function screenOptions(spec: ScreenSpec): StackNavigationOptions {
     };
   }
   return {
+    cardStyle: card,
     header: drawHeader(spec),
     headerTransparent: spec.header === 'transparent',
     title,
@@ -144,35 +173,34 @@ function makeStack(section: SectionRoute): ComponentType {
   const specs = SECTION_SCREENS[section];
   const Overlay = SECTION_OVERLAYS[section];
   // Made once, so a screen keeps its identity (and its state) across a change of language.
-  const screens = specs.map((spec) => ({ spec, component: followsLanguage(spec.component) }));
+  const screens = specs.map((spec) => ({ spec, component: followsLanguage(sized(section, spec)) }));
   function SectionStack() {
     // Headers and titles are looked up while drawing: a new language draws them again.
     useLanguage();
     const theme = useTheme();
     const wide = useWide();
+    const wider = useWider();
     const [width, setWidth] = useState<number | null>(null);
+    // A browser page would otherwise grow with its content and, the document itself never
+    // scrolling, leave the end of a long screen out of reach: held to the card, screens scroll.
+    // In a wide window each screen's card is a centred column of the section, its header with it.
+    const card = (spec: ScreenSpec) => [{ backgroundColor: theme.background, flex: 1 }, wide && readableColumn(columnOf(section, spec, wider))];
     const stack = (
-      // A browser page would otherwise grow with its content and, the document itself never
-      // scrolling, leave the end of a long screen out of reach: held to the card, screens scroll.
-      <Stack.Navigator initialRouteName={specs[0].name} screenOptions={{ cardStyle: { backgroundColor: theme.background, flex: 1 } }}>
+      <Stack.Navigator initialRouteName={specs[0].name} screenListeners={{ focus: focusArrival }}>
         {screens.map(({ spec, component }) => (
-          <Stack.Screen key={spec.name} name={spec.name} component={component} options={() => screenOptions(spec)} />
+          <Stack.Screen key={spec.name} name={spec.name} component={component} options={() => screenOptions(spec, card(spec))} />
         ))}
       </Stack.Navigator>
     );
     // The section is the page's main landmark, beside the side menu's navigation.
     return (
-      <View
-        role="main"
-        style={[styles.fill, wide && readableColumn(COLUMN_WIDTH[section] ?? READABLE_WIDTH)]}
-        onLayout={wide ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}
-      >
-        <ContentWidth.Provider value={wide ? width : null}>
+      <View role="main" style={styles.fill} onLayout={wide ? (e) => setWidth(e.nativeEvent.layout.width) : undefined}>
+        <SectionArea.Provider value={wide ? width : null}>
           {stack}
           {Overlay ? <Overlay /> : null}
           {/* In the section's own area, so the side menu (open or kept beside) is never under it. */}
           <OfflineMark />
-        </ContentWidth.Provider>
+        </SectionArea.Provider>
       </View>
     );
   }

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { Button, HeaderTextButton, ModalTitleBar, Text, useTheme } from '../../controls';
+import { Button, HeaderTextButton, ModalTitleBar, SheetModal, Text, useTheme } from '../../controls';
 import { useDeleteKey } from '../../controls/deleteKey';
 import { SwipeRow, useSwipeClickGuard } from '../../controls/SwipeRow';
 import { isFoodKey, NUTRIENT_ROWS, type PresetNutrition } from '../../../core/nutrients';
@@ -102,7 +102,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
   const title = 'key' in kind.title ? i18n.t(kind.title.key) : kind.title.text;
 
   return (
-    <Modal aria-label={title} visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={close}>
+    <SheetModal label={title} visible={visible} onClose={close} closeLabel={i18n.t('cancel')}>
       <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.background }]}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <GestureDetector gesture={swipeDown}>
@@ -195,7 +195,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
           <NutrientEditor label={editing.label} nutrition={editing.nutrition} visible onSave={(n) => saveNutrition(editing, n)} onClose={() => setEditing(null)} />
         ) : null}
       </GestureHandlerRootView>
-    </Modal>
+    </SheetModal>
   );
 }
 
