@@ -31,6 +31,8 @@ export interface EntryFields {
   reading?: Reading;
   /** A meal's grams and nutrients per 100 g when it was logged; absent where it cannot be counted. */
   nutrition?: MealNutrition;
+  /** The meal group a meal was logged with, each food an entry of its own. */
+  group?: Choice;
 }
 
 /** One document of `logEntries`. */

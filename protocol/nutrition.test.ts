@@ -31,6 +31,9 @@ describe('meal nutrients in the rules', () => {
     assert.equal(refusalOf('logEntries/e1', meal({ grams: 300, per100g: { energy: 271, protein: 24.85, fat: 19.02 }, food: 'beefRibeyeCooked', fdcId: 172164 })), null);
     assert.equal(refusalOf('presets/u1/meal/p1', preset({ food: 'beefRibeyeCooked' })), null);
     assert.equal(refusalOf('presets/u1/meal/p1', preset({ per100g: { energy: 250, protein: 20 }, servingGrams: 40 })), null);
+    // A meal nobody weighed carries its own totals, beyond what 100 g could hold.
+    assert.equal(refusalOf('logEntries/e1', meal({ total: { energy: 1450, protein: 120, sodium: 310 } })), null);
+    assert.equal(refusalOf('logEntries/e1', meal({ total: {}, food: 'beefRibeyeCooked' })), null);
     // Null is nutrients taken away: an edited meal that can no longer be weighed, a preset cleared.
     assert.equal(refusalOf('logEntries/e1', meal(null)), null);
     assert.equal(refusalOf('presets/u1/meal/p1', preset(null)), null);
@@ -44,6 +47,14 @@ describe('meal nutrients in the rules', () => {
     ['protein over 100 g in 100 g', 'logEntries/e1', meal({ grams: 100, per100g: { protein: 101 } })],
     ['energy over what fat holds', 'logEntries/e1', meal({ grams: 100, per100g: { energy: 5000 } })],
     ['an unknown nutrient', 'logEntries/e1', meal({ grams: 100, per100g: { sugar: 1 } })],
+    ['totals beside grams', 'logEntries/e1', meal({ grams: 100, total: { energy: 200 } })],
+    ['totals beside values per 100 g', 'logEntries/e1', meal({ per100g: {}, total: { energy: 200 } })],
+    ['totals as a list', 'logEntries/e1', meal({ total: [200] })],
+    ['a negative total', 'logEntries/e1', meal({ total: { fat: -1 } })],
+    ['a total as text', 'logEntries/e1', meal({ total: { energy: '200' } })],
+    ['energy beyond the heaviest meal of pure fat', 'logEntries/e1', meal({ total: { energy: 1_000_001 } })],
+    ['an unknown nutrient in the totals', 'logEntries/e1', meal({ total: { sugar: 1 } })],
+    ['neither grams nor totals', 'logEntries/e1', meal({ per100g: {} })],
     ['a food key with odd characters', 'logEntries/e1', meal({ grams: 100, per100g: {}, food: '../x' })],
     ['an over-long food key', 'presets/u1/meal/p1', preset({ food: 'a'.repeat(41) })],
     ['a serving of 0 g', 'presets/u1/meal/p1', preset({ per100g: {}, servingGrams: 0 })],

@@ -142,7 +142,8 @@ const choice = (name: string, idCheck: Check) => nested(name, { id: idCheck, lab
 const presetOrCatalogueId = either(wholeNumber(0, Number.MAX_SAFE_INTEGER), text);
 
 const kindFields: Record<number, Fields> = {
-  0: { meal: choice('meal', text), qty: nullable(number), units: text, nutrition: nullable(mealNutrition) },
+  // `group`: the meal group the entry was logged with, one entry per food of it.
+  0: { meal: choice('meal', text), qty: nullable(number), units: text, nutrition: nullable(mealNutrition), group: choice('group', text) },
   1: { mood: wholeNumber(0, 4) },
   2: { symptom: choice('symptom', presetOrCatalogueId), severity: wholeNumber(0, 4) },
   3: { med: choice('med', presetOrCatalogueId), qty: nullable(number), units: text },
@@ -176,13 +177,18 @@ const logEntries: Rule = {
 
 // ---- presets/{uid}/{kind}/{id}
 
+/** The most foods one meal group holds. */
+export const MAX_GROUP_FOODS = 20;
+const groupFood: Check = (v) => recordProblem(v, { id: text, label: text, qty: number, units: text }, ['id', 'label', 'qty', 'units'], 'group.');
+
 const presets: Rule = {
   name: 'presets',
   shared: false,
   check: (doc, _caller, docId) =>
     // The app gives nutrients to meal presets only; one rule serves the three lists. Null is
     // nutrients taken away again.
-    fieldsOnly(doc, { id: equalTo(docId, 'the document id'), label: text, nutrition: nullable(presetNutrition) }),
+    // A meal preset may be a group of the user's meals with their amounts, logged together.
+    fieldsOnly(doc, { id: equalTo(docId, 'the document id'), label: text, nutrition: nullable(presetNutrition), group: nullable(listOf(groupFood, MAX_GROUP_FOODS)) }),
 };
 
 // ---- bodyMeasurements/{uid}

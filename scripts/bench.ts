@@ -10,14 +10,20 @@
  * - an attack of hostile frames beside honest devices, with `/health` and their acknowledgement times;
  * - the progress tabs' point building per delivery for a month, a year and ten years of entries;
  * - the insights screen's statistics over a year of diary;
+ * - a year of another app's export (Cronometer servings) previewed and written through a replica,
+ *   in Node and in the web app in Chromium (at full speed and with the CPU slowed 4x);
  * - opening a preset sheet with 500 presets and 5,000 entries (its Recent group included);
  * - the web app's first screen in Chromium, cold, at full speed and with the CPU slowed 4x, and
  *   the size of the first page's scripts (needs `npm run build:web`).
  * Each part states the load average at its start and end; above 2 its goals print "noisy".
- * Run: npm run bench [-- client|sqlite|postgres|soak|attack|progress|insights [days]|sheet|web]   (one part, or every part)
+ * Run: npm run bench [-- client|sqlite|postgres|soak|attack|progress|insights [days]|import|sheet|web]   (one part, or every part)
  */
+import { existsSync } from 'node:fs';
+
 import { benchClient, printClientFigures } from './bench/client';
 import { benchInsights, daysArgument, printInsightsFigures } from './bench/insights';
+import { benchImportWeb, importWebFigures, printImportWebFigures } from './bench/importWeb';
+import { benchImportYear, importYearFigures, printImportYearFigures } from './bench/importYear';
 import { benchNutrition, nutritionFigure, printNutritionFigures } from './bench/nutrition';
 import { benchProgress, printProgressFigures } from './bench/progress';
 import { benchSheet, printSheetFigures } from './bench/sheet';
@@ -56,6 +62,17 @@ async function main(): Promise<void> {
     const { result, load } = await timed('nutrition', benchNutrition);
     printNutritionFigures(result);
     figures.push({ ...nutritionFigure(result), load });
+    console.log('');
+  }
+  if (part('import')) {
+    const { result, load } = await timed('import', benchImportYear);
+    printImportYearFigures(result);
+    figures.push(...importYearFigures(result).map((f) => ({ ...f, load })));
+    if (existsSync('dist/index.html')) {
+      const web = await timed('import in Chromium', benchImportWeb);
+      printImportWebFigures(web.result);
+      figures.push(...importWebFigures(web.result).map((f) => ({ ...f, load: web.load })));
+    } else console.log('  (no web build: `npm run build:web` adds the same in Chromium)');
     console.log('');
   }
   if (part('sheet')) {

@@ -22,10 +22,24 @@ export const NUTRIENT_NAMES: readonly NutrientName[] = [
   'omega3',
 ];
 
-/** A meal entry's copy of what counts it: grams eaten and the nutrients per 100 g when logged. */
-export interface MealNutrition {
+/**
+ * A meal entry's copy of what counts it: grams eaten and the nutrients per 100 g when logged, or,
+ * for an amount nobody weighed (an imported "3 large"), only the nutrients of the whole entry.
+ */
+export type MealNutrition = WeighedNutrition | EntryTotalNutrition;
+
+export interface WeighedNutrition {
   grams: number;
   per100g: Partial<Nutrients>;
+  total?: undefined;
+  food?: string;
+  fdcId?: number;
+}
+
+export interface EntryTotalNutrition {
+  total: Partial<Nutrients>;
+  grams?: undefined;
+  per100g?: undefined;
   food?: string;
   fdcId?: number;
 }
@@ -61,14 +75,17 @@ export function snapshotOf(preset: PresetNutrition | undefined, qty: number, uni
 
 const round = (x: number, places: number) => Math.round(x * 10 ** places) / 10 ** places;
 
+/** How much of one nutrient an entry's copy holds; undefined where it gives no figure. */
+export function amountOf(n: MealNutrition, name: NutrientName): number | undefined {
+  const v = n.total ? n.total[name] : n.per100g[name];
+  if (typeof v !== 'number' || !Number.isFinite(v)) return undefined;
+  return n.total ? v : (v * n.grams) / 100;
+}
+
 /** The nutrients of one entry's copy; absent nutrients count as none. */
 export function nutrientsOf(n: MealNutrition): Nutrients {
   const out = zeroNutrients();
-  const f = n.grams / 100;
-  for (const name of NUTRIENT_NAMES) {
-    const v = n.per100g[name];
-    if (typeof v === 'number') out[name] = v * f;
-  }
+  for (const name of NUTRIENT_NAMES) out[name] = amountOf(n, name) ?? 0;
   return out;
 }
 
@@ -98,10 +115,14 @@ export interface DayTotals<E> {
   notCounted: E[];
 }
 
-function readNutrition(v: unknown): MealNutrition | null {
-  if (typeof v !== 'object' || v === null) return null;
-  const n = v as MealNutrition;
-  return typeof n.grams === 'number' && Number.isFinite(n.grams) && typeof n.per100g === 'object' && n.per100g !== null ? n : null;
+const isMap = (v: unknown): v is object => typeof v === 'object' && v !== null;
+
+/** An entry's copy when it can be counted: weighed with values per 100 g, or with its own totals. */
+export function readNutrition(v: unknown): MealNutrition | null {
+  if (!isMap(v)) return null;
+  const n = v as Partial<Record<keyof WeighedNutrition, unknown>>;
+  if (isMap(n.total)) return n as EntryTotalNutrition;
+  return typeof n.grams === 'number' && Number.isFinite(n.grams) && isMap(n.per100g) ? (n as WeighedNutrition) : null;
 }
 
 export function dayTotals<E extends CountableEntry>(entries: readonly E[]): DayTotals<E> {
@@ -122,14 +143,22 @@ export function dayTotals<E extends CountableEntry>(entries: readonly E[]): DayT
       continue;
     }
     counted.push(e);
-    const f = n.grams / 100;
     for (const name of NUTRIENT_NAMES) {
-      const v = n.per100g[name];
-      if (typeof v === 'number' && Number.isFinite(v)) totals[name] += v * f;
+      const v = amountOf(n, name);
+      if (v !== undefined) totals[name] += v;
       else unknown[name] = (unknown[name] ?? 0) + 1;
     }
   }
   return { totals, counted, notCounted, unknown, waterMl };
+}
+
+/**
+ * What the day shows of one nutrient: its sum and how many counted meals gave no figure, or
+ * unknown when none of them did (a measured 0 would be a claim nobody made).
+ */
+export function dayFigure(day: Pick<DayTotals<unknown>, 'totals' | 'unknown' | 'counted'>, name: NutrientName): { sum: number | null; missing: number } {
+  const missing = day.unknown[name] ?? 0;
+  return { sum: missing > 0 && missing === day.counted.length ? null : day.totals[name], missing };
 }
 
 /** Fat to protein, by weight and by energy (9 and 4 kcal per gram); null without protein. */

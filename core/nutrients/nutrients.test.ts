@@ -1,5 +1,5 @@
 import { gramsOf, weighingOf } from './amounts';
-import { dayTotals, fatToProtein, snapshotOf, type CountableEntry, type MealNutrition } from './day';
+import { dayFigure, dayTotals, fatToProtein, snapshotOf, type CountableEntry, type MealNutrition } from './day';
 import { NUTRIENT_ROWS } from './table';
 import type { NutrientRow } from './types';
 
@@ -94,6 +94,30 @@ describe('a day of meals', () => {
     expect(unknown.vitaminB12).toBe(1);
     expect(totals.vitaminB12).toBeCloseTo(3 * (ribeye.vitaminB12 ?? 0), 6);
     expect(unknown.protein).toBeUndefined();
+  });
+
+  it("adds a meal nobody weighed by its own totals, and a figure it lacks as unknown", () => {
+    const dinner = { meal: { id: 'd', label: 'Dinner' }, nutrition: { total: { energy: 1450, protein: 120, fat: 104, potassium: 1200 } } };
+    const day = dayTotals([steak, dinner]);
+    expect(day.counted).toEqual([steak, dinner]);
+    expect(day.totals.energy).toBeCloseTo(3 * 271 + 1450, 6);
+    expect(day.totals.protein).toBeCloseTo(3 * ribeye.protein + 120, 6);
+    expect(day.unknown.sodium).toBe(1);
+    expect(day.unknown.energy).toBeUndefined();
+  });
+
+  it('gives a nutrient of the day as a sum beside the meals without a figure, or as unknown when none has one', () => {
+    const dinner = { meal: { id: 'd', label: 'Dinner' }, nutrition: { total: { energy: 1450, potassium: 1200 } } };
+    const lunch = { meal: { id: 'l', label: 'Lunch' }, nutrition: { total: { energy: 410 } } };
+    const day = dayTotals([dinner, lunch, old]);
+    const cases: [Parameters<typeof dayFigure>[1], ReturnType<typeof dayFigure>][] = [
+      ['energy', { sum: 1860, missing: 0 }],
+      ['potassium', { sum: 1200, missing: 1 }],
+      ['magnesium', { sum: null, missing: 2 }],
+    ];
+    for (const [name, figure] of cases) expect([name, dayFigure(day, name)]).toEqual([name, figure]);
+    // A day without meals ate none of anything.
+    expect(dayFigure(dayTotals([]), 'magnesium')).toEqual({ sum: 0, missing: 0 });
   });
 
   it('gives fat to protein by weight and by energy', () => {

@@ -55,6 +55,12 @@ describe('the diary summary', () => {
     );
   });
 
+  test("a meal nobody weighed counts by its totals, and a nutrient no meal gives is unknown", () => {
+    const day = '2026-12-22';
+    const dinner = { ...meal(day, '2026-12-22T18:00:00.000Z', 'Dinner', 1, 'servings'), nutrition: { total: { energy: 1450, protein: 120, fat: 104, carbohydrate: 0 } } };
+    assert.match(dayFacts(day, [dinner], 0) ?? '', /counted meals 1450 kcal, protein 120 g, fat 104 g, carbohydrate 0 g, sodium unknown:/);
+  });
+
   test('typed text cannot break out of its quotes or hide characters', () => {
     const cases: [unknown, string][] = [
       ['line\nbreak\u0000and\u001b[31mcolour', 'line break and [31mcolour'],

@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   againstPlan,
   againstReference,
+  dayFigure,
   dayTotals,
   fatToProtein,
   GLASS_ML,
@@ -70,6 +71,17 @@ export function waterEntry(day: string, ml: number, now = new Date()): EntryFiel
   return { time: toEntryTime(defaultDateTime(day, now)), cat: CAT.meal, notes: '', meal: { id: WATER_ID, label: i18n.t('water') }, qty: ml, units: 'ml' };
 }
 
+/**
+ * One nutrient of the day with its unit: "–" when no counted meal gives a figure for it, and how
+ * many meals gave none beside a sum that leaves them out.
+ */
+export function figureText(result: Parameters<typeof dayFigure>[0], name: NutrientName, amount: (x: number) => string = (x) => String(Math.round(x))): string {
+  const { sum, missing } = dayFigure(result, name);
+  const figure = sum === null ? '–' : `${amount(sum)}\u00a0${NUTRIENT_UNITS[name]}`;
+  // The count of meals without a figure stays in one piece at a line's end.
+  return missing > 0 ? `${figure} (${i18n.t('unknownIn').replace('%n', String(missing)).replaceAll(' ', '\u00a0')})` : figure;
+}
+
 const ratioText = (x: number) => `${(Math.round(x * 100) / 100).toFixed(2)} : 1`;
 
 /** The chosen day's meals against the plan, below the day strip; a tap opens every nutrient. */
@@ -81,7 +93,6 @@ export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry
   const result = useMemo(() => dayTotals(meals), [meals]);
   const [open, setOpen] = useState(false);
   const rows = againstPlan(result.totals, plan);
-  const t = result.totals;
   const ratio = fatToProtein(result.totals);
   return (
     <>
@@ -97,10 +108,10 @@ export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry
             <MainCell key={r.name} row={r} />
           ))}
         </View>
-        <Text testID="day-electrolytes" style={styles.small} numberOfLines={2}>
+        <Text testID="day-electrolytes" style={styles.small} numberOfLines={3}>
           {[
             // A figure and its unit never part at a line's end.
-            ...ELECTROLYTES.map((n) => `${i18n.t(NAME_KEYS[n])} ${Math.round(t[n])}\u00a0mg`),
+            ...ELECTROLYTES.map((n) => `${i18n.t(NAME_KEYS[n])} ${figureText(result, n)}`),
             `${i18n.t('water')} ${Math.round(result.waterMl)}\u00a0ml`,
           ].join(' · ')}
         </Text>
@@ -202,21 +213,19 @@ function DayDetail({ result, plan, uid, onClose }: { result: Result; plan: PlanG
             </Text>
           </View>
           {rows.map((r) => {
-            const unknown = result.unknown[r.name];
             const planned = plan && (r.name === 'energy' || r.name === 'protein' || r.name === 'fat' || r.name === 'carbohydrate') ? plan[r.name] : 0;
             const goal = planned > 0 ? planned : null;
+            // No share of a goal for a nutrient nobody gave a figure for.
+            const known = dayFigure(result, r.name).sum !== null;
             return (
               <View key={r.name} testID={`detail-${r.name}`} style={[styles.detailRow, { borderBottomColor: theme.borderColor }]}>
                 <View style={styles.nameCol}>
                   <Text style={styles.name}>{i18n.t(NAME_KEYS[r.name])}</Text>
-                  <Text style={styles.small}>
-                    {`${nutrientAmount(r.eaten)} ${NUTRIENT_UNITS[r.name]}`}
-                    {unknown ? ` · ${i18n.t('unknownIn').replace('%n', String(unknown))}` : ''}
-                  </Text>
+                  <Text style={styles.small}>{figureText(result, r.name, nutrientAmount)}</Text>
                 </View>
-                <Text style={[styles.small, styles.numCol]}>{goal !== null ? `${Math.round((r.eaten / goal) * 100)} %` : ''}</Text>
+                <Text style={[styles.small, styles.numCol]}>{goal !== null && known ? `${Math.round((r.eaten / goal) * 100)} %` : ''}</Text>
                 <Text style={[styles.small, styles.refCol]}>
-                  {r.goal !== null && r.share !== null ? `${Math.round(r.share * 100)} % · ${nutrientAmount(r.goal)} ${NUTRIENT_UNITS[r.name]}` : i18n.t('noReference')}
+                  {r.goal !== null && r.share !== null ? `${known ? `${Math.round(r.share * 100)} % · ` : ''}${nutrientAmount(r.goal)} ${NUTRIENT_UNITS[r.name]}` : i18n.t('noReference')}
                 </Text>
               </View>
             );

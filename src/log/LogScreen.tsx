@@ -14,6 +14,7 @@ import { buildDayList } from './dayList';
 import { EntryCard } from './EntryCard';
 import { FastBar } from './FastBar';
 import { saveCopies } from './logActions';
+import { sameBatch } from './mealGroups';
 import { copyOfEntry, hasMeals, lastDayWithMeals, mealCopiesForDay } from './quickLog';
 import { useLogEntries } from './useLogEntries';
 import { useLogDate } from '../day/useLogState';
@@ -89,8 +90,16 @@ export function LogScreen() {
                 entry={entry}
                 day={date}
                 onPress={() => navigation.navigate('EntrySubmit', { ...entry, editing: true })}
-                // A measurement is taken anew, never copied.
-                onLogAgain={entry.cat === CAT.reading ? undefined : () => void saveCopies([copyOfEntry(entry, new Date())])}
+                // A measurement is taken anew, never copied; a food of a meal group logs its whole
+                // group again, as it was logged.
+                onLogAgain={
+                  entry.cat === CAT.reading
+                    ? undefined
+                    : () => {
+                        const now = new Date();
+                        void saveCopies(sameBatch(entries, entry).map((e) => copyOfEntry(e, now)));
+                      }
+                }
               />
             </View>
           ))}

@@ -46,6 +46,19 @@ describe('the meal, symptom and medication forms', () => {
     expect(namedFormStart(KINDS.symptom, { cat: 2, severity: 0, symptom: { id: 3, label: 'Back pain' } }, start).severity).toBe(0);
   });
 
+  it('an edited meal nobody weighed keeps its totals, rescaled by its amount, and drops them in another unit', () => {
+    const item = { id: 'e1', editing: true, cat: 0, time: '2024-03-01T08:00:00.000Z', notes: '', meal: { id: 'p1', label: 'Eggs' }, qty: 3, units: 'large', nutrition: { total: { energy: 270, protein: 18.8 } } };
+    const begun = namedFormStart(KINDS.meal, item, start);
+    const cases: [string, string, unknown][] = [
+      ['3', 'large', { total: { energy: 270, protein: 18.8 } }],
+      ['2', 'large', { total: { energy: 180, protein: 12.5333 } }],
+      ['2', 'cups', undefined],
+    ];
+    for (const [qtyText, unit, nutrition] of cases) expect([qtyText, unit, namedFormEntry(KINDS.meal, { ...begun, qtyText, unit }).nutrition]).toEqual([qtyText, unit, nutrition]);
+    // The entry keeps the kind's own id and label, not the copy carried by the form.
+    expect(namedFormEntry(KINDS.meal, { ...begun, qtyText: '2' }).meal).toEqual({ id: 'p1', label: 'Eggs' });
+  });
+
   const state = (over: Partial<NamedFormState>): NamedFormState => ({ dateTime: start, notes: '', selection: null, qtyText: '', unit: 'g', severity: 2, ...over });
   const chosen = { id: 'p0000000000001', label: 'Ribeye' };
 

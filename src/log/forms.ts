@@ -1,4 +1,4 @@
-import { snapshotOf, type PresetNutrition } from '../../core/nutrients';
+import { snapshotOf, type MealNutrition, type Nutrients, type PresetNutrition } from '../../core/nutrients';
 import type { StringKey } from '../i18n';
 import { medicationsAndSupplements, symptoms, type CatalogueRow } from './catalogues';
 import { entryInstant, toEntryTime, type Choice, type EntryFields } from '../../core/entry';
@@ -96,11 +96,27 @@ export function namedFormStart(kind: KindSpec, item: EntryItem, defaultDate: Dat
  */
 function withLoggedNutrition(chosen: Choice, item: EntryItem): Choice {
   const logged = item.nutrition;
-  if (!logged || typeof logged.grams !== 'number' || typeof logged.per100g !== 'object') return chosen;
   const qty = typeof item.qty === 'number' ? item.qty : 0;
+  // A meal nobody weighed keeps its totals, rescaled by the amount in the unit it was logged in.
+  if (logged?.total && qty > 0) return { ...chosen, loggedTotal: { total: logged.total, qty, units: item.units } } as Choice;
+  if (!logged || typeof logged.grams !== 'number' || typeof logged.per100g !== 'object') return chosen;
   const servingGrams = item.units === 'servings' && qty > 0 ? logged.grams / qty : undefined;
   const nutrition: PresetNutrition = { per100g: logged.per100g, ...(servingGrams ? { servingGrams } : {}) };
   return { ...chosen, nutrition } as Choice;
+}
+
+interface LoggedTotal {
+  total: Partial<Nutrients>;
+  qty: number;
+  units: unknown;
+}
+
+function snapshotFor(selection: Choice, qty: number, units: string): MealNutrition | null {
+  const { nutrition, loggedTotal } = selection as { nutrition?: PresetNutrition; loggedTotal?: LoggedTotal };
+  if (!loggedTotal) return snapshotOf(nutrition, qty, units);
+  if (loggedTotal.units !== units) return null;
+  const f = qty / loggedTotal.qty;
+  return { total: Object.fromEntries(Object.entries(loggedTotal.total).map(([n, v]) => [n, Math.round(v * f * 10_000) / 10_000])) };
 }
 
 /** The first problem with a submit, in the order the user is told: selection, then quantity. */
@@ -123,7 +139,7 @@ export function namedFormEntry(kind: KindSpec, state: NamedFormState): EntryFiel
     entry.qty = parseQuantity(state.qtyText);
     entry.units = state.unit;
     // The entry keeps its own copy, so a later edit of the preset or the table leaves this day as logged.
-    const nutrition = kind.field === 'meal' && entry.qty !== null ? snapshotOf((selection as { nutrition?: PresetNutrition }).nutrition, entry.qty, entry.units) : null;
+    const nutrition = kind.field === 'meal' && entry.qty !== null ? snapshotFor(selection, entry.qty, entry.units) : null;
     if (nutrition) entry.nutrition = nutrition;
   } else {
     entry.severity = state.severity;

@@ -1,5 +1,6 @@
 import { WATER_ID, type PresetNutrition } from '../../core/nutrients';
 import type { CatalogueRow } from './catalogues';
+import { groupOf, type GroupFood } from './mealGroups';
 
 /** One row of a preset sheet: the user's own names (text ids) or catalogue rows (whole-number ids). */
 export interface PresetRow {
@@ -8,6 +9,8 @@ export interface PresetRow {
   own: boolean;
   /** A meal preset's nutrients, as stored; read by the form when it logs the meal. */
   nutrition?: PresetNutrition;
+  /** A meal group's foods with their amounts. */
+  group?: GroupFood[];
 }
 
 /** A delivery of a preset list as the user's names; an unreadable field reads as the document id or an empty label. */
@@ -16,15 +19,17 @@ export function ownPresetsOf(docs: readonly { id: string; data(): Record<string,
     const data = d.data();
     const row: OwnPreset = { id: typeof data.id === 'string' ? data.id : d.id, label: typeof data.label === 'string' ? data.label : '' };
     if (typeof data.nutrition === 'object' && data.nutrition !== null) row.nutrition = data.nutrition as PresetNutrition;
+    const group = groupOf(data);
+    if (group) row.group = group;
     return row;
   });
 }
 
-type OwnPreset = { id: string; label: string; nutrition?: PresetNutrition };
+type OwnPreset = { id: string; label: string; nutrition?: PresetNutrition; group?: GroupFood[] };
 
 /** The user's names in the order delivered (by label), then the kind's catalogue in its own order. */
 export function fullPresetList(own: readonly OwnPreset[], catalogue: readonly CatalogueRow[]): PresetRow[] {
-  return [...own.map((p) => ({ id: p.id, label: p.label, own: true, ...(p.nutrition ? { nutrition: p.nutrition } : {}) })), ...catalogue.map((c) => ({ id: c.id, label: c.label, own: false }))];
+  return [...own.map((p) => ({ id: p.id, label: p.label, own: true, ...(p.nutrition ? { nutrition: p.nutrition } : {}), ...(p.group ? { group: p.group } : {}) })), ...catalogue.map((c) => ({ id: c.id, label: c.label, own: false }))];
 }
 
 /** Rows whose label contains the search text, ignoring case; everything for an empty search. */

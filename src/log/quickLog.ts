@@ -6,7 +6,7 @@ import { CAT, toEntryTime, type EntryFields, type LogEntry } from '../../core/en
  * The fields a repeat carries over: the kind and what was taken or felt, never the notes. A meal's
  * copy of its nutrients comes along, so the same food in the same amount counts the same.
  */
-const KIND_FIELDS = ['meal', 'qty', 'units', 'mood', 'symptom', 'severity', 'med', 'nutrition'] as const;
+const KIND_FIELDS = ['meal', 'qty', 'units', 'mood', 'symptom', 'severity', 'med', 'nutrition', 'group'] as const;
 
 /** A copy of an entry at another instant: same kind, subject, amount, unit, severity or mood; empty notes. */
 export function copyOfEntry(entry: Pick<LogEntry, 'cat' | (typeof KIND_FIELDS)[number]> & { notes?: string }, at: Date): EntryFields {

@@ -143,6 +143,8 @@ export function makeLogWrites(deps: LogDeps) {
     label: string,
     duplicateMessage: string,
     refused?: (label: string) => void,
+    /** What the preset holds beside its name: a meal group's foods. */
+    extra?: Record<string, unknown>,
   ): Promise<'added' | 'duplicate' | 'failed'> {
     const id = deps.newId();
     const list = collection(fs, 'presets', uid, kind);
@@ -152,7 +154,7 @@ export function makeLogWrites(deps: LogDeps) {
         deps.alert(t('error'), duplicateMessage);
         return 'duplicate';
       }
-      const pending = setDoc(doc(list, id), { id, label });
+      const pending = setDoc(doc(list, id), { ...extra, id, label });
       let shown = false;
       pending.catch((error: unknown) => {
         if (!shown) return; // never shown: the add below fails quietly

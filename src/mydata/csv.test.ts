@@ -59,6 +59,7 @@ describe('CSV files', () => {
       { ...base, id: 'b', time: '2024-03-05T18:45:00.000Z', cat: 2, symptom: { id: 1, label: 'Headache' }, severity: 3, notes: '=bad' },
       { ...base, id: 'a', time: '2024-03-05T08:00:00.000Z', cat: 0, meal: { id: 'm', label: 'Steak, rare' }, qty: 300, units: 'g', nutrition: { grams: 300, per100g: { energy: 271, protein: 24.85, fat: 19.02 } } },
       { ...base, id: 'e', time: '2024-03-05T09:00:00.000Z', cat: 0, meal: { id: 'n', label: 'Liver' }, qty: 1, units: 'cups' },
+      { ...base, id: 'f', time: '2024-03-05T10:00:00.000Z', cat: 0, meal: { id: 'o', label: 'Eggs' }, qty: 3, units: 'large', nutrition: { total: { energy: 270, protein: 18.84, sodium: 284 } } },
       { ...base, id: 'c', time: '2024-03-05T20:00:00.000Z', cat: 1, mood: 0 },
       { ...base, id: 'd', time: '2024-03-05T21:00:00.000Z', cat: 3, med: { id: 7, label: 'Magnesium' }, qty: 400, units: 'mg' },
       { ...base, id: 'e', time: '2024-03-05T22:00:00.000Z', cat: 4, reading: { type: 'bloodPressure', unit: 'mmHg', value: 121, diastolic: 79 } },
@@ -73,6 +74,8 @@ describe('CSV files', () => {
       // A counted meal gives its grams and what it held; a figure it lacks stays empty, never 0.
       ['2024-03-05', local('2024-03-05T08:00:00.000Z'), 'meal', 'Steak, rare', '300', 'g', '', '', '', '300', '813', '74.6', '57.1', '', ''],
       ['2024-03-05', local('2024-03-05T09:00:00.000Z'), 'meal', 'Liver', '1', 'cups', '', '', '', '', '', '', '', '', ''],
+      // A meal nobody weighed gives its totals and no grams.
+      ['2024-03-05', local('2024-03-05T10:00:00.000Z'), 'meal', 'Eggs', '3', 'large', '', '', '', '', '270', '18.8', '', '', '284'],
       ['2024-03-05', local('2024-03-05T18:45:00.000Z'), 'symptom', 'Headache', '', '', '', '3', "'=bad", '', '', '', '', '', ''],
       ['2024-03-05', local('2024-03-05T20:00:00.000Z'), 'mood', '', '', '', '0', '', '', '', '', '', '', '', ''],
       ['2024-03-05', local('2024-03-05T21:00:00.000Z'), 'medication', 'Magnesium', '400', 'mg', '', '', '', '', '', '', '', '', ''],

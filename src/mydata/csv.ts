@@ -1,4 +1,4 @@
-import { nutrientsOf } from '../../core/nutrients';
+import { amountOf, readNutrition } from '../../core/nutrients';
 import type { EncodedDoc } from '../../protocol';
 import { asReading } from '../../protocol';
 import { isKnownKind, type LogEntry } from '../../core/entry';
@@ -59,12 +59,20 @@ const CSV_NUTRIENTS = [
   ['sodium (mg)', 'sodium'],
 ] as const;
 
-/** A meal's grams and main nutrients, rounded for a spreadsheet; empty cells where it was not counted. */
+/**
+ * A meal's grams and main nutrients, rounded for a spreadsheet; empty cells where it was not
+ * counted, and an empty grams cell where nobody weighed it.
+ */
 function nutrientCells(e: LogEntry): (number | '')[] {
-  const n = e.nutrition;
-  if (!n || typeof n.grams !== 'number') return ['', ...CSV_NUTRIENTS.map(() => '' as const)];
-  const totals = nutrientsOf(n);
-  return [n.grams, ...CSV_NUTRIENTS.map(([, name]) => (typeof n.per100g?.[name] === 'number' ? Math.round(totals[name] * 10) / 10 : ''))];
+  const n = readNutrition(e.nutrition);
+  if (!n) return ['', ...CSV_NUTRIENTS.map(() => '' as const)];
+  return [
+    n.grams ?? '',
+    ...CSV_NUTRIENTS.map(([, name]) => {
+      const v = amountOf(n, name);
+      return v === undefined ? '' : Math.round(v * 10) / 10;
+    }),
+  ];
 }
 
 /** Log entries, one row each, oldest first; entries of a kind this version does not know are left out. */

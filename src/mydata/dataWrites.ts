@@ -12,12 +12,14 @@ import {
   type ImportCounts,
   type ImportPlan,
 } from '../../protocol';
+import { IMPORT_MAX_CHARS, readImport, templateExample, type FileProblem, type ImportFormat, type RefusedRow } from '../../core/importers';
 import { unitsOf } from '../preferences/settingsDocument';
 import type { LogEntry } from '../../core/entry';
 import { allDocuments, doc, setDoc } from '../services/db/api';
 import type { Database } from '../services/db/database';
 import { entriesCsv, measurementsCsv } from './csv';
-import type { DataFiles } from '../services/files/files.types';
+import { planOtherApp } from './otherApps';
+import { OTHER_APP_FILE_TYPES, type DataFiles } from '../services/files/files.types';
 
 export type DataKey =
   | 'exported'
@@ -45,7 +47,11 @@ export type DataKey =
   | 'importCountShopping'
   | 'importCountShoppingOne'
   | 'importCountFavorites'
-  | 'importCountFavoritesOne';
+  | 'importCountFavoritesOne'
+  | 'importTooDeep'
+  | 'importTooManyRows'
+  | 'importUnknownFormat'
+  | 'importEmpty';
 
 /** What export and import need from the app; the app binds the real services, tests their own. */
 export interface DataDeps {
@@ -89,6 +95,30 @@ const COUNT_KEYS: [keyof ImportCounts, DataKey, DataKey][] = [
   ['shoppingItems', 'importCountShopping', 'importCountShoppingOne'],
   ['favorites', 'importCountFavorites', 'importCountFavoritesOne'],
 ];
+
+/** A file of another app read and planned: what it adds, and what it left out and why. */
+export type PreparedOtherImport =
+  | {
+      ok: true;
+      plan: ImportPlan;
+      /** What the import adds in words; empty when the account has it all. */
+      summary: string;
+      format: ImportFormat;
+      rows: number;
+      ignored: string[];
+      refused: RefusedRow[];
+      weightUnit?: 'kg' | 'lb';
+    }
+  | { ok: false; message: string };
+
+const FILE_PROBLEM_KEYS: Record<FileProblem, DataKey> = {
+  'too-large': 'importTooLarge',
+  'too-deep': 'importTooDeep',
+  'too-many-rows': 'importTooManyRows',
+  damaged: 'importDamaged',
+  unknown: 'importUnknownFormat',
+  empty: 'importEmpty',
+};
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -154,9 +184,47 @@ export function makeDataWrites(deps: DataDeps) {
     const { uid } = signedIn();
     const existing = await allDocuments(deps.fs);
     const plan = planImport(parsed.file, uid, (path) => existing.get(path), deps.device());
-    const parts = COUNT_KEYS.filter(([k]) => plan.adds[k] > 0).map(([k, many, one]) => t(plan.adds[k] === 1 ? one : many).replace('{n}', String(plan.adds[k])));
-    if (parts.length === 0) return { ok: false, message: t('importNothingNew') };
-    return { ok: true, plan, summary: parts.join(', ') };
+    const summary = summaryOf(plan);
+    if (summary === '') return { ok: false, message: t('importNothingNew') };
+    return { ok: true, plan, summary };
+  }
+
+  const summaryOf = (plan: ImportPlan) =>
+    COUNT_KEYS.filter(([k]) => plan.adds[k] > 0)
+      .map(([k, many, one]) => t(plan.adds[k] === 1 ? one : many).replace('{n}', String(plan.adds[k])))
+      .join(', ');
+
+  /**
+   * Reads a file another app exported and plans its writes as the own import does: nothing is
+   * written until the plan is confirmed, and what the account already has is left out.
+   */
+  async function prepareOtherImport(text: string): Promise<PreparedOtherImport> {
+    const { uid } = signedIn();
+    const existing = await allDocuments(deps.fs);
+    const result = readImport(text, { units: unitsOf(existing.get(`userSettings/${uid}`)) });
+    if (!result.ok) return { ok: false, message: t(FILE_PROBLEM_KEYS[result.problem]) };
+    const { read } = result;
+    const { plan, refused } = planOtherApp(read, uid, existing);
+    return { ok: true, plan, summary: summaryOf(plan), format: read.format, rows: read.rows, ignored: read.ignored, refused, weightUnit: read.weightUnit };
+  }
+
+  async function pickOtherImport(): Promise<PreparedOtherImport | null> {
+    const picked = await deps.files.pickText(OTHER_APP_FILE_TYPES);
+    if (!picked) return null;
+    // A character takes at least a byte: a file larger than the limit in bytes is refused unread.
+    if (picked.size > IMPORT_MAX_CHARS * 3) return { ok: false, message: t('importTooLarge') };
+    return prepareOtherImport(await picked.read());
+  }
+
+  /** The spreadsheet template, a few rows of each kind, for the user to fill in. */
+  async function saveTemplate(): Promise<boolean> {
+    try {
+      await deps.files.saveText('ondrek-import-template.csv', templateExample(), 'text/csv');
+      return true;
+    } catch (error) {
+      failed(error);
+      return false;
+    }
   }
 
   /**
@@ -184,7 +252,7 @@ export function makeDataWrites(deps: DataDeps) {
     return prepareImport(await picked.read());
   }
 
-  return { exportJson, exportCsv, exportText: exportText_, prepareImport, applyImport, pickImport };
+  return { exportJson, exportCsv, exportText: exportText_, prepareImport, applyImport, pickImport, prepareOtherImport, pickOtherImport, saveTemplate };
 }
 
 export type DataWrites = ReturnType<typeof makeDataWrites>;

@@ -6,7 +6,7 @@
  */
 
 import { asReading, type ReadingType } from '../../../protocol';
-import { dayTotals, isWater } from '../../../core/nutrients';
+import { dayFigure, dayTotals, isWater, type NutrientName } from '../../../core/nutrients';
 import { unfenced } from './grounding';
 
 /** The days the summary looks back over, today included. */
@@ -156,9 +156,15 @@ export function dayFacts(day: string, entries: readonly SummaryEntry[], offsetMi
 
 /** The day's totals of its counted meals, and how many meals were not counted; empty without meals. */
 function dayNutrients(entries: readonly SummaryEntry[]): string {
-  const { totals: t, counted, notCounted, waterMl } = dayTotals(entries);
+  const day = dayTotals(entries);
+  const { counted, notCounted, waterMl } = day;
+  // A nutrient no counted meal gives a figure for is unknown, not a measured 0.
+  const figure = (name: NutrientName, unit: string) => {
+    const { sum } = dayFigure(day, name);
+    return sum === null ? 'unknown' : `${Math.round(sum)} ${unit}`;
+  };
   const parts: string[] = [];
-  if (counted.length > 0) parts.push(`counted meals ${Math.round(t.energy)} kcal, protein ${Math.round(t.protein)} g, fat ${Math.round(t.fat)} g, carbohydrate ${Math.round(t.carbohydrate)} g, sodium ${Math.round(t.sodium)} mg`);
+  if (counted.length > 0) parts.push(`counted meals ${figure('energy', 'kcal')}, protein ${figure('protein', 'g')}, fat ${figure('fat', 'g')}, carbohydrate ${figure('carbohydrate', 'g')}, sodium ${figure('sodium', 'mg')}`);
   if (notCounted.length > 0) parts.push(`${notCounted.length} meal${notCounted.length === 1 ? '' : 's'} without nutrients`);
   if (waterMl > 0) parts.push(`water ${Math.round(waterMl)} ml`);
   return parts.length > 0 ? `; ${parts.join('; ')}` : '';

@@ -6,8 +6,11 @@ import { Text, useTheme, WebCompatAlert } from '../../controls';
 import { i18n } from '../../i18n';
 import type { Choice } from '../../../core/entry';
 import { KINDS, namedFormEntry, namedFormProblem, namedFormStart, type KindSpec } from '../forms';
-import { saveLogEntry, updateLogEntry } from '../logActions';
+import { saveCopies, saveLogEntry, updateLogEntry } from '../logActions';
+import { groupAmounts, groupEntries, type GroupAmount } from '../mealGroups';
+import type { PresetRow } from '../presetList';
 import { PresetSheet } from '../presets/PresetSheet';
+import { usePresetRows } from '../presets/usePresetRows';
 import { FormCommon } from './FormCommon';
 import { FormNotes } from './FormNotes';
 import { FormSubmit } from './FormSubmit';
@@ -27,8 +30,20 @@ function NamedEntryForm({ kind, goToLog, defaultDate, item, uid }: EntryFormProp
   const [unit, setUnit] = useState(start.unit);
   const [severity, setSeverity] = useState(start.severity);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // A meal group logs one entry per food; its amounts may be changed first.
+  const group = (selection as PresetRow | null)?.group;
+  const [amounts, setAmounts] = useState<GroupAmount[]>([]);
+  const meals = usePresetRows(kind, uid);
+
+  const submitGroup = () => {
+    const entries = groupEntries(selection!, group!, amounts, (id) => meals.find((m) => m.own && m.id === id)?.nutrition, dateTime.toISOString(), notes);
+    if (entries.length === 0) return WebCompatAlert(i18n.t('error'), i18n.t('groupNeedsAmount'));
+    void saveCopies(entries);
+    goToLog();
+  };
 
   const submit = () => {
+    if (group && !item.editing) return submitGroup();
     const state = { dateTime, notes, selection, qtyText, unit, severity };
     const problem = namedFormProblem(kind, state);
     if (problem) return WebCompatAlert(i18n.t('error'), problem);
@@ -53,7 +68,22 @@ function NamedEntryForm({ kind, goToLog, defaultDate, item, uid }: EntryFormProp
           </Text>
           <Ionicons name="chevron-forward" size={18} color={theme.text} />
         </Pressable>
-        {kind.units ? (
+        {group && !item.editing ? (
+          <View testID="group-amounts">
+            {group.map((food, i) => (
+              <QtySelector
+                key={`${food.id}-${i}`}
+                testID={`group-${food.label}`}
+                qty={amounts[i]?.qtyText ?? ''}
+                setQty={(qtyText) => setAmounts((all) => all.map((a, j) => (j === i ? { ...a, qtyText } : a)))}
+                caption={food.label}
+                units={kind.units!}
+                unit={amounts[i]?.unit ?? food.units}
+                setUnit={(unit) => setAmounts((all) => all.map((a, j) => (j === i ? { ...a, unit } : a)))}
+              />
+            ))}
+          </View>
+        ) : kind.units ? (
           <QtySelector qty={qtyText} setQty={setQtyText} caption={i18n.t('amount')} units={kind.units} unit={unit} setUnit={setUnit} />
         ) : (
           <View style={formStyles.block}>
@@ -71,6 +101,7 @@ function NamedEntryForm({ kind, goToLog, defaultDate, item, uid }: EntryFormProp
         visible={sheetOpen}
         onChoose={(row) => {
           setSelection(row);
+          if (row.group) setAmounts(groupAmounts(row.group));
           setSheetOpen(false);
         }}
         onClose={() => setSheetOpen(false)}

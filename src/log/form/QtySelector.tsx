@@ -13,12 +13,14 @@ export type QtySelectorProps = {
   units: readonly UnitOption[];
   unit: string;
   setUnit: (value: string) => void;
+  /** Names the field and the picker apart where a screen shows several (a meal group's foods). */
+  testID?: string;
 };
 
 // Browsers take any text; phones show the numeric pad. The form reads the number at submit.
 const KEYBOARD = Platform.OS === 'web' ? 'default' : 'numeric';
 
-export function QtySelector({ qty, setQty, caption, units, unit, setUnit }: QtySelectorProps) {
+export function QtySelector({ qty, setQty, caption, units, unit, setUnit, testID }: QtySelectorProps) {
   const theme = useTheme();
   const label = `${caption ?? i18n.t('howMuch')}:`;
   return (
@@ -26,7 +28,7 @@ export function QtySelector({ qty, setQty, caption, units, unit, setUnit }: QtyS
       <Text style={formStyles.caption}>{label}</Text>
       <View style={styles.row}>
         <TextInput
-          testID="qty-input"
+          testID={testID ? `${testID}-qty` : 'qty-input'}
           accessibilityLabel={caption ?? i18n.t('howMuch')}
           value={qty}
           onChangeText={setQty}
@@ -37,8 +39,8 @@ export function QtySelector({ qty, setQty, caption, units, unit, setUnit }: QtyS
         />
         <View style={[styles.pickerBox, { borderColor: theme.borderColor, backgroundColor: theme.secondary }]}>
           <Picker<string>
-            testID="unit-picker"
-            accessibilityLabel="Unit"
+            testID={testID ? `${testID}-unit` : 'unit-picker'}
+            accessibilityLabel={testID ? `Unit: ${caption ?? ''}` : 'Unit'}
             selectedValue={unit}
             onValueChange={(value) => setUnit(value)}
             dropdownIconColor={theme.text}

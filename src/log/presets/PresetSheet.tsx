@@ -13,6 +13,8 @@ import type { Choice } from '../../../core/entry';
 import type { KindSpec } from '../forms';
 import { addPreset, deletePreset, setPresetNutrition } from '../logActions';
 import { filterPresets, type PresetRow } from '../presetList';
+import type { GroupFood } from '../mealGroups';
+import { GroupEditor } from './GroupEditor';
 import { NutrientEditor } from './NutrientEditor';
 import { usePresetRows } from './usePresetRows';
 import { useRecentPresets } from './useRecentPresets';
@@ -71,6 +73,14 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
       cancelSearch();
       if (meals) setJustAdded(label);
     }
+  };
+  // The name a meal group is being made under, from the search box.
+  const [grouping, setGrouping] = useState<string | null>(null);
+  const addGroup = async (label: string, group: GroupFood[]) => {
+    setGrouping(null);
+    if (!uid) return;
+    const outcome = await addPreset(uid, kind.presets, label, kind.duplicate, changeSearch, { group });
+    if (outcome === 'added') cancelSearch();
   };
   const saveNutrition = (row: PresetRow, nutrition: PresetNutrition | null) => {
     setEditing(null);
@@ -160,7 +170,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
                   onChoose(row);
                 }}
                 onDelete={() => uid && void deletePreset(uid, kind.presets, String(row.id))}
-                onNutrients={meals && row.own ? () => setEditing(row) : undefined}
+                onNutrients={meals && row.own && !row.group ? () => setEditing(row) : undefined}
                 offered={row.own && row.label === justAdded && !row.nutrition}
               />
             )}
@@ -171,8 +181,16 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
                 {i18n.t('addPreset')}
               </Button>
             ) : null}
+            {search !== '' && meals ? (
+              <Button testID="preset-add-group" iconName="layers-outline" iconSize={16} onPress={() => setGrouping(search)} style={[styles.addButton, styles.groupButton, { backgroundColor: theme.secondary, borderTopColor: theme.borderColor }]} color={theme.text} iconStyle={styles.addIcon}>
+                {i18n.t('addMealGroup')}
+              </Button>
+            ) : null}
           </View>
         </KeyboardAvoidingView>
+        {grouping !== null ? (
+          <GroupEditor label={grouping} meals={full.filter((r) => r.own && !r.group)} onSave={(foods) => void addGroup(grouping, foods)} onClose={() => setGrouping(null)} />
+        ) : null}
         {editing ? (
           <NutrientEditor label={editing.label} nutrition={editing.nutrition} visible onSave={(n) => saveNutrition(editing, n)} onClose={() => setEditing(null)} />
         ) : null}
@@ -220,6 +238,7 @@ function PresetRowView({
       <Text style={styles.rowText} numberOfLines={1}>
         {row.label}
       </Text>
+      {row.group ? <Text style={styles.groupCount}>{i18n.t('groupFoods').replace('{n}', String(row.group.length))}</Text> : null}
       {row.own ? <Ionicons testID="own-preset-icon" name="person" size={12} color={theme.text} /> : null}
     </Pressable>
   );
@@ -292,4 +311,6 @@ const styles = StyleSheet.create({
   groupCaption: { fontFamily: 'OpenSansBold', fontSize: 12, lineHeight: 18, paddingHorizontal: 15, paddingVertical: 4 },
   addButton: { borderRadius: 0, width: '100%' },
   addIcon: { marginRight: 6 },
+  groupButton: { borderTopWidth: StyleSheet.hairlineWidth },
+  groupCount: { fontSize: 12, marginRight: 8, opacity: 0.8 },
 });

@@ -3,7 +3,7 @@ import { File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
-import type { DataFiles } from './files.types';
+import { EXPORT_FILE_TYPES, type DataFiles } from './files.types';
 
 /** Phones: a file in the cache handed to the share sheet; picked files are read from their copy in the cache. */
 export const dataFiles = {
@@ -14,8 +14,9 @@ export const dataFiles = {
     file.write(text);
     await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
   },
-  async pickText() {
-    const result = await DocumentPicker.getDocumentAsync({ type: ['application/json', 'text/plain', '*/*'], copyToCacheDirectory: true });
+  async pickText(accept: readonly string[] = EXPORT_FILE_TYPES) {
+    // Phones name types by MIME type alone, and some file managers give none: any file stays pickable.
+    const result = await DocumentPicker.getDocumentAsync({ type: [...accept.filter((a) => a.includes('/')), '*/*'], copyToCacheDirectory: true });
     if (result.canceled || !result.assets[0]) return null;
     const asset = result.assets[0];
     const file = new File(asset.uri);

@@ -1,4 +1,4 @@
-import type { DataFiles, PickedFile } from './files.types';
+import { EXPORT_FILE_TYPES, type DataFiles, type PickedFile } from './files.types';
 
 /** The web: a download through a link, and the browser's own file chooser. */
 export const dataFiles = {
@@ -13,11 +13,11 @@ export const dataFiles = {
     // The download has taken the blob by the next turn; the page need not keep it.
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   },
-  pickText() {
+  pickText(accept: readonly string[] = EXPORT_FILE_TYPES) {
     return new Promise<PickedFile | null>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'application/json,.json';
+      input.accept = accept.join(',');
       input.style.display = 'none';
       input.setAttribute('data-testid', 'import-file-input');
       input.addEventListener('change', () => {
