@@ -10,7 +10,7 @@ import { notifier } from '../services/notifications';
 import { notificationOf, openTarget } from './notifications';
 import { deviceZone, dueBetween, SCHEDULE_AHEAD_MS, SCHEDULE_MAX, upcoming } from './planner';
 import { experimentNotificationOf, experimentOccurrences } from './experimentReminders';
-import { useExperiments } from '../insights/experiments';
+import { useExperiments } from '../insights';
 import { useReminderSettings, useSilencers } from './useReminderData';
 
 /** How often the open web app looks for reminders that have come due. */

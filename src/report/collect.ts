@@ -2,7 +2,7 @@ import { decodeDoc, type EncodedDoc } from '../../protocol';
 import { unitsOf } from '../preferences/settingsDocument';
 import type { LogEntry } from '../../core/entry';
 import { isExperimentPlan, type ExperimentPlan } from '../../core/insights/experiment';
-import { EXPERIMENTS } from '../insights/experiments';
+import { EXPERIMENTS } from '../insights';
 import { allDocuments } from '../services/db/api';
 import type { Database } from '../services/db/database';
 import { buildReport, type ReportData, type ReportRange } from './reportData';
