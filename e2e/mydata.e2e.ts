@@ -77,6 +77,9 @@ for (const tone of ['light', 'dark'] as const) {
       entry(uid, 'sympreport0001', 2, '13:00', { cat: 2, symptom: { id: 12, label: 'Bloating' }, severity: 3 }),
       entry(uid, 'medreport00001', 6, '21:00', { cat: 3, med: { id: 7, label: 'Magnesium' }, qty: 400, units: 'mg' }),
       entry(uid, 'mealreport0003', 9, '12:00', { cat: 0, meal: { id: 'p3', label: 'Too old steak' }, qty: 300, units: 'g' }),
+    ], [
+      // An experiment in its fourth day without the food.
+      [`experiments/${uid}/items/reportplan0001`, { id: 'reportplan0001', food: 'Cheese', symptoms: ['Bloating'], start: day(3).format('YYYY-MM-DD'), eliminationDays: 7, reintroductionDays: 3, stopped: null }],
     ]);
     await openSettings(page);
     await shown(page, 'report-name').fill('Ana Núñez');
@@ -96,6 +99,8 @@ for (const tone of ['light', 'dark'] as const) {
     await expect(body).toContainText('Mood: 0 worst to 4 best. Symptom severity: 0 none to 4 severe.');
     await expect(body.locator('table.summary').last()).toContainText(/Magnesium\s*400\s*mg\s*1/);
     await expect(body.locator('section.day')).toHaveCount(3);
+    await expect(body.locator('section.experiment')).toContainText('Experiment: leaving out Cheese');
+    await expect(body.locator('section.experiment')).toContainText('Leave out Cheese: day 4 of 7 without it.');
     const background = await body.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe(tone === 'dark' ? 'rgb(30, 30, 30)' : 'rgb(255, 255, 255)');
   });

@@ -11,10 +11,11 @@ export async function uidOf(page: Page, baseURL: string): Promise<string> {
 }
 
 /** Entries written through a sync socket of the page, as another device of the same user would. */
-export async function pushEntries(page: Page, entries: Record<string, unknown>[]) {
+export async function pushEntries(page: Page, entries: Record<string, unknown>[], others: [path: string, data: Record<string, unknown>][] = []) {
   await page.evaluate(
-    (entries) =>
+    ({ entries, others }) =>
       new Promise<void>((resolve, reject) => {
+        const docs: [string, unknown][] = [...entries.map((data): [string, unknown] => [`logEntries/${data.id}`, data]), ...others];
         const ws = new WebSocket(`${location.origin.replace('http', 'ws')}/v1/sync`);
         ws.onopen = () => ws.send(JSON.stringify({ type: 'hello', clientId: `e2e${Date.now()}`, checkpoint: 0 }));
         let sent = false;
@@ -24,14 +25,14 @@ export async function pushEntries(page: Page, entries: Record<string, unknown>[]
           if (m.type !== 'patch') return;
           if (!sent) {
             sent = true;
-            ws.send(JSON.stringify({ type: 'push', mutations: entries.map((data, i) => ({ n: i + 1, op: 'set', path: `logEntries/${data.id}`, data })) }));
-          } else if (m.lastMutation >= entries.length) {
+            ws.send(JSON.stringify({ type: 'push', mutations: docs.map(([path, data], i) => ({ n: i + 1, op: 'set', path, data })) }));
+          } else if (m.lastMutation >= docs.length) {
             ws.close();
             resolve();
           }
         };
       }),
-    entries,
+    { entries, others },
   );
 }
 

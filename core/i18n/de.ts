@@ -389,6 +389,10 @@ export const de: Record<StringKey, string> = {
   experimentBrokenOther: "Der Plan wurde nicht bis zum Ende verfolgt (früh beendet oder viele Tage ohne Eintrag), daher sagt das Ergebnis weniger.",
   experimentLimits: "Ein einzelnes Experiment kann nicht zeigen, was ein Symptom verursacht: Eine Phase kann von selbst enden, und die Erwartung einer Veränderung kann verändern, wie du dich fühlst. Eine Wiederholung sagt mehr.",
   experimentReportTitle: "Experimente",
+  experimentReminderBack: "Zeit, {food} wieder zu essen",
+  experimentReminderBackBody: "Deine Tage ohne sind vorbei: Iss es in den nächsten {days} Tagen mindestens einmal am Tag und trag weiter alles ein.",
+  experimentReminderResult: "Dein Experiment mit {food} hat ein Ergebnis",
+  experimentReminderResultBody: "Öffne die Erkenntnisse, um zu sehen, was sich verändert hat.",
 
   // Offline web app and updates
   offlineMark: 'Offline – Änderungen werden später synchronisiert',

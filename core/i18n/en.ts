@@ -388,6 +388,10 @@ export const en = {
   experimentBrokenOther: "The plan was not followed to the end (stopped early, or many days without any entry), so the result says less.",
   experimentLimits: "One experiment cannot show what causes a symptom: a spell can end by itself, and expecting a change can change how you feel. Repeating it tells more.",
   experimentReportTitle: "Experiments",
+  experimentReminderBack: "Time to bring {food} back",
+  experimentReminderBackBody: "Your days without it are over: eat it at least once a day for the next {days} days, and keep logging.",
+  experimentReminderResult: "Your experiment with {food} has a result",
+  experimentReminderResultBody: "Open Insights to see what changed.",
 
   // Offline web app and updates
   offlineMark: 'Offline — changes will sync',

@@ -389,6 +389,10 @@ export const es: Record<StringKey, string> = {
   experimentBrokenOther: "El plan no se siguió hasta el final (se detuvo antes o hubo muchos días sin registros), así que el resultado dice menos.",
   experimentLimits: "Un solo experimento no puede mostrar qué causa un síntoma: una racha puede acabar sola y esperar un cambio puede cambiar cómo te sientes. Repetirlo dice más.",
   experimentReportTitle: "Experimentos",
+  experimentReminderBack: "Es hora de volver a comer {food}",
+  experimentReminderBackBody: "Se acabaron tus días sin ello: cómelo al menos una vez al día durante los próximos {days} días y sigue registrando.",
+  experimentReminderResult: "Tu experimento con {food} ya tiene resultado",
+  experimentReminderResultBody: "Abre Análisis para ver qué cambió.",
 
   // Offline web app and updates
   offlineMark: 'Sin conexión: los cambios se sincronizarán',

@@ -389,6 +389,10 @@ export const fr: Record<StringKey, string> = {
   experimentBrokenOther: "Le plan n’a pas été suivi jusqu’au bout (arrêt anticipé ou beaucoup de jours sans rien noter), le résultat en dit donc moins.",
   experimentLimits: "Une seule expérience ne peut pas montrer ce qui cause un symptôme : une période difficile peut finir d’elle-même, et s’attendre à un changement peut changer ce que tu ressens. La refaire en dit plus.",
   experimentReportTitle: "Expériences",
+  experimentReminderBack: "C’est le moment de réintroduire {food}",
+  experimentReminderBackBody: "Tes jours sans sont terminés : mange-en au moins une fois par jour pendant les {days} prochains jours, et continue à tout noter.",
+  experimentReminderResult: "Ton expérience avec {food} a un résultat",
+  experimentReminderResultBody: "Ouvre les Analyses pour voir ce qui a changé.",
 
   // Offline web app and updates
   offlineMark: 'Hors ligne — les modifications seront synchronisées',

@@ -389,6 +389,10 @@ export const pt: Record<StringKey, string> = {
   experimentBrokenOther: "O plano não foi seguido até o fim (parado antes ou muitos dias sem registro), então o resultado diz menos.",
   experimentLimits: "Um só experimento não mostra o que causa um sintoma: uma fase ruim pode passar sozinha, e esperar uma mudança pode mudar como você se sente. Repetir diz mais.",
   experimentReportTitle: "Experimentos",
+  experimentReminderBack: "Hora de voltar a comer {food}",
+  experimentReminderBackBody: "Seus dias sem acabaram: coma pelo menos uma vez por dia nos próximos {days} dias e continue registrando.",
+  experimentReminderResult: "Seu experimento com {food} tem um resultado",
+  experimentReminderResultBody: "Abra as Análises para ver o que mudou.",
 
   // Offline web app and updates
   offlineMark: 'Offline — as alterações serão sincronizadas',

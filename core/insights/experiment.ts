@@ -1,3 +1,4 @@
+import type { Diary } from './diary';
 import { fisherGreater, mannWhitney } from './stats';
 
 /**
@@ -205,4 +206,32 @@ export function compareExperiment(plan: ExperimentPlan, meals: readonly DayMeal[
     unlogged * 4 > eliminationLogged + reintro.length + unlogged ||
     (plan.stopped != null && !complete);
   return { complete, eatenDuring, missedReintroduction, broken, symptoms: results };
+}
+
+/** A plan as it comes from a device or a client: only a document of the plan's shape is read. */
+export function isExperimentPlan(v: unknown): v is ExperimentPlan {
+  const p = v as ExperimentPlan;
+  return (
+    typeof p?.id === 'string' &&
+    typeof p.food === 'string' &&
+    Array.isArray(p.symptoms) &&
+    p.symptoms.every((s) => typeof s === 'string') &&
+    typeof p.start === 'string' &&
+    Number.isFinite(dayIndex(p.start)) &&
+    Number.isInteger(p.eliminationDays) &&
+    Number.isInteger(p.reintroductionDays)
+  );
+}
+
+/** The comparison over a diary; a day with any meal, symptom or mood counts as logged. */
+export function experimentOfDiary(plan: ExperimentPlan, diary: Pick<Diary, 'meals' | 'symptoms' | 'moods'>, today: string): ExperimentResult {
+  const logged = new Set<string>([...diary.meals, ...diary.symptoms, ...diary.moods].map((e) => e.day));
+  return compareExperiment(plan, diary.meals, diary.symptoms, logged, today);
+}
+
+/** Whether the experiment's own days (from its start to its last or stop day) meet the days from `from` to `to`. */
+export function experimentOverlaps(plan: ExperimentPlan, from: string, to: string): boolean {
+  const spans = phaseSpans(plan);
+  const last = plan.stopped ? Math.min(dayIndex(plan.stopped), spans.reintroduction[1]) : spans.reintroduction[1];
+  return spans.elimination[0] <= dayIndex(to) && last >= dayIndex(from);
 }

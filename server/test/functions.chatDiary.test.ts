@@ -168,3 +168,38 @@ describe('the diary summary from a full year of entries', () => {
     assert.ok(!summary.includes('of day 14"'), 'older than fourteen days');
   });
 });
+
+describe('the diary summary with the experiments', () => {
+  test('carries a finished experiment with its result and a running one with where it stands, only with consent', async (t) => {
+    const model = await startModelStandin(t);
+    const server = await startServer(t, undefined, { CHAT_API_BASE_URL: model.baseUrl });
+    const ann = await signUp(server);
+    const uid = ann.user.id;
+    const ago = (n: number) => dayOf(Date.now() - n * DAY_MS);
+    const docs: [string, unknown][] = [];
+    // Cheese left out 30 to 24 days ago, back 23 to 21 days ago: Bloating on every day with it and
+    // none without. The days before the start lie outside the summary's fourteen days.
+    for (let day = 37; day >= 21; day--) {
+      const id = (k: string) => `x${String(day).padStart(2, '0')}${k}`.padEnd(14, 'x');
+      const without = day <= 30 && day >= 24;
+      docs.push([`logEntries/${id('m')}`, mealEntry(uid, id('m'), day, without ? 'Beef' : 'Cheese')]);
+      if (!without) docs.push([`logEntries/${id('s')}`, { id: id('s'), uid, date: ago(day), time: `${ago(day)}T18:00:00.000Z`, cat: 2, notes: '', symptom: { id: 'b', label: 'Bloating' }, severity: 2 }]);
+    }
+    const plan = (id: string, food: string, start: string) => [`experiments/${uid}/items/${id}`, { id, food, symptoms: ['Bloating'], start, eliminationDays: 7, reintroductionDays: 3, stopped: null }] as [string, unknown];
+    docs.push(plan('cheeseplan', 'Cheese', ago(30)), plan('eggsplan', 'Eggs', ago(2)));
+    await write(server, ann, docs);
+
+    const summary = async () => {
+      assert.equal((await call(server, 'chatWithOpenAI', ask('Did leaving out cheese help?'), { token: ann.token })).status, 200);
+      return JSON.stringify(model.seen.at(-1)!.body.messages);
+    };
+    assert.ok(!(await summary()).includes('Experiment'), 'nothing without consent');
+
+    await write(server, ann, [[`userSettings/${uid}`, { assistantReadsDiary: true }]], 'merge');
+    const data = await summary();
+    assert.ok(data.includes(`Experiment (leaving out \\"Cheese\\", watching \\"Bloating\\"; from ${ago(30)}, 7 days without it, then 3 days eating it again), ended ${ago(21)}. Result:`), data);
+    assert.ok(data.includes('Experiment result: Bloating on 7 of 7 days before, 0 of 7 without Cheese, 3 of 3 after bringing it back: a strong sign that Cheese plays a part.'), data);
+    assert.ok(data.includes('Experiment result: One experiment cannot show what causes a symptom'), data);
+    assert.ok(data.includes('running, day 3 of 10: Leave out Eggs: day 3 of 7 without it.'), data);
+  });
+});

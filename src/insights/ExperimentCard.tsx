@@ -6,7 +6,7 @@ import { i18n, type StringKey } from '../i18n';
 import { dateOfTime } from '../../core/entry';
 import { useUid } from '../hooks/useUid';
 import { useEntries } from '../hooks/useEntries';
-import { compareExperiment, DEFAULT_ELIMINATION_DAYS, DEFAULT_REINTRODUCTION_DAYS, eatenDuringElimination, ELIMINATION_CHOICES, experimentStatus, PHASES, type ExperimentPlan, type PhaseName } from '../../core/insights/experiment';
+import { experimentOfDiary, DEFAULT_ELIMINATION_DAYS, DEFAULT_REINTRODUCTION_DAYS, eatenDuringElimination, ELIMINATION_CHOICES, experimentStatus, PHASES, type ExperimentPlan, type PhaseName } from '../../core/insights/experiment';
 import { readDiary } from '../../core/insights/diary';
 import { currentExperiment, experimentWrites, useExperiments, type PlanChoice } from './experiments';
 import { resultCaveats, statusWords, symptomResultWords } from '../../core/insights/experimentWords';
@@ -92,9 +92,7 @@ function Result({ plan, today }: { plan: ExperimentPlan; today: string }) {
   const theme = useTheme();
   const entries = useEntries();
   const result = useMemo(() => {
-    const diary = readDiary(entries);
-    const logged = new Set<string>([...diary.meals, ...diary.symptoms, ...diary.moods].map((e) => e.day));
-    return compareExperiment(plan, diary.meals, diary.symptoms, logged, today);
+    return experimentOfDiary(plan, readDiary(entries), today);
   }, [entries, plan, today]);
   return (
     <View testID="experiment-result">

@@ -4,7 +4,7 @@ import { randomString } from '../controls/randomString';
 import { useUid } from '../hooks/useUid';
 import { collection, db as appDb, doc, onSnapshot, setDoc, updateDoc, type Database } from '../services/db';
 import { EXPERIMENT_LIMITS } from '../../protocol';
-import { DEFAULT_ELIMINATION_DAYS, DEFAULT_REINTRODUCTION_DAYS, EXTEND_DAYS, experimentStatus, type ExperimentPlan } from '../../core/insights/experiment';
+import { DEFAULT_ELIMINATION_DAYS, DEFAULT_REINTRODUCTION_DAYS, EXTEND_DAYS, experimentStatus, isExperimentPlan, type ExperimentPlan } from '../../core/insights/experiment';
 
 /** The experiments of a user live at `experiments/{uid}/items/{id}`, one document per plan. */
 export const EXPERIMENTS = 'experiments';
@@ -44,11 +44,6 @@ export function makeExperimentWrites(fs: Database, newId: () => string = () => r
 
 export const experimentWrites = makeExperimentWrites(appDb);
 
-const isPlan = (v: unknown): v is ExperimentPlan => {
-  const p = v as ExperimentPlan;
-  return typeof p?.id === 'string' && typeof p.food === 'string' && Array.isArray(p.symptoms) && typeof p.start === 'string' && Number.isInteger(p.eliminationDays) && Number.isInteger(p.reintroductionDays);
-};
-
 /** The user's experiments, latest start first. */
 export function useExperiments(): ExperimentPlan[] {
   const uid = useUid();
@@ -57,7 +52,7 @@ export function useExperiments(): ExperimentPlan[] {
     if (!uid) return;
     return onSnapshot(
       collection(appDb, EXPERIMENTS, uid, ITEMS),
-      (snap) => setDelivered({ uid, plans: snap.docs.map((d) => d.data() as unknown).filter(isPlan).sort((a, b) => (a.start < b.start ? 1 : a.start > b.start ? -1 : 0)) }),
+      (snap) => setDelivered({ uid, plans: snap.docs.map((d) => d.data() as unknown).filter(isExperimentPlan).sort((a, b) => (a.start < b.start ? 1 : a.start > b.start ? -1 : 0)) }),
       () => {},
     );
   }, [uid]);

@@ -10,7 +10,9 @@ import { today, updateDate } from '../day/logSlice';
 import { useUid } from '../hooks/useUid';
 import { notifier } from '../services/notifications';
 import { notificationOf, openTarget } from './notifications';
-import { dueBetween, upcoming } from './planner';
+import { deviceZone, dueBetween, SCHEDULE_AHEAD_MS, SCHEDULE_MAX, upcoming } from './planner';
+import { experimentNotificationOf, experimentOccurrences } from './experimentReminders';
+import { useExperiments } from '../insights';
 import { useReminderSettings, useSilencers } from './useReminderData';
 
 /** How often the open web app looks for reminders that have come due. */
@@ -34,12 +36,13 @@ export function ReminderHost() {
     return at === undefined || !running ? stored : { ...stored, fast: { id: running.id, at, hours: running.remindHours! } };
   }, [stored, fasts]);
   const { entries, weighed } = useSilencers(uid);
+  const plans = useExperiments();
   const language = useAppSelector((state) => state.startup.language);
   const dispatch = useAppDispatch();
-  const latest = useRef({ settings, entries, weighed });
+  const latest = useRef({ settings, entries, weighed, plans });
   useEffect(() => {
-    latest.current = { settings, entries, weighed };
-  }, [settings, entries, weighed]);
+    latest.current = { settings, entries, weighed, plans };
+  }, [settings, entries, weighed, plans]);
 
   useEffect(
     () =>
@@ -68,11 +71,14 @@ export function ReminderHost() {
     scheduling.current = scheduling.current
       .then(async () => {
         if ((await notifier.permission()) !== 'granted') return;
-        const { settings: s, entries: e, weighed: w } = latest.current;
-        await notifier.schedule(upcoming(s, e, w, Date.now()).due.map((o) => notificationOf(o, (key) => i18n.t(key))));
+        const { settings: s, entries: e, weighed: w, plans: p } = latest.current;
+        const now = Date.now();
+        const t = (key: Parameters<typeof i18n.t>[0]) => i18n.t(key);
+        const turns = experimentOccurrences(p, now, now + SCHEDULE_AHEAD_MS, deviceZone).map((o) => experimentNotificationOf(o, t));
+        await notifier.schedule([...turns, ...upcoming(s, e, w, now).due.map((o) => notificationOf(o, t))].slice(0, SCHEDULE_MAX));
       })
       .catch(() => {});
-  }, [uid, settings, entries, weighed, language, resumed]);
+  }, [uid, settings, entries, weighed, plans, language, resumed]);
 
   // The web: look every little while at what came due since the last look.
   useEffect(() => {
@@ -80,8 +86,10 @@ export function ReminderHost() {
     let last = Date.now();
     const id = setInterval(() => {
       const now = Date.now();
-      const { settings: s, entries: e, weighed: w } = latest.current;
-      for (const o of dueBetween(s, e, w, Math.max(last, now - WEB_LATE_MS), now).due) notifier.show(notificationOf(o, (key) => i18n.t(key)));
+      const { settings: s, entries: e, weighed: w, plans: p } = latest.current;
+      const since = Math.max(last, now - WEB_LATE_MS);
+      for (const o of experimentOccurrences(p, since, now, deviceZone)) notifier.show(experimentNotificationOf(o, (key) => i18n.t(key)));
+      for (const o of dueBetween(s, e, w, since, now).due) notifier.show(notificationOf(o, (key) => i18n.t(key)));
       last = now;
     }, WEB_TICK_MS);
     return () => clearInterval(id);

@@ -1,7 +1,8 @@
 import type { LogEntry } from '../../core/entry';
 import { i18n, setLanguage } from '../i18n';
 import { buildReport, lastDays, parseRange } from './reportData';
-import { renderReport, symptomColours } from './reportHtml';
+import { escapeHtml, renderReport, symptomColours } from './reportHtml';
+import { resultLines } from '../../core/insights/experimentWords';
 import { averageEatingWindowHours, symptomFigures, weightChange } from './stats';
 
 const at = (date: string, hhmm: string) => new Date(`${date}T${hhmm}:00`).toISOString();
@@ -136,5 +137,60 @@ describe('what the report says around the entries', () => {
     const lines = [...html.matchAll(/<polyline points="([^"]+)"/g)].map((m) => m[1].split(' ').length);
     expect(lines).toEqual([2, 2]);
     expect(html.match(/<circle/g)).toHaveLength(4);
+  });
+});
+
+describe('experiments in the report', () => {
+  // Cheese left out from March 11 for 7 days, then back for 3: Bloating goes with it and returns.
+  const plan = { id: 'x1', food: 'Cheese', symptoms: ['Bloating'], start: '2024-03-11', eliminationDays: 7, reintroductionDays: 3, stopped: null };
+  const diary: LogEntry[] = [];
+  for (let d = 4; d <= 20; d++) {
+    const date = `2024-03-${String(d).padStart(2, '0')}`;
+    const without = d >= 11 && d <= 17;
+    diary.push(meal(date, '12:00', without ? 'Ribeye' : 'Cheese'));
+    if (!without) diary.push(symptom(date, '18:00', 'Bloating', 2));
+  }
+  const report = (range: { from: string; to: string }, today: Date, p = plan) => buildReport({ entries: diary, experiments: [p], range, units: 'metric', today });
+
+  it.each([
+    ['a range inside it', { from: '2024-03-12', to: '2024-03-13' }, 1],
+    ['a range ending on its first day', { from: '2024-03-01', to: '2024-03-11' }, 1],
+    ['a range of its days before only', { from: '2024-03-04', to: '2024-03-10' }, 0],
+    ['a range after its last day', { from: '2024-03-21', to: '2024-03-30' }, 0],
+  ])('shows an experiment for %s', (_, range, count) => {
+    expect(report(range, new Date(2024, 2, 25)).experiments).toHaveLength(count);
+  });
+
+  it('compares over the whole diary, the days before the range too, and prints the card\'s words in the reader\'s language', () => {
+    const data = report({ from: '2024-03-15', to: '2024-03-21' }, new Date(2024, 2, 25));
+    const [x] = data.experiments;
+    expect(x.status.state).toBe('done');
+    expect(x.result.symptoms[0].phases.before).toMatchObject({ days: 7, symptomDays: 7 });
+    expect(x.result.symptoms[0].verdict).toBe('strong');
+    for (const lang of ['en', 'de']) {
+      setLanguage(lang);
+      try {
+        const t = (k: Parameters<typeof i18n.t>[0]) => i18n.t(k);
+        const { html } = renderReport(data, t, { lang });
+        for (const line of resultLines(plan, x.result, t)) expect(html).toContain(escapeHtml(line));
+        expect(html).toContain(escapeHtml(i18n.t('experimentTitle').replace('{food}', 'Cheese')));
+        expect(html).toContain(lang === 'en' ? 'March 4, 2024 – March 10, 2024' : '11. März 2024 – 17. März 2024');
+      } finally {
+        setLanguage('en');
+      }
+    }
+  });
+
+  it('while it runs says where it stands, never a verdict of half its days', () => {
+    const data = report({ from: '2024-03-10', to: '2024-03-14' }, new Date(2024, 2, 14));
+    const { html } = renderReport(data, (k) => i18n.t(k));
+    expect(data.experiments[0].status.state).toBe('running');
+    expect(html).toContain('Leave out Cheese: day 4 of 7 without it.');
+    expect(html).not.toContain('a strong sign');
+  });
+
+  it('writes the food a user typed as text', () => {
+    const data = report({ from: '2024-03-12', to: '2024-03-13' }, new Date(2024, 2, 25), { ...plan, food: '<b>Cheese</b>' });
+    expect(renderReport(data, (k) => i18n.t(k)).html).not.toContain('<b>Cheese');
   });
 });

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 
 import type { LogEntry } from '../../core/entry';
+import { readDiary } from '../../core/insights/diary';
+import { experimentOfDiary, experimentOverlaps, experimentStatus, type ExperimentPlan, type ExperimentResult, type ExperimentStatus } from '../../core/insights/experiment';
 import { averageEatingWindowHours, symptomFigures, weightChange, type SymptomFigure } from './stats';
 import { nutritionAverages, type NutritionAverages } from './nutritionAverages';
 import type { GlucoseUnit } from '../../core/readings/glucose';
@@ -54,6 +56,13 @@ export interface MedicationFigure {
   days: number;
 }
 
+/** An experiment that ran in the range, with where it stood on the day the report was made. */
+export interface ReportExperiment {
+  plan: ExperimentPlan;
+  status: ExperimentStatus;
+  result: ExperimentResult;
+}
+
 export interface ReportData {
   range: ReportRange;
   /** The day the report was made, "YYYY-MM-DD". */
@@ -72,6 +81,8 @@ export interface ReportData {
   nutrition: NutritionAverages | null;
   /** Readings of the range, per type; absent from reports made before readings existed. */
   readings?: ReadingFigure[];
+  /** Earliest start first. */
+  experiments: ReportExperiment[];
 }
 
 const amountOf = (qty: number | null | undefined, units: string | undefined): Amount => ({
@@ -102,6 +113,7 @@ export function buildReport(input: {
   range: ReportRange;
   units: string;
   name?: string;
+  experiments?: readonly ExperimentPlan[];
   today?: Date;
   glucoseUnit?: GlucoseUnit;
 }): ReportData {
@@ -138,9 +150,13 @@ export function buildReport(input: {
   const change = weightChange(input.measurements, range.from, range.to);
   const imperial = input.units !== 'metric';
   const toShown = (kg: number) => (imperial ? kg / 0.453592 : kg);
+  const madeOn = dayjs(input.today).format('YYYY-MM-DD');
+  const plans = (input.experiments ?? []).filter((p) => experimentOverlaps(p, range.from, range.to));
+  // The whole diary, not the range's: an experiment's days before its start may lie outside the range.
+  const diary = plans.length ? readDiary(input.entries) : null;
   return {
     range,
-    madeOn: dayjs(input.today).format('YYYY-MM-DD'),
+    madeOn,
     allDays,
     ...(input.name?.trim() ? { name: input.name.trim() } : {}),
     days,
@@ -153,5 +169,8 @@ export function buildReport(input: {
     weight: change
       ? { first: toShown(change.first), last: toShown(change.last), change: toShown(change.change), unit: imperial ? 'lbs' : 'kg' }
       : null,
+    experiments: plans
+      .map((plan) => ({ plan, status: experimentStatus(plan, madeOn), result: experimentOfDiary(plan, diary!, madeOn) }))
+      .sort((a, b) => (a.plan.start < b.plan.start ? -1 : a.plan.start > b.plan.start ? 1 : 0)),
   };
 }

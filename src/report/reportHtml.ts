@@ -1,7 +1,10 @@
 import { formatAxisDay, formatDate, localeOf } from '../../core/i18n/format';
 import type { StringKey } from '../i18n';
+import { dayOf, phaseSpans, PHASES, type PhaseName } from '../../core/insights/experiment';
+import { resultLines, statusWords } from '../../core/insights/experimentWords';
+import { fill } from '../../core/insights/words';
 import { nutritionBlock } from './nutritionAverages';
-import type { Amount, ReportData, ReportDay } from './reportData';
+import type { Amount, ReportData, ReportDay, ReportExperiment } from './reportData';
 import { readingsHtml } from './readingsSection';
 
 /**
@@ -116,6 +119,20 @@ function dayBlock(day: ReportDay, t: ReportT, f: Formats, colours: Map<string, s
   return `<section class="day" data-day="${day.date}"><h3>${e(f.day(day.date))}</h3><div class="parts">${parts.join('')}</div></section>`;
 }
 
+const PHASE_KEYS: Record<PhaseName, StringKey> = { before: 'experimentBefore', elimination: 'experimentWithout', reintroduction: 'experimentBack' };
+
+/** An experiment: its food, its phases' days, and its result in the card's own words once it has one. */
+function experimentBlock({ plan, status, result }: ReportExperiment, madeOn: string, t: ReportT, f: Formats): string {
+  const e = escapeHtml;
+  const spans = phaseSpans(plan);
+  const phases = PHASES.map((p) => `<li><b>${e(t(PHASE_KEYS[p]))}</b> ${e(`${f.longDate(dayOf(spans[p][0]))} – ${f.longDate(dayOf(spans[p][1]))}`)}</li>`).join('');
+  // A comparison of half-run phases would read as a verdict it is not; while it runs, where it stands.
+  const lines = status.state === 'running' || status.state === 'planned' ? [statusWords(plan, madeOn, t)] : [...(status.state === 'stopped' ? [statusWords(plan, madeOn, t)] : []), ...resultLines(plan, result, t)];
+  return `<section class="experiment" data-experiment="${e(plan.id)}"><h3>${e(fill(t('experimentTitle'), { food: plan.food }))}</h3><p class="watched">${e(
+    plan.symptoms.join(', '),
+  )}</p><ul class="phases">${phases}</ul>${lines.map((l) => `<p>${e(l)}</p>`).join('')}</section>`;
+}
+
 function chartSvg(data: ReportData, name: string, f: Formats, colours: Map<string, string>): string {
   const width = 560;
   // Room above the top tick and between the lowest tick and the dates, so no label runs into another.
@@ -187,6 +204,11 @@ const STYLE = `
 .ondrek-report .chart .tick{font-size:12px;fill:#666}
 .ondrek-report .legend{display:flex;flex-wrap:wrap;gap:4px 14px;margin-top:4px}
 .ondrek-report .empty{color:#666;font-style:italic}
+.ondrek-report .experiment{padding:4px 0 6px;break-inside:avoid}
+.ondrek-report .experiment p{margin:2px 0}
+.ondrek-report .experiment .watched{color:#555}
+.ondrek-report .phases{list-style:none;display:flex;flex-wrap:wrap;gap:2px 18px;margin:2px 0 4px;padding:0}
+.ondrek-report.dark .experiment .watched{color:#aaa}
 .ondrek-report.dark{color:#e8e8e8;background:#1e1e1e}
 .ondrek-report.dark .sub,.ondrek-report.dark .scales,.ondrek-report.dark h4,.ondrek-report.dark th,.ondrek-report.dark .empty{color:#aaa}
 .ondrek-report.dark .day{border-top-color:#3a3a3a}
@@ -232,6 +254,9 @@ export function renderReport(data: ReportData, t: ReportT, options: { dark?: boo
     data.eatingWindowHours === null ? e(t('reportNoData')) : e(hoursText(data.eatingWindowHours))
   }</b></div><div class="figure">${e(t('reportWeightChange'))}<b>${e(weight)}</b></div></div>`;
   const chart = data.chart.length ? `<h2>${e(t('reportChart'))}</h2>${chartSvg(data, t('reportChart'), f, colours)}` : '';
+  const experiments = data.experiments.length
+    ? `<h2>${e(t('experimentReportTitle'))}</h2>${data.experiments.map((x) => experimentBlock(x, data.madeOn, t, f)).join('')}`
+    : '';
   const days = data.days.length ? data.days.map((d) => dayBlock(d, t, f, colours)).join('') : `<p class="empty">${e(t('reportNothing'))}</p>`;
   const range = `${f.longDate(data.range.from)} – ${f.longDate(data.range.to)}`;
   const who = data.name ? `<p class="who">${e(t('reportFor'))} ${e(data.name)}</p>` : '';
@@ -241,6 +266,7 @@ ${who}<p class="sub">${e(range)} · ${e(t('reportMadeOn').replace('{date}', f.lo
 <p class="scales">${e(t('reportScales'))}</p>
 <h2>${e(t('reportSummary'))}</h2>${summary}${medications}${readingsHtml(data.readings ?? [], t, f.figure, e)}${figures}${nutritionBlock(data.nutrition, t, e)}
 ${chart}
+${experiments}
 <h2>${e(t('reportDays'))}</h2>${days}
 </article>`;
   const html = `<!DOCTYPE html><html lang="${e(lang)}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${e(

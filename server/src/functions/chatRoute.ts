@@ -4,7 +4,8 @@ import { AppError } from '../errors';
 import type { Callable } from './callable';
 import { chatRequestOf, modelMessages, NOT_CONFIGURED, type ChatModel, type ChatRequest } from './chat';
 import { diaryFindings } from './diaryFindings';
-import { diaryConsent, readDiary } from './diaryRead';
+import { experimentDays, experimentLines, summaryExperiments } from './diaryExperiments';
+import { diaryConsent, readDiary, readExperiments } from './diaryRead';
 import { daysBack, diarySummary, SUMMARY_DAYS } from './diarySummary';
 import { CALL_WINDOW_MS, CHAT_STREAM_MAX_MS, CHAT_STREAMS_PER_ADDRESS, CHAT_STREAMS_PER_USER, STREAM_KEEPALIVE_MS } from './limits';
 import { ConcurrencyGate, DailyBudget, RateLimiter } from './rateLimit';
@@ -28,7 +29,11 @@ async function summaryFor(app: FastifyInstance, uid: string, request: ChatReques
   if (!(await diaryConsent(app, uid))) return null;
   const days = daysBack(request.today, SUMMARY_DAYS);
   const diary = await readDiary(app, uid, new Set(days));
-  return diarySummary({ today: request.today, utcOffsetMinutes: request.utcOffsetMinutes, ...diary, findings: diaryFindings(diary.entries) });
+  // An experiment compares days before its start too, which may lie outside the summary's days.
+  const plans = summaryExperiments(await readExperiments(app, uid), request.today);
+  const experimentDiary = plans.length ? await readDiary(app, uid, experimentDays(plans)) : null;
+  const findings = [...diaryFindings(diary.entries), ...(experimentDiary ? experimentLines(plans, experimentDiary.entries, request.today) : [])];
+  return diarySummary({ today: request.today, utcOffsetMinutes: request.utcOffsetMinutes, ...diary, findings });
 }
 
 /**

@@ -52,3 +52,15 @@ export async function readDiary(
   }
   return { entries, measurements: await liveDoc(app, uid, `bodyMeasurements/${uid}`) };
 }
+
+/** The caller's own experiment plans, as stored (the rules have checked their shape and bounds). */
+export async function readExperiments(app: FastifyInstance, uid: string): Promise<unknown[]> {
+  const rows = await app.storage.db
+    .selectFrom('documents')
+    .select('data')
+    .where('owner', '=', uid)
+    .where('path', 'like', `experiments/${uid}/items/%`)
+    .where('deleted', '=', 0)
+    .execute();
+  return rows.flatMap((row) => (row.data ? [JSON.parse(row.data) as unknown] : []));
+}
