@@ -112,6 +112,8 @@ test('a meal, a mood and a symptom are logged with the keyboard, and one is dele
   await page.keyboard.press('Enter');
   await tabTo(page, shown(page, 'preset-row-cat-Bloating'));
   await page.keyboard.press('Enter');
+  // While the sheet fades out it still holds the focus; a person tabs on once it is gone.
+  await expect(shown(page, 'preset-row-cat-Bloating')).toHaveCount(0);
   // The chosen symptom brings its severity a moment later; Tab on before it would go round the page.
   await expect(page.getByRole('radio', { checked: true }).filter({ visible: true })).toHaveCount(1);
   await tabTo(page, page.getByRole('radio', { checked: true }).filter({ visible: true }));
