@@ -28,7 +28,7 @@ import { defaultDateTime } from './defaultTime';
 import { CAT, toEntryTime, type EntryFields, type LogEntry } from '../../core/entry';
 import { KINDS } from './forms';
 import { countMeal, saveLogEntry, setPresetNutrition } from './logActions';
-import { NutrientEditor } from './presets/NutrientEditor';
+import { NutrientEditor } from './presets/LazyNutrientEditor';
 import { usePresetRows } from './presets/usePresetRows';
 
 const NAME_KEYS: Record<NutrientName, StringKey> = {

@@ -15,7 +15,7 @@ import { addPreset, deletePreset, setPresetNutrition } from '../logActions';
 import { filterPresets, type PresetRow } from '../presetList';
 import type { GroupFood } from '../mealGroups';
 import { GroupEditor } from './GroupEditor';
-import { NutrientEditor } from './NutrientEditor';
+import { NutrientEditor } from './LazyNutrientEditor';
 import { usePresetRows } from './usePresetRows';
 import { useRecentPresets } from './useRecentPresets';
 
