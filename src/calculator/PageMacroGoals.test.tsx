@@ -51,7 +51,7 @@ describe('the results page', () => {
     expect([textOf('calculator-difficulty'), colorOf('calculator-difficulty')]).toEqual(['Moderate', readableOn(Colors.green, Colors.secondary)]);
 
     fireEvent.press(screen.getByTestId('plan-loseWeight'));
-    fireEvent(screen.getByTestId('calculator-preset'), 'valueChange', '60/35/5 (High Protein)', 2);
+    fireEvent(screen.getByTestId('calculator-preset'), 'valueChange', 'presetHighProtein', 2);
     expect(textOf('calculator-calories')).toBe('Daily Calories: 2066  kCal');
     expect(['fat', 'protein', 'carb'].map((m) => textOf(`calculator-macro-${m}`))).toEqual(['Fat(60%)138 g', 'Protein(35%)181 g', 'Carbs(5%)26 g']);
     await first.persistor.flush();

@@ -47,7 +47,7 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
       <Nav index={index} onForward={onForward} onBack={onBack} last={last} dots={dots} theme={theme} />
       <ScrollView testID="calculator-page-5" contentContainerStyle={styles.content}>
         <Text style={styles.title}>{i18n.t('resultsPageTitle')}</Text>
-        <Text style={styles.centred}>We calculated your plan based on the settings entered.</Text>
+        <Text style={styles.centred}>{i18n.t('calculatorPlanIntro')}</Text>
         {usable ? null : (
           <Text testID="calculator-needs-profile" style={[styles.centred, { color: readableOn(theme.red, theme.background) }]}>
             {i18n.t('calculatorNeedsBody')}
@@ -92,8 +92,8 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
               onChange={setDeficit}
             />
             <Text testID="calculator-calories" style={styles.calories}>
-              {`Daily Calories: ${plan.calories}`}
-              <Gram customText="  kCal" />
+              {i18n.t('dailyCalories').replace('{n}', String(plan.calories))}
+              <Gram customText={`  ${i18n.t('kcalUnit')}`} />
             </Text>
           </CardSection>
         </Card>
@@ -112,14 +112,14 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
             <Text style={styles.description}>{i18n.t('macroPlan')}</Text>
             <View style={styles.split}>
               <View style={styles.presetColumn}>
-                <Text style={styles.presetLabel}>Fat / Protein / Carb</Text>
-                <OptionSelector<string>
+                <Text style={styles.presetLabel}>{i18n.t('macroSplit')}</Text>
+                <OptionSelector<StringKey>
                   testID="calculator-preset"
-                  label="Fat / Protein / Carb"
-                  data={MACRO_PRESETS.map((p) => ({ label: p.label, value: p.label }))}
-                  currentValue={preset?.label}
-                  onChange={(label) => {
-                    const chosen = MACRO_PRESETS.find((p) => p.label === label);
+                  label={i18n.t('macroSplit')}
+                  data={MACRO_PRESETS.map((p) => ({ label: i18n.t(p.key), value: p.key }))}
+                  currentValue={preset?.key}
+                  onChange={(key) => {
+                    const chosen = MACRO_PRESETS.find((p) => p.key === key);
                     if (chosen) dispatch(calculateResults(plan.calories, chosen.ratio));
                   }}
                   {...pickerLook(theme)}
