@@ -321,6 +321,7 @@ export const de: Record<StringKey, string> = {
   spanDays: '{n} Tage',
   calculatorBack: 'Zurück',
   calculatorNext: 'Weiter',
+  calculatorStep: 'Schritt {n} von {total}',
   calculatorPlanIntro: 'Wir haben deinen Plan aus deinen Angaben berechnet.',
   calorieDeficitText: '{n} % Kaloriendefizit',
   calorieSurplusText: '{n} % Kalorienüberschuss',

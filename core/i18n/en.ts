@@ -320,6 +320,7 @@ export const en = {
   spanDays: '{n} d',
   calculatorBack: 'Back',
   calculatorNext: 'Next',
+  calculatorStep: 'Step {n} of {total}',
   calculatorPlanIntro: 'We calculated your plan based on the settings entered.',
   calorieDeficitText: '{n}% Calorie Deficit',
   calorieSurplusText: '{n}% Calorie Surplus',

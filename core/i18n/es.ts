@@ -321,6 +321,7 @@ export const es: Record<StringKey, string> = {
   spanDays: '{n} días',
   calculatorBack: 'Atrás',
   calculatorNext: 'Siguiente',
+  calculatorStep: 'Paso {n} de {total}',
   calculatorPlanIntro: 'Calculamos tu plan a partir de los datos que pusiste.',
   calorieDeficitText: 'Déficit calórico del {n} %',
   calorieSurplusText: 'Superávit calórico del {n} %',

@@ -321,6 +321,7 @@ export const fr: Record<StringKey, string> = {
   spanDays: '{n} jours',
   calculatorBack: 'Retour',
   calculatorNext: 'Suivant',
+  calculatorStep: 'Étape {n} sur {total}',
   calculatorPlanIntro: 'Nous avons calculé ton programme à partir des informations saisies.',
   calorieDeficitText: 'Déficit calorique de {n} %',
   calorieSurplusText: 'Surplus calorique de {n} %',

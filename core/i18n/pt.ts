@@ -321,6 +321,7 @@ export const pt: Record<StringKey, string> = {
   spanDays: '{n} dias',
   calculatorBack: 'Voltar',
   calculatorNext: 'Próximo',
+  calculatorStep: 'Etapa {n} de {total}',
   calculatorPlanIntro: 'Calculamos seu plano com base nos dados que você informou.',
   calorieDeficitText: 'Déficit calórico de {n}%',
   calorieSurplusText: 'Superávit calórico de {n}%',
