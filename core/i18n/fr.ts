@@ -322,7 +322,7 @@ export const fr: Record<StringKey, string> = {
   calculatorBack: 'Retour',
   calculatorNext: 'Suivant',
   calculatorStep: 'Étape {n} sur {total}',
-  calculatorPlanIntro: 'Nous avons calculé ton programme à partir des informations saisies.',
+  calculatorPlanIntro: 'Nous avons calculé votre programme à partir des informations saisies.',
   calorieDeficitText: 'Déficit calorique de {n} %',
   calorieSurplusText: 'Surplus calorique de {n} %',
   dailyCalories: 'Calories par jour : {n}',
