@@ -124,6 +124,7 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
                   }}
                   {...pickerLook(theme)}
                   containerStyle={[pickerLook(theme).containerStyle, styles.preset]}
+                  pickerStyle={[pickerLook(theme).pickerStyle, styles.shrink]}
                 />
               </View>
               <Donut
@@ -166,7 +167,9 @@ const styles = StyleSheet.create({
   difficulty: { fontFamily: 'OpenSansBold', textAlign: 'center', fontSize: 17 },
   calories: { fontFamily: 'OpenSansBold', textAlign: 'center', fontSize: 17 },
   split: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
-  presetColumn: { flex: 1, marginRight: 12 },
+  // A preset's name longer than the column (in any language) shortens the picker, never pushes it over the chart.
+  presetColumn: { flex: 1, marginRight: 12, minWidth: 0 },
+  shrink: { minWidth: 0 },
   presetLabel: { fontFamily: 'OpenSansBold' },
   preset: { width: '100%', paddingHorizontal: 4 },
   macroRow: { flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 2 },
