@@ -193,7 +193,7 @@ describe('a typed amount, stored and shown', () => {
     const saved = entry({ ...fields, cat: 0 });
     expect(cardContents(saved).meal).toEqual({ name: 'Ribeye', value: shown });
     // Opened again, the field holds the figure without a thousands mark, so saving it changes nothing.
-    expect(namedFormStart(KINDS.meal, saved, new Date()).qtyText).toBe(edited);
+    expect(namedFormStart(KINDS.meal, { ...saved }, new Date()).qtyText).toBe(edited);
     expect(namedFormEntry(KINDS.meal, { ...state, qtyText: edited }).qty).toBe(350.5);
   });
 
@@ -201,6 +201,6 @@ describe('a typed amount, stored and shown', () => {
     setLanguage('de');
     const saved = entry({ cat: 0, meal: { id: 'm', label: 'Talg' }, qty: 1234.5, units: 'g' });
     expect(cardContents(saved).meal?.value).toBe('1.234,5\u00a0g');
-    expect(namedFormStart(KINDS.meal, saved, new Date()).qtyText).toBe('1234,5');
+    expect(namedFormStart(KINDS.meal, { ...saved }, new Date()).qtyText).toBe('1234,5');
   });
 });
