@@ -71,7 +71,8 @@ function formatsFor(lang: string): Formats {
     longDate: (date) => formatDay(date, 'longDate', lang),
     time: (iso) => formatDate(iso, 'cardTime', lang),
     figure: (n, digits = 1) => formatNumber(n, { digits }, lang),
-    amount: (a) => formatAmount(a.qty, a.units, 'spaced', lang),
+    // Kept on one line in a narrow table cell.
+    amount: (a) => formatAmount(a.qty, a.units, 'spaced', lang).replace(/ /g, '\u00a0'),
     axisDay: (date) => formatAxisDay(Date.UTC(+date.slice(0, 4), +date.slice(5, 7) - 1, +date.slice(8, 10)) / 86_400_000, lang),
   };
 }
