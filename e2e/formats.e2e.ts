@@ -35,10 +35,12 @@ async function openReport(page: Page) {
 
 const ISO_DAY = /\b\d{4}-\d{2}-\d{2}\b/;
 
-for (const { locale, language, region, amount, clock } of [
-  { locale: 'de-DE', language: 'de', region: 'DE', amount: '350,5\u00a0g', clock: /^\d{1,2}:\d{2}$/ },
-  { locale: 'en-GB', language: 'en', region: 'GB', amount: '350.5g', clock: /^\d{1,2}:\d{2}$/ },
+for (const { locale, language, region, amount, inReport } of [
+  // The card joins an English meal's amount and unit; the report's table spaces them in every language.
+  { locale: 'de-DE', language: 'de', region: 'DE', amount: '350,5\u00a0g', inReport: '350,5\u00a0g' },
+  { locale: 'en-GB', language: 'en', region: 'GB', amount: '350.5g', inReport: '350.5\u00a0g' },
 ]) {
+  const clock = /^\d{1,2}:\d{2}$/;
   test.describe(`a browser in ${locale}`, () => {
     test.use({ locale });
 
@@ -53,12 +55,13 @@ for (const { locale, language, region, amount, clock } of [
       await expect(card).toContainText('Rinderbrust');
       await expect(card.getByText(amount, { exact: true })).toBeVisible();
       // The caption above the card: a 24-hour clock, no meridiem.
-      const time = (await card.locator('xpath=..').innerText()).split('\n').map((l) => l.trim()).find((l) => /^\d{1,2}:\d{2}/.test(l));
-      expect(time).toMatch(clock);
+      const lines = (await shown(page, 'log-screen').innerText()).split('\n').map((l) => l.trim());
+      expect(lines.filter((l) => clock.test(l))).toHaveLength(1);
+      expect(lines.filter((l) => /\d\s?(am|pm)$/i.test(l))).toEqual([]);
 
       const report = await openReport(page);
       await expect(report).toContainText(formatDate(new Date(), 'longDate', language, region));
-      await expect(report).toContainText(amount);
+      await expect(report).toContainText(inReport);
       expect(await report.innerText()).not.toMatch(ISO_DAY);
     });
   });
