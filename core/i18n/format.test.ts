@@ -112,6 +112,12 @@ describe('language and device region together', () => {
     }
   });
 
+  it('writes a morning hour with two digits on a 24-hour clock and with one on a 12-hour clock', () => {
+    const morning = new Date(2024, 0, 1, 7, 5);
+    const rows = [['de', null], ['en', 'GB'], ['en', 'AU'], ['en', null], ['es', 'MX']] as const;
+    expect(rows.map(([language, region]) => spaces(formatDate(morning, 'cardTime', language, region)))).toEqual(['07:05', '07:05', '7:05 am', '7:05am', '7:05 a.m.']);
+  });
+
   it('signs a change both ways with a true minus, and zero with no sign; a dose keeps its space in English', () => {
     expect([0.44, -0.44, 0, -0.04].map((n) => formatSigned(n, { digits: 1 }, 'en'))).toEqual(['+0.4', '−0.4', '0.0', '0.0']);
     expect(formatSigned(-1.1, { digits: 1 }, 'de')).toBe('−1,1');

@@ -94,7 +94,10 @@ function formatter(locale: string, style: DateStyle, timeZone?: string): Intl.Da
   const id = `${locale} ${style} ${timeZone ?? ''}`;
   let made = formatters.get(id);
   if (!made) {
-    made = new Intl.DateTimeFormat(locale, { ...DATE_STYLES[style].intl, ...(timeZone ? { timeZone } : {}) });
+    const options: Intl.DateTimeFormatOptions = { ...DATE_STYLES[style].intl, ...(timeZone ? { timeZone } : {}) };
+    // A 24-hour clock reads 07:10, as its timetables write it; a 12-hour one 7:10 pm.
+    if (options.hour && !usesTwelveHours(locale)) options.hour = '2-digit';
+    made = new Intl.DateTimeFormat(locale, options);
     formatters.set(id, made);
   }
   return made;
