@@ -84,18 +84,24 @@ function subscribe(listener: () => void) {
 }
 
 /**
- * The recipes in the app's language, or undefined for the moment their chunk is on its way (the
- * screen stays blank rather than flash English). The screens draw again on a change of language.
- * A chunk that could not be fetched leaves English in place, without asking again on every draw.
+ * The recipes to show in a language: its own once they are here, English if its chunk could not be
+ * fetched (without asking again on every draw), else undefined while the chunk is on its way.
  */
-export function useRecipes(): readonly Recipe[] | undefined {
-  useSyncExternalStore(subscribe, () => version);
-  const language = i18n.locale;
+export function recipesToShow(language: string): readonly Recipe[] | undefined {
   const recipes = recipesIn(language);
   if (recipes) return recipes;
   if (isLanguageCode(language) && failed.has(language)) return builtInRecipes;
   void loadRecipes(language);
   return undefined;
+}
+
+/**
+ * The recipes in the app's language, or undefined for the moment their chunk is on its way (the
+ * screen stays blank rather than flash English). The screens draw again on a change of language.
+ */
+export function useRecipes(): readonly Recipe[] | undefined {
+  useSyncExternalStore(subscribe, () => version);
+  return recipesToShow(i18n.locale);
 }
 
 /**
