@@ -18,7 +18,7 @@ afterEach(() => setLanguage('en'));
 test('in German the list names the recipes in German, in the catalogue order, and a card opens its page at the same address', async () => {
   setLanguage('de');
   const { store } = themeStore();
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
