@@ -89,6 +89,34 @@ test('a reload or a shared link opens the same recipe, and back returns to the l
   await expect(cards(page)).toHaveCount(20);
 });
 
+test.describe('a browser that prefers German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('reads the list and a recipe in German, metric, at the same addresses as in English', async ({ page, baseURL }) => {
+    await signUp(page, baseURL!);
+    await page.goto('/recipes');
+    await expect(cards(page)).toHaveCount(20);
+    await expect(cards(page).nth(0)).toContainText('Rindertalg');
+    await expect(cards(page).nth(19)).toContainText('Hähnchenbrust im Baconmantel');
+    await expect(shown(page, 'recipes-screen')).not.toContainText('Beef Tallow');
+
+    await cards(page).nth(15).click();
+    await expect(page).toHaveURL(/\/recipes\/salmon-with-lemon-butter-sauce$/);
+    const recipe = shown(page, 'recipe-page');
+    await expect(recipe.getByRole('heading', { name: 'Lachs mit Zitronenbuttersauce' })).toBeVisible();
+    await expect(shown(page, 'recipe-ingredients')).toContainText('55 g kalte Butter, gewürfelt');
+    await expect(shown(page, 'recipe-directions').locator('div[dir="auto"]').filter({ hasText: /^\d+\. / })).toHaveCount(9);
+    await expect(page).toHaveTitle(/^Lachs mit Zitronenbuttersauce/);
+    for (const english of ['Salmon', 'tbsp', '°F', 'skillet']) await expect(recipe).not.toContainText(english);
+
+    // A shared English address opens the recipe in the reader's language, also after a reload.
+    await page.goto('/recipes/beef-tallow');
+    await page.reload();
+    await expect(shown(page, 'recipe-page').getByRole('heading', { name: 'Rindertalg' })).toBeVisible();
+    await expect(shown(page, 'recipe-ingredients')).toContainText('900 g Rindernierenfett');
+  });
+});
+
 for (const dark of [false, true]) {
   const tone = dark ? 'dark' : 'light';
   test(`the cards and heading rows take the theme's secondary colour (${tone})`, async ({ page, baseURL }) => {
