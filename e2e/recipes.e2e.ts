@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { Dark } from '../src/theme/colors';
+import { Colors, Dark } from '../src/theme/colors';
 import { shown, signUp } from './logPages';
 
 /**
@@ -115,6 +115,23 @@ test.describe('a browser that prefers German', () => {
     await expect(shown(page, 'recipe-page').getByRole('heading', { name: 'Rindertalg' })).toBeVisible();
     await expect(shown(page, 'recipe-ingredients')).toContainText('900 g Rindernierenfett');
   });
+});
+
+test('at 360 wide every name shows whole, on at most three lines, in every language', async ({ page, baseURL }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signUp(page, baseURL!);
+  for (const language of ['en', 'es', 'fr', 'de', 'pt']) {
+    await page.addInitScript(
+      ([language, theme]) => window.localStorage.setItem('root', JSON.stringify({ startup: JSON.stringify({ startCounter: 0, language, theme, darkMode: false }) })),
+      [language, Colors] as const,
+    );
+    await page.goto('/recipes');
+    await expect(cards(page)).toHaveCount(20);
+    const names = cards(page).locator('div[dir="auto"]');
+    await expect(names.first()).toHaveText(language === 'en' ? 'Beef Tallow' : /^(?!Beef Tallow)/);
+    const cut = await names.evaluateAll((els) => els.filter((el) => el.scrollHeight > el.clientHeight + 1 || el.clientHeight > 3 * 21 + 1).map((el) => el.textContent));
+    expect([language, cut]).toEqual([language, []]);
+  }
 });
 
 for (const dark of [false, true]) {

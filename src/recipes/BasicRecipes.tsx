@@ -37,7 +37,7 @@ export function BasicRecipes() {
           >
             <Card style={[styles.card, { width: sizes.cardWidth }]}>
               <Image source={Images[recipe.image]} resizeMode="cover" style={[styles.picture, { width: sizes.pictureWidth, height: sizes.pictureHeight }]} />
-              <Text style={styles.name} numberOfLines={2}>
+              <Text style={styles.name} numberOfLines={3}>
                 {recipe.name}
               </Text>
             </Card>
@@ -54,5 +54,7 @@ const styles = StyleSheet.create({
   // Fills its place in the row, so two cards side by side end level when one name takes two lines.
   card: { flex: 1, margin: 5, marginVertical: 5 },
   picture: { borderTopLeftRadius: 15, borderTopRightRadius: 15 },
-  name: { fontSize: 16, lineHeight: 21, paddingHorizontal: 10, paddingVertical: 10 },
+  // Three lines hold the longest names at the narrowest width in every language. Margins, not
+  // padding: a browser clamps lines inside the padding box, so padding would show a cut fourth line.
+  name: { fontSize: 16, lineHeight: 21, marginHorizontal: 10, marginVertical: 10 },
 });
