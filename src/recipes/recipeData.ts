@@ -16,9 +16,10 @@ export interface Recipe {
 }
 
 /**
- * The twenty built-in recipes, in the order the list shows them. Built-in content in English: it
- * does not follow the app's language. Temperatures are given in °F with °C, and every step ends on
- * a cue a cook can check (a colour, a texture, a thermometer reading).
+ * The twenty built-in recipes in English, in the order the list shows them; the other languages
+ * lay their own texts over these records (see recipeTexts). In English temperatures are given in
+ * °F with °C, and every step ends on a cue a cook can check (a colour, a texture, a thermometer
+ * reading).
  */
 export const builtInRecipes: readonly Recipe[] = [
   {
