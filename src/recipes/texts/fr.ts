@@ -20,7 +20,7 @@ export const fr: readonly RecipeText[] = [
   {
     name: 'Boulettes de bœuf',
     description: 'Des boulettes tendres cuites au four, avec seulement du bœuf, des œufs et du sel. Faites-en une double fournée : elles se réchauffent bien et s’emportent partout.',
-    ingredients: ['900 g de bœuf haché à 20 % de matières grasses', '2 gros œufs', '1 c. à café ½ de sel'],
+    ingredients: ['900 g de bœuf haché à 20 % de matières grasses', '2 gros œufs', '1 c. à café et demie de sel'],
     directions: [
       'Préchauffez le four à 200 °C et tapissez une plaque à rebords de papier cuisson.',
       'Dans un grand saladier, mélangez le bœuf, les œufs et le sel à la main, juste assez pour les lier ; trop travaillées, les boulettes deviennent compactes.',
@@ -190,7 +190,7 @@ export const fr: readonly RecipeText[] = [
     name: 'Entrecôte au beurre',
     description:
       'Une entrecôte bien persillée, saisie dans une poêle en fonte brûlante et arrosée de beurre mousseux. Un thermomètre vous aide à obtenir exactement la cuisson que vous aimez. Pour 2 personnes.',
-    ingredients: ['2 entrecôtes sans os de 2,5 cm d’épaisseur, environ 340 g chacune', '1 c. à café ½ de gros sel', '2 c. à soupe de beurre'],
+    ingredients: ['2 entrecôtes sans os de 2,5 cm d’épaisseur, environ 340 g chacune', '1 c. à café et demie de gros sel', '2 c. à soupe de beurre'],
     directions: [
       'Séchez les entrecôtes avec du papier absorbant et salez-les généreusement des deux côtés.',
       'Faites chauffer une poêle en fonte sur feu vif pendant environ 5 minutes, jusqu’à ce qu’elle commence tout juste à fumer.',
@@ -271,7 +271,7 @@ export const fr: readonly RecipeText[] = [
   {
     name: 'Côtelettes d’agneau grillées',
     description: 'De petites côtelettes d’agneau saisies à feu vif jusqu’à ce que le gras croustille et que le cœur reste rosé. Deux côtelettes par personne font un repas pour 4.',
-    ingredients: ['8 côtelettes ou noisettes d’agneau d’environ 2,5 cm d’épaisseur (900 g en tout)', '1 c. à café ½ de gros sel'],
+    ingredients: ['8 côtelettes ou noisettes d’agneau d’environ 2,5 cm d’épaisseur (900 g en tout)', '1 c. à café et demie de gros sel'],
     directions: [
       'Salez les côtelettes des deux côtés et laissez-les reposer pendant que le barbecue chauffe à feu vif, environ 230–260 °C.',
       'Faites griller les côtelettes à feu direct 3 à 4 minutes, jusqu’à ce qu’elles soient bien marquées et dorées ; écartez-les si la graisse qui coule s’enflamme.',
