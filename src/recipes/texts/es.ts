@@ -271,7 +271,7 @@ export const es: readonly RecipeText[] = [
   {
     name: 'Chuletillas de cordero a la parrilla',
     description: 'Chuletillas de cordero marcadas a fuego fuerte hasta que la grasa queda crujiente y el centro sigue rosado. Con dos por persona hay comida para 4.',
-    ingredients: ['8 chuletillas de cordero de lomo o de palo, de unos 2,5 cm de grosor (900 g en total)', '1 cucharadita y media de sal gruesa'],
+    ingredients: ['8 chuletillas de palo o chuletas de riñonada de cordero, de unos 2,5 cm de grosor (900 g en total)', '1 cucharadita y media de sal gruesa'],
     directions: [
       'Sala las chuletillas por ambos lados y déjalas reposar mientras la parrilla se calienta a fuego fuerte, unos 230-260 °C.',
       'Ásalas a fuego directo de 3 a 4 minutos, hasta que estén bien marcadas y doradas; apártalas si la grasa que gotea levanta llamas.',

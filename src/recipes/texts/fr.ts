@@ -271,7 +271,7 @@ export const fr: readonly RecipeText[] = [
   {
     name: 'Côtelettes d’agneau grillées',
     description: 'De petites côtelettes d’agneau saisies à feu vif jusqu’à ce que le gras croustille et que le cœur reste rosé. Deux côtelettes par personne font un repas pour 4.',
-    ingredients: ['8 côtelettes ou noisettes d’agneau d’environ 2,5 cm d’épaisseur (900 g en tout)', '1 c. à café et demie de gros sel'],
+    ingredients: ['8 côtes filet ou côtelettes d’agneau d’environ 2,5 cm d’épaisseur (900 g en tout)', '1 c. à café et demie de gros sel'],
     directions: [
       'Salez les côtelettes des deux côtés et laissez-les reposer pendant que le barbecue chauffe à feu vif, environ 230–260 °C.',
       'Faites griller les côtelettes à feu direct 3 à 4 minutes, jusqu’à ce qu’elles soient bien marquées et dorées ; écartez-les si la graisse qui coule s’enflamme.',
