@@ -15,6 +15,16 @@ export interface Recipe {
   nutrition?: RecipeNutrition;
 }
 
+/** What a language says of one recipe: its picture stays, and numeric nutrition needs no words. */
+export interface RecipeText {
+  name: string;
+  description: string;
+  ingredients: readonly string[];
+  directions: readonly string[];
+  totalTime: string;
+  nutrition?: { calories: string; protein: string; fat: string; carbohydrates: string };
+}
+
 /**
  * The twenty built-in recipes in English, in the order the list shows them; the other languages
  * lay their own texts over these records (see recipeTexts). In English temperatures are given in

@@ -1,5 +1,5 @@
-import { builtInRecipes, type Recipe } from './recipeData';
-import { inLanguage, loadRecipes, recipesIn, translateRecipes, type RecipeText } from './recipeTexts';
+import { builtInRecipes, type Recipe, type RecipeText } from './recipeData';
+import { inLanguage, loadRecipes, recipesIn, translateRecipes } from './recipeTexts';
 import { de } from './texts/de';
 import { es } from './texts/es';
 import { fr } from './texts/fr';

@@ -1,17 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { i18n, isLanguageCode, type LanguageCode } from '../i18n';
-import { builtInRecipes, type Recipe } from './recipeData';
-
-/** What a language says of one recipe: its picture stays, and numeric nutrition needs no words. */
-export interface RecipeText {
-  name: string;
-  description: string;
-  ingredients: readonly string[];
-  directions: readonly string[];
-  totalTime: string;
-  nutrition?: { calories: string; protein: string; fat: string; carbohydrates: string };
-}
+import { builtInRecipes, type Recipe, type RecipeText } from './recipeData';
 
 type Translated = Exclude<LanguageCode, 'en'>;
 

@@ -1,4 +1,4 @@
-import type { RecipeText } from '../recipeTexts';
+import type { RecipeText } from '../recipeData';
 import { perServing } from './nutrition';
 
 export const fr: readonly RecipeText[] = [
