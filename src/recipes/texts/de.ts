@@ -96,7 +96,7 @@ export const de: readonly RecipeText[] = [
     ingredients: ['225 g zuckerfreie Frühstückswürstchen vom Schwein (oder kleine Bratwurst-Patties)', '4 Eier (Größe L)', '1 EL Butter'],
     directions: [
       'Brate die Würstchen in einer Pfanne bei mittlerer Hitze 10 bis 12 Minuten unter häufigem Wenden, bis sie rundum gebräunt sind und innen 71 °C erreichen. Leg sie auf einen Teller.',
-      'Schalte auf mittlere bis niedrige Hitze herunter, gib die Butter zum Bratfett und schlag die Eier hinein. Brate sie 3 bis 4 Minuten, bis das Eiweiß gestockt und das Eigelb noch flüssig ist; wenn du die Oberseite fest magst, deck die Pfanne die letzte Minute ab.',
+      'Schalte auf mittlere bis niedrige Hitze herunter, gib die Butter zum Bratfett und schlag die Eier hinein. Brate sie 3 bis 4 Minuten, bis das Eiweiß gestockt und das Eigelb noch flüssig ist; wenn du das Eigelb lieber oben gestockt magst, deck die Pfanne für die letzte Minute ab.',
       'Lass die Spiegeleier neben die Würstchen auf die Teller gleiten und träufle etwas Bratfett darüber.',
     ],
     totalTime: '15 Minuten',

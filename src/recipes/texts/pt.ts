@@ -96,7 +96,7 @@ export const pt: readonly RecipeText[] = [
     ingredients: ['225 g de linguiça de porco fina sem açúcar (ou hambúrgueres de linguiça)', '4 ovos grandes', '1 colher (sopa) de manteiga'],
     directions: [
       'Frite a linguiça em uma frigideira em fogo médio por 10 a 12 minutos, virando sempre, até dourar por inteiro e marcar 71 °C no centro. Passe para um prato.',
-      'Abaixe para fogo médio-baixo, junte a manteiga à gordura da linguiça e quebre os ovos na frigideira. Frite por 3 a 4 minutos, até as claras firmarem e as gemas continuarem moles; se você gosta da gema coberta, tampe a frigideira no último minuto.',
+      'Abaixe para fogo médio-baixo, junte a manteiga à gordura da linguiça e quebre os ovos na frigideira. Frite por 3 a 4 minutos, até as claras firmarem e as gemas continuarem moles; se você gosta da gema firme por cima, tampe a frigideira no último minuto.',
       'Deslize os ovos para os pratos ao lado da linguiça e regue com um pouco da gordura da frigideira.',
     ],
     totalTime: '15 minutos',
