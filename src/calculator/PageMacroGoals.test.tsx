@@ -85,7 +85,7 @@ describe('the results page', () => {
       await openPage();
       fireEvent.press(screen.getByTestId('plan-loseWeight'));
       expect(textOf('calculator-deficit')).toBe('-15 % Kaloriendefizit');
-      expect(textOf('calculator-calories')).toBe('Kalorien pro Tag: 2066  kcal');
+      expect(textOf('calculator-calories')).toBe('Kalorien pro Tag: 2.066  kcal');
       expect(textOf('calculator-weight-change')).toBe(' 3,17 lbs weniger pro Monat');
       fireEvent.press(screen.getByTestId('plan-buildMuscle'));
       expect(textOf('calculator-deficit')).toBe('15 % Kalorienüberschuss');
