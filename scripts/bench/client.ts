@@ -1,7 +1,8 @@
 /**
  * Client figures for a replica of 10,000 log entries of one user:
- * - median time from setDoc to the callback of a live query over that collection (SQLite-saved
- *   replica; the save runs after the callback, off the path measured);
+ * - a write timed two ways, to the callback of a live query over that collection and to its save
+ *   in the store, on our replica (SQLite, IndexedDB) and on Dexie over the same IndexedDB, in
+ *   turns in one run (see writes.ts);
  * - opening a persisted replica of 10,000 and of 100,000 documents (SQLite as on phones, IndexedDB
  *   as in browsers; the IndexedDB figure is fake-indexeddb in Node, slower than a browser's): the
  *   time to the first snapshot of one day's entries, which the replica reads by its index, and the
@@ -23,14 +24,15 @@ import { eventually, openDevice, sqliteFile, wsTransport } from '../../src/servi
 import { openIdbStore } from '../../src/services/db/persistence.web';
 import type { OpenStore } from '../../src/services/db/types';
 import { checkoutBaseline, type Baseline } from './baseline';
+import { benchWrites, type WriteFigures } from './writes';
 import { loadAverage, loadLine, verdict, type PartLoad } from './load';
 import { startServer } from '../../server/test/helpers';
 import { signUp } from '../../server/test/users';
 
 export interface ClientFigures {
   docs: number;
-  writeToCallbackMedianMs: number;
-  writeToCallbackP95Ms: number;
+  /** A write timed to its live query's callback and to its save, on our stores and Dexie's. */
+  writes: WriteFigures[];
   opens: OpenFigures[];
   initialSyncMs: number;
 }
@@ -78,26 +80,6 @@ const patchOf = (uid: string, count = N) => ({
   lastMutation: 0,
 });
 const quantile = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.floor(q * (xs.length - 1))];
-
-async function writeToCallback(openStore: OpenStore): Promise<{ median: number; p95: number }> {
-  const fs = new Database();
-  const replica = fs.openReplica({ uid: 'u1', openStore });
-  await replica.loaded;
-  replica.applyPatch(patchOf('u1'), 0);
-  let resolveNext: ((t: number) => void) | null = null;
-  onSnapshot(query(collection(fs, 'logEntries'), where('uid', '==', 'u1')), () => resolveNext?.(performance.now()));
-  await new Promise((r) => setTimeout(r, 10));
-  const times: number[] = [];
-  for (let k = 0; k < 600; k++) {
-    const got = new Promise<number>((r) => (resolveNext = r));
-    const t0 = performance.now();
-    void setDoc(doc(fs, 'logEntries', id(k % N)), { ...entry('u1', k % N), notes: `edit ${k}` });
-    const t1 = await got;
-    if (k >= 100) times.push(t1 - t0); // the first ones warm the JIT up
-  }
-  await fs.closeReplica();
-  return { median: quantile(times, 0.5), p95: quantile(times, 0.95) };
-}
 
 /** The replica code of one version, as the opening figures need it. */
 interface ReplicaCode {
@@ -224,9 +206,12 @@ async function initialSync(dir: string): Promise<number> {
 export async function benchClient(): Promise<ClientFigures> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-bench-client-'));
   try {
-    const writes = sqliteFile(path.join(dir, 'writes.db'));
-    const w = await writeToCallback(writes.openStore);
-    writes.close();
+    const writesFile = sqliteFile(path.join(dir, 'writes.db'));
+    const writes = await benchWrites(
+      { ours: [['ours, SQLite', writesFile.openStore], ['ours, IndexedDB (fake-indexeddb)', (uid) => openIdbStore(indexedDB)(`${uid}-writes`)]] },
+      { count: N, idOf: id, entryOf: entry },
+    );
+    writesFile.close();
     const baseline = checkoutBaseline();
     let opens: OpenFigures[];
     try {
@@ -235,7 +220,7 @@ export async function benchClient(): Promise<ClientFigures> {
       baseline?.cleanup();
     }
     const initialSyncMs = await initialSync(dir);
-    return { docs: N, writeToCallbackMedianMs: w.median, writeToCallbackP95Ms: w.p95, opens, initialSyncMs };
+    return { docs: N, writes, opens, initialSyncMs };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -244,9 +229,19 @@ export async function benchClient(): Promise<ClientFigures> {
 export function printClientFigures(f: ClientFigures, load?: PartLoad): void {
   const judged = (ms: number, goal: number | undefined) => (goal === undefined ? '' : ` (goal under ${goal} ms, ${verdict(ms < goal, load)})`);
   console.log(`client replica, ${f.docs} log entries of one user:`);
-  console.log(
-    `  setDoc -> live-query callback: median ${f.writeToCallbackMedianMs.toFixed(3)} ms, p95 ${f.writeToCallbackP95Ms.toFixed(3)} ms${judged(f.writeToCallbackMedianMs, 0.5)}`,
-  );
+  console.log('  a write, to the live query holding it (callback) and to its save in the store (saved), median / p95, in turns in one run:');
+  for (const w of f.writes) {
+    const ours = w.store.startsWith('ours');
+    console.log(
+      `    ${w.store.padEnd(38)} callback ${w.toCallback.median.toFixed(3)} / ${w.toCallback.p95.toFixed(3)} ms${ours ? judged(w.toCallback.median, 0.5) : ''}; saved ${w.toSaved.median.toFixed(3)} / ${w.toSaved.p95.toFixed(3)} ms`,
+    );
+  }
+  const [ourIdb, peer] = [f.writes.find((w) => w.store.startsWith('ours, IndexedDB')), f.writes.find((w) => !w.store.startsWith('ours'))];
+  if (ourIdb && peer) {
+    console.log(
+      `    on the same IndexedDB, ${peer.store.split(',')[0]} over ours: callback ${(peer.toCallback.median / ourIdb.toCallback.median).toFixed(2)}x, saved ${(peer.toSaved.median / ourIdb.toSaved.median).toFixed(2)}x (above 1: ours is faster)`,
+    );
+  }
   console.log("  open a persisted replica (medians): first snapshot of one day's entries, of the whole diary (full load), and the save of its documents before:");
   for (const o of f.opens) {
     const what = `${o.store === 'IndexedDB' ? 'IndexedDB (fake-indexeddb)' : 'SQLite'}, ${o.docs.toLocaleString('en')} documents`;
