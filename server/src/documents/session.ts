@@ -70,7 +70,7 @@ export class SyncSession implements Subscriber {
         session.dispose();
       },
     });
-    this.queue = new FrameQueue(socket, shared.inbound);
+    this.queue = new FrameQueue(socket, shared.inbound, { framesPerSecond: app.config.syncFramesPerSecond, mutationsPerSecond: app.config.syncMutationsPerSecond });
     this.patches = new PatchStream(store, socket, this.outbox, () => this.closed);
     setFrameLimit(socket, SYNC_LIMITS.preHelloFrameBytes);
     socket.on('message', (data, isBinary) => {
