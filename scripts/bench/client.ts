@@ -9,6 +9,8 @@
  *   time to the first snapshot of the whole diary (the full load, which goes on in the background),
  *   with the batch save of those documents before; the full load and the save of an earlier
  *   version (a named earlier commit, see baseline.ts) are measured beside them in the same run;
+ * - the same openings in a fresh process each: ours on SQLite in Node, ours and Dexie on IndexedDB
+ *   in Chromium (see cold.ts);
  * - initial sync of 10,000 documents to a new device over loopback (real server, in this process).
  * Run: npx tsx scripts/bench/client.ts   (prints figures; not a test)
  */
@@ -17,13 +19,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import type { EncodedDoc } from '../../protocol';
 import { collection, doc, onSnapshot, query, setDoc, where } from '../../src/services/db/api';
 import { Database } from '../../src/services/db/database';
 import { eventually, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
 import { openIdbStore } from '../../src/services/db/persistence.web';
 import type { OpenStore } from '../../src/services/db/types';
 import { checkoutBaseline, type Baseline } from './baseline';
+import { benchCold, printColdFigures, type ColdFigures } from './cold';
+import { dayOf, entry, entryId } from './diary';
 import { benchWrites, type WriteFigures } from './writes';
 import { loadAverage, loadLine, verdict, type PartLoad } from './load';
 import { startServer } from '../../server/test/helpers';
@@ -34,6 +37,8 @@ export interface ClientFigures {
   /** A write timed to its live query's callback and to its save, on our stores and Dexie's. */
   writes: WriteFigures[];
   opens: OpenFigures[];
+  /** The same openings in a fresh process each, ours and Dexie's. */
+  cold: ColdFigures[];
   initialSyncMs: number;
 }
 
@@ -57,21 +62,7 @@ const OPEN_ROUNDS: Record<number, number> = { 10_000: 5, 100_000: 1 };
 const SIZES = [10_000, 100_000];
 
 const N = 10_000;
-const id = (i: number) => `E${String(i).padStart(13, '0')}`;
-/** Ten entries a day, day after day: 10,000 entries are about three years of a diary. */
-const dayOf = (i: number) => new Date(Date.UTC(2020, 0, 1) + Math.floor(i / 10) * 86_400_000).toISOString().slice(0, 10);
-function entry(uid: string, i: number): EncodedDoc {
-  const date = dayOf(i);
-  return {
-    id: id(i),
-    uid,
-    date,
-    time: `${date}T${String(i % 24).padStart(2, '0')}:07:00.000Z`,
-    cat: 1,
-    notes: i % 3 ? '' : 'felt fine after the ribeye',
-    mood: i % 5,
-  };
-}
+const id = entryId;
 const patchOf = (uid: string, count = N) => ({
   type: 'patch' as const,
   reset: false,
@@ -208,8 +199,11 @@ export async function benchClient(): Promise<ClientFigures> {
   try {
     const writesFile = sqliteFile(path.join(dir, 'writes.db'));
     const writes = await benchWrites(
-      { ours: [['ours, SQLite', writesFile.openStore], ['ours, IndexedDB (fake-indexeddb)', (uid) => openIdbStore(indexedDB)(`${uid}-writes`)]] },
-      { count: N, idOf: id, entryOf: entry },
+      [
+        ['ours, SQLite', writesFile.openStore],
+        ['ours, IndexedDB (fake-indexeddb)', (uid) => openIdbStore(indexedDB)(`${uid}-writes`)],
+      ],
+      N,
     );
     writesFile.close();
     const baseline = checkoutBaseline();
@@ -219,8 +213,9 @@ export async function benchClient(): Promise<ClientFigures> {
     } finally {
       baseline?.cleanup();
     }
+    const cold = await benchCold(SIZES);
     const initialSyncMs = await initialSync(dir);
-    return { docs: N, writes, opens, initialSyncMs };
+    return { docs: N, writes, opens, cold, initialSyncMs };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -251,6 +246,7 @@ export function printClientFigures(f: ClientFigures, load?: PartLoad): void {
     console.log(`    ${''.padEnd(44)} full load ${o.fullLoadMs.toFixed(0)} ms${beside(o.fullLoadMs, o.baseline?.fullLoadMs)}`);
     console.log(`    ${''.padEnd(44)} save ${o.saveMs.toFixed(0)} ms${beside(o.saveMs, o.baseline?.saveMs)}`);
   }
+  printColdFigures(f.cold);
   console.log(`  initial sync to a new device over loopback: ${f.initialSyncMs.toFixed(0)} ms${judged(f.initialSyncMs, 1000)}`);
 }
 

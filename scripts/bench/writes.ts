@@ -10,6 +10,7 @@ import type { EncodedDoc } from '../../protocol';
 import { collection, doc, onSnapshot, query, setDoc, where } from '../../src/services/db/api';
 import { Database } from '../../src/services/db/database';
 import type { OpenStore, ReplicaStore, StoreChange } from '../../src/services/db/types';
+import { entry, entryId } from './diary';
 
 export interface WriteTimes {
   median: number;
@@ -42,16 +43,17 @@ const WARM_UP = 30;
 
 type Entry = EncodedDoc & { id: string; uid: string; date: string; notes: string };
 
-/** The same entries for every store: `entryOf(i)` of 10,000 documents. */
-export interface Entries {
+/** The diary every store holds: `count` entries. */
+interface Entries {
   count: number;
   idOf(i: number): string;
   entryOf(uid: string, i: number): EncodedDoc;
 }
 
-export async function benchWrites(subjects: { ours: [string, OpenStore][] }, entries: Entries): Promise<WriteFigures[]> {
+export async function benchWrites(ours: [string, OpenStore][], count: number): Promise<WriteFigures[]> {
+  const entries: Entries = { count, idOf: entryId, entryOf: entry };
   const all: Subject[] = [];
-  for (const [name, openStore] of subjects.ours) all.push(await ourStore(name, openStore, entries));
+  for (const [name, openStore] of ours) all.push(await ourStore(name, openStore, entries));
   all.push(await dexieStore(entries));
   const samples = new Map<string, Sample[]>(all.map((s) => [s.name, []]));
   let k = 0;
