@@ -131,6 +131,8 @@ export class SyncSession implements Subscriber {
       this.dispose();
     }
     await this.idle;
+    // A push committed and not yet on disk: the new session's first patch may read it only once it is.
+    await this.answered();
   }
 
   private run(): Promise<void> {
