@@ -1,13 +1,16 @@
 /**
  * Client figures for a replica of 10,000 log entries of one user:
- * - median time from setDoc to the callback of a live query over that collection (SQLite-saved
- *   replica; the save runs after the callback, off the path measured);
+ * - a write timed two ways, to the callback of a live query over that collection and to its save
+ *   in the store, on our replica (SQLite, IndexedDB) and on Dexie over the same IndexedDB, in
+ *   turns in one run (see writes.ts);
  * - opening a persisted replica of 10,000 and of 100,000 documents (SQLite as on phones, IndexedDB
  *   as in browsers; the IndexedDB figure is fake-indexeddb in Node, slower than a browser's): the
  *   time to the first snapshot of one day's entries, which the replica reads by its index, and the
  *   time to the first snapshot of the whole diary (the full load, which goes on in the background),
  *   with the batch save of those documents before; the full load and the save of an earlier
  *   version (a named earlier commit, see baseline.ts) are measured beside them in the same run;
+ * - the same openings in a fresh process each: ours on SQLite in Node, ours and Dexie on IndexedDB
+ *   in Chromium (see cold.ts);
  * - initial sync of 10,000 documents to a new device over loopback (real server, in this process).
  * Run: npx tsx scripts/bench/client.ts   (prints figures; not a test)
  */
@@ -16,22 +19,26 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import type { EncodedDoc } from '../../protocol';
 import { collection, doc, onSnapshot, query, setDoc, where } from '../../src/services/db/api';
 import { Database } from '../../src/services/db/database';
 import { eventually, openDevice, sqliteFile, wsTransport } from '../../src/services/db/nodeTestkit';
 import { openIdbStore } from '../../src/services/db/persistence.web';
 import type { OpenStore } from '../../src/services/db/types';
 import { checkoutBaseline, type Baseline } from './baseline';
+import { benchCold, printColdFigures, type ColdFigures } from './cold';
+import { dayOf, entry, entryId } from './diary';
+import { benchWrites, type WriteFigures } from './writes';
 import { loadAverage, loadLine, verdict, type PartLoad } from './load';
 import { startServer } from '../../server/test/helpers';
 import { signUp } from '../../server/test/users';
 
 export interface ClientFigures {
   docs: number;
-  writeToCallbackMedianMs: number;
-  writeToCallbackP95Ms: number;
+  /** A write timed to its live query's callback and to its save, on our stores and Dexie's. */
+  writes: WriteFigures[];
   opens: OpenFigures[];
+  /** The same openings in a fresh process each, ours and Dexie's. */
+  cold: ColdFigures[];
   initialSyncMs: number;
 }
 
@@ -55,21 +62,7 @@ const OPEN_ROUNDS: Record<number, number> = { 10_000: 5, 100_000: 1 };
 const SIZES = [10_000, 100_000];
 
 const N = 10_000;
-const id = (i: number) => `E${String(i).padStart(13, '0')}`;
-/** Ten entries a day, day after day: 10,000 entries are about three years of a diary. */
-const dayOf = (i: number) => new Date(Date.UTC(2020, 0, 1) + Math.floor(i / 10) * 86_400_000).toISOString().slice(0, 10);
-function entry(uid: string, i: number): EncodedDoc {
-  const date = dayOf(i);
-  return {
-    id: id(i),
-    uid,
-    date,
-    time: `${date}T${String(i % 24).padStart(2, '0')}:07:00.000Z`,
-    cat: 1,
-    notes: i % 3 ? '' : 'felt fine after the ribeye',
-    mood: i % 5,
-  };
-}
+const id = entryId;
 const patchOf = (uid: string, count = N) => ({
   type: 'patch' as const,
   reset: false,
@@ -78,26 +71,6 @@ const patchOf = (uid: string, count = N) => ({
   lastMutation: 0,
 });
 const quantile = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.floor(q * (xs.length - 1))];
-
-async function writeToCallback(openStore: OpenStore): Promise<{ median: number; p95: number }> {
-  const fs = new Database();
-  const replica = fs.openReplica({ uid: 'u1', openStore });
-  await replica.loaded;
-  replica.applyPatch(patchOf('u1'), 0);
-  let resolveNext: ((t: number) => void) | null = null;
-  onSnapshot(query(collection(fs, 'logEntries'), where('uid', '==', 'u1')), () => resolveNext?.(performance.now()));
-  await new Promise((r) => setTimeout(r, 10));
-  const times: number[] = [];
-  for (let k = 0; k < 600; k++) {
-    const got = new Promise<number>((r) => (resolveNext = r));
-    const t0 = performance.now();
-    void setDoc(doc(fs, 'logEntries', id(k % N)), { ...entry('u1', k % N), notes: `edit ${k}` });
-    const t1 = await got;
-    if (k >= 100) times.push(t1 - t0); // the first ones warm the JIT up
-  }
-  await fs.closeReplica();
-  return { median: quantile(times, 0.5), p95: quantile(times, 0.95) };
-}
 
 /** The replica code of one version, as the opening figures need it. */
 interface ReplicaCode {
@@ -224,9 +197,15 @@ async function initialSync(dir: string): Promise<number> {
 export async function benchClient(): Promise<ClientFigures> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-bench-client-'));
   try {
-    const writes = sqliteFile(path.join(dir, 'writes.db'));
-    const w = await writeToCallback(writes.openStore);
-    writes.close();
+    const writesFile = sqliteFile(path.join(dir, 'writes.db'));
+    const writes = await benchWrites(
+      [
+        ['ours, SQLite', writesFile.openStore],
+        ['ours, IndexedDB (fake-indexeddb)', (uid) => openIdbStore(indexedDB)(`${uid}-writes`)],
+      ],
+      N,
+    );
+    writesFile.close();
     const baseline = checkoutBaseline();
     let opens: OpenFigures[];
     try {
@@ -234,8 +213,9 @@ export async function benchClient(): Promise<ClientFigures> {
     } finally {
       baseline?.cleanup();
     }
+    const cold = await benchCold(SIZES);
     const initialSyncMs = await initialSync(dir);
-    return { docs: N, writeToCallbackMedianMs: w.median, writeToCallbackP95Ms: w.p95, opens, initialSyncMs };
+    return { docs: N, writes, opens, cold, initialSyncMs };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -244,9 +224,19 @@ export async function benchClient(): Promise<ClientFigures> {
 export function printClientFigures(f: ClientFigures, load?: PartLoad): void {
   const judged = (ms: number, goal: number | undefined) => (goal === undefined ? '' : ` (goal under ${goal} ms, ${verdict(ms < goal, load)})`);
   console.log(`client replica, ${f.docs} log entries of one user:`);
-  console.log(
-    `  setDoc -> live-query callback: median ${f.writeToCallbackMedianMs.toFixed(3)} ms, p95 ${f.writeToCallbackP95Ms.toFixed(3)} ms${judged(f.writeToCallbackMedianMs, 0.5)}`,
-  );
+  console.log('  a write, to the live query holding it (callback) and to its save in the store (saved), median / p95, in turns in one run:');
+  for (const w of f.writes) {
+    const ours = w.store.startsWith('ours');
+    console.log(
+      `    ${w.store.padEnd(38)} callback ${w.toCallback.median.toFixed(3)} / ${w.toCallback.p95.toFixed(3)} ms${ours ? judged(w.toCallback.median, 0.5) : ''}; saved ${w.toSaved.median.toFixed(3)} / ${w.toSaved.p95.toFixed(3)} ms`,
+    );
+  }
+  const [ourIdb, peer] = [f.writes.find((w) => w.store.startsWith('ours, IndexedDB')), f.writes.find((w) => !w.store.startsWith('ours'))];
+  if (ourIdb && peer) {
+    console.log(
+      `    on the same IndexedDB, ${peer.store.split(',')[0]} over ours: callback ${(peer.toCallback.median / ourIdb.toCallback.median).toFixed(2)}x, saved ${(peer.toSaved.median / ourIdb.toSaved.median).toFixed(2)}x (above 1: ours is faster)`,
+    );
+  }
   console.log("  open a persisted replica (medians): first snapshot of one day's entries, of the whole diary (full load), and the save of its documents before:");
   for (const o of f.opens) {
     const what = `${o.store === 'IndexedDB' ? 'IndexedDB (fake-indexeddb)' : 'SQLite'}, ${o.docs.toLocaleString('en')} documents`;
@@ -256,6 +246,7 @@ export function printClientFigures(f: ClientFigures, load?: PartLoad): void {
     console.log(`    ${''.padEnd(44)} full load ${o.fullLoadMs.toFixed(0)} ms${beside(o.fullLoadMs, o.baseline?.fullLoadMs)}`);
     console.log(`    ${''.padEnd(44)} save ${o.saveMs.toFixed(0)} ms${beside(o.saveMs, o.baseline?.saveMs)}`);
   }
+  printColdFigures(f.cold);
   console.log(`  initial sync to a new device over loopback: ${f.initialSyncMs.toFixed(0)} ms${judged(f.initialSyncMs, 1000)}`);
 }
 

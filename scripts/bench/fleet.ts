@@ -75,9 +75,9 @@ export interface Fleet {
   stop(): Promise<void>;
 }
 
-export async function sqliteFleet(inspect = false): Promise<Fleet> {
+export async function sqliteFleet(inspect = false, extra: Record<string, string> = {}): Promise<Fleet> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-bench-'));
-  const one = await launch({ DATA_DIR: dataDir, DATABASE_URL: '' }, inspect);
+  const one = await launch({ ...extra, DATA_DIR: dataDir, DATABASE_URL: '' }, inspect);
   return {
     instances: [one],
     async stop() {
@@ -87,8 +87,15 @@ export async function sqliteFleet(inspect = false): Promise<Fleet> {
   };
 }
 
+/**
+ * The throughput parts' devices each send as fast as they are answered, hundreds of pushes a
+ * second, far beyond a person's device: the per-socket rates (there so one client cannot slow the
+ * others) are lifted for them, or the figure would be those rates times the clients.
+ */
+export const CAPACITY_ENV = { SYNC_FRAMES_PER_SECOND: '1000000', SYNC_MUTATIONS_PER_SECOND: '10000000' };
+
 /** A database of its own on the server `adminUrl` names, dropped afterwards, with `count` instances on it. */
-export async function postgresFleet(adminUrl: string, count: number): Promise<Fleet> {
+export async function postgresFleet(adminUrl: string, count: number, extra: Record<string, string> = {}): Promise<Fleet> {
   const name = `ondrek_bench_${process.pid}_${Date.now()}`;
   const admin = new pg.Client({ connectionString: adminUrl });
   await admin.connect();
@@ -97,7 +104,7 @@ export async function postgresFleet(adminUrl: string, count: number): Promise<Fl
   const url = new URL(adminUrl);
   url.pathname = `/${name}`;
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-bench-'));
-  const env = { DATA_DIR: dataDir, DATABASE_URL: url.toString() };
+  const env = { ...extra, DATA_DIR: dataDir, DATABASE_URL: url.toString() };
   // The first one migrates the database; the others start on it afterwards.
   const instances = [await launch(env)];
   instances.push(...(await Promise.all(Array.from({ length: count - 1 }, () => launch(env)))));

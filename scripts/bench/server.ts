@@ -19,7 +19,7 @@ import { benchAttack } from './attack';
 import { CEILING_SHARE_GOAL, CeilingSamples } from './ceiling';
 import { devicesFor, loadFigures, nextDeviceNumber, runDevices, throughput } from './devices';
 import { machine, measured, printTable, quantile, type Figure } from './figures';
-import { postgresFleet, settledResidentBytes, sqliteFleet, users, type Fleet } from './fleet';
+import { CAPACITY_ENV, postgresFleet, settledResidentBytes, sqliteFleet, users, type Fleet } from './fleet';
 
 export { benchAttack };
 export { sqliteCeiling } from './ceiling';
@@ -39,7 +39,7 @@ export async function benchSqlite(seconds = 5, only?: number): Promise<Figure[]>
     const group = `SQLite, 1 process, ${clients} clients${inFlight > 1 ? `, ${inFlight} pushes in flight each` : ''}`;
     runs.push(
       ...(await measured(group, async () => {
-        const fleet = await sqliteFleet();
+        const fleet = await sqliteFleet(false, CAPACITY_ENV);
         try {
           const run = await throughput(fleet, group, clients, seconds, goals, clients, inFlight);
           shares.push({ group, perSecond: run[0].value, goal: clients === 100 && inFlight === 1 });
@@ -128,7 +128,7 @@ export async function benchPostgres(adminUrl: string, seconds = 5): Promise<Figu
     figures.push(
       ...(await measured(group, async () => {
         const out: Figure[] = [];
-        const fleet = await postgresFleet(adminUrl, count);
+        const fleet = await postgresFleet(adminUrl, count, CAPACITY_ENV);
         try {
           const us = await users(fleet, 400);
           const devices = devicesFor(fleet, us, 400, () => 'writer');

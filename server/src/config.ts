@@ -40,6 +40,9 @@ export interface Config {
   /** Open sync sockets per user and per client address on this instance. */
   syncSocketsPerUser: number;
   syncSocketsPerAddress: number;
+  /** Frames one sync socket may have handled per second, and mutations it may have applied (bursts of two seconds' worth). */
+  syncFramesPerSecond: number;
+  syncMutationsPerSecond: number;
   /** Bytes all sync sockets of this process may hold queued, in and out, before they wait (new frames past twice this are refused). */
   syncBufferedBytes: number;
   /** What a user's documents may cost on disk; a write beyond is refused with resource-exhausted. */
@@ -165,6 +168,8 @@ export function loadConfig(env: Env = process.env): Config {
     supportEmail: env.SUPPORT_EMAIL || 'support@ondrek.app',
     syncSocketsPerUser: intSetting(env, 'SYNC_SOCKETS_PER_USER', 10),
     syncSocketsPerAddress: intSetting(env, 'SYNC_SOCKETS_PER_ADDRESS', 100),
+    syncFramesPerSecond: intSetting(env, 'SYNC_FRAMES_PER_SECOND', 200),
+    syncMutationsPerSecond: intSetting(env, 'SYNC_MUTATIONS_PER_SECOND', 2000),
     syncBufferedBytes: intSetting(env, 'SYNC_BUFFER_MB', 8, 1 << 20) * MB,
     storageBytesPerUser: intSetting(env, 'USER_STORAGE_MB', 50, 1 << 30) * MB,
     anonStorageBytesPerUser: intSetting(env, 'ANON_STORAGE_MB', 5, 1 << 30) * MB,

@@ -57,7 +57,8 @@ for (const kind of storageKinds()) {
     assert.ok(ackedBeforeKill < total, 'the kill came during the stream');
 
     child = await launch(env, url);
-    const after = await RawClient.connect(server, user, clientId);
+    // More than a page may have been acknowledged before the kill took effect.
+    const after = await (await RawClient.connect(server, user, clientId)).whole();
     t.after(() => after.close());
     assert.ok(after.lastMutation >= ackedBeforeKill, `applied ${after.lastMutation}, acknowledged ${ackedBeforeKill}`);
     for (let n = 1; n <= ackedBeforeKill; n++) assert.ok(after.docs.has(mutation(n).path), `acknowledged write ${n} is stored`);

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import { join } from 'node:path';
-import { describe, test } from 'node:test';
+import { describe, test, type TestContext } from 'node:test';
+import type pg from 'pg';
 import { sql } from 'kysely';
 import { LIMITS, PROTOCOL_VERSION, UPDATE_REQUIRED, UPDATE_REQUIRED_CLOSE } from '../../protocol';
-import { startServer, storageKinds } from './helpers';
+import { startServer, storageKinds, type TestServer } from './helpers';
 import { RawClient, freshClientId, sampleDocs } from './documentsHelpers';
 import { signInAnon, signUp } from './users';
 
@@ -52,6 +53,54 @@ for (const kind of storageKinds()) {
       const p = preset(alice.user.id, 'abcdefghijklmn', 'Ribeye');
       assert.deepEqual(await phone.pushAndWait({ n: 1, op: 'set', ...p }), []);
       assert.equal(events[0], 'synced', `the WAL is synced before the answer: ${events.join(', ')}`);
+    });
+
+    test("several pushes in flight on one socket: no answer before its commit is on disk, answers in the order sent", async (t) => {
+      const server = await startServer(t, kind);
+      const alice = await signUp(server);
+      const clientId = freshClientId();
+      const phone = await RawClient.connect(server, alice, clientId);
+      t.after(() => phone.close());
+      // The durability point (the WAL's sync, PostgreSQL's commit) is slowed, and what it covers of
+      // this client's numbers is recorded once it is over: a socket's later pushes commit while an
+      // earlier one still waits for it.
+      const durable = holdDurability(t, server, clientId);
+
+      const total = 120;
+      const refused = (n: number) => n % 7 === 0;
+      const mutation = (n: number) =>
+        refused(n)
+          ? { n, op: 'set' as const, path: `presets/someone-else/meal/m${n}`, data: { id: `m${n}`, label: 'x' } }
+          : { n, op: 'set' as const, ...preset(alice.user.id, `m${String(n).padStart(13, '0')}`, `label ${n}`) };
+      const faults: string[] = [];
+      const rejected: number[] = [];
+      let told = 0;
+      let sent = 0;
+      const pushNext = () => {
+        if (sent >= total) return;
+        phone.push(...[1, 2, 3].map((k) => mutation(sent + k)).filter((m) => m.n <= total));
+        sent = Math.min(total, sent + 3);
+      };
+      phone.ws.on('message', (data) => {
+        const m = JSON.parse(data.toString());
+        if (m.type === 'reject') {
+          if (m.n <= told) faults.push(`reject of ${m.n} after a patch covering it`);
+          rejected.push(m.n);
+        }
+        if (m.type !== 'patch') return;
+        if (m.lastMutation > durable.upTo) faults.push(`patch acknowledging ${m.lastMutation} while ${durable.upTo} was on disk`);
+        if (m.lastMutation < told) faults.push(`patch going back from ${told} to ${m.lastMutation}`);
+        told = m.lastMutation;
+        pushNext();
+      });
+      for (let k = 0; k < 4; k++) pushNext();
+      await phone.waitFor(() => phone.lastMutation === total, 20_000, 'every mutation acknowledged');
+      assert.deepEqual(faults, []);
+      assert.deepEqual(rejected, Array.from({ length: total }, (_, i) => i + 1).filter(refused));
+      const mine = Array.from({ length: total }, (_, i) => mutation(i + 1)).filter((m) => !refused(m.n));
+      assert.equal(phone.docs.size, mine.length);
+      for (const m of mine) assert.deepEqual(phone.docs.get(m.path), m.data);
+      assert.ok(durable.held > 1, 'the durability point was held');
     });
 
     test('a push whose answer was lost is replayed after reconnecting without being applied twice', async (t) => {
@@ -324,3 +373,51 @@ test('a busy database stops the batch for a retry; nothing acknowledged is lost'
   assert.deepEqual([...again.docs.keys()].sort(), [path(1), path(2), path(3)]);
 });
 
+/**
+ * Delays the point where a commit becomes durable (SQLite: the WAL's sync; PostgreSQL: the
+ * COMMIT) by a few milliseconds, and keeps in `upTo` the client's last mutation number as of the
+ * last such point passed.
+ */
+function holdDurability(t: TestContext, server: TestServer, clientId: string): { upTo: number; held: number } {
+  const state = { upTo: 0, held: 0 };
+  const pause = () => new Promise((r) => setTimeout(r, 3));
+  if (server.app.storage.sqlite) {
+    const reader = new Database(join(server.dataDir, 'ondrek.sqlite'), { readonly: true });
+    t.after(() => reader.close());
+    const lastOf = reader.prepare('SELECT last_mutation FROM clients WHERE client_id = ?').pluck();
+    const realFsync = fs.fsync;
+    t.mock.method(fs, 'fsync', (fd: number, done: (err: NodeJS.ErrnoException | null) => void) => {
+      // What was committed before the sync began is what it makes durable.
+      const covered = Number(lastOf.get(clientId) ?? 0);
+      state.held++;
+      realFsync(fd, (err) =>
+        void pause().then(() => {
+          if (!err) state.upTo = Math.max(state.upTo, covered);
+          done(err);
+        }),
+      );
+    });
+    return state;
+  }
+  const pool = server.app.storage.pool!;
+  const wrapped = new WeakSet<pg.PoolClient>();
+  const connect = pool.connect.bind(pool) as () => Promise<pg.PoolClient>;
+  t.mock.method(pool, 'connect', async () => {
+    const client = await connect();
+    if (wrapped.has(client)) return client;
+    wrapped.add(client);
+    const query = client.query.bind(client) as (q: unknown, v?: unknown[]) => Promise<pg.QueryResult>;
+    (client as { query: unknown }).query = async (q: unknown, v?: unknown[]) => {
+      if (q !== 'COMMIT') return query(q, v);
+      // Inside the transaction, its own writes are seen.
+      const covered = Number((await query('SELECT last_mutation FROM clients WHERE client_id = $1', [clientId])).rows[0]?.last_mutation ?? 0);
+      state.held++;
+      await pause();
+      const result = await query(q);
+      state.upTo = Math.max(state.upTo, covered);
+      return result;
+    };
+    return client;
+  });
+  return state;
+}

@@ -117,6 +117,17 @@ export class RawClient {
     for (const f of w) f();
   }
 
+  /**
+   * Resolves once the hello is answered whole: a large store comes in pages, and a ping sent now
+   * is answered only after the last of them.
+   */
+  async whole(): Promise<this> {
+    const from = this.received.length;
+    this.send({ type: 'ping' });
+    await this.next('pong', from, 10_000);
+    return this;
+  }
+
   async close(): Promise<void> {
     if (this.closed) return;
     this.ws.close();

@@ -82,11 +82,7 @@ async function writeLoad(t: TestContext, server: TestServer, user: TestUser) {
  * the hello is answered only after the last of them.
  */
 async function connectWhole(server: TestServer, user: TestUser): Promise<RawClient> {
-  const c = await RawClient.connect(server, user);
-  const from = c.received.length;
-  c.send({ type: 'ping' });
-  await c.next('pong', from, 10_000);
-  return c;
+  return (await RawClient.connect(server, user)).whole();
 }
 
 /** How one kind of store is backed up and restored, as the README tells its operator. */

@@ -20,7 +20,7 @@ import type { DocStore } from './docStore';
 import { StoppingError, isPassingFailure } from './failures';
 import { TokenBucket } from './limits';
 import { addWritten, overflowed, preparedBytes, type Trace } from './mutation';
-import type { PushOptions, PushOutcome, PushSettled, Pusher } from './pushTypes';
+import type { PushCommitted, PushOptions, PushOutcome, Pusher } from './pushTypes';
 import { nextItem, restore, type Job, type Mark } from './roundJob';
 import { statementsOf } from './sqlite';
 import { runRound, type RoundJob } from './sqliteRound';
@@ -77,7 +77,8 @@ class Batcher {
     private readonly fastPath: boolean,
   ) {}
 
-  submit(pusher: Pusher, items: PushItem[], options: PushOptions): Promise<PushSettled> {
+  /** Resolves once the push's last round has committed, with the promise of that commit's sync. */
+  submit(pusher: Pusher, items: PushItem[], options: PushOptions): Promise<PushCommitted> {
     return new Promise((resolve, reject) => {
       const outcome: PushOutcome = { rejects: [], committed: false, stopped: false };
       const trace: Trace = { written: [] };
@@ -160,16 +161,15 @@ class Batcher {
     if (done.length === 0) return;
     // Nothing is acknowledged or refused before it is on disk; a failed push may have committed
     // mutations of earlier rounds, and the client is told nothing of them, so it need not wait.
-    if (done.some((j) => j.error === undefined && (j.outcome.committed || j.outcome.rejects.length > 0))) {
-      try {
-        await this.store.durable?.();
-      } catch (err) {
-        for (const j of done) j.error ??= err;
-      }
-    }
+    // The pushes learn of their commit now and of its sync later: a socket's next push may go to
+    // the writer meanwhile, while this one's answer waits for the disk.
+    const synced = done.some((j) => j.error === undefined && (j.outcome.committed || j.outcome.rejects.length > 0));
+    const durable = synced && this.store.durable ? this.store.durable() : Promise.resolve();
+    // Whoever is told of the commit awaits the sync; until then its failure is nobody's to report.
+    durable.catch(() => undefined);
     for (const j of done) {
       if (j.error !== undefined) j.reject(j.error);
-      else j.resolve({ outcome: j.outcome, trace: j.trace });
+      else j.resolve({ outcome: j.outcome, trace: j.trace, durable });
     }
   }
 

@@ -17,7 +17,9 @@ export interface DocStore {
 }
 
 export function docStore(storage: Pick<Storage, 'db' | 'dialect' | 'sqlite' | 'durable' | 'pool'>): DocStore {
-  return { db: storage.db, dialect: storage.dialect, sqlite: storage.sqlite, pool: storage.pool, durable: storage.durable };
+  // Looked up at each call, so a storage whose sync is wrapped later (as a test does to hold it) is followed.
+  const durable = storage.durable && (() => storage.durable!());
+  return { db: storage.db, dialect: storage.dialect, sqlite: storage.sqlite, pool: storage.pool, durable };
 }
 
 /**

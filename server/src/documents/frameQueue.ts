@@ -29,14 +29,20 @@ export class FrameQueue {
   /** Bytes of frames received and not yet handled, counted in the process's inbound budget. */
   private budgeted = 0;
   private pullQueued = false;
-  readonly frames = new TokenBucket(SYNC_LIMITS.framesPerSecond, SYNC_LIMITS.frameBurst);
-  readonly mutations = new TokenBucket(SYNC_LIMITS.mutationsPerSecond, SYNC_LIMITS.mutationBurst);
+  /** Frames of any kind this socket may have handled, and mutations it may have applied, at the rates set. */
+  readonly frames: TokenBucket;
+  readonly mutations: TokenBucket;
   readonly bytes = new TokenBucket(SYNC_LIMITS.bytesPerSecond, SYNC_LIMITS.byteBurst);
 
   constructor(
     private readonly socket: WebSocket,
     private readonly inbound: BufferBudget,
-  ) {}
+    rates: { framesPerSecond: number; mutationsPerSecond: number },
+  ) {
+    const burst = SYNC_LIMITS.rateBurstSeconds;
+    this.frames = new TokenBucket(rates.framesPerSecond, rates.framesPerSecond * burst);
+    this.mutations = new TokenBucket(rates.mutationsPerSecond, rates.mutationsPerSecond * burst);
+  }
 
   get length(): number {
     return this.tasks.length;

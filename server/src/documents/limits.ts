@@ -31,12 +31,11 @@ export const SYNC_LIMITS = {
    * most what one read already holds, so only a client that ignores backpressure comes near it.
    */
   maxQueuedBytes: 10 * 1024 * 1024,
-  /** Frames of any kind one socket may have handled per second, with bursts up to `frameBurst`. */
-  framesPerSecond: 200,
-  frameBurst: 400,
-  /** Mutations one socket may have applied per second, with bursts up to `mutationBurst`. */
-  mutationsPerSecond: 2000,
-  mutationBurst: 4000,
+  /**
+   * Seconds of a socket's frame and mutation rates (settings: `syncFramesPerSecond`,
+   * `syncMutationsPerSecond`) it may spend in one burst.
+   */
+  rateBurstSeconds: 2,
   /** Bytes queued for a reader that does not keep up, beyond which its socket is closed. */
   maxBufferedBytes: 4 * 1024 * 1024,
   /** The next page of changes waits until the socket holds no more than this. */

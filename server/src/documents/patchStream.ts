@@ -1,7 +1,7 @@
 import type { WebSocket } from 'ws';
 import type { ServerMessage } from '../../../protocol';
 import type { Outbox } from './outbox';
-import { framesOfWrites, pageFrames, pageOfWrites, readPage, type PageDoc, type PageRequest } from './pages';
+import { framesOfWrites, pageFrames, pageOfWrites, readPage, type PageDoc, type PageRequest, type WrittenPage } from './pages';
 import type { DocStore, PushOutcome, Trace } from './store';
 
 /**
@@ -36,6 +36,11 @@ export class PatchStream {
       for (const reject of outcome.rejects) this.send(reject);
       return this.sendChanges(true);
     }
+    return this.answerWithWrites(outcome, page);
+  }
+
+  /** The answer to a push made of what it wrote (see `pageOfWrites`), never read back. Returns the owner's version. */
+  async answerWithWrites(outcome: PushOutcome, page: WrittenPage): Promise<number> {
     if (!(await this.outbox.drained())) return this.checkpoint;
     // Rejects and patch leave in one write to the connection.
     const tcp = (this.socket as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;

@@ -34,3 +34,11 @@ export interface PushSettled {
   outcome: PushOutcome;
   trace: Trace;
 }
+
+/**
+ * A push once its last round has committed, before that commit is known to be on disk: nothing
+ * of it may be answered or shown until `durable` resolves, and if it rejects, never.
+ */
+export interface PushCommitted extends PushSettled {
+  durable: Promise<void>;
+}

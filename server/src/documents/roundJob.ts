@@ -1,7 +1,7 @@
 import type { PushItem } from '../../../protocol';
 import { isPassingFailure } from './failures';
 import type { MutationContext, StepResult, Trace } from './mutation';
-import type { PushOptions, PushOutcome, PushSettled, Pusher } from './pushTypes';
+import type { PushCommitted, PushOptions, PushOutcome, Pusher } from './pushTypes';
 
 /** A push as the batcher carries it from round to round, and what each round does with it. */
 export interface Job {
@@ -15,7 +15,7 @@ export interface Job {
   /** No more items of it will be applied (all done, a gap, cancelled, stopped or failed). */
   finished: boolean;
   error?: unknown;
-  resolve(s: PushSettled): void;
+  resolve(s: PushCommitted): void;
   reject(err: unknown): void;
 }
 

@@ -11,7 +11,8 @@ import { Outbox } from './outbox';
 import { PatchStream } from './patchStream';
 import { SessionRecheck, authenticateHello } from './signIn';
 import { setFrameLimit, type SessionRegistry, type SocketShared } from './socketShared';
-import { ClientNotBoundError, StoppingError, SupersededError, applyTracedPush, bindClient, type DocStore } from './store';
+import { pageOfWrites } from './pages';
+import { ClientNotBoundError, StoppingError, SupersededError, bindClient, commitPush, type DocStore, type PushOutcome } from './store';
 
 /**
  * One sync socket. Frames are handled strictly one after another, so a reject always goes out
@@ -30,6 +31,13 @@ export class SyncSession implements Subscriber {
   private user: SessionUser | null = null;
   private running = false;
   private idle: Promise<void> = Promise.resolve();
+  /**
+   * The answers of committed pushes still waiting for their commits to reach the disk, chained in
+   * the order of the pushes (it never rejects: a failure ends the session); null when none wait.
+   */
+  private answers: Promise<void> | null = null;
+  /** The checkpoint the device will have been told once those answers are out. */
+  private answersCheckpoint = 0;
   private closed = false;
   private alive = true;
   /** Whether a hello has been handled: until then only small frames are taken. */
@@ -62,7 +70,7 @@ export class SyncSession implements Subscriber {
         session.dispose();
       },
     });
-    this.queue = new FrameQueue(socket, shared.inbound);
+    this.queue = new FrameQueue(socket, shared.inbound, { framesPerSecond: app.config.syncFramesPerSecond, mutationsPerSecond: app.config.syncMutationsPerSecond });
     this.patches = new PatchStream(store, socket, this.outbox, () => this.closed);
     setFrameLimit(socket, SYNC_LIMITS.preHelloFrameBytes);
     socket.on('message', (data, isBinary) => {
@@ -123,6 +131,8 @@ export class SyncSession implements Subscriber {
       this.dispose();
     }
     await this.idle;
+    // A push committed and not yet on disk: the new session's first patch may read it only once it is.
+    await this.answered();
   }
 
   private run(): Promise<void> {
@@ -137,6 +147,7 @@ export class SyncSession implements Subscriber {
       while (!this.closed && this.queue.length > 0) {
         const task = this.queue.next();
         if (task.kind === 'pull') {
+          if (!(await this.answered())) return;
           if (this.user && !(await this.recheck.alive(this.user))) return this.sessionEnded();
           await this.patches.sendChanges();
           continue;
@@ -145,21 +156,38 @@ export class SyncSession implements Subscriber {
         this.queue.resumeIfDrained();
       }
     } catch (err) {
-      if (err instanceof SupersededError) {
-        // A newer session of this client id (perhaps on another instance) has taken over.
-        if (!this.closed) this.socket.close(CLOSE.superseded, 'This client connected again.');
-        this.dispose();
-      } else if (err instanceof StoppingError) {
-        this.fail(CLOSE.tryAgainLater, 'unavailable', 'The server is stopping; connect again.');
-      } else if (err instanceof ClientNotBoundError) {
-        this.fail(CLOSE.permissionDenied, 'permission-denied', 'This client is no longer registered; connect again.');
-      } else {
-        this.app.log.error({ err, owner: this.owner }, 'sync socket failed');
-        this.fail(CLOSE.internal, 'internal', 'Something went wrong on the server.');
-      }
+      this.failed(err);
     } finally {
       this.running = false;
     }
+  }
+
+  private failed(err: unknown): void {
+    if (err instanceof SupersededError) {
+      // A newer session of this client id (perhaps on another instance) has taken over.
+      if (!this.closed) this.socket.close(CLOSE.superseded, 'This client connected again.');
+      this.dispose();
+    } else if (err instanceof StoppingError) {
+      this.fail(CLOSE.tryAgainLater, 'unavailable', 'The server is stopping; connect again.');
+    } else if (err instanceof ClientNotBoundError) {
+      this.fail(CLOSE.permissionDenied, 'permission-denied', 'This client is no longer registered; connect again.');
+    } else {
+      this.app.log.error({ err, owner: this.owner }, 'sync socket failed');
+      this.fail(CLOSE.internal, 'internal', 'Something went wrong on the server.');
+    }
+  }
+
+  /**
+   * Waits until every push committed so far has been answered, so what is sent next comes after
+   * those answers. False once the session is over (an answer may have failed and ended it).
+   */
+  private async answered(): Promise<boolean> {
+    while (this.answers) {
+      const pending = this.answers;
+      await pending;
+      if (this.answers === pending) this.answers = null;
+    }
+    return !this.closed;
   }
 
   private async handleFrame(text: string | null, bytes: number, given?: Parsed): Promise<void> {
@@ -170,12 +198,14 @@ export class SyncSession implements Subscriber {
     const address = bytes >= SYNC_LIMITS.largeFrameBytes ? this.shared.addressBytes.get(this.request.ip) : undefined;
     if (address) await pace(address, bytes);
     if (this.closed) return;
-    if (text === null) return this.refuseFrame('Frames must be JSON text.');
+    if (text === null) return (await this.answered()) ? this.refuseFrame('Frames must be JSON text.') : undefined;
     // A large frame is read in the pool's threads meanwhile; this socket waits for it, so its
     // messages keep their order.
     let parsed = given ?? (bytes < SYNC_LIMITS.largeFrameBytes ? parseClientMessage(text) : this.shared.parser.parse(text, this.owner, this.request.ip));
     if (parsed === null) return this.fail(CLOSE.policy, 'resource-exhausted', 'Too many messages; slow down.');
     if (parsed instanceof Promise) parsed = await parsed;
+    // Only a push goes ahead of the answers still waiting for the disk; whatever else is answered comes after them.
+    if (!(parsed.ok && parsed.message.type === 'push') && !(await this.answered())) return;
     if (this.closed) return;
     if (!parsed.ok) return this.refuseFrame(parsed.error);
     const m = parsed.message;
@@ -244,7 +274,6 @@ export class SyncSession implements Subscriber {
 
   private async push(m: ParsedPush): Promise<void> {
     const arrived = performance.now();
-    const before = this.patches.reported;
     await pace(this.queue.mutations, m.items.length);
     if (!(await this.recheck.alive(this.user!))) return this.sessionEnded();
     const items = this.queue.withFollowingPushes(m.items);
@@ -256,14 +285,37 @@ export class SyncSession implements Subscriber {
       diskLow: this.shared.diskLow(),
     };
     // A session that has ended leaves the rest of its batch to the device's next connection.
+    const { outcome, trace, durable } = await commitPush(this.store, pusher, items, { cancelled: () => this.closed });
+    const after = this.answers ? this.answersCheckpoint : this.patches.checkpoint;
+    const page = outcome.stopped ? null : pageOfWrites(after, trace);
+    if (page) {
+      // Answered from what it wrote, after the answers before it and once on disk; meanwhile the
+      // socket's next push may go to the writer, which need not wait for this one's sync.
+      this.answersCheckpoint = Math.max(page.ownerVersion, after);
+      const answer = (this.answers ?? Promise.resolve()).then(async () => {
+        await durable;
+        if (this.closed) return;
+        const before = this.patches.reported;
+        this.answeredPush(outcome, items.length, before, arrived, await this.patches.answerWithWrites(outcome, page));
+      });
+      this.answers = answer.catch((err: unknown) => this.failed(err));
+      return;
+    }
+    // Answered by reading what changed: once every earlier answer is out and this push is on disk,
+    // and before the socket's next push can commit anything the read would see.
+    if (!(await this.answered())) return;
     // Resolves once on disk: nothing is acknowledged, refused or shown to other devices before.
-    const { outcome, trace } = await applyTracedPush(this.store, pusher, items, { cancelled: () => this.closed });
+    await durable;
+    const before = this.patches.reported;
     // Every push is answered with a patch, so the client learns its lastMutation even for replays.
-    const version = await this.patches.answerPush(outcome, trace);
-    const seconds = (performance.now() - arrived) / 1000;
-    this.app.metrics?.pushed({ items: items.length, before, after: this.patches.reported, rejects: outcome.rejects, seconds });
-    if (outcome.committed) this.hub.published(this.owner, version);
+    this.answeredPush(outcome, items.length, before, arrived, await this.patches.answerPush(outcome, trace));
     if (outcome.stopped) this.fail(CLOSE.tryAgainLater, 'unavailable', 'The database is busy; send the rest again.');
+  }
+
+  private answeredPush(outcome: PushOutcome, items: number, before: number, arrived: number, version: number): void {
+    const seconds = (performance.now() - arrived) / 1000;
+    this.app.metrics?.pushed({ items, before, after: this.patches.reported, rejects: outcome.rejects, seconds });
+    if (outcome.committed) this.hub.published(this.owner, version);
   }
 
   private refuseFrame(message: string): void {

@@ -3,14 +3,14 @@ import type { PushItem, RejectMessage } from '../../../protocol';
 import type { Database, Dialect } from '../storage/schema';
 import { batcherOf } from './batch';
 import type { DocStore } from './docStore';
-import type { PushOptions, PushOutcome, PushSettled, Pusher } from './pushTypes';
+import type { PushCommitted, PushOptions, PushOutcome, PushSettled, Pusher } from './pushTypes';
 import './tables';
 
 export { ClientNotBoundError, KEPT_REFUSALS, SupersededError, type Trace, type Written } from './mutation';
 export { batchStats, closeBatcher, type BatchStats } from './batch';
 export { StoppingError, isPassingFailure } from './failures';
 export { docStore, idleSqlite, type DocStore } from './docStore';
-export type { PushOptions, PushOutcome, PushSettled, Pusher } from './pushTypes';
+export type { PushCommitted, PushOptions, PushOutcome, PushSettled, Pusher } from './pushTypes';
 
 /** The client id's binding as a hello leaves it. */
 export interface Binding {
@@ -80,7 +80,18 @@ export async function applyPush(store: DocStore, pusher: Pusher, items: PushItem
 }
 
 /** `applyPush`, also giving what the push wrote, so it can be answered without reading it back. */
-export function applyTracedPush(store: DocStore, pusher: Pusher, items: PushItem[], options: PushOptions = {}): Promise<PushSettled> {
+export async function applyTracedPush(store: DocStore, pusher: Pusher, items: PushItem[], options: PushOptions = {}): Promise<PushSettled> {
+  const { outcome, trace, durable } = await commitPush(store, pusher, items, options);
+  await durable;
+  return { outcome, trace };
+}
+
+/**
+ * `applyTracedPush` up to its commit: resolves once the push is committed, before the commit is
+ * on disk, so the caller may send the next push to the writer while this one syncs. Its answer
+ * waits for `durable`.
+ */
+export function commitPush(store: DocStore, pusher: Pusher, items: PushItem[], options: PushOptions = {}): Promise<PushCommitted> {
   return batcherOf(store).submit(pusher, items, options);
 }
 
