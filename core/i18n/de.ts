@@ -595,6 +595,10 @@ export const de: Record<StringKey, string> = {
   readingsAfterNothing: "Keines der {foods} geprüften Lebensmittel fiel bei {type} auf.",
   readingsAfterNeed: "Erfasse ein paar Wochen lang Messwerte und Mahlzeiten, um zu sehen, wie sie mit Lebensmitteln zusammenhängen.",
 
+  // Glucose unit, health store and imported readings
+  glucoseUnit: "Einheit für Blutzucker",
+  healthStoreUnavailable: "Auf diesem Telefon gibt es keinen Gesundheitsspeicher zum Lesen.",
+
   // Sign-in with an identity provider
   signInWith: 'Anmelden mit',
   identityProviderFailed: 'Die Anmeldung bei Ihrem Identitätsanbieter hat nicht geklappt. Bitte versuchen Sie es erneut.',

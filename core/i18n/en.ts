@@ -591,6 +591,10 @@ export const en = {
   readingsAfterNothing: "No food stood out among the {foods} checked against {type}.",
   readingsAfterNeed: "Log readings and meals for a few weeks to see how foods relate to them.",
 
+  // Glucose unit, health store and imported readings
+  glucoseUnit: "Glucose unit",
+  healthStoreUnavailable: "There is no health store on this phone to read from.",
+
   // Sign-in with an identity provider
   signInWith: 'Sign in with',
   identityProviderFailed: 'Signing in with your identity provider did not work. Please try again.',

@@ -595,6 +595,10 @@ export const es: Record<StringKey, string> = {
   readingsAfterNothing: "Ningún alimento destacó entre los {foods} comparados con {type}.",
   readingsAfterNeed: "Registra mediciones y comidas durante unas semanas para ver cómo se relacionan con los alimentos.",
 
+  // Glucose unit, health store and imported readings
+  glucoseUnit: "Unidad de glucosa",
+  healthStoreUnavailable: "Este teléfono no tiene un almacén de salud del que leer.",
+
   // Sign-in with an identity provider
   signInWith: 'Iniciar sesión con',
   identityProviderFailed: 'No se pudo iniciar sesión con tu proveedor de identidad. Inténtalo de nuevo.',

@@ -595,6 +595,10 @@ export const pt: Record<StringKey, string> = {
   readingsAfterNothing: "Nenhum alimento se destacou entre os {foods} comparados com {type}.",
   readingsAfterNeed: "Registre medições e refeições por algumas semanas para ver como se relacionam com os alimentos.",
 
+  // Glucose unit, health store and imported readings
+  glucoseUnit: "Unidade de glicose",
+  healthStoreUnavailable: "Este celular não tem um app de saúde para ler os dados.",
+
   // Sign-in with an identity provider
   signInWith: 'Entrar com',
   identityProviderFailed: 'Não foi possível entrar com o seu provedor de identidade. Tente novamente.',

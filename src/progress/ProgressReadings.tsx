@@ -3,17 +3,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BandChart } from '../charts';
 import { Text, useContentWidth, useTheme } from '../controls';
-import { deviceGlucoseUnit, i18n, localDecimal } from '../i18n';
+import { i18n, localDecimal } from '../i18n';
 import { READING_LABELS } from '../log';
 import { emptyWeek } from './axes';
 import { readingCharts } from './readingCharts';
 import { useEntries } from '../hooks/useEntries';
+import { useGlucoseUnit } from '../preferences/usePreferences';
 
 /** One chart per reading type logged: ranges shaded for ketones and glucose, Bristol types as dots on 1 to 7. */
 export function ProgressReadings() {
   const theme = useTheme();
   const entries = useEntries('reading');
-  const charts = useMemo(() => readingCharts(entries, deviceGlucoseUnit()), [entries]);
+  const glucoseUnit = useGlucoseUnit();
+  const charts = useMemo(() => readingCharts(entries, glucoseUnit), [entries, glucoseUnit]);
   const emptyDays = useMemo(() => emptyWeek(), []);
   const width = useContentWidth();
   const colors = [theme.primary, theme.blue];
