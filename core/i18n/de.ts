@@ -598,6 +598,7 @@ export const de: Record<StringKey, string> = {
   // Glucose unit, health store and imported readings
   glucoseUnit: "Einheit für Blutzucker",
   healthStoreUnavailable: "Auf diesem Telefon gibt es keinen Gesundheitsspeicher zum Lesen.",
+  healthShareUsage: "Ondrek liest dein Gewicht, deinen Körperfettanteil und deinen Schlaf aus Apple Health und trägt sie in dein Tagebuch ein. Es schreibt nie etwas in Apple Health.",
 
   // Sign-in with an identity provider
   signInWith: 'Anmelden mit',

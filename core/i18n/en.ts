@@ -594,6 +594,7 @@ export const en = {
   // Glucose unit, health store and imported readings
   glucoseUnit: "Glucose unit",
   healthStoreUnavailable: "There is no health store on this phone to read from.",
+  healthShareUsage: "Ondrek reads your weight, body fat and sleep from Apple Health and adds them to your diary. It never writes anything to Apple Health.",
 
   // Sign-in with an identity provider
   signInWith: 'Sign in with',

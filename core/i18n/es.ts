@@ -598,6 +598,7 @@ export const es: Record<StringKey, string> = {
   // Glucose unit, health store and imported readings
   glucoseUnit: "Unidad de glucosa",
   healthStoreUnavailable: "Este teléfono no tiene un almacén de salud del que leer.",
+  healthShareUsage: "Ondrek lee tu peso, tu grasa corporal y tu sueño de Salud de Apple y los añade a tu diario. Nunca escribe nada en Salud.",
 
   // Sign-in with an identity provider
   signInWith: 'Iniciar sesión con',

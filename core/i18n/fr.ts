@@ -598,6 +598,7 @@ export const fr: Record<StringKey, string> = {
   // Glucose unit, health store and imported readings
   glucoseUnit: "Unité de glycémie",
   healthStoreUnavailable: "Ce téléphone n’a pas d’app de santé où lire ces données.",
+  healthShareUsage: "Ondrek lit ton poids, ta masse grasse et ton sommeil dans Santé d’Apple et les ajoute à ton journal. Il n’y écrit jamais rien.",
 
   // Sign-in with an identity provider
   signInWith: 'Se connecter avec',

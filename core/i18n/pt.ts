@@ -598,6 +598,7 @@ export const pt: Record<StringKey, string> = {
   // Glucose unit, health store and imported readings
   glucoseUnit: "Unidade de glicose",
   healthStoreUnavailable: "Este celular não tem um app de saúde para ler os dados.",
+  healthShareUsage: "O Ondrek lê seu peso, sua gordura corporal e seu sono do Saúde da Apple e os adiciona ao seu diário. Ele nunca grava nada no Saúde.",
 
   // Sign-in with an identity provider
   signInWith: 'Entrar com',
