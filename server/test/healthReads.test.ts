@@ -18,11 +18,11 @@ import { signUp, type TestUser } from './users';
 const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 const NOW = new Date('2024-03-06T08:00:00.000Z');
 
-async function phone(t: TestContext, server: TestServer): Promise<{ user: TestUser; fs: Database }> {
+async function phone(t: TestContext, server: TestServer, via = server.url): Promise<{ user: TestUser; fs: Database }> {
   const user = await signUp(server);
   const dir = mkdtempSync(path.join(os.tmpdir(), 'ondrek-health-'));
   const file = sqliteFile(path.join(dir, 'replica.db'));
-  const fs = openDevice({ uid: user.user.id, token: user.token, openStore: file.openStore, transport: wsTransport(server.url) });
+  const fs = openDevice({ uid: user.user.id, token: user.token, openStore: file.openStore, transport: wsTransport(via), readyTimeoutMs: 200 });
   t.after(async () => {
     await fs.closeReplica();
     file.close();
@@ -99,6 +99,18 @@ describe('reading the health store into the diary, against the real server', () 
     assert.deepEqual([...docs.keys()], [`bodyMeasurements/${uid}`]);
     assert.deepEqual(docs.get(`bodyMeasurements/${uid}`), { '2024-03-06': { Weight: 82 } });
   });
+});
+
+test('a phone that has not reached the server since it opened reads into nothing yet', async (t) => {
+  const server = await startServer(t);
+  // Nothing listens on port 9 of loopback: the phone is offline.
+  const { user, fs } = await phone(t, server, 'http://127.0.0.1:9');
+  const api = healthConnectDouble(records);
+  const reads = makeHealthReads({ fs, store: healthConnectStore(api), now: () => NOW, dayOf: utcDay });
+  assert.deepEqual(await reads.readInto(user.user.id, readSince(NOW, undefined), true), { kind: 'waiting' });
+  // The permission was still asked for, so the next read goes ahead without a dialog.
+  assert.equal(api.asked.length, 1);
+  assert.equal(fs.current?.pendingCount, 0, 'nothing queued to be written');
 });
 
 describe('where a read starts', () => {

@@ -31,7 +31,8 @@ export function HealthRow() {
     setOn(next);
     if (!next) return void turnHealthReadsOff(uid);
     void turnHealthReadsOn(uid).then((outcome) => {
-      if (outcome.kind === 'ok') return;
+      // Offline, the first read waits for the next return to the app.
+      if (outcome.kind === 'ok' || outcome.kind === 'waiting') return;
       setOn(false);
       WebCompatAlert(label, i18n.t(outcome.kind === 'denied' ? 'healthStoreRefused' : 'healthStoreUnavailable'));
     });

@@ -11,9 +11,9 @@ async function readAndRemember(uid: string, lastRead: string | undefined, ask: b
   if (!reads) return { kind: 'unavailable' };
   const started = new Date();
   const outcome = await reads.readInto(uid, readSince(started, lastRead), ask);
-  // Turning on stays on only when the read worked; a later read the store refuses turns it off,
-  // so the row shows what happens. A store briefly away (updating) keeps it on.
-  const on = outcome.kind === 'ok' || (!ask && outcome.kind === 'unavailable');
+  // Turning on stays on when the store let the app in; a later read the store refuses turns it
+  // off, so the row shows what happens. A store briefly away (updating) keeps it on.
+  const on = outcome.kind === 'ok' || outcome.kind === 'waiting' || (!ask && outcome.kind === 'unavailable');
   await saveHealthSetting(uid, { on, lastRead: outcome.kind === 'ok' ? started.toISOString() : lastRead });
   return outcome;
 }

@@ -13,7 +13,8 @@ export interface HealthReadDeps {
   dayOf?(ms: number): string;
 }
 
-export type HealthOutcome = { kind: 'ok'; days: number; nights: number } | { kind: 'denied' } | { kind: 'unavailable' };
+/** `waiting`: the diary on this phone has not heard from the server since it opened, so it may lack a value typed elsewhere. */
+export type HealthOutcome = { kind: 'ok'; days: number; nights: number } | { kind: 'waiting' } | { kind: 'denied' } | { kind: 'unavailable' };
 
 const DAY_MS = 86_400_000;
 /** How far back the first read looks: Health Connect gives an app no more than the 30 days before it was let in. */
@@ -42,6 +43,8 @@ export function makeHealthReads(deps: HealthReadDeps) {
     if (read.kind !== 'ok') return read;
     const { fs } = deps;
     const measured = await getDoc(doc(fs, 'bodyMeasurements', uid));
+    // A weight typed on another device since this one last synced would be written over.
+    if (measured.metadata.fromCache) return { kind: 'waiting' };
     const readings = await getDocs(query(collection(fs, 'logEntries'), where('uid', '==', uid), where('cat', '==', READING_CAT)));
     const sleepDays = new Set<string>();
     for (const d of readings.docs) {
