@@ -599,6 +599,8 @@ export const de: Record<StringKey, string> = {
   glucoseUnit: "Einheit für Blutzucker",
   healthStoreUnavailable: "Auf diesem Telefon gibt es keinen Gesundheitsspeicher zum Lesen.",
   healthShareUsage: "Ondrek liest dein Gewicht, deinen Körperfettanteil und deinen Schlaf aus Apple Health und trägt sie in dein Tagebuch ein. Es schreibt nie etwas in Apple Health.",
+  rowProblem_readingType: "diesen Messwert führt das Tagebuch nicht",
+  rowProblem_readingValue: "Zahl oder Einheit passen nicht zum Messwert",
 
   // Sign-in with an identity provider
   signInWith: 'Anmelden mit',

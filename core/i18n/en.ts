@@ -595,6 +595,8 @@ export const en = {
   glucoseUnit: "Glucose unit",
   healthStoreUnavailable: "There is no health store on this phone to read from.",
   healthShareUsage: "Ondrek reads your weight, body fat and sleep from Apple Health and adds them to your diary. It never writes anything to Apple Health.",
+  rowProblem_readingType: "not a reading this diary keeps",
+  rowProblem_readingValue: "the number or unit does not fit the reading",
 
   // Sign-in with an identity provider
   signInWith: 'Sign in with',

@@ -599,6 +599,8 @@ export const fr: Record<StringKey, string> = {
   glucoseUnit: "Unité de glycémie",
   healthStoreUnavailable: "Ce téléphone n’a pas d’app de santé où lire ces données.",
   healthShareUsage: "Ondrek lit ton poids, ta masse grasse et ton sommeil dans Santé d’Apple et les ajoute à ton journal. Il n’y écrit jamais rien.",
+  rowProblem_readingType: "ce n’est pas un relevé que ce journal garde",
+  rowProblem_readingValue: "le nombre ou l’unité ne convient pas au relevé",
 
   // Sign-in with an identity provider
   signInWith: 'Se connecter avec',
