@@ -54,6 +54,7 @@ for (const dark of [false, true]) {
     await page.goto('/progress');
     await page.getByRole('tab', { name: en.progressReadings }).filter({ visible: true }).click();
     await expect(shown(page, 'readings-chart-glucose')).toContainText('Glucose (mg/dL)');
+    await shoot(page, 'progress-readings', `chart-${tone}`);
 
     // Kept by the account, not the region: a reload still shows mg/dL.
     await page.goto('/settings');

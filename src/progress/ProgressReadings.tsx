@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BandChart } from '../charts';
@@ -17,10 +17,19 @@ export function ProgressReadings() {
   const glucoseUnit = useGlucoseUnit();
   const charts = useMemo(() => readingCharts(entries, glucoseUnit), [entries, glucoseUnit]);
   const emptyDays = useMemo(() => emptyWeek(), []);
-  const width = useContentWidth();
+  // The tab's own width where it has been measured: in a wide window the tabs stand in a column
+  // narrower than the screen's content.
+  const contentWidth = useContentWidth();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured === null ? contentWidth : Math.min(measured, contentWidth);
   const colors = [theme.primary, theme.blue];
   return (
-    <ScrollView testID="progress-readings" style={{ backgroundColor: theme.background }} contentContainerStyle={styles.list}>
+    <ScrollView
+      testID="progress-readings"
+      style={{ backgroundColor: theme.background }}
+      contentContainerStyle={styles.list}
+      onLayout={(e) => setMeasured(Math.floor(e.nativeEvent.layout.width))}
+    >
       {charts.length === 0 ? <Text style={styles.hint}>{i18n.t('readingsNone')}</Text> : null}
       {charts.map((c) => {
         const name = i18n.t(READING_LABELS[c.type]);
