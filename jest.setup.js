@@ -24,7 +24,11 @@ jest.mock('expo-localization', () => ({
 // The app loads its other languages' tables on demand; tests read every table at once.
 {
   const { registerTable } = require('./core/i18n/lookup');
-  for (const code of ['es', 'fr', 'de', 'pt']) registerTable(code, require(`./core/i18n/${code}`)[code]);
+  const { registerCatalogues } = require('./core/catalogues');
+  for (const code of ['es', 'fr', 'de', 'pt']) {
+    registerCatalogues(code, require(`./core/catalogues/${code}`)[code]);
+    registerTable(code, require(`./core/i18n/${code}`)[code]);
+  }
 }
 // The health stores are native modules with no device behind them here: the libraries' entry
 // points answer as a phone without the store would. Tests of the adapters pass doubles of their own.

@@ -2,11 +2,13 @@ import dayjs from 'dayjs';
 
 import { Colors, Dark } from '../theme/colors';
 import { cardContents } from './cardContents';
+import { KINDS, namedFormEntry, namedFormStart } from './forms';
+import { setFormatRegion, setLanguage } from '../i18n';
 import { getColor, medicationsAndSupplements, returnCatString, returnSmileyImg, severityColor, symptoms, timeNow } from './catalogues';
 import { buildDayList } from './dayList';
 import { defaultDateTime } from './defaultTime';
 import type { LogEntry } from '../../core/entry';
-import { filterPresets, fullPresetList } from './presetList';
+import { catalogueOf, filterPresets, fullPresetList, inCatalogueLanguage, isChosen } from './presetList';
 import { markedDays, stripDays, stripEndFor } from '../day/strip';
 
 const entry = (over: Partial<LogEntry>): LogEntry => ({ id: 'aaaaaaaaaaaaaa', uid: 'u', date: '2024-03-05', time: '2024-03-05T14:07:00.000Z', cat: 1, notes: '', ...over });
@@ -159,6 +161,47 @@ describe('preset rows', () => {
   });
 });
 
+describe('preset rows in German', () => {
+  const own = [
+    { id: 'p0000000000001', label: 'Übelkeit nach Kaffee' },
+    { id: 'p0000000000002', label: 'Headache' },
+  ];
+  const rows = fullPresetList(own, catalogueOf(KINDS.symptom, 'de'));
+
+  it.each([
+    // typed: the names shown, the user's own first
+    ['Übelkeit', ['Übelkeit nach Kaffee', 'Übelkeit']],
+    ['ubelkeit', ['Übelkeit nach Kaffee', 'Übelkeit']],
+    ['nausea', ['Übelkeit']],
+    ['kopfschmerz', ['Kopfschmerzen']],
+    // An own name is found by what it says, not by a catalogue row's English name.
+    ['headache', ['Headache', 'Kopfschmerzen']],
+    ['kaffee', ['Übelkeit nach Kaffee']],
+  ])('search %p', (text, labels) => {
+    expect(filterPresets(rows, text).map((r) => r.label)).toEqual(labels);
+  });
+
+  it('offers a name logged in English under its German name, and the user\'s own as written', () => {
+    const recent = [
+      { id: 39, label: 'Headache', own: false },
+      { id: 'p0000000000002', label: 'Headache', own: true },
+    ];
+    expect(inCatalogueLanguage(recent, catalogueOf(KINDS.symptom, 'de'))).toEqual([
+      { id: 39, label: 'Kopfschmerzen', own: false, english: 'Headache' },
+      { id: 'p0000000000002', label: 'Headache', own: true },
+    ]);
+  });
+
+  it.each([
+    ['the catalogue row an English entry names', { id: 39, label: 'Headache' }, 'Kopfschmerzen', true],
+    ['an own name of the same text', { id: 39, label: 'Headache' }, 'Headache', true],
+    ['another catalogue row', { id: 39, label: 'Headache' }, 'Übelkeit', false],
+    ['the catalogue row, for an own name of its English text', { id: 'p0000000000002', label: 'Headache' }, 'Kopfschmerzen', false],
+  ])('marks as chosen %s', (_what, selection, label, chosen) => {
+    expect(isChosen(selection, rows.find((r) => r.label === label)!)).toBe(chosen);
+  });
+});
+
 describe('day strip', () => {
   it('shows a week ending no later than today', () => {
     expect(stripDays('2024-03-02')).toEqual(['2024-02-25', '2024-02-26', '2024-02-27', '2024-02-28', '2024-02-29', '2024-03-01', '2024-03-02']);
@@ -168,5 +211,37 @@ describe('day strip', () => {
     expect(stripEndFor('2024-03-09', '2024-03-05')).toBe('2024-03-05');
     // A day already in view keeps the strip where it is.
     expect(stripEndFor('2024-02-27', '2024-03-05', '2024-02-29')).toBe('2024-02-29');
+  });
+});
+
+describe('a typed amount, stored and shown', () => {
+  afterEach(() => {
+    setLanguage('en');
+    setFormatRegion(null);
+  });
+
+  it.each([
+    ['en', null, '350.5g', '350.5'],
+    ['en', 'GB', '350.5g', '350.5'],
+    ['de', null, '350,5\u00a0g', '350,5'],
+    ['fr', 'FR', '350,5\u00a0g', '350,5'],
+  ] as const)('"350,5" in %s (region %s) is kept as 350.5, shown %j and edited as %j', (language, region, shown, edited) => {
+    setLanguage(language);
+    setFormatRegion(region);
+    const state = { ...namedFormStart(KINDS.meal, { cat: 0 }, new Date(2024, 2, 5, 9)), selection: { id: 'm', label: 'Ribeye' }, qtyText: '350,5', unit: 'g' };
+    const fields = namedFormEntry(KINDS.meal, state);
+    expect(fields.qty).toBe(350.5);
+    const saved = entry({ ...fields, cat: 0 });
+    expect(cardContents(saved).meal).toEqual({ name: 'Ribeye', value: shown });
+    // Opened again, the field holds the figure without a thousands mark, so saving it changes nothing.
+    expect(namedFormStart(KINDS.meal, { ...saved }, new Date()).qtyText).toBe(edited);
+    expect(namedFormEntry(KINDS.meal, { ...state, qtyText: edited }).qty).toBe(350.5);
+  });
+
+  it('a large amount reads with the language\'s thousands mark on the card, and not in the field', () => {
+    setLanguage('de');
+    const saved = entry({ cat: 0, meal: { id: 'm', label: 'Talg' }, qty: 1234.5, units: 'g' });
+    expect(cardContents(saved).meal?.value).toBe('1.234,5\u00a0g');
+    expect(namedFormStart(KINDS.meal, { ...saved }, new Date()).qtyText).toBe('1234,5');
   });
 });
