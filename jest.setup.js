@@ -30,3 +30,17 @@ jest.mock('expo-localization', () => ({
     registerTable(code, require(`./core/i18n/${code}`)[code]);
   }
 }
+// The health stores are native modules with no device behind them here: the libraries' entry
+// points answer as a phone without the store would. Tests of the adapters pass doubles of their own.
+jest.mock('react-native-health-connect', () => ({
+  initialize: jest.fn(async () => false),
+  requestPermission: jest.fn(async () => []),
+  getGrantedPermissions: jest.fn(async () => []),
+  readRecords: jest.fn(async () => ({ records: [] })),
+}));
+jest.mock('@kingstinct/react-native-healthkit', () => ({
+  isHealthDataAvailable: jest.fn(() => false),
+  requestAuthorization: jest.fn(async () => false),
+  queryQuantitySamples: jest.fn(async () => []),
+  queryCategorySamples: jest.fn(async () => []),
+}));

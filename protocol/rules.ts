@@ -93,6 +93,8 @@ const equalTo = (expected: string, what: string): Check => (v) => (v === expecte
 const profileFields: Fields = {
   weight: numeric,
   units: oneOf('imperial', 'metric'),
+  // The unit glucose is shown and entered in; the device's region decides while it is absent.
+  glucoseUnit: oneOf('mmol/L', 'mg/dL'),
   goalWeight: numeric,
   age: numeric,
   gender: oneOf('male', 'female'),

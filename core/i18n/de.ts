@@ -621,6 +621,13 @@ export const de: Record<StringKey, string> = {
   readingsAfterNothing: "Keines der {foods} geprüften Lebensmittel fiel bei {type} auf.",
   readingsAfterNeed: "Erfasse ein paar Wochen lang Messwerte und Mahlzeiten, um zu sehen, wie sie mit Lebensmitteln zusammenhängen.",
 
+  // Glucose unit, health store and imported readings
+  glucoseUnit: "Einheit für Blutzucker",
+  healthStoreUnavailable: "Auf diesem Telefon gibt es keinen Gesundheitsspeicher zum Lesen.",
+  healthShareUsage: "Ondrek liest dein Gewicht, deinen Körperfettanteil und deinen Schlaf aus Apple Health und trägt sie in dein Tagebuch ein. Es schreibt nie etwas in Apple Health.",
+  rowProblem_readingType: "diesen Messwert führt das Tagebuch nicht",
+  rowProblem_readingValue: "Zahl oder Einheit passen nicht zum Messwert",
+
   // Sign-in with an identity provider
   signInWith: 'Anmelden mit',
   identityProviderFailed: 'Die Anmeldung bei Ihrem Identitätsanbieter hat nicht geklappt. Bitte versuchen Sie es erneut.',

@@ -617,6 +617,13 @@ export const en = {
   readingsAfterNothing: "No food stood out among the {foods} checked against {type}.",
   readingsAfterNeed: "Log readings and meals for a few weeks to see how foods relate to them.",
 
+  // Glucose unit, health store and imported readings
+  glucoseUnit: "Glucose unit",
+  healthStoreUnavailable: "There is no health store on this phone to read from.",
+  healthShareUsage: "Ondrek reads your weight, body fat and sleep from Apple Health and adds them to your diary. It never writes anything to Apple Health.",
+  rowProblem_readingType: "not a reading this diary keeps",
+  rowProblem_readingValue: "the number or unit does not fit the reading",
+
   // Sign-in with an identity provider
   signInWith: 'Sign in with',
   identityProviderFailed: 'Signing in with your identity provider did not work. Please try again.',

@@ -621,6 +621,13 @@ export const es: Record<StringKey, string> = {
   readingsAfterNothing: "Ningún alimento destacó entre los {foods} comparados con {type}.",
   readingsAfterNeed: "Registra mediciones y comidas durante unas semanas para ver cómo se relacionan con los alimentos.",
 
+  // Glucose unit, health store and imported readings
+  glucoseUnit: "Unidad de glucosa",
+  healthStoreUnavailable: "Este teléfono no tiene un almacén de salud del que leer.",
+  healthShareUsage: "Ondrek lee tu peso, tu grasa corporal y tu sueño de Salud de Apple y los añade a tu diario. Nunca escribe nada en Salud.",
+  rowProblem_readingType: "no es una medición que guarde este diario",
+  rowProblem_readingValue: "el número o la unidad no encajan con la medición",
+
   // Sign-in with an identity provider
   signInWith: 'Iniciar sesión con',
   identityProviderFailed: 'No se pudo iniciar sesión con tu proveedor de identidad. Inténtalo de nuevo.',

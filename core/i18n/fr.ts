@@ -621,6 +621,13 @@ export const fr: Record<StringKey, string> = {
   readingsAfterNothing: "Aucun aliment ne ressort parmi les {foods} comparés à {type}.",
   readingsAfterNeed: "Note tes mesures et tes repas pendant quelques semaines pour voir leur lien avec les aliments.",
 
+  // Glucose unit, health store and imported readings
+  glucoseUnit: "Unité de glycémie",
+  healthStoreUnavailable: "Ce téléphone n’a pas d’app de santé où lire ces données.",
+  healthShareUsage: "Ondrek lit ton poids, ta masse grasse et ton sommeil dans Santé d’Apple et les ajoute à ton journal. Il n’y écrit jamais rien.",
+  rowProblem_readingType: "ce n’est pas un relevé que ce journal garde",
+  rowProblem_readingValue: "le nombre ou l’unité ne convient pas au relevé",
+
   // Sign-in with an identity provider
   signInWith: 'Se connecter avec',
   identityProviderFailed: "La connexion avec votre fournisseur d'identité n'a pas abouti. Veuillez réessayer.",

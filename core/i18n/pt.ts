@@ -621,6 +621,13 @@ export const pt: Record<StringKey, string> = {
   readingsAfterNothing: "Nenhum alimento se destacou entre os {foods} comparados com {type}.",
   readingsAfterNeed: "Registre medições e refeições por algumas semanas para ver como se relacionam com os alimentos.",
 
+  // Glucose unit, health store and imported readings
+  glucoseUnit: "Unidade de glicose",
+  healthStoreUnavailable: "Este celular não tem um app de saúde para ler os dados.",
+  healthShareUsage: "O Ondrek lê seu peso, sua gordura corporal e seu sono do Saúde da Apple e os adiciona ao seu diário. Ele nunca grava nada no Saúde.",
+  rowProblem_readingType: "não é uma medição que este diário guarda",
+  rowProblem_readingValue: "o número ou a unidade não combinam com a medição",
+
   // Sign-in with an identity provider
   signInWith: 'Entrar com',
   identityProviderFailed: 'Não foi possível entrar com o seu provedor de identidade. Tente novamente.',

@@ -12,7 +12,8 @@ export function collector(format: ImportFormat, ignored: string[] = []) {
       read.refused.push({ line, problem, value: value.length > 60 ? `${value.slice(0, 59)}…` : value });
     },
     entry(e: Unkeyed) {
-      const what = e.kind === 'meal' || e.kind === 'medication' ? [e.name, e.qty, e.units] : e.kind === 'symptom' ? [e.name, e.severity] : [e.mood];
+      const what =
+        e.kind === 'meal' || e.kind === 'medication' ? [e.name, e.qty, e.units] : e.kind === 'symptom' ? [e.name, e.severity] : e.kind === 'reading' ? [e.reading] : [e.mood];
       // The same row twice in one file (two eggs logged apart) is two entries; the same file twice is not.
       const base = JSON.stringify([format, e.day, e.clock, e.kind, ...what]);
       const n = (seen.get(base) ?? 0) + 1;

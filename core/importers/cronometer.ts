@@ -94,7 +94,7 @@ export function readCronometerBiometrics(table: CsvTable, decimalComma: boolean)
       if (factor === null) out.refuse(line, 'unit', cell(cells, 'unit'));
       else out.measurement({ line, day, name: 'Weight', value: value * factor });
     } else if (metric === 'body fat' && unit === '%') out.measurement({ line, day, name: 'Body Fat', value });
-    else out.refuse(line, 'reading', cell(cells, 'metric'));
+    else out.refuse(line, 'readingType', cell(cells, 'metric'));
   }
   return out.read;
 }

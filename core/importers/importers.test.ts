@@ -11,7 +11,14 @@ const read = (text: string, units: 'metric' | 'imperial' = 'metric'): ImportRead
 };
 /** An entry in a few words, so a table row shows what a fault changes. */
 const brief = (e: PlannedEntry) => {
-  const what = e.kind === 'meal' || e.kind === 'medication' ? `${e.name} ${e.qty} ${e.units}` : e.kind === 'symptom' ? `${e.name} ${e.severity}` : `${e.mood}`;
+  const what =
+    e.kind === 'meal' || e.kind === 'medication'
+      ? `${e.name} ${e.qty} ${e.units}`
+      : e.kind === 'symptom'
+        ? `${e.name} ${e.severity}`
+        : e.kind === 'reading'
+          ? `${e.reading.type} ${e.reading.value} ${e.reading.unit}`
+          : `${e.mood}`;
   return `${e.day} ${e.clock} ${e.kind} ${what}`;
 };
 const near = (x: number | undefined) => (x === undefined ? undefined : Math.round(x * 100) / 100);
@@ -56,11 +63,11 @@ describe('files of other apps', () => {
         '2025-01-06 09:00 medication Magnesium 400 mg',
         '2025-01-06 14:00 symptom Headache 2',
         '2025-01-06 20:00 mood 3',
+        '2025-01-07 08:00 reading glucose 5.4 mmol/L',
         // A formula is a name like any other: kept as the text it is, never run.
         '2025-01-07 08:00 meal =HYPERLINK("http://example.com") 100 g',
       ],
       refused: [
-        [8, 'reading'],
         [10, 'time'],
         [11, 'level'],
         [12, 'kind'],
@@ -108,11 +115,11 @@ describe('files of other apps', () => {
   });
 
   it.each([
-    ['cronometer-biometrics.csv', 'metric', [['2024-03-04', 'Weight', 81.65], ['2024-03-05', 'Weight', 81.2], ['2024-03-05', 'Body Fat', 22.5]], [[5, 'reading'], [6, 'unit']], undefined],
+    ['cronometer-biometrics.csv', 'metric', [['2024-03-04', 'Weight', 81.65], ['2024-03-05', 'Weight', 81.2], ['2024-03-05', 'Body Fat', 22.5]], [[5, 'readingType'], [6, 'unit']], undefined],
     ['mfp-measurements.csv', 'imperial', [['2024-03-14', 'Weight', 82.74], ['2024-03-14', 'Body Fat', 24.1], ['2024-03-21', 'Weight', 81.65]], [], 'lb'],
     ['mfp-measurements.csv', 'metric', [['2024-03-14', 'Weight', 182.4], ['2024-03-14', 'Body Fat', 24.1], ['2024-03-21', 'Weight', 180]], [], 'kg'],
     ['mfp-measurements-eu.csv', 'imperial', [['2024-03-14', 'Weight', 82.7], ['2024-03-14', 'Body Fat', 24.1], ['2024-03-21', 'Weight', 81.6]], [], undefined],
-    ['template.csv', 'metric', [['2025-01-07', 'Weight', 80.97]], [[8, 'reading'], [10, 'time'], [11, 'level'], [12, 'kind']], undefined],
+    ['template.csv', 'metric', [['2025-01-07', 'Weight', 80.97]], [[10, 'time'], [11, 'level'], [12, 'kind']], undefined],
   ] as const)('%s in %s: weights in kilograms', (file, units, measurements, refused, weightUnit) => {
     const r = read(fixture(file), units);
     expect(r.measurements.map((m) => [m.day, m.name, near(m.value)])).toEqual(measurements);
@@ -140,8 +147,51 @@ describe('files of other apps', () => {
   it('reads its own downloadable example whole', () => {
     const r = read(templateExample());
     expect(r.refused).toEqual([]);
-    expect(r.entries).toHaveLength(5);
+    expect(r.entries.map((e) => e.kind)).toEqual(['meal', 'meal', 'medication', 'symptom', 'mood', 'reading', 'reading', 'reading', 'reading', 'reading']);
     expect(r.measurements).toHaveLength(1);
+  });
+
+  describe('reading rows of the template', () => {
+    const row = (name: string, amount: string, unit: string, level = '') => `2025-01-07,07:00,reading,${name},${amount},${unit},${level},`;
+    const one = (line: string) => read(`date,time,kind,name,amount,unit,severity or mood,notes\n${line}`);
+    it.each([
+      ['a blood ketone', row('blood ketones', '1.4', 'mmol/L'), { type: 'bloodKetones', unit: 'mmol/L', value: 1.4 }],
+      ['a ketone by its code, the unit left out', row('bloodKetones', '0.8', ''), { type: 'bloodKetones', unit: 'mmol/L', value: 0.8 }],
+      ['a breath ketone', row('Breath ketones', '12', 'PPM'), { type: 'breathKetones', unit: 'ppm', value: 12 }],
+      ['a glucose in mg/dL, the unit in small letters', row('blood glucose', '95', 'mg/dl'), { type: 'glucose', unit: 'mg/dL', value: 95 }],
+      ['a blood pressure with its pulse', row('blood pressure', '121/79/64', 'mmHg'), { type: 'bloodPressure', unit: 'mmHg', value: 121, diastolic: 79, pulse: 64 }],
+      ['a blood pressure without one', row('BP', '118/76', ''), { type: 'bloodPressure', unit: 'mmHg', value: 118, diastolic: 76 }],
+      ['a Bristol type with its urgency', row('bowel movement', '4', '', '2'), { type: 'bowel', unit: 'bristol', value: 4, urgency: 2 }],
+      ['a night with its quality', row('sleep', '7.5', 'h', '3'), { type: 'sleep', unit: 'h', value: 7.5, quality: 3 }],
+    ])('reads %s', (_what, line, reading) => {
+      const r = one(line);
+      expect(r.refused).toEqual([]);
+      expect(r.entries).toEqual([expect.objectContaining({ kind: 'reading', day: '2025-01-07', clock: '07:00', reading })]);
+    });
+
+    it('reads decimal commas in a file separated by semicolons', () => {
+      const semicolons = read('date;time;kind;name;amount;unit;severity or mood;notes\n2025-01-07;07:00;reading;glucose;5,4;mmol/L;;\n');
+      expect(semicolons.entries).toEqual([expect.objectContaining({ reading: { type: 'glucose', unit: 'mmol/L', value: 5.4 } })]);
+    });
+
+    it.each([
+      ['a type this diary keeps none of', row('heart rate', '62', 'bpm'), 'readingType', 'heart rate'],
+      ['a ketone of 60 mmol/L', row('blood ketones', '60', 'mmol/L'), 'readingValue', '60 mmol/L'],
+      ['a glucose without its unit, which could be either', row('glucose', '95', ''), 'readingValue', '95'],
+      ['a mg/dL figure said to be mmol/L', row('glucose', '95', 'mmol/L'), 'readingValue', '95 mmol/L'],
+      ['a glucose in a unit no meter shows', row('glucose', '1', 'g/L'), 'readingValue', '1 g/L'],
+      ['a blood pressure without its diastolic', row('blood pressure', '121', 'mmHg'), 'readingValue', '121 mmHg'],
+      ['a blood pressure of four numbers', row('blood pressure', '121/79/64/1', 'mmHg'), 'readingValue', '121/79/64/1 mmHg'],
+      ['a blood pressure of half a millimetre', row('blood pressure', '121.5/79', 'mmHg'), 'readingValue', '121.5/79 mmHg'],
+      ['a Bristol type 8', row('stool', '8', ''), 'readingValue', '8'],
+      ['an urgency of 5', row('bowel movement', '4', '', '5'), 'level', '5'],
+      ['25 hours of sleep', row('sleep', '25', 'h'), 'readingValue', '25 h'],
+      ['no number at all', row('sleep', 'long', 'h'), 'readingValue', 'long h'],
+    ])('refuses %s', (_what, line, problem, value) => {
+      const r = one(line);
+      expect(r.entries).toEqual([]);
+      expect(r.refused).toEqual([{ line: 2, problem, value }]);
+    });
   });
 
   const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;

@@ -2,6 +2,7 @@ import { gramsOf } from '../nutrients';
 import { collector } from './collect';
 import { columnsOf, hasAll, nutrientTotals } from './columns';
 import type { CsvTable } from './csv';
+import { readingOfRow, readingTypeOf } from './readingRow';
 import type { ImportRead } from './types';
 import { dayOrderOf, KG_PER_LB, mealUnit, medUnit, readClock, readDay, readNumber } from './values';
 
@@ -62,10 +63,6 @@ export function readTemplate(table: CsvTable, decimalComma: boolean): ImportRead
       out.refuse(line, 'kind', cell(cells, 'kind'));
       continue;
     }
-    if (kind === 'reading') {
-      out.refuse(line, 'reading', cell(cells, 'name'));
-      continue;
-    }
     const amount = readNumber(cell(cells, 'amount'), decimalComma);
     const unit = cell(cells, 'unit');
     if (kind === 'weight') {
@@ -82,6 +79,13 @@ export function readTemplate(table: CsvTable, decimalComma: boolean): ImportRead
     }
     const name = cell(cells, 'name');
     const notes = cell(cells, 'notes');
+    if (kind === 'reading') {
+      const type = readingTypeOf(name);
+      const got = type ? readingOfRow(type, { amount: cell(cells, 'amount'), unit, level: cell(cells, 'level') }, decimalComma) : { problem: 'readingType' as const, value: name };
+      if ('reading' in got) out.entry({ line, day, clock, notes, kind, reading: got.reading });
+      else out.refuse(line, got.problem, got.value);
+      continue;
+    }
     if (kind === 'mood') {
       const mood = level(levelCell(cells, 'mood'));
       if (mood === null) out.refuse(line, 'level', levelCell(cells, 'mood'));
@@ -132,6 +136,11 @@ export function templateExample(): string {
     '2025-01-06,14:00,symptom,Headache,,,2,"after coffee, mild"',
     '2025-01-06,20:00,mood,,,,3,',
     '2025-01-07,07:00,weight,,81.4,kg,,',
+    '2025-01-07,07:05,reading,blood ketones,1.4,mmol/L,,',
+    '2025-01-07,07:10,reading,glucose,86,mg/dL,,before breakfast',
+    '2025-01-07,07:15,reading,blood pressure,121/79/64,mmHg,,',
+    '2025-01-07,10:00,reading,bowel movement,4,,1,',
+    '2025-01-08,06:30,reading,sleep,7.5,h,3,',
   ];
   return `${rows.join('\r\n')}\r\n`;
 }

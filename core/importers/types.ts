@@ -1,3 +1,4 @@
+import type { Reading } from '../../protocol';
 import type { NutrientName } from '../nutrients';
 
 /** The files another app writes that an import recognises, each by its own header or structure. */
@@ -31,6 +32,7 @@ export type PlannedEntry = Planned &
     | { kind: 'symptom'; name: string; severity: number }
     | { kind: 'medication'; name: string; qty: number; units: string }
     | { kind: 'mood'; mood: number }
+    | { kind: 'reading'; reading: Reading }
   );
 
 /** A body measurement of a day, in the stored unit (kilograms, percent). */
@@ -51,7 +53,8 @@ export type RowProblem =
   | 'amount'
   | 'unit'
   | 'level'
-  | 'reading'
+  | 'readingType'
+  | 'readingValue'
   | 'nutrient'
   | 'shape';
 

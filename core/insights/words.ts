@@ -70,9 +70,12 @@ export function moodFindingWords(food: FoodMood, report: MoodReport, t: Lookup, 
   };
 }
 
-/** A food after which readings differ: the type's name, its hours, the two means in the type's unit. */
-export function readingFindingWords(food: FoodMood, typeName: string, windowHours: number, unit: string, tested: number, t: Lookup, locale: string): FindingWords {
-  const one = numberFormat(locale, 1);
+/**
+ * A food after which readings differ: the type's name, its hours, the two means in the type's
+ * unit, with that unit's decimals (a glucose in mg/dL is whole).
+ */
+export function readingFindingWords(food: FoodMood, typeName: string, windowHours: number, unit: string, tested: number, t: Lookup, locale: string, digits = 1): FindingWords {
+  const one = numberFormat(locale, digits);
   const withUnit = (n: number) => `${one(n)}${unit ? ` ${unit}` : ''}`;
   return {
     headline: fill(t('readingsAfterFinding'), { type: typeName, h: windowHours, food: food.food, after: withUnit(food.meanAfter), n: food.after, other: withUnit(food.meanOthers), m: food.others }),

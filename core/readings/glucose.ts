@@ -4,7 +4,10 @@
  * one decimal.
  */
 
-export type GlucoseUnit = 'mmol/L' | 'mg/dL';
+export const GLUCOSE_UNITS = ['mmol/L', 'mg/dL'] as const;
+export type GlucoseUnit = (typeof GLUCOSE_UNITS)[number];
+
+export const isGlucoseUnit = (v: unknown): v is GlucoseUnit => v === 'mmol/L' || v === 'mg/dL';
 
 export const MG_DL_PER_MMOL_L = 18.016;
 

@@ -75,7 +75,7 @@ async function fillAccount(d: Device): Promise<void> {
   const entry = (id: string, fields: object) => put(`logEntries/${id}`, { id, uid, date: '2024-03-05', time: '2024-03-05T14:07:00.000Z', notes: 'a, "b"\nc', ...fields });
   await Promise.all([
     put(`userSettings/${uid}`, { uid, shoppingList: [] }),
-    put(`userSettings/${uid}`, { profile: { weight: '81.6', units: 'metric', age: 41 } }, true),
+    put(`userSettings/${uid}`, { profile: { weight: '81.6', units: 'metric', age: 41, glucoseUnit: 'mg/dL' } }, true),
     entry('meal0000000001', { cat: 0, meal: { id: 'Pmeal000000001', label: 'Ribeye' }, qty: 300, units: 'g', nutrition: RIBEYE_COPY }),
     entry('mood0000000001', { cat: 1, mood: 3 }),
     entry('symp0000000001', { cat: 2, symptom: { id: 12, label: 'Headache' }, severity: 2 }),

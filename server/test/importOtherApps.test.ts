@@ -67,8 +67,9 @@ describe('imports from other apps against the real server', () => {
       'mfp-nutrition.csv': { entries: 3, presets: 3, days: 0 },
       // 2024-03-14 and 21 are new days; their weights join no other.
       'mfp-measurements-eu.csv': { entries: 0, presets: 0, days: 2 },
-      // Headache and Magnesium are catalogue names: no preset of the user's own is made for them.
-      'template.csv': { entries: 6, presets: 3, days: 1 },
+      // Headache and Magnesium are catalogue names: no preset of the user's own is made for them;
+      // the glucose reading needs no preset.
+      'template.csv': { entries: 7, presets: 3, days: 1 },
       'user_intake.json': { entries: 3, presets: 3, days: 0 },
     });
     // A second device of the account sees what the server holds.
@@ -83,7 +84,7 @@ describe('imports from other apps against the real server', () => {
     });
     await eventually(async () => (await allDocuments(other)).size === local.size, 15_000, 'the import on the server');
     const stored = await serverDocs(server, d.user);
-    assert.equal([...stored.keys()].filter((p) => p.startsWith('logEntries/')).length, 18);
+    assert.equal([...stored.keys()].filter((p) => p.startsWith('logEntries/')).length, 19);
     assert.deepEqual(d.alerts, [], 'the server refused nothing');
     for (const [p, data] of stored) {
       assert.ok(p.includes(uid) || data.uid === uid, `${p} belongs to the importing account`);
@@ -91,6 +92,7 @@ describe('imports from other apps against the real server', () => {
     const docs = [...stored.values()];
     const symptom = docs.find((x) => x.cat === 2);
     assert.equal(typeof (symptom?.symptom as { id: unknown }).id, 'number', 'a catalogue symptom keeps its catalogue id');
+    assert.deepEqual(docs.filter((x) => x.cat === 4).map((x) => x.reading), [{ type: 'glucose', unit: 'mmol/L', value: 5.4 }], "the template's reading row");
     const day = (date: string) => docs.filter((x) => x.date === date);
     // Cronometer's 2024-03-04 (eggs, bacon, ribeye) and OpenNutriTracker's beef and milk: the day counts them all.
     const totals = dayTotals(day('2024-03-04')).totals;

@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native';
 import { OptionSelector } from '../controls';
 import { i18n } from '../i18n';
 import { Fonts } from '../theme/fonts';
+import { GLUCOSE_UNITS, type GlucoseUnit } from '../../core/readings/glucose';
 import type { Units } from '../preferences/settingsDocument';
 import { LANGUAGE_NAMES, usePreferences } from '../preferences/usePreferences';
 
-/** The language and the unit system, one drop-down row each. */
+/** The language, the unit system and the glucose unit, one drop-down row each. */
 export function PreferenceRows() {
-  const { language, units, chooseLanguage, chooseUnits } = usePreferences();
+  const { language, units, glucoseUnit, chooseLanguage, chooseUnits, chooseGlucoseUnit } = usePreferences();
   return (
     <>
       <OptionSelector
@@ -28,6 +29,14 @@ export function PreferenceRows() {
         ]}
         currentValue={units}
         onChange={chooseUnits}
+        pickerStyle={styles.choice}
+      />
+      <OptionSelector<GlucoseUnit>
+        testID="glucose-unit-picker"
+        placeholder={i18n.t('glucoseUnit')}
+        data={GLUCOSE_UNITS.map((u) => ({ label: u, value: u }))}
+        currentValue={glucoseUnit}
+        onChange={chooseGlucoseUnit}
         pickerStyle={styles.choice}
       />
     </>

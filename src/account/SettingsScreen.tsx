@@ -13,6 +13,7 @@ import { Account } from './Account';
 import { notifier } from '../services/notifications';
 import { HeaderTitle } from '../controls/HeaderTitle';
 import { PreferenceRows } from './PreferenceRows';
+import { HealthRow } from '../health';
 
 import { SecondFactorScreen } from './SecondFactorScreen';
 import { SettingsRow } from '../controls/SettingsRow';
@@ -63,6 +64,7 @@ export function SettingsScreen() {
             testID="device-theme-switch"
           />
           <PreferenceRows />
+          <HealthRow />
         </View>
         <View>
           <DataRows />

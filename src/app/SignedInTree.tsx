@@ -12,6 +12,7 @@ import { UpdateBar } from './ConnectionBanners';
 
 import { AppLockGate } from '../applock';
 import { ReminderHost } from '../reminders/ReminderHost';
+import { HealthReadsHost } from '../health';
 import { RootContainer } from './RootContainer';
 import { StoreProvider } from '../store';
 
@@ -71,6 +72,7 @@ export function SignedInTree() {
       )}
       <PromptHost />
       <ReminderHost />
+      <HealthReadsHost />
       <FocusRing />
     </StoreProvider>
   );

@@ -20,6 +20,8 @@ import { fill, foodFindingWords, foodNeeds, moodFindingWords, moodNeeds, numberF
 import { fastHistory, hoursText as fastHoursText } from '../../core/fasting/fasts';
 import { READING_LABELS, useFasts } from '../log';
 import { localClock } from '../../core/insights/diary';
+import { glucoseIn } from '../../core/readings/glucose';
+import { useGlucoseUnit } from '../preferences/usePreferences';
 
 const t = (key: StringKey) => i18n.t(key);
 const MAX_WIDTH = 760;
@@ -183,17 +185,20 @@ function MoodCard({ report }: { report: MoodReport }) {
 
 function ReadingsCard({ reports }: { reports: readonly ReadingsReport[] }) {
   const locale = i18n.locale;
+  // Compared in mmol/L; a glucose is told in the user's unit.
+  const glucoseUnit = useGlucoseUnit();
   return (
     <Section title={t('readingsAfterFoods')} testID="insights-readings">
       {reports.length === 0 ? <Notes lines={[t('readingsAfterNeed')]} testID="insights-readings-needs" /> : null}
       {reports.map((r) => {
         const name = t(READING_LABELS[r.type]);
-        const unit = r.type === 'bowel' ? '' : 'mmol/L';
-        const shown = r.foods.filter((f) => f.class !== 'none');
+        const unit = r.type === 'bowel' ? '' : r.type === 'glucose' ? glucoseUnit : 'mmol/L';
+        const inUnit = (n: number) => (r.type === 'glucose' ? glucoseIn(n, 'mmol/L', glucoseUnit) : n);
+        const shown = r.foods.filter((f) => f.class !== 'none').map((f) => ({ ...f, meanAfter: inUnit(f.meanAfter), meanOthers: inUnit(f.meanOthers) }));
         return (
           <View key={r.type} testID={`insights-readings-${r.type}`}>
             {shown.map((food) => (
-              <Finding key={food.food} kind={food.class as 'likely' | 'possible'} testID={`reading-${food.class}`} words={readingFindingWords(food, name, r.windowHours, unit, r.foods.length, t, locale)} />
+              <Finding key={food.food} kind={food.class as 'likely' | 'possible'} testID={`reading-${food.class}`} words={readingFindingWords(food, name, r.windowHours, unit, r.foods.length, t, locale, unit === 'mg/dL' ? 0 : 1)} />
             ))}
             {shown.length === 0 && r.foods.length > 0 ? <Text style={[styles.body, styles.note]}>{fill(t('readingsAfterNothing'), { foods: r.foods.length, type: name })}</Text> : null}
             {r.foods.length === 0 ? <Notes lines={[t('readingsAfterNeed')]} testID="insights-readings-needs" /> : null}

@@ -8,6 +8,7 @@ import { BRISTOL_PICTURES } from './bristolPictures';
 import { cardContents } from './cardContents';
 import { severityColor } from './catalogues';
 import type { LogEntry } from '../../core/entry';
+import type { GlucoseUnit } from '../../core/readings/glucose';
 import { FaceSlider } from './FaceSlider';
 
 export type EntryCardProps = {
@@ -17,12 +18,14 @@ export type EntryCardProps = {
   onLogAgain?: () => void;
   /** The day of the list. */
   day?: string;
+  /** The unit a glucose reading is shown in. */
+  glucoseUnit?: GlucoseUnit;
 };
 
 /** One entry of the timeline: its time, then a card with a block for each field it holds. */
-export function EntryCard({ entry, onPress, onLogAgain, day }: EntryCardProps) {
+export function EntryCard({ entry, onPress, onLogAgain, day, glucoseUnit }: EntryCardProps) {
   const theme = useTheme();
-  const card = cardContents(entry, day);
+  const card = cardContents(entry, day, glucoseUnit);
   return (
     <View style={styles.detail}>
       <Text style={styles.time}>{card.time}</Text>

@@ -12,7 +12,11 @@ import { CAT, type LogEntry } from '../../core/entry';
 import { fastWrites, useFastNoteSeen, useFasts } from './fasts';
 import { useUid } from '../hooks/useUid';
 
-/** A general page on finding a doctor, for the note on long fasts. */
+/**
+ * A general page on finding a doctor, for the note on long fasts: the US National Library of
+ * Medicine's encyclopedia article "Choosing a primary care provider", whose address has held for
+ * two decades.
+ */
 export const DOCTOR_URL = 'https://medlineplus.gov/ency/article/001939.htm';
 /** The reminder lengths offered, in hours. */
 export const FAST_REMINDER_HOURS = [12, 14, 16, 18, 20, 24, 36, 48, 72] as const;

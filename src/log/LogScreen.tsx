@@ -19,6 +19,7 @@ import { copyOfEntry, hasMeals, lastDayWithMeals, mealCopiesForDay } from './qui
 import { useLogEntries } from './useLogEntries';
 import { useLogDate } from '../day/useLogState';
 import { useUid } from '../hooks/useUid';
+import { useGlucoseUnit } from '../preferences/usePreferences';
 import { WeekPane } from './WeekPane';
 
 type LogNavigation = { navigate: (route: 'EntryBegin' | 'EntrySubmit', params?: object) => void };
@@ -29,6 +30,7 @@ export function LogScreen() {
   const navigation = useNavigation<LogNavigation>();
   const uid = useUid();
   const date = useLogDate();
+  const glucoseUnit = useGlucoseUnit();
   // In a wide window the day's week stands beside it.
   const wider = useWider();
   const { entries, complete } = useLogEntries(uid, date);
@@ -89,6 +91,7 @@ export function LogScreen() {
               <EntryCard
                 entry={entry}
                 day={date}
+                glucoseUnit={glucoseUnit}
                 onPress={() => navigation.navigate('EntrySubmit', { ...entry, editing: true })}
                 // A measurement is taken anew, never copied; a food of a meal group logs its whole
                 // group again, as it was logged.

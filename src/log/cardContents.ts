@@ -1,6 +1,7 @@
 import { formatAmount, formatDate } from '../i18n';
 import { kindLabel } from './catalogues';
 import type { LogEntry } from '../../core/entry';
+import type { GlucoseUnit } from '../../core/readings/glucose';
 import { readingLine, type ReadingLine } from './readings';
 
 export interface NamedValue {
@@ -27,8 +28,11 @@ const text = (v: unknown): string => (present(v) ? String(v) : '');
 const amountText = (entry: LogEntry, join: 'joined' | 'spaced') =>
   formatAmount(typeof entry.qty === 'number' ? entry.qty : text(entry.qty), text(entry.units), join);
 
-/** `shownDay`: the day of the list; an entry of another day has its date in the caption. */
-export function cardContents(entry: LogEntry, shownDay?: string): CardContents {
+/**
+ * `shownDay`: the day of the list; an entry of another day has its date in the caption.
+ * `glucoseUnit`: the unit a glucose reading is shown in, else the one it was typed in.
+ */
+export function cardContents(entry: LogEntry, shownDay?: string, glucoseUnit?: GlucoseUnit): CardContents {
   const style = shownDay !== undefined && entry.date !== shownDay ? 'cardDateTime' : 'cardTime';
   const card: CardContents = { time: formatDate(entry.time, style), title: kindLabel(entry.cat) };
   if (present(entry.mood)) card.mood = entry.mood;
@@ -38,7 +42,7 @@ export function cardContents(entry: LogEntry, shownDay?: string): CardContents {
   if (present(entry.symptom)) {
     card.symptom = { name: text(entry.symptom.label), severity: typeof entry.severity === 'number' ? entry.severity : undefined };
   }
-  if (present(entry.reading)) card.reading = readingLine(entry.reading);
+  if (present(entry.reading)) card.reading = readingLine(entry.reading, glucoseUnit);
   if (typeof entry.notes === 'string' && entry.notes !== '') card.notes = entry.notes;
   return card;
 }

@@ -6,7 +6,7 @@ import { renderReport } from '../report/reportHtml';
 import { en } from '../i18n';
 import { cardContents } from './cardContents';
 import { isKnownKind, type LogEntry } from '../../core/entry';
-import { readingFormEntry, readingFormProblem, readingFormStart, readingLine, type ReadingFormState } from './readings';
+import { readingFormEntry, readingFormProblem, readingFormStart, readingLine, startUnit, type ReadingFormState } from './readings';
 
 const start = new Date('2024-03-05T07:30:00.000Z');
 const form = (change: Partial<ReadingFormState>): ReadingFormState => ({ ...readingFormStart({}, start, 'mmol/L'), ...change });
@@ -36,6 +36,28 @@ describe('the reading form', () => {
     });
     expect(readingFormEntry(form({ type: 'bowel', unit: 'bristol', valueText: '2', urgency: 4 })).reading).toEqual({ type: 'bowel', unit: 'bristol', value: 2, urgency: 4 });
     expect(readingFormEntry(form({ type: 'sleep', unit: 'h', valueText: '7.5', quality: 1 })).reading).toEqual({ type: 'sleep', unit: 'h', value: 7.5, quality: 1 });
+  });
+
+  it('starts a new glucose in the chosen unit, and an edited one in the unit it was typed in', () => {
+    expect(startUnit('glucose', 'mg/dL')).toBe('mg/dL');
+    expect(startUnit('bloodKetones', 'mg/dL')).toBe('mmol/L');
+    const glucose = { editing: true, reading: { type: 'glucose', unit: 'mmol/L', value: 5.2 } };
+    expect(readingFormStart(glucose as never, start, 'mg/dL')).toMatchObject({ unit: 'mmol/L', valueText: '5.2' });
+  });
+});
+
+describe('a glucose on its card, in the chosen unit', () => {
+  const glucose = (unit: string, value: number) => ({ type: 'glucose', unit, value });
+  it.each<[string, object, 'mmol/L' | 'mg/dL' | undefined, string]>([
+    ['typed in mg/dL, shown in mmol/L', glucose('mg/dL', 90), 'mmol/L', '5 mmol/L'],
+    ['typed in mmol/L, shown in mg/dL', glucose('mmol/L', 5.4), 'mg/dL', '97 mg/dL'],
+    ['typed and shown in mg/dL', glucose('mg/dL', 126), 'mg/dL', '126 mg/dL'],
+    ['typed and shown in mmol/L', glucose('mmol/L', 7.8), 'mmol/L', '7.8 mmol/L'],
+    ['no unit chosen: as typed', glucose('mg/dL', 90), undefined, '90 mg/dL'],
+    // Ketones share a unit's name but are no glucose.
+    ['a blood ketone is never converted', { type: 'bloodKetones', unit: 'mmol/L', value: 1.4 }, 'mg/dL', '1.4 mmol/L'],
+  ])('%s', (_name, reading, unit, shown) => {
+    expect(readingLine(reading, unit)?.value).toBe(shown);
   });
 
   it('opens an existing reading as it was saved', () => {

@@ -1,5 +1,5 @@
 import { asReading, READING_CAT, READINGS, type Reading, type ReadingType } from '../../protocol';
-import type { GlucoseUnit } from '../../core/readings/glucose';
+import { glucoseIn, isGlucoseUnit, type GlucoseUnit } from '../../core/readings/glucose';
 import { formatNumber, i18n, localDecimal, type StringKey } from '../i18n';
 import { entryInstant, toEntryTime, type EntryFields } from '../../core/entry';
 import type { EntryItem } from './forms';
@@ -116,8 +116,11 @@ export interface ReadingLine {
 
 const num = (n: number) => formatNumber(n);
 
-/** How a stored reading reads on a card; undefined for a reading of a shape this version does not know. */
-export function readingLine(value: unknown): ReadingLine | undefined {
+/**
+ * How a stored reading reads on a card, a glucose in the reader's unit when one is given;
+ * undefined for a reading of a shape this version does not know.
+ */
+export function readingLine(value: unknown, glucoseUnit?: GlucoseUnit): ReadingLine | undefined {
   const r = asReading(value);
   if (!r) return undefined;
   const name = i18n.t(READING_LABELS[r.type]);
@@ -130,6 +133,9 @@ export function readingLine(value: unknown): ReadingLine | undefined {
     }
     case 'sleep':
       return { name, value: `${num(r.value)} h`, detail: r.quality !== undefined ? `${i18n.t('readingQuality')} ${r.quality}/4` : undefined };
+    case 'glucose':
+      if (glucoseUnit && isGlucoseUnit(r.unit)) return { name, value: `${num(glucoseIn(r.value, r.unit, glucoseUnit))} ${glucoseUnit}` };
+      return { name, value: `${num(r.value)} ${r.unit}` };
     default:
       return { name, value: `${num(r.value)} ${r.unit}` };
   }

@@ -119,6 +119,9 @@ function entryDocument(
     case 'mood':
       data = { ...base, cat: CAT.mood, mood: e.mood };
       break;
+    case 'reading':
+      data = { ...base, cat: CAT.reading, reading: { ...e.reading } };
+      break;
   }
   return { path: `logEntries/${id}`, data };
 }

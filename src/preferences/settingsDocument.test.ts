@@ -1,4 +1,4 @@
-import { figureOf, newUserSettings, PROFILE_DEFAULTS, readProfile, unitsOf } from './settingsDocument';
+import { figureOf, glucoseUnitOf, newUserSettings, PROFILE_DEFAULTS, readProfile, unitsOf } from './settingsDocument';
 
 // (jest.mock is hoisted above the import.) A device in a metric region: an absent choice must still read as imperial.
 jest.mock('../i18n/deviceLocales', () => ({ deviceLocales: () => [{ languageCode: 'de', regionCode: 'DE' }] }));
@@ -22,6 +22,24 @@ describe('the unit system of a settings document', () => {
   it('a new account is written with the region’s system, once, at creation', () => {
     expect(newUserSettings('u1')).toEqual({ uid: 'u1', shoppingList: [], profile: { units: 'metric' } });
     expect(newUserSettings('u1', 'imperial')).toEqual({ uid: 'u1', shoppingList: [], profile: { units: 'imperial' } });
+  });
+});
+
+describe('the glucose unit of a settings document', () => {
+  it.each([
+    ['no document', undefined, 'mmol/L', 'mmol/L'],
+    ['a profile without one', { profile: { units: 'metric' } }, 'mg/dL', 'mg/dL'],
+    ['mg/dL chosen', { profile: { glucoseUnit: 'mg/dL' } }, 'mmol/L', 'mg/dL'],
+    ['mmol/L chosen', { profile: { glucoseUnit: 'mmol/L' } }, 'mg/dL', 'mmol/L'],
+    ['a unit the app lacks', { profile: { glucoseUnit: 'mg%' } }, 'mg/dL', 'mg/dL'],
+    ['a unit outside the profile', { glucoseUnit: 'mg/dL' }, 'mmol/L', 'mmol/L'],
+  ] as const)('%s: the chosen unit, else the region’s', (_what, document, region, unit) => {
+    expect(glucoseUnitOf(document, () => region)).toBe(unit);
+  });
+
+  it('without a choice, the device’s region decides', () => {
+    // The mocked device is in Germany, whose meters read mg/dL.
+    expect(glucoseUnitOf(undefined)).toBe('mg/dL');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Gender } from '../../core/calculator/formulas';
-import { deviceUnits } from '../i18n/device';
+import { isGlucoseUnit, type GlucoseUnit } from '../../core/readings/glucose';
+import { deviceGlucoseUnit, deviceUnits } from '../i18n/device';
 import { doc, setDoc, type Database } from '../services/db/api';
 
 export type Units = 'imperial' | 'metric';
@@ -16,6 +17,8 @@ export interface StoredProfile {
   bmr: number;
   exercise: number;
   baseCalories: number;
+  /** Absent until the user chooses one in Settings. */
+  glucoseUnit: GlucoseUnit;
 }
 
 /** The document `userSettings/{uid}`. */
@@ -129,4 +132,14 @@ export function readProfile(document: unknown): ProfileFigures {
 /** The unit system of a settings document; imperial when it has none. */
 export function unitsOf(document: unknown): Units {
   return readProfile(document).units;
+}
+
+/**
+ * The glucose unit of a settings document: the one chosen, else the one the meters of the
+ * device's region show. Readings keep the unit they were typed in, so devices that default
+ * differently only show them differently.
+ */
+export function glucoseUnitOf(document: unknown, fallback: () => GlucoseUnit = deviceGlucoseUnit): GlucoseUnit {
+  const chosen = recordOf(recordOf(document)?.profile)?.glucoseUnit;
+  return isGlucoseUnit(chosen) ? chosen : fallback();
 }

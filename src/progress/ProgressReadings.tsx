@@ -1,24 +1,35 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BandChart } from '../charts';
 import { Text, useContentWidth, useTheme } from '../controls';
-import { deviceGlucoseUnit, formatNumber, i18n } from '../i18n';
+import { formatNumber, i18n } from '../i18n';
 import { READING_LABELS } from '../log';
 import { emptyWeek } from './axes';
 import { readingCharts } from './readingCharts';
 import { useEntries } from '../hooks/useEntries';
+import { useGlucoseUnit } from '../preferences/usePreferences';
 
 /** One chart per reading type logged: ranges shaded for ketones and glucose, Bristol types as dots on 1 to 7. */
 export function ProgressReadings() {
   const theme = useTheme();
   const entries = useEntries('reading');
-  const charts = useMemo(() => readingCharts(entries, deviceGlucoseUnit()), [entries]);
+  const glucoseUnit = useGlucoseUnit();
+  const charts = useMemo(() => readingCharts(entries, glucoseUnit), [entries, glucoseUnit]);
   const emptyDays = useMemo(() => emptyWeek(), []);
-  const width = useContentWidth();
+  // The tab's own width where it has been measured: in a wide window the tabs stand in a column
+  // narrower than the screen's content.
+  const contentWidth = useContentWidth();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured === null ? contentWidth : Math.min(measured, contentWidth);
   const colors = [theme.primary, theme.blue];
   return (
-    <ScrollView testID="progress-readings" style={{ backgroundColor: theme.background }} contentContainerStyle={styles.list}>
+    <ScrollView
+      testID="progress-readings"
+      style={{ backgroundColor: theme.background }}
+      contentContainerStyle={styles.list}
+      onLayout={(e) => setMeasured(Math.floor(e.nativeEvent.layout.width))}
+    >
       {charts.length === 0 ? <Text style={styles.hint}>{i18n.t('readingsNone')}</Text> : null}
       {charts.map((c) => {
         const name = i18n.t(READING_LABELS[c.type]);

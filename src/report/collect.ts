@@ -1,6 +1,5 @@
 import { decodeDoc, type EncodedDoc } from '../../protocol';
-import { unitsOf } from '../preferences/settingsDocument';
-import { deviceGlucoseUnit } from '../i18n';
+import { glucoseUnitOf, unitsOf } from '../preferences/settingsDocument';
 import { isKnownKind, type LogEntry } from '../../core/entry';
 import { isExperimentPlan, type ExperimentPlan } from '../../core/insights/experiment';
 import { EXPERIMENTS } from '../insights';
@@ -29,6 +28,6 @@ export async function collectReport(fs: Database, uid: string, range: ReportRang
     units: unitsOf(settings),
     experiments,
     name: typeof settings?.name === 'string' ? settings.name : undefined,
-    glucoseUnit: deviceGlucoseUnit(),
+    glucoseUnit: glucoseUnitOf(settings),
   });
 }

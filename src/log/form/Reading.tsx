@@ -3,7 +3,8 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } f
 
 import { READING_TYPES, READINGS, type ReadingType } from '../../../protocol';
 import { Text, useTheme, WebCompatAlert } from '../../controls';
-import { deviceGlucoseUnit, i18n, type StringKey } from '../../i18n';
+import { i18n, type StringKey } from '../../i18n';
+import { useGlucoseUnit } from '../../preferences/usePreferences';
 import { BRISTOL_PICTURES } from '../bristolPictures';
 import { saveLogEntry, updateLogEntry } from '../logActions';
 import { BRISTOL_TEXTS, READING_LABELS, readingFormEntry, readingFormProblem, readingFormStart, startUnit, type ReadingFormState } from '../readings';
@@ -18,10 +19,17 @@ const KEYBOARD = Platform.OS === 'web' ? 'default' : 'numeric';
 
 /** The reading form: what was measured, its numbers, the time and notes. */
 export function Reading({ goToLog, defaultDate, item }: EntryFormProps) {
-  const [state, setState] = useState<ReadingFormState>(() => readingFormStart(item, defaultDate, deviceGlucoseUnit()));
+  const glucoseUnit = useGlucoseUnit();
+  const [state, setState] = useState<ReadingFormState>(() => readingFormStart(item, defaultDate, glucoseUnit));
+  // The settings document may arrive after the form opened: a new glucose reading not yet typed follows it.
+  const [seenUnit, setSeenUnit] = useState(glucoseUnit);
+  if (seenUnit !== glucoseUnit) {
+    setSeenUnit(glucoseUnit);
+    if (!item.editing && state.type === 'glucose' && state.valueText === '') setState({ ...state, unit: glucoseUnit });
+  }
   const set = (change: Partial<ReadingFormState>) => setState((s) => ({ ...s, ...change }));
   const chooseType = (type: ReadingType) =>
-    setState((s) => (s.type === type ? s : { ...s, type, unit: startUnit(type, deviceGlucoseUnit()), valueText: type === 'bowel' ? '4' : '', diastolicText: '', pulseText: '' }));
+    setState((s) => (s.type === type ? s : { ...s, type, unit: startUnit(type, glucoseUnit), valueText: type === 'bowel' ? '4' : '', diastolicText: '', pulseText: '' }));
 
   const submit = () => {
     const problem = readingFormProblem(state);

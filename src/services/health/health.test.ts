@@ -1,23 +1,12 @@
 import { storeProblem } from '../../../protocol';
-import { healthConnectStore, healthKitStore } from './adapters';
+import { healthConnectStore, healthKitStore, lazyStore } from './adapters';
 import { planHealthImport } from './mapping';
-import type { HealthConnectApi, HealthKitApi, HealthSample } from './types';
+import { healthConnectDouble } from './doubles';
+import type { HealthKitApi, HealthSample } from './types';
 
 const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
-/** A Health Connect double: the records of each type, and the permissions the user grants. */
-function healthConnect(records: Record<string, Record<string, unknown>[]>, grant: string[] = ['Weight', 'BodyFat', 'SleepSession']): HealthConnectApi & { asked: unknown[] } {
-  const asked: unknown[] = [];
-  return {
-    asked,
-    initialize: async () => true,
-    requestPermission: async (permissions) => {
-      asked.push(permissions);
-      return permissions.filter((p) => grant.includes(p.recordType));
-    },
-    readRecords: async (type) => ({ records: records[type] ?? [] }),
-  };
-}
+const healthConnect = healthConnectDouble;
 
 describe('the health store adapters', () => {
   it('Health Connect: weights, body fat and sleep sessions as samples, with their sources', async () => {
@@ -26,7 +15,7 @@ describe('the health store adapters', () => {
       BodyFat: [{ time: '2024-03-05T06:30:00.000Z', percentage: 18.2, metadata: { dataOrigin: 'com.scale' } }],
       SleepSession: [{ startTime: '2024-03-04T22:30:00.000Z', endTime: '2024-03-05T06:00:00.000Z', metadata: { dataOrigin: 'com.watch' } }],
     });
-    const read = await healthConnectStore(api).read('2024-03-01T00:00:00.000Z', '2024-03-06T00:00:00.000Z');
+    const read = await healthConnectStore(api).read('2024-03-01T00:00:00.000Z', '2024-03-06T00:00:00.000Z', { ask: true });
     expect(api.asked).toEqual([[{ accessType: 'read', recordType: 'Weight' }, { accessType: 'read', recordType: 'BodyFat' }, { accessType: 'read', recordType: 'SleepSession' }]]);
     expect(read).toEqual({
       kind: 'ok',
@@ -40,7 +29,26 @@ describe('the health store adapters', () => {
 
   it('Health Connect: a permission refused reads nothing at all', async () => {
     const api = healthConnect({ Weight: [{ time: '2024-03-05T06:30:00.000Z', weight: { inKilograms: 81.4 } }] }, ['Weight']);
-    expect(await healthConnectStore(api).read('2024-03-01T00:00:00.000Z', '2024-03-06T00:00:00.000Z')).toEqual({ kind: 'denied' });
+    expect(await healthConnectStore(api).read('2024-03-01T00:00:00.000Z', '2024-03-06T00:00:00.000Z', { ask: true })).toEqual({ kind: 'denied' });
+  });
+
+  it('Health Connect: a read without asking shows no dialog and goes by what was granted before', async () => {
+    const weighings = Array.from({ length: 7 }, (_, i) => ({ time: `2024-03-0${i + 1}T06:30:00.000Z`, weight: { inKilograms: 80 + i / 10 } }));
+    const never = healthConnect({ Weight: weighings });
+    expect(await healthConnectStore(never).read('2024-03-01T00:00:00.000Z', '2024-03-08T00:00:00.000Z')).toEqual({ kind: 'denied' });
+    expect(never.asked).toEqual([]);
+    // Granted earlier, and served three records a page: every page is read.
+    const before = healthConnect({ Weight: weighings }, [], { grantedBefore: ['Weight', 'BodyFat', 'SleepSession'], pageSize: 3 });
+    const read = await healthConnectStore(before).read('2024-03-01T00:00:00.000Z', '2024-03-08T00:00:00.000Z');
+    expect(before.asked).toEqual([]);
+    expect(read.kind === 'ok' && read.samples.map((s) => s.value)).toEqual([80, 80.1, 80.2, 80.3, 80.4, 80.5, 80.6]);
+  });
+
+  it('a library that cannot load, or fails natively, is no store', async () => {
+    const range = ['2024-03-01T00:00:00.000Z', '2024-03-06T00:00:00.000Z'] as const;
+    expect(await lazyStore(() => Promise.reject(new Error('native module missing'))).read(...range)).toEqual({ kind: 'unavailable' });
+    const failing = { ...healthConnect({}), readRecords: () => Promise.reject(new Error('provider updating')) };
+    expect(await lazyStore(async () => healthConnectStore(failing)).read(...range, { ask: true })).toEqual({ kind: 'unavailable' });
   });
 
   it('HealthKit: body fat from a fraction, only the sleep stages that are sleep, no store on the device', async () => {

@@ -1,0 +1,4 @@
+/** The web has no health store to read. */
+export function HealthReadsHost() {
+  return null;
+}

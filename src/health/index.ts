@@ -1,0 +1,2 @@
+export { HealthReadsHost } from './HealthReadsHost';
+export { HealthRow } from './HealthRow';
