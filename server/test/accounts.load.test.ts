@@ -1,27 +1,34 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { eventually } from '../../src/services/db/nodeTestkit';
 import { RawClient, freshClientId } from './documentsHelpers';
 import { postJson } from './functionsHelpers';
 import { startServer, storageKinds, type TestServer } from './helpers';
 import { TEST_PASSWORD, signInAnon, signUp, type TestUser } from './users';
 
-/** Sockets of one account pushing one write after another until `stop` says so; resolves to the writes acknowledged. */
-async function streamWrites(server: TestServer, user: TestUser, sockets: number, stop: () => boolean): Promise<number> {
-  const clients = await Promise.all(Array.from({ length: sockets }, () => RawClient.connect(server, user, freshClientId())));
-  const counts = await Promise.all(
-    clients.map(async (c, k) => {
-      let n = 0;
-      while (!stop() && !c.closed) {
-        n++;
-        const refused = await c.pushAndWait({ n, op: 'set', path: `presets/${user.user.id}/meal/S${k}x${n}`, data: { id: `S${k}x${n}`, label: 'Ribeye' } });
-        assert.deepEqual(refused, []);
-      }
-      assert.equal(c.closed, null, 'a streaming socket was closed');
-      return n;
-    }),
-  );
-  await Promise.all(clients.map((c) => c.close()));
-  return counts.reduce((a, b) => a + b, 0);
+/**
+ * Sockets of one account pushing one write after another until `stop` says so. `acked` counts the
+ * acknowledged writes as they come; `done` resolves once every socket has stopped.
+ */
+function streamWrites(server: TestServer, user: TestUser, sockets: number, stop: () => boolean) {
+  const progress = { acked: 0, done: Promise.resolve() };
+  progress.done = (async () => {
+    const clients = await Promise.all(Array.from({ length: sockets }, () => RawClient.connect(server, user, freshClientId())));
+    await Promise.all(
+      clients.map(async (c, k) => {
+        let n = 0;
+        while (!stop() && !c.closed) {
+          n++;
+          const refused = await c.pushAndWait({ n, op: 'set', path: `presets/${user.user.id}/meal/S${k}x${n}`, data: { id: `S${k}x${n}`, label: 'Ribeye' } });
+          assert.deepEqual(refused, []);
+          progress.acked++;
+        }
+        assert.equal(c.closed, null, 'a streaming socket was closed');
+      }),
+    );
+    await Promise.all(clients.map((c) => c.close()));
+  })();
+  return progress;
 }
 
 for (const kind of storageKinds()) {
@@ -33,7 +40,9 @@ for (const kind of storageKinds()) {
       const doomed = await Promise.all(Array.from({ length: 8 }, () => signInAnon(server)));
       let done = false;
       const streaming = streamWrites(server, syncing, 20, () => done);
-      await new Promise((r) => setTimeout(r, 300));
+      // Every socket streaming before the account work starts, however slow the machine.
+      await eventually(() => streaming.acked >= 40, 20_000, 'the sockets to stream');
+      const ackedBefore = streaming.acked;
 
       const statuses: { what: string; status: number; text: string }[] = [];
       const note = (what: string) => (res: { status: number; text: string }) => void statuses.push({ what, status: res.status, text: res.text });
@@ -48,9 +57,10 @@ for (const kind of storageKinds()) {
         ),
         ...doomed.map((u) => postJson(server, '/api/auth/ondrek/delete-user', {}, { token: u.token }).then(note('deletion'))),
       ]);
+      const meanwhile = streaming.acked - ackedBefore;
       done = true;
-      const acknowledged = await streaming;
-      assert.ok(acknowledged > 20, `only ${acknowledged} writes went through meanwhile`);
+      await streaming.done;
+      assert.ok(meanwhile > 0, 'no write went through while the account work ran');
       const failed = statuses.filter((s) => s.status !== 200);
       assert.deepEqual(failed, []);
       assert.equal(statuses.length, 12 + 5 + 3 + 8);
