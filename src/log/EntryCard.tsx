@@ -39,13 +39,13 @@ export function EntryCard({ entry, onPress, onLogAgain, day }: EntryCardProps) {
             <FaceSlider testID={`card-mood-${entry.id}`} mood={card.mood} size={40} />
           </View>
         ) : null}
-        {card.meal ? <Pair left={['Name', card.meal.name]} right={['Qty', card.meal.value]} /> : null}
-        {card.med ? <Pair left={['Name', card.med.name]} right={['Dose', card.med.value]} /> : null}
+        {card.meal ? <Pair left={[i18n.t('captionName'), card.meal.name]} right={[i18n.t('captionQty'), card.meal.value]} /> : null}
+        {card.med ? <Pair left={[i18n.t('captionName'), card.med.name]} right={[i18n.t('captionDose'), card.med.value]} /> : null}
         {card.symptom ? (
           <View style={styles.pair}>
-            <Block caption="Name" value={card.symptom.name} />
+            <Block caption={i18n.t('captionName')} value={card.symptom.name} />
             <View style={styles.right}>
-              <Text style={styles.caption}>Severity</Text>
+              <Text style={styles.caption}>{i18n.t('severity')}</Text>
               <View
                 testID={`severity-badge-${entry.id}`}
                 style={[styles.badge, { backgroundColor: severityColor(card.symptom.severity, theme), borderColor: severityColor(card.symptom.severity, theme) }]}
@@ -70,7 +70,7 @@ export function EntryCard({ entry, onPress, onLogAgain, day }: EntryCardProps) {
         {card.notes !== undefined ? (
           <View testID={`card-notes-${entry.id}`}>
             <View style={styles.divider} />
-            <Text style={styles.caption}>Notes</Text>
+            <Text style={styles.caption}>{i18n.t('notes')}</Text>
             <Text style={styles.notes}>{card.notes}</Text>
           </View>
         ) : null}

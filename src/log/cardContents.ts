@@ -2,6 +2,7 @@ import { formatDate } from '../i18n';
 import { kindLabel } from './catalogues';
 import type { LogEntry } from '../../core/entry';
 import { readingLine, type ReadingLine } from './readings';
+import { unitSymbol } from './units';
 
 export interface NamedValue {
   name: string;
@@ -30,8 +31,8 @@ export function cardContents(entry: LogEntry, shownDay?: string): CardContents {
   const card: CardContents = { time: formatDate(entry.time, style), title: kindLabel(entry.cat) };
   if (present(entry.mood)) card.mood = entry.mood;
   // A meal reads 200g, a dose 500 mg.
-  if (present(entry.meal)) card.meal = { name: text(entry.meal.label), value: `${text(entry.qty)}${text(entry.units)}` };
-  if (present(entry.med)) card.med = { name: text(entry.med.label), value: `${text(entry.qty)} ${text(entry.units)}` };
+  if (present(entry.meal)) card.meal = { name: text(entry.meal.label), value: `${text(entry.qty)}${unitSymbol(text(entry.units))}` };
+  if (present(entry.med)) card.med = { name: text(entry.med.label), value: `${text(entry.qty)} ${unitSymbol(text(entry.units))}` };
   if (present(entry.symptom)) {
     card.symptom = { name: text(entry.symptom.label), severity: typeof entry.severity === 'number' ? entry.severity : undefined };
   }
