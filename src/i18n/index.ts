@@ -16,5 +16,6 @@ export {
   type StringTable,
 } from '../../core/i18n/lookup';
 export { quotations } from '../../core/i18n/quotations';
+export { showPageLanguage } from './pageLanguage';
 export { deviceGlucoseUnit, deviceLanguage, deviceUnits } from './device';
 export { decimalMark, formatAxisDay, formatAxisHour, formatDate, localDecimal, localeOf, type DateStyle } from '../../core/i18n/format';
