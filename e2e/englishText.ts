@@ -17,7 +17,15 @@ import { sameInEnglish } from '../core/i18n/sameInEnglish';
 
 const words = (text: string) => (text.toLowerCase().match(/\p{L}[\p{L}'’]*\p{L}|\p{L}/gu) ?? []).filter((w) => w.length > 1);
 
-/** Texts written into the app's screens: JSX text and quoted prose (a capital or a space in it). */
+// Where a screen's code writes a text for people: a name, a hint, a placeholder, a title, a message.
+const TEXT_PROPS = /\b(?:accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|text|text1|text2|message|headerTitle|tabBarLabel|submitText|cancelText|confirmText)\s*[=:]\s*\{?\s*(['"`])([^'"`{}]*\p{L}{2}[^'"`{}]*)\1/gu;
+const TEXT_CALLS = /\b(?:toast|Toast\.show|alert|WebCompatAlert|askText|confirm)\(\s*(['"`])([^'"`{}]*\p{L}{2}[^'"`{}]*)\1/gu;
+
+/**
+ * Texts written into the screens' code (JSX text and the props and calls above) rather than
+ * looked up: they are English wherever they were left. Data files (foods, recipes, catalogues)
+ * hold every language's names and are not read.
+ */
 function codeTexts(): string[] {
   const root = path.join(__dirname, '..', 'src');
   const found: string[] = [];
@@ -28,10 +36,10 @@ function codeTexts(): string[] {
       else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
         const source = readFileSync(full, 'utf8')
           .replace(/\/\*[\s\S]*?\*\//g, '')
-          .replace(/^\s*\/\/.*$/gm, '')
-          .replace(/^import .*$/gm, '');
-        for (const m of source.matchAll(/>([^<>{}=;()]*\p{L}{2}[^<>{}=;()]*)</gu)) found.push(m[1]);
-        for (const m of source.matchAll(/(['"`])((?:[A-Z][a-z]+|[A-Za-z]+ [A-Za-z ,.?!/'-]+))\1/g)) found.push(m[2]);
+          .replace(/^\s*\/\/.*$/gm, '');
+        if (entry.name.endsWith('.tsx')) for (const m of source.matchAll(/>\s*([^<>{}=;()]*\p{L}{2}[^<>{}=;()]*?)\s*<\//gu)) found.push(m[1]);
+        for (const m of source.matchAll(TEXT_PROPS)) found.push(m[2]);
+        for (const m of source.matchAll(TEXT_CALLS)) found.push(m[2]);
       }
     }
   };
@@ -51,9 +59,26 @@ function english(): Set<string> {
   return englishWords;
 }
 
+/** The names of the days and months the browser writes in `language` (the week strip's "Do", "mer."). */
+function calendarWords(language: string): string[] {
+  const texts: string[] = [];
+  for (const weekday of ['long', 'short', 'narrow'] as const) {
+    const f = new Intl.DateTimeFormat(language, { weekday });
+    for (let d = 0; d < 7; d++) texts.push(f.format(new Date(Date.UTC(2024, 0, 1 + d, 12))));
+  }
+  for (const month of ['long', 'short'] as const) {
+    const f = new Intl.DateTimeFormat(language, { month });
+    for (let m = 0; m < 12; m++) texts.push(f.format(new Date(Date.UTC(2024, m, 15))));
+  }
+  return texts;
+}
+
+/** Each language's name in itself, as the language picker offers them. */
+const LANGUAGE_NAMES = ['English', 'Español', 'Français', 'Deutsch', 'Português'];
+
 /** The words that would be English on a screen in `language`: English ones its table never uses. */
 export function englishOnlyWords(language: Exclude<LanguageCode, 'en'>, table: StringTable): Set<string> {
-  const own = new Set(Object.values(table).flatMap((text) => words(text ?? '')));
+  const own = new Set([...Object.values(table), ...calendarWords(language), ...LANGUAGE_NAMES].flatMap((text) => words(text ?? '')));
   const same = new Set([...sameInEnglish.all, ...(sameInEnglish[language] ?? [])].flatMap(words));
   return new Set([...english()].filter((w) => !own.has(w) && !same.has(w)));
 }

@@ -673,6 +673,7 @@ export const de: Record<StringKey, string> = {
   reauthTitle: "Erneute Anmeldung nötig",
   reauthMessage: "Gib zum Fortfahren dein Passwort ein:",
   ok: "OK",
+  closeMenu: "Menü schließen",
 
   // Accessibility
   menuLabel: 'Seitenmenü',

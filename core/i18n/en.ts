@@ -670,6 +670,7 @@ export const en = {
   reauthTitle: 'Re-authentication Required',
   reauthMessage: 'Please enter your password to continue:',
   ok: 'OK',
+  closeMenu: "Close drawer",
 
   // Accessibility
   menuLabel: 'Side menu',

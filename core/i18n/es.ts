@@ -673,6 +673,7 @@ export const es: Record<StringKey, string> = {
   reauthTitle: "Vuelve a identificarte",
   reauthMessage: "Introduce tu contraseña para continuar:",
   ok: "Aceptar",
+  closeMenu: "Cerrar menú",
 
   // Accessibility
   menuLabel: 'Menú lateral',

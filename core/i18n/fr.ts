@@ -673,6 +673,7 @@ export const fr: Record<StringKey, string> = {
   reauthTitle: "Nouvelle connexion requise",
   reauthMessage: "Saisis ton mot de passe pour continuer :",
   ok: "OK",
+  closeMenu: "Fermer le menu",
 
   // Accessibility
   menuLabel: 'Menu latéral',

@@ -673,6 +673,7 @@ export const pt: Record<StringKey, string> = {
   reauthTitle: "Confirme sua identidade",
   reauthMessage: "Digite sua senha para continuar:",
   ok: "OK",
+  closeMenu: "Fechar menu",
 
   // Accessibility
   menuLabel: 'Menu lateral',
