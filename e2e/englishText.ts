@@ -135,26 +135,36 @@ export interface EnglishFinding {
 }
 
 /**
- * The texts of the page with English words in them. `allowed` are whole texts or words the
- * caller put there (seed data, what the test typed).
+ * The texts with English words in them. `allowed` are whole texts or words the caller put there
+ * (seed data, what the test typed).
  */
+export function englishIn(
+  texts: readonly string[],
+  language: Exclude<LanguageCode, 'en'>,
+  table: StringTable,
+  allowed: readonly string[] = [],
+): EnglishFinding[] {
+  const englishOnly = englishOnlyWords(language, table);
+  const cited = new Set(Object.values(quotations).map((q) => q.trim()));
+  const allowedWords = new Set(allowed.flatMap(words));
+  const allowedTexts = new Set(allowed.map((a) => a.trim()));
+  const findings = new Map<string, EnglishFinding>();
+  for (const text of texts) {
+    if (cited.has(text) || allowedTexts.has(text)) continue;
+    const found = words(text).filter((w) => englishOnly.has(w) && !allowedWords.has(w));
+    if (found.length) findings.set(text, { text: text.slice(0, 120), words: [...new Set(found)] });
+  }
+  return [...findings.values()];
+}
+
+/** The texts of the page now with English words in them; `skip` leaves out what lies within those selectors. */
 export async function englishOnPage(
   page: Page,
   language: Exclude<LanguageCode, 'en'>,
   table: StringTable,
   { allowed = [], skip = [] }: { allowed?: readonly string[]; skip?: readonly string[] } = {},
 ): Promise<EnglishFinding[]> {
-  const englishOnly = englishOnlyWords(language, table);
-  const cited = new Set(Object.values(quotations).map((q) => q.trim()));
-  const allowedWords = new Set(allowed.flatMap(words));
-  const allowedTexts = new Set(allowed.map((a) => a.trim()));
-  const findings = new Map<string, EnglishFinding>();
-  for (const text of await pageTexts(page, skip)) {
-    if (cited.has(text) || allowedTexts.has(text)) continue;
-    const found = words(text).filter((w) => englishOnly.has(w) && !allowedWords.has(w));
-    if (found.length) findings.set(text, { text: text.slice(0, 120), words: [...new Set(found)] });
-  }
-  return [...findings.values()];
+  return englishIn(await pageTexts(page, skip), language, table, allowed);
 }
 
 /** Fails softly (a tour reports every screen) with each English text and the page's own language. */

@@ -4,7 +4,7 @@ import { de } from '../core/i18n/de';
 import { fr } from '../core/i18n/fr';
 import type { LanguageCode } from '../core/i18n/lookup';
 import { Dark } from '../src/theme/colors';
-import { englishOnPage, expectNoEnglish } from './englishText';
+import { englishIn, englishOnPage, expectNoEnglish } from './englishText';
 import { shown, signUp, text } from './logPages';
 import { pushEntries, seedDiary, uidOf } from './seed';
 import { logTour, sectionTour, signedOutTour, type Words } from './tour';
@@ -106,7 +106,16 @@ for (const [language, table, locale] of LANGUAGES) {
           await page.setViewportSize({ width, height });
           if (dark) await page.emulateMedia({ colorScheme: 'dark' });
           await startIn(page, language, dark);
-          await signedOutTour(page, checker(page, language, table, [], label), table);
+          const check = checker(page, language, table, [], label);
+          await signedOutTour(page, check, table);
+          // The intro's other pages.
+          await page.goto('/');
+          for (const n of [2, 3, 4]) {
+            await text(page, table.introNext).click();
+            await expect(text(page, table[`intro${n as 2 | 3 | 4}Title`])).toBeVisible();
+            await page.waitForTimeout(600);
+            await check(`intro ${n}`);
+          }
         });
 
         test(`signed in: no English on the log, its forms, dialogs and every section (${label})`, async ({ page, baseURL }) => {
@@ -117,9 +126,22 @@ for (const [language, table, locale] of LANGUAGES) {
           await page.goto('/');
           await expect(shown(page, 'log-screen')).toBeVisible();
           await pushEntries(page, seedDiary(await uidOf(page, baseURL!)));
+          // The browser's own boxes (alerts, confirmations) are read out too.
+          const dialogs: string[] = [];
+          page.on('dialog', (dialog) => {
+            dialogs.push(dialog.message());
+            void dialog.dismiss();
+          });
           const check = checker(page, language, table, [...SEEDED, email], label);
           await logTour(page, 'Ribeye', check, table);
+          // A form sent without a choice says so in a box of the browser's.
+          await page.goto('/');
+          await shown(page, 'add-entry').click();
+          await shown(page, 'entry-begin').getByText(table.kindMeal, { exact: true }).click();
+          await shown(page, 'entry-submit').click();
+          await expect.poll(() => dialogs.length).toBeGreaterThan(0);
           await sectionTour(page, check, table);
+          expect(englishIn(dialogs, language, table), `dialogs ${label}`).toEqual([]);
         });
       }
     }

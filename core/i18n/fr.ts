@@ -1,7 +1,7 @@
 import type { StringKey } from './en';
 import { quotations } from './quotations';
 
-/** French, addressing the user as "vous" throughout; a no-break space stands before ? ! : ; as French sets them. */
+/** French, addressing the user as "tu" (Learn, Insights, the calculator and the food list still say "vous" in places); a no-break space stands before ? ! : ; as French sets them. */
 export const fr: Record<StringKey, string> = {
   // Shared words
   all: 'Toutes',
@@ -9,7 +9,7 @@ export const fr: Record<StringKey, string> = {
   confirm: 'Confirmer',
   error: 'Erreur',
   delete: 'Supprimer',
-  confirmDelete: 'Voulez-vous vraiment supprimer ?',
+  confirmDelete: 'Tu veux vraiment supprimer ?',
   save: 'Enregistrer',
   notes: 'Notes',
   fat: 'Lipides',
@@ -40,12 +40,12 @@ export const fr: Record<StringKey, string> = {
   loggedOut: 'Déconnecté',
   accountDeleted: 'Compte supprimé',
   deleteAccount: 'Supprimer le compte',
-  verifyDeleteMessage: 'Votre compte et toutes vos données seront supprimés. Voulez-vous continuer ?',
+  verifyDeleteMessage: 'Ton compte et toutes tes données seront supprimés. Tu veux continuer ?',
   resetEmailSent: 'E-mail de réinitialisation envoyé',
   skipAccount: 'Continuer sans compte',
-  createAccountLater: 'Vous pourrez créer un compte plus tard avec vos données depuis le menu Réglages',
-  emailError: 'Saisissez une adresse e-mail valide',
-  passwordError: 'Saisissez un mot de passe',
+  createAccountLater: 'Tu pourras créer un compte plus tard avec tes données depuis le menu Réglages',
+  emailError: 'Saisis une adresse e-mail valide',
+  passwordError: 'Saisis un mot de passe',
   authInvalidEmail: "Cette adresse e-mail n'est pas valide.",
   authWrongCredentials: "L'adresse e-mail ou le mot de passe est incorrect.",
   authEmailInUse: 'Cette adresse e-mail est déjà utilisée par un autre compte.',
@@ -64,10 +64,10 @@ export const fr: Record<StringKey, string> = {
   alreadyHave: 'Déjà un compte ?',
   whyLogin: 'Pourquoi un compte ?',
   usingAccount:
-    "Avec un compte, vos données sont sauvegardées et synchronisées sur tous vos appareils. L'inscription ne prend qu'un instant, et nous ne partageons ni ne conservons aucune donnée personnelle.",
+    "Avec un compte, tes données sont sauvegardées et synchronisées sur tous tes appareils. L'inscription ne prend qu'un instant, et nous ne partageons ni ne conservons aucune donnée personnelle.",
   emailSubscribe: "Recevoir les nouveautés et les offres spéciales d'Ondrek",
   disclaim:
-    "Avertissement médical : Ondrek est conçu uniquement à des fins d'information et de divertissement. L'application ne diagnostique, ne guérit ni ne traite aucune maladie ou affection, et rien de son contenu ne remplace l'avis d'un médecin. Consultez votre médecin ou un autre professionnel de santé qualifié avant de modifier votre alimentation ou votre activité physique. L'exactitude des informations de cette application n'est pas garantie.",
+    "Avertissement médical : Ondrek est conçu uniquement à des fins d'information et de divertissement. L'application ne diagnostique, ne guérit ni ne traite aucune maladie ou affection, et rien de son contenu ne remplace l'avis d'un médecin. Consulte ton médecin ou un autre professionnel de santé qualifié avant de modifier ton alimentation ou ton activité physique. L'exactitude des informations de cette application n'est pas garantie.",
   account: 'Compte',
   convertAccount: 'Passer à un compte e-mail',
   logout: 'Se déconnecter',
@@ -75,7 +75,7 @@ export const fr: Record<StringKey, string> = {
   followDeviceTheme: "Utiliser le réglage de l'appareil",
   language: 'Langue',
   imperial: 'Impérial',
-  passwordRequired: 'Saisissez votre mot de passe pour confirmer.',
+  passwordRequired: 'Saisis ton mot de passe pour confirmer.',
 
   // Daily log
   deleted: 'Supprimé',
@@ -83,7 +83,7 @@ export const fr: Record<StringKey, string> = {
   noEntriesFound: 'Aucune entrée',
   date: 'Date',
   update: 'Mettre à jour',
-  howMuch: 'Décrivez la quantité mangée',
+  howMuch: 'Décris la quantité mangée',
   amount: 'Quantité',
   severity: 'Intensité',
   selectMeal: 'Choisir un repas',
@@ -308,7 +308,7 @@ export const fr: Record<StringKey, string> = {
 
   // Chat assistant
   chatBlank:
-    "Je peux répondre à toutes vos questions et préoccupations sur le régime carnivore. Que vous ayez besoin de conseils pour planifier vos repas, de comprendre les bienfaits et les risques possibles pour la santé ou d'aide pour démarrer ce régime, je suis là pour vous aider.",
+    "Je peux répondre à toutes tes questions et préoccupations sur le régime carnivore. Que tu aies besoin de conseils pour planifier tes repas, de comprendre les bienfaits et les risques possibles pour la santé ou d'aide pour démarrer ce régime, je suis là pour t'aider.",
 
   // Insights
   insights: 'Analyses',
@@ -401,7 +401,7 @@ export const fr: Record<StringKey, string> = {
   signInNeedsServer: 'La connexion nécessite le serveur, injoignable pour le moment.',
 
   // Chat assistant
-  chatConsent: 'Autoriser l’assistant à lire un résumé de vos 14 derniers jours',
+  chatConsent: 'Autoriser l’assistant à lire un résumé de tes 14 derniers jours',
   chatNotSetUp: 'L’assistant n’est pas configuré sur ce serveur.',
   chatBusy: 'L’assistant est occupé pour le moment.',
   chatNotFetched: 'Impossible de récupérer la réponse.',
@@ -416,20 +416,20 @@ export const fr: Record<StringKey, string> = {
   recent: 'Récents',
   copyMealsFrom: 'Copier les repas du {day}',
   reminders: 'Rappels',
-  remindersWebOnlyOpen: 'L’application web ne vous rappelle que tant qu’elle est ouverte dans un onglet.',
+  remindersWebOnlyOpen: 'L’application web ne te rappelle que tant qu’elle est ouverte dans un onglet.',
   mealReminders: 'Rappels de repas',
-  mealRemindersHint: 'Reste silencieux si vous avez noté un repas dans les trois dernières heures.',
+  mealRemindersHint: 'Reste silencieux si tu as noté un repas dans les trois dernières heures.',
   addTime: 'Ajouter une heure',
   removeTime: 'Retirer cette heure',
   weighInReminder: 'Rappel de pesée',
   everyDay: 'Tous les jours',
   medReminders: 'Médicaments et compléments',
-  medRemindersEmpty: 'Notez un médicament ou un complément, ou ajoutez-le à votre liste, pour en recevoir le rappel.',
-  notificationsRefused: 'Les notifications d’Ondrek sont bloquées. Autorisez-les dans les réglages de l’appareil ou du navigateur pour recevoir des rappels.',
-  mealReminderTitle: 'C’est l’heure de noter votre repas',
-  weighInReminderTitle: 'C’est l’heure de vous peser',
+  medRemindersEmpty: 'Note un médicament ou un complément, ou ajoute-le à ta liste, pour en recevoir le rappel.',
+  notificationsRefused: 'Les notifications d’Ondrek sont bloquées. Autorise-les dans les réglages de l’appareil ou du navigateur pour recevoir des rappels.',
+  mealReminderTitle: 'C’est l’heure de noter ton repas',
+  weighInReminderTitle: 'C’est l’heure de te peser',
   medReminderTitle: 'C’est l’heure de {name}',
-  reminderBody: 'Touchez pour l’ajouter à votre journal.',
+  reminderBody: 'Touche pour l’ajouter à ton journal.',
   allNames: 'Tous',
 
 
@@ -441,13 +441,13 @@ export const fr: Record<StringKey, string> = {
   exported: "Exporté",
   imported: "Importé",
   importConfirmTitle: "Importer ce fichier ?",
-  importConfirmBody: "Il ajoute {summary}. Ce que vous avez déjà reste tel quel.",
+  importConfirmBody: "Il ajoute {summary}. Ce que tu as déjà reste tel quel.",
   importConfirm: "Importer",
-  importNothingNew: "Ce fichier ne contient rien que vous n’ayez déjà.",
+  importNothingNew: "Ce fichier ne contient rien que tu n’aies déjà.",
   importTooLarge: "Ce fichier est trop volumineux pour être importé (50 Mo au plus).",
   importDamaged: "Ce fichier est endommagé et ne peut pas être lu.",
   importNotExport: "Ce fichier n’est pas un export Ondrek.",
-  importNewerVersion: "Ce fichier provient d’une version plus récente d’Ondrek. Mettez l’app à jour et réessayez.",
+  importNewerVersion: "Ce fichier provient d’une version plus récente d’Ondrek. Mets l’app à jour et réessaie.",
   importInvalid: "Ce fichier contient des données qu’Ondrek ne peut pas enregistrer.",
   importCountEntries: "{n} entrées",
   importCountEntriesOne: "{n} entrée",
@@ -597,7 +597,7 @@ export const fr: Record<StringKey, string> = {
 
   // Sign-in with an identity provider
   signInWith: 'Se connecter avec',
-  identityProviderFailed: "La connexion avec votre fournisseur d'identité n'a pas abouti. Veuillez réessayer.",
+  identityProviderFailed: "La connexion avec ton fournisseur d'identité n'a pas abouti. Réessaie.",
 
   // Log, cards, shell, intro and accounts in every language
   kindMeal: "Repas",
@@ -734,7 +734,7 @@ export const fr: Record<StringKey, string> = {
   prepBoiled: 'dur',
   prepFried: 'au plat',
   notCounted: 'non compté',
-  mealsNotCounted: '%n non comptés',
+  mealsNotCounted: 'non comptés : %n',
   addNutrients: 'Ajouter les nutriments',
   dayNutrition: 'Nutrition du jour',
   referenceUs: 'Valeurs quotidiennes US (FDA)',

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { elevation, Text, useTheme } from '../controls';
@@ -23,6 +24,8 @@ export type EntryCardProps = {
 export function EntryCard({ entry, onPress, onLogAgain, day }: EntryCardProps) {
   const theme = useTheme();
   const card = cardContents(entry, day);
+  // The title keeps clear of the log-again button, whose width follows the language.
+  const [againWidth, setAgainWidth] = useState(0);
   return (
     <View style={styles.detail}>
       <Text style={styles.time}>{card.time}</Text>
@@ -33,7 +36,7 @@ export function EntryCard({ entry, onPress, onLogAgain, day }: EntryCardProps) {
         onPress={onPress}
         style={[elevation[3], styles.card, { backgroundColor: theme.secondary }]}
       >
-        <Text style={[styles.title, onLogAgain && styles.titleBesideAgain]}>{card.title}</Text>
+        <Text style={[styles.title, onLogAgain && { paddingRight: againWidth ? againWidth + 8 : 110 }]}>{card.title}</Text>
         {card.mood !== undefined ? (
           <View style={styles.mood}>
             <FaceSlider testID={`card-mood-${entry.id}`} mood={card.mood} size={40} />
@@ -83,6 +86,7 @@ export function EntryCard({ entry, onPress, onLogAgain, day }: EntryCardProps) {
           accessibilityLabel={`${i18n.t('logAgain')}: ${card.title}`}
           onPress={onLogAgain}
           hitSlop={6}
+          onLayout={(e) => setAgainWidth(Math.ceil(e.nativeEvent.layout.width))}
           style={({ pressed }) => [styles.again, { borderColor: theme.borderColor, backgroundColor: theme.background }, pressed && styles.pressed]}
         >
           <Ionicons name="repeat" size={14} color={theme.text} />
@@ -117,7 +121,6 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, lineHeight: 16, marginBottom: 6, opacity: 0.8 },
   card: { borderRadius: 8, padding: 12 },
   title: { fontFamily: 'OpenSansBold', fontSize: 16, lineHeight: 22 },
-  titleBesideAgain: { paddingRight: 110 },
   mood: { marginTop: 4 },
   pair: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   left: { flex: 1, marginRight: 10 },

@@ -31,7 +31,12 @@ export function cardContents(entry: LogEntry, shownDay?: string): CardContents {
   const card: CardContents = { time: formatDate(entry.time, style), title: kindLabel(entry.cat) };
   if (present(entry.mood)) card.mood = entry.mood;
   // A meal reads 200g, a dose 500 mg.
-  if (present(entry.meal)) card.meal = { name: text(entry.meal.label), value: `${text(entry.qty)}${unitSymbol(text(entry.units))}` };
+  if (present(entry.meal)) {
+    // A unit shown in another language's word stands apart from the number: "2 Portionen".
+    const units = text(entry.units);
+    const shown = unitSymbol(units);
+    card.meal = { name: text(entry.meal.label), value: `${text(entry.qty)}${shown === units ? '' : ' '}${shown}` };
+  }
   if (present(entry.med)) card.med = { name: text(entry.med.label), value: `${text(entry.qty)} ${unitSymbol(text(entry.units))}` };
   if (present(entry.symptom)) {
     card.symptom = { name: text(entry.symptom.label), severity: typeof entry.severity === 'number' ? entry.severity : undefined };
