@@ -35,6 +35,8 @@ test.describe('a browser that prefers German', () => {
     await page.goto('/');
     await expect(shown(page, 'measurements-button')).toHaveAttribute('aria-label', de.bodyMeasurements);
     await expect(shown(page, 'date-header')).toContainText(caption('de'));
+    const pageLanguage = () => page.evaluate(() => document.documentElement.lang);
+    expect(await pageLanguage()).toBe('de');
     await openMenu(page);
     await expect(menuRow(page, de.log)).toBeVisible();
     await menuRow(page, de.settings).click();
@@ -49,6 +51,8 @@ test.describe('a browser that prefers German', () => {
     await expect(page).toHaveURL(/\/settings$/);
     await expect(shown(page, 'stack-header')).toContainText(fr.settings);
     await expect(text(page, `${fr.language}: `)).toBeVisible();
+    // The page names its new language at once, for screen readers and the browser's translation.
+    await expect.poll(pageLanguage).toBe('fr');
     await openMenu(page);
     await expect(menuRow(page, fr.log)).toBeVisible();
     await expect(menuRow(page, de.log)).toHaveCount(0);
@@ -67,6 +71,7 @@ test.describe('a browser that prefers German', () => {
 
     await page.reload();
     await expect(shown(page, 'measurements-button')).toHaveAttribute('aria-label', fr.bodyMeasurements);
+    expect(await pageLanguage()).toBe('fr');
     await expect(shown(page, 'date-header')).toContainText(caption('fr'));
     await page.goto('/food-list');
     await expect(shown(page, 'category-picker')).toHaveValue('1');

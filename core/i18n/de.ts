@@ -674,6 +674,7 @@ export const de: Record<StringKey, string> = {
   reauthMessage: "Gib zum Fortfahren dein Passwort ein:",
   ok: "OK",
   closeMenu: "Menü schließen",
+  stepOf: "Schritt {n} von {total}",
 
   // Accessibility
   menuLabel: 'Seitenmenü',

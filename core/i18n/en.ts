@@ -671,6 +671,7 @@ export const en = {
   reauthMessage: 'Please enter your password to continue:',
   ok: 'OK',
   closeMenu: "Close drawer",
+  stepOf: "Step {n} of {total}",
 
   // Accessibility
   menuLabel: 'Side menu',

@@ -674,6 +674,7 @@ export const es: Record<StringKey, string> = {
   reauthMessage: "Introduce tu contraseña para continuar:",
   ok: "Aceptar",
   closeMenu: "Cerrar menú",
+  stepOf: "Paso {n} de {total}",
 
   // Accessibility
   menuLabel: 'Menú lateral',

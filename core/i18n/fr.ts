@@ -674,6 +674,7 @@ export const fr: Record<StringKey, string> = {
   reauthMessage: "Saisis ton mot de passe pour continuer :",
   ok: "OK",
   closeMenu: "Fermer le menu",
+  stepOf: "Étape {n} sur {total}",
 
   // Accessibility
   menuLabel: 'Menu latéral',

@@ -674,6 +674,7 @@ export const pt: Record<StringKey, string> = {
   reauthMessage: "Digite sua senha para continuar:",
   ok: "OK",
   closeMenu: "Fechar menu",
+  stepOf: "Etapa {n} de {total}",
 
   // Accessibility
   menuLabel: 'Menu lateral',

@@ -1,5 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fill } from '../../core/insights/words';
+import { i18n } from '../i18n';
+
 export type StepIndicatorStyles = {
   size?: number;
   currentSize?: number;
@@ -46,7 +49,7 @@ export function StepIndicator({ stepCount, currentPosition, customStyles = {}, s
   return (
     <View
       accessibilityRole="progressbar"
-      accessibilityLabel={`Step ${shown} of ${stepCount}`}
+      accessibilityLabel={fill(i18n.t('stepOf'), { n: shown, total: stepCount })}
       accessibilityValue={{ min: 0, max: stepCount, now: shown }}
       style={[styles.row, style]}
     >
