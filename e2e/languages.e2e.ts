@@ -20,7 +20,7 @@ let made = 0;
 /** Signs up through the app's own form, which makes the account's settings document. */
 async function signUpInApp(page: Page, table: Record<keyof typeof de, string>) {
   await page.goto('/');
-  await text(page, 'Skip').click();
+  await text(page, table.introSkip).click();
   await page.getByPlaceholder(table.email).filter({ visible: true }).fill(`lang-${Date.now()}-${++made}@example.test`);
   await page.getByPlaceholder(table.password).filter({ visible: true }).fill('steak and eggs');
   await text(page, table.signUp).click();
@@ -89,7 +89,7 @@ test.describe('a browser that prefers German', () => {
     await shown(page, 'notes-input').fill('halb getippt');
     await expect(shown(page, 'entry-submit')).toHaveText(de.save);
     // Another section with its own typing: a question not yet sent.
-    const question = () => page.getByPlaceholder('Ask me about the carnivore diet...').filter({ visible: true });
+    const question = (table = de) => page.getByPlaceholder(table.chatPlaceholder).filter({ visible: true });
     await menuRow(page, de.chat).click();
     await question().fill('Und Butter?');
 
@@ -98,7 +98,7 @@ test.describe('a browser that prefers German', () => {
     await expect(shown(page, 'stack-header')).toContainText(fr.settings);
 
     await menuRow(page, fr.chat).click();
-    await expect(question()).toHaveValue('Und Butter?');
+    await expect(question(fr)).toHaveValue('Und Butter?');
     await menuRow(page, fr.log).click();
     await expect(shown(page, 'entry-submit-screen')).toBeVisible();
     await expect(shown(page, 'qty-input')).toHaveValue('250');
