@@ -13,7 +13,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../controls';
-import { fill } from '../../core/insights/words';
 import { i18n } from '../i18n';
 import { Images } from '../theme/images';
 import { INTRO_BACKGROUND, INTRO_SLIDES } from './introSlides';
@@ -97,7 +96,7 @@ export function IntroSlides({ onDone }: Props) {
             </TouchableOpacity>
           ) : null}
         </View>
-        <View style={styles.dots} role="img" accessibilityLabel={fill(i18n.t('introSlideOf'), { n: index + 1, total: INTRO_SLIDES.length })}>
+        <View style={styles.dots} role="img" accessibilityLabel={i18n.t('introSlideOf').replace('{n}', String(index + 1)).replace('{total}', String(INTRO_SLIDES.length))}>
           {INTRO_SLIDES.map((slide, i) => (
             <View key={slide.title} style={[styles.dot, i === index && styles.dotActive]} />
           ))}

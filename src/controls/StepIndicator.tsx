@@ -1,6 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fill } from '../../core/insights/words';
 import { i18n } from '../i18n';
 
 export type StepIndicatorStyles = {
@@ -49,7 +48,7 @@ export function StepIndicator({ stepCount, currentPosition, customStyles = {}, s
   return (
     <View
       accessibilityRole="progressbar"
-      accessibilityLabel={fill(i18n.t('stepOf'), { n: shown, total: stepCount })}
+      accessibilityLabel={i18n.t('stepOf').replace('{n}', String(shown)).replace('{total}', String(stepCount))}
       accessibilityValue={{ min: 0, max: stepCount, now: shown }}
       style={[styles.row, style]}
     >
