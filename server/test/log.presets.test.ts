@@ -5,7 +5,7 @@ import type { Database } from '../../src/services/db/database';
 import { eventually } from '../../src/services/db/nodeTestkit';
 import { en } from '../../core/i18n/en';
 import { KINDS, namedFormEntry, type KindSpec } from '../../src/log/forms';
-import { filterPresets, fullPresetList, type PresetRow } from '../../src/log/presetList';
+import { catalogueOf, filterPresets, fullPresetList, type PresetRow } from '../../src/log/presetList';
 import { logRig } from './logHelpers';
 
 /** A preset sheet's rows as its live query delivers them. */
@@ -14,7 +14,7 @@ function sheetRows(fs: Database, uid: string, kind: KindSpec): () => PresetRow[]
   onSnapshot(query(collection(fs, 'presets', uid, kind.presets), orderBy('label', 'asc')), (s) => {
     rows = fullPresetList(
       s.docs.map((d) => d.data() as { id: string; label: string }),
-      kind.catalogue,
+      catalogueOf(kind, 'en'),
     );
   });
   return () => rows;

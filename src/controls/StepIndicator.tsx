@@ -48,7 +48,7 @@ export function StepIndicator({ stepCount, currentPosition, customStyles = {}, s
   return (
     <View
       accessibilityRole="progressbar"
-      accessibilityLabel={i18n.t('stepOf').replace('{n}', String(shown)).replace('{total}', String(stepCount))}
+      accessibilityLabel={i18n.t('calculatorStep').replace('{n}', String(shown)).replace('{total}', String(stepCount))}
       accessibilityValue={{ min: 0, max: stepCount, now: shown }}
       style={[styles.row, style]}
     >

@@ -1,6 +1,6 @@
 import { snapshotOf, type MealNutrition, type Nutrients, type PresetNutrition } from '../../core/nutrients';
 import { localDecimal, type StringKey } from '../i18n';
-import { medicationsAndSupplements, symptoms, type CatalogueRow } from './catalogues';
+import type { CatalogueKind } from './catalogues';
 import { entryInstant, toEntryTime, type Choice, type EntryFields } from '../../core/entry';
 import { parseQuantity } from './quantity';
 import { mealUnits, medicationUnits, type UnitOption } from './units';
@@ -24,7 +24,8 @@ export interface KindSpec {
   duplicate: StringKey;
   units?: readonly UnitOption[];
   defaultUnit?: string;
-  catalogue: readonly CatalogueRow[];
+  /** The built-in rows listed after the user's own, in the language of the moment; none for meals. */
+  catalogue?: CatalogueKind;
 }
 
 /** The meal, symptom and medication forms are one family; this is all that tells them apart. */
@@ -39,7 +40,6 @@ export const KINDS: Record<NamedKind, KindSpec> = {
     duplicate: 'duplicateMeal',
     units: mealUnits,
     defaultUnit: 'g',
-    catalogue: [],
   },
   symptom: {
     cat: 2,
@@ -49,7 +49,7 @@ export const KINDS: Record<NamedKind, KindSpec> = {
     title: 'selectSymptom',
     missing: 'selectSymptom',
     duplicate: 'duplicateSymptom',
-    catalogue: symptoms,
+    catalogue: 'symptom',
   },
   med: {
     cat: 3,
@@ -61,7 +61,7 @@ export const KINDS: Record<NamedKind, KindSpec> = {
     duplicate: 'duplicateMedication',
     units: medicationUnits,
     defaultUnit: 'mg',
-    catalogue: medicationsAndSupplements,
+    catalogue: 'med',
   },
 };
 
