@@ -210,7 +210,7 @@ test('sign-in and sign-up failures stand under their field in the user’s langu
     window.localStorage.setItem('root', JSON.stringify({ ...saved, startup: JSON.stringify({ ...JSON.parse(saved.startup ?? '{}'), language: 'de' }) }));
   });
   await page.reload();
-  await visible(page, 'Skip').click();
+  await visible(page, 'Überspringen').click();
   const germanForm = async (address: string, password: string) => {
     await page.getByPlaceholder('E-Mail').filter({ visible: true }).fill(address);
     await page.getByPlaceholder('Passwort').filter({ visible: true }).fill(password);

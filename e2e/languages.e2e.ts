@@ -20,7 +20,7 @@ let made = 0;
 /** Signs up through the app's own form, which makes the account's settings document. */
 async function signUpInApp(page: Page, table: Record<keyof typeof de, string>) {
   await page.goto('/');
-  await text(page, 'Skip').click();
+  await text(page, table.introSkip).click();
   await page.getByPlaceholder(table.email).filter({ visible: true }).fill(`lang-${Date.now()}-${++made}@example.test`);
   await page.getByPlaceholder(table.password).filter({ visible: true }).fill('steak and eggs');
   await text(page, table.signUp).click();
@@ -35,6 +35,8 @@ test.describe('a browser that prefers German', () => {
     await page.goto('/');
     await expect(shown(page, 'measurements-button')).toHaveAttribute('aria-label', de.bodyMeasurements);
     await expect(shown(page, 'date-header')).toContainText(caption('de'));
+    const pageLanguage = () => page.evaluate(() => document.documentElement.lang);
+    expect(await pageLanguage()).toBe('de');
     await openMenu(page);
     await expect(menuRow(page, de.log)).toBeVisible();
     await menuRow(page, de.settings).click();
@@ -49,6 +51,8 @@ test.describe('a browser that prefers German', () => {
     await expect(page).toHaveURL(/\/settings$/);
     await expect(shown(page, 'stack-header')).toContainText(fr.settings);
     await expect(text(page, `${fr.language}: `)).toBeVisible();
+    // The page names its new language at once, for screen readers and the browser's translation.
+    await expect.poll(pageLanguage).toBe('fr');
     await openMenu(page);
     await expect(menuRow(page, fr.log)).toBeVisible();
     await expect(menuRow(page, de.log)).toHaveCount(0);
@@ -67,6 +71,7 @@ test.describe('a browser that prefers German', () => {
 
     await page.reload();
     await expect(shown(page, 'measurements-button')).toHaveAttribute('aria-label', fr.bodyMeasurements);
+    expect(await pageLanguage()).toBe('fr');
     await expect(shown(page, 'date-header')).toContainText(caption('fr'));
     await page.goto('/food-list');
     await expect(shown(page, 'category-picker')).toHaveValue('1');
@@ -84,7 +89,7 @@ test.describe('a browser that prefers German', () => {
     await shown(page, 'notes-input').fill('halb getippt');
     await expect(shown(page, 'entry-submit')).toHaveText(de.save);
     // Another section with its own typing: a question not yet sent.
-    const question = () => page.getByPlaceholder('Ask me about the carnivore diet...').filter({ visible: true });
+    const question = (table = de) => page.getByPlaceholder(table.chatPlaceholder).filter({ visible: true });
     await menuRow(page, de.chat).click();
     await question().fill('Und Butter?');
 
@@ -93,7 +98,7 @@ test.describe('a browser that prefers German', () => {
     await expect(shown(page, 'stack-header')).toContainText(fr.settings);
 
     await menuRow(page, fr.chat).click();
-    await expect(question()).toHaveValue('Und Butter?');
+    await expect(question(fr)).toHaveValue('Und Butter?');
     await menuRow(page, fr.log).click();
     await expect(shown(page, 'entry-submit-screen')).toBeVisible();
     await expect(shown(page, 'qty-input')).toHaveValue('250');

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { en } from '../core/i18n/en';
 import { shown, text } from './logPages';
 import { day } from './seed';
 
@@ -8,6 +9,17 @@ import { day } from './seed';
  * drawn and still. The tours that look at all screens (axe, the text at 200 %) share it.
  */
 export type Check = (where: string) => Promise<void>;
+
+/** The texts the tour finds its way by, in the language the app shows (English unless told). */
+export type Words = Record<keyof typeof en, string>;
+
+/** The four kinds, named for the report as in English, found on screen in the app's language. */
+const KINDS = [
+  ['Meal', 'kindMeal'],
+  ['Mood / Energy', 'kindMood'],
+  ['Symptom', 'kindSymptom'],
+  ['Med / Supplement', 'kindMed'],
+] as const;
 
 /** The addresses of every section's screens beyond the log. */
 export const SECTION_PATHS = [
@@ -32,19 +44,19 @@ export const SECTION_PATHS = [
 const settle = (page: Page) => page.waitForTimeout(600);
 
 /** Signed out: the first intro slide, sign-up (empty and with its errors), login. */
-export async function signedOutTour(page: Page, check: Check) {
+export async function signedOutTour(page: Page, check: Check, t: Words = en) {
   await page.goto('/');
-  await expect(text(page, 'Skip')).toBeVisible();
+  await expect(text(page, t.introSkip)).toBeVisible();
   await settle(page);
   await check('intro');
-  await text(page, 'Skip').click();
-  await expect(text(page, 'Already have an account?')).toBeVisible();
+  await text(page, t.introSkip).click();
+  await expect(text(page, t.alreadyHave)).toBeVisible();
   await page.waitForTimeout(1100);
   await check('sign-up');
-  await text(page, 'Sign Up').click();
-  await expect(text(page, 'Enter a valid email')).toBeVisible();
+  await text(page, t.signUp).click();
+  await expect(text(page, t.emailError)).toBeVisible();
   await check('sign-up errors');
-  await text(page, 'Already have an account?').click();
+  await text(page, t.alreadyHave).click();
   await page.waitForTimeout(1100);
   await check('login');
 }
@@ -54,7 +66,7 @@ export async function signedOutTour(page: Page, check: Check) {
  * where it is a drawer, the kind chooser, each form and its sheet or date picker, the
  * measurements and their editor.
  */
-export async function logTour(page: Page, meal: string, check: Check) {
+export async function logTour(page: Page, meal: string, check: Check, t: Words = en) {
   await page.goto('/');
   await expect(shown(page, 'log-screen').getByText(meal).first()).toBeVisible();
   await settle(page);
@@ -68,7 +80,7 @@ export async function logTour(page: Page, meal: string, check: Check) {
     await page.keyboard.press('Escape');
   }
 
-  for (const kind of ['Meal', 'Mood / Energy', 'Symptom', 'Med / Supplement']) {
+  for (const [kind, key] of KINDS) {
     await page.goto('/');
     await expect(shown(page, 'log-screen')).toBeVisible();
     await shown(page, 'add-entry').click();
@@ -77,7 +89,7 @@ export async function logTour(page: Page, meal: string, check: Check) {
       await settle(page);
       await check('kind chooser');
     }
-    await shown(page, 'entry-begin').getByText(kind, { exact: true }).click();
+    await shown(page, 'entry-begin').getByText(t[key], { exact: true }).click();
     await expect(shown(page, 'entry-submit-screen')).toBeVisible();
     await settle(page);
     await check(`${kind} form`);
@@ -105,21 +117,21 @@ export async function logTour(page: Page, meal: string, check: Check) {
 }
 
 /** Every section's screens and the dialogs they open, then the printable report's page. */
-export async function sectionTour(page: Page, check: Check) {
+export async function sectionTour(page: Page, check: Check, t: Words = en) {
   for (const path of SECTION_PATHS) {
     await page.goto(path);
     await expect(page.getByRole('main').filter({ visible: true }).first()).toBeVisible();
     await settle(page);
     await check(path);
     if (path === '/shopping-list') {
-      await page.getByRole('button', { name: 'Add Item' }).filter({ visible: true }).click();
-      await expect(page.getByPlaceholder('Name')).toBeVisible();
+      await page.getByRole('button', { name: t.addItem }).filter({ visible: true }).click();
+      await expect(page.getByPlaceholder(t.name)).toBeVisible();
       await settle(page);
       await check('shopping prompt');
-      await page.getByPlaceholder('Name').fill('Butter');
-      await page.getByPlaceholder('Name').press('Enter');
+      await page.getByPlaceholder(t.name).fill('Butter');
+      await page.getByPlaceholder(t.name).press('Enter');
       await expect(text(page, 'Butter')).toBeVisible();
-      await expect(page.getByPlaceholder('Name')).toHaveCount(0);
+      await expect(page.getByPlaceholder(t.name)).toHaveCount(0);
       await settle(page);
       await check('shopping list with an item');
       await page.getByRole('checkbox', { name: 'Butter' }).filter({ visible: true }).click();
@@ -129,7 +141,7 @@ export async function sectionTour(page: Page, check: Check) {
     if (path === '/progress') {
       await shown(page, 'report-button').click();
       await expect(shown(page, 'report-range')).toBeVisible();
-      await text(page, 'Two dates').click();
+      await text(page, t.reportTwoDates).click();
       await settle(page);
       await check('report range');
       await page.keyboard.press('Escape');

@@ -1,6 +1,7 @@
 import { en, type StringKey } from './en';
 import { i18n, isStringKey, lookup, setLanguage, tables } from './lookup';
 import { quotations } from './quotations';
+import { sameInEnglish } from './sameInEnglish';
 
 const others = Object.entries(tables).filter(([code]) => code !== 'en');
 
@@ -26,6 +27,12 @@ describe('string tables', () => {
     for (const key of Object.keys(quotations) as (keyof typeof quotations)[]) expect(table[key]).toBe(quotations[key]);
     const paragraphs = (Object.keys(en) as StringKey[]).filter((key) => /^(basics|benefits|sideeffects|faq)p\d+$/.test(key));
     expect(paragraphs.filter((key) => table[key] === en[key])).toEqual([]);
+  });
+
+  it.each(others)('%s leaves no text in English but the reviewed ones that read the same', (code, table) => {
+    const same = new Set<string>([...sameInEnglish.all, ...sameInEnglish[code as keyof typeof sameInEnglish]]);
+    const left = (Object.keys(en) as StringKey[]).filter((key) => !(key in quotations) && table[key] === en[key] && !same.has(en[key]));
+    expect(left.map((key) => `${key}: ${en[key]}`)).toEqual([]);
   });
 
   it('has no English text that is empty or wrapped in quotation marks', () => {

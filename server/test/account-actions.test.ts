@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
-import { makeAccountActions, REAUTH_QUESTION, type AccountDeps, type PasswordQuestion } from '../../src/account/actions';
+import { makeAccountActions, type AccountDeps, type PasswordQuestion } from '../../src/account/actions';
 import { accountRows } from '../../src/account/accountRows';
 import { formFailureOf } from '../../src/account/formFailure';
 import { createUserSettings } from '../../src/preferences/settingsDocument';
@@ -258,7 +258,9 @@ describe('account actions against the real server', () => {
     // No password given: the "Error" alert, and the account stays.
     ann.actions.deleteAccount();
     await eventually(() => ann.alerts.length === 3, 5000, 'the alert');
-    assert.deepEqual(ann.asked, [REAUTH_QUESTION]);
+    assert.deepEqual(ann.asked, [
+      { title: 'Re-authentication Required', message: 'Please enter your password to continue:', submitText: 'OK', cancelText: 'Cancel', secureTextEntry: true },
+    ]);
     assert.deepEqual(ann.alerts[2], { title: 'Error', message: en.passwordRequired });
     // A wrong password ends the deletion without a message.
     ann.answers.push('not my password');

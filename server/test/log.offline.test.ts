@@ -5,6 +5,7 @@ import { describe, test, type TestContext } from 'node:test';
 import { collection, onSnapshot, query, where } from '../../src/services/db/api';
 import { eventually, FaultyProxy, openDevice, wsTransport } from '../../src/services/db/nodeTestkit';
 import { MemoryStorage } from '../../src/services/db/memoryStore';
+import { en } from '../../core/i18n/en';
 import { KINDS } from '../../src/log/forms';
 import { logRig, logRigWithProxy, type LogRig } from './logHelpers';
 import { signUp } from './users';
@@ -89,8 +90,8 @@ describe('adding a preset', () => {
   test('offline, is added as soon as the device shows it', async (t) => {
     const { r, proxy } = await rigWithEntry(t);
     proxy.partitioned = true;
-    assert.equal(await r.writes.addPreset(r.uid, 'meal', 'Ribeye', KINDS.meal.duplicate), 'added');
-    assert.equal(await r.writes.addPreset(r.uid, 'meal', 'Ribeye', KINDS.meal.duplicate), 'duplicate');
+    assert.equal(await r.writes.addPreset(r.uid, 'meal', 'Ribeye', en[KINDS.meal.duplicate]), 'added');
+    assert.equal(await r.writes.addPreset(r.uid, 'meal', 'Ribeye', en[KINDS.meal.duplicate]), 'duplicate');
   });
 
   test('one the server refuses shows the alert and hands its text back', async (t) => {
@@ -98,7 +99,7 @@ describe('adding a preset', () => {
     const stranger = await signUp(r.server);
     const handedBack: string[] = [];
     // Another user's list: the device writes it, the server refuses it.
-    assert.equal(await r.writes.addPreset(stranger.user.id, 'symptom', 'Bloating', KINDS.symptom.duplicate, (l) => handedBack.push(l)), 'added');
+    assert.equal(await r.writes.addPreset(stranger.user.id, 'symptom', 'Bloating', en[KINDS.symptom.duplicate], (l) => handedBack.push(l)), 'added');
     await eventually(() => handedBack.length === 1, 5000, 'the refusal');
     assert.deepEqual(handedBack, ['Bloating']);
     assert.equal(r.seen.events.length, 1);

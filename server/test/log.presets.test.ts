@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { collection, getDocs, onSnapshot, orderBy, query } from '../../src/services/db/api';
 import type { Database } from '../../src/services/db/database';
 import { eventually } from '../../src/services/db/nodeTestkit';
+import { en } from '../../core/i18n/en';
 import { KINDS, namedFormEntry, type KindSpec } from '../../src/log/forms';
 import { catalogueOf, filterPresets, fullPresetList, type PresetRow } from '../../src/log/presetList';
 import { logRig } from './logHelpers';
@@ -24,7 +25,7 @@ describe('preset lists against the server', () => {
     const r = await logRig(t);
     const rows = sheetRows(r.fs, r.uid, KINDS.symptom);
     for (const label of ['migraine headache', 'Headache', 'Forehead pressure', 'Back']) {
-      assert.equal(await r.writes.addPreset(r.uid, 'symptom', label, KINDS.symptom.duplicate), 'added');
+      assert.equal(await r.writes.addPreset(r.uid, 'symptom', label, en[KINDS.symptom.duplicate]), 'added');
     }
     await eventually(() => rows()?.filter((row) => row.own).length === 4, 5000, 'the four presets');
     const own = rows()!.filter((row) => row.own);
@@ -46,7 +47,7 @@ describe('preset lists against the server', () => {
 
   test('the check is exact: other case and a leading space pass, the same name is refused with the kind\'s message', async (t) => {
     const r = await logRig(t);
-    const add = (label: string) => r.writes.addPreset(r.uid, 'meal', label, KINDS.meal.duplicate);
+    const add = (label: string) => r.writes.addPreset(r.uid, 'meal', label, en[KINDS.meal.duplicate]);
     assert.equal(await add('Bloating'), 'added');
     assert.equal(await add('bloating'), 'added');
     assert.equal(await add(' Bloating'), 'added');
@@ -63,9 +64,9 @@ describe('preset lists against the server', () => {
   ] as const) {
     test(`a second ${kind} of the same name is refused`, async (t) => {
       const r = await logRig(t);
-      assert.equal(await r.writes.addPreset(r.uid, kind, 'Zinc', KINDS[kind].duplicate), 'added');
+      assert.equal(await r.writes.addPreset(r.uid, kind, 'Zinc', en[KINDS[kind].duplicate]), 'added');
       await eventually(async () => (await getDocs(collection(r.fs, 'presets', r.uid, kind))).size === 1);
-      assert.equal(await r.writes.addPreset(r.uid, kind, 'Zinc', KINDS[kind].duplicate), 'duplicate');
+      assert.equal(await r.writes.addPreset(r.uid, kind, 'Zinc', en[KINDS[kind].duplicate]), 'duplicate');
       assert.deepEqual(r.seen.events, [`alert Error: ${message}`]);
     });
   }
@@ -73,7 +74,7 @@ describe('preset lists against the server', () => {
   test('deleting the chosen preset asks first and leaves the entry that names it savable', async (t) => {
     const r = await logRig(t);
     const rows = sheetRows(r.fs, r.uid, KINDS.meal);
-    await r.writes.addPreset(r.uid, 'meal', 'Ribeye', KINDS.meal.duplicate);
+    await r.writes.addPreset(r.uid, 'meal', 'Ribeye', en[KINDS.meal.duplicate]);
     await eventually(() => rows()?.length === 1, 5000, 'the preset');
     const selection = rows()![0];
     r.seen.answer = 'cancel';

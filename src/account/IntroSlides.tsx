@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../controls';
+import { i18n } from '../i18n';
 import { Images } from '../theme/images';
 import { INTRO_BACKGROUND, INTRO_SLIDES } from './introSlides';
 
@@ -83,7 +84,7 @@ export function IntroSlides({ onDone }: Props) {
 
       {index < last ? (
         <TouchableOpacity accessibilityRole="button" onPress={onDone} style={[styles.skip, { top: insets.top + 8 }]}>
-          <Text style={styles.buttonText}>Skip</Text>
+          <Text style={styles.buttonText}>{i18n.t('introSkip')}</Text>
         </TouchableOpacity>
       ) : null}
 
@@ -91,11 +92,11 @@ export function IntroSlides({ onDone }: Props) {
         <View style={styles.side}>
           {index > 0 ? (
             <TouchableOpacity accessibilityRole="button" onPress={() => goTo(index - 1)} style={styles.button}>
-              <Text style={styles.buttonText}>Back</Text>
+              <Text style={styles.buttonText}>{i18n.t('back')}</Text>
             </TouchableOpacity>
           ) : null}
         </View>
-        <View style={styles.dots} role="img" accessibilityLabel={`Slide ${index + 1} of ${INTRO_SLIDES.length}`}>
+        <View style={styles.dots} role="img" accessibilityLabel={i18n.t('introSlideOf').replace('{n}', String(index + 1)).replace('{total}', String(INTRO_SLIDES.length))}>
           {INTRO_SLIDES.map((slide, i) => (
             <View key={slide.title} style={[styles.dot, i === index && styles.dotActive]} />
           ))}
@@ -103,11 +104,11 @@ export function IntroSlides({ onDone }: Props) {
         <View style={[styles.side, styles.right]}>
           {index < last ? (
             <TouchableOpacity accessibilityRole="button" onPress={() => goTo(index + 1)} style={styles.button}>
-              <Text style={styles.buttonText}>Next</Text>
+              <Text style={styles.buttonText}>{i18n.t('introNext')}</Text>
             </TouchableOpacity>
           ) : (
             <TouchableOpacity accessibilityRole="button" onPress={onDone} style={[styles.button, styles.done]}>
-              <Text style={[styles.buttonText, styles.doneText]}>Done</Text>
+              <Text style={[styles.buttonText, styles.doneText]}>{i18n.t('introDone')}</Text>
             </TouchableOpacity>
           )}
         </View>

@@ -31,7 +31,7 @@ export function accountActions(): AccountActions {
     },
     sendConfirmEmail,
     askPassword: (question) => askText(question),
-    askCode: (message) => askText({ title: i18n.t('secondFactor'), message, submitText: 'OK', cancelText: i18n.t('cancel') }),
+    askCode: (message) => askText({ title: i18n.t('secondFactor'), message, submitText: i18n.t('ok'), cancelText: i18n.t('cancel') }),
     forgetDeletedAccount,
   }));
 }

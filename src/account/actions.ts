@@ -50,13 +50,14 @@ export interface AccountDeps {
   forgetDeletedAccount: (uid: string) => Promise<void> | void;
 }
 
-export const REAUTH_QUESTION: PasswordQuestion = {
-  title: 'Re-authentication Required',
-  message: 'Please enter your password to continue:',
-  submitText: 'OK',
-  cancelText: 'Cancel',
+/** The question before a deletion, in the language of the moment it is asked. */
+export const reauthQuestion = (t: (key: StringKey) => string): PasswordQuestion => ({
+  title: t('reauthTitle'),
+  message: t('reauthMessage'),
+  submitText: t('ok'),
+  cancelText: t('cancel'),
   secureTextEntry: true,
-};
+});
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -105,7 +106,7 @@ export function makeAccountActions(deps: AccountDeps): AccountActions {
       toast(t('accountDeleted'));
     } catch (error) {
       if (codeOf(error) !== 'auth/requires-recent-login') return showError(messageOf(error));
-      const password = await deps.askPassword(REAUTH_QUESTION);
+      const password = await deps.askPassword(reauthQuestion(deps.t));
       if (!password) return showError(t('passwordRequired'));
       try {
         await auth.reauthenticateWithCredential(user, { providerId: 'password', email: user.email ?? '', password });

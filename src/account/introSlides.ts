@@ -1,29 +1,23 @@
+import { i18n } from '../i18n';
 import type { ImageKey } from '../theme/images';
 
 export interface IntroSlide {
-  title: string;
-  text: string;
+  readonly title: string;
+  readonly text: string;
   image: ImageKey;
 }
 
-/** Fixed English texts; the slides are told apart by their titles. */
-export const INTRO_SLIDES: readonly IntroSlide[] = [
-  { title: 'Welcome to Ondrek Diet Tracker!', text: 'Your go-to app for managing your carnivore diet journey.', image: 'onboard1' },
-  {
-    title: 'Log your daily entries',
-    text: 'Easily track your meals, supplements, symptoms, and mood throughout the day.',
-    image: 'onboard2',
+const slide = (n: 1 | 2 | 3 | 4): IntroSlide => ({
+  get title() {
+    return i18n.t(`intro${n}Title`);
   },
-  {
-    title: 'Explore the food list & recipes',
-    text: 'Discover a variety of carnivore diet-approved foods and tasty recipes.',
-    image: 'onboard3',
+  get text() {
+    return i18n.t(`intro${n}Text`);
   },
-  {
-    title: 'Learn about the carnivore diet',
-    text: 'Get up to speed on the benefits and essentials of the carnivore diet.',
-    image: 'onboard4',
-  },
-];
+  image: `onboard${n}`,
+});
+
+/** The four slides, each text looked up in the current language when it is drawn. */
+export const INTRO_SLIDES: readonly IntroSlide[] = [slide(1), slide(2), slide(3), slide(4)];
 
 export const INTRO_BACKGROUND = '#DF3600';

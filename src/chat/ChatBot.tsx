@@ -258,7 +258,7 @@ export function ChatBot() {
           onKeyPress: sendOnEnter as never,
           // The server takes no longer question; the line above the input says so.
           maxLength: MAX_QUESTION_CHARS,
-          placeholder: 'Ask me about the carnivore diet...',
+          placeholder: i18n.t('chatPlaceholder'),
           placeholderTextColor: isDarkTheme(theme) ? '#888888' : '#B2B2B2',
           style: [styles.input, { color: theme.text }],
         }}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { useTheme } from '../controls';
+import { i18n } from '../i18n';
 
 const PULSE_MS = 450;
 
@@ -24,7 +25,7 @@ export function TypingDots({ typing }: { typing: boolean }) {
   const theme = useTheme();
   if (!typing) return null;
   return (
-    <View testID="chat-typing" accessibilityLabel="typing" style={[styles.bubble, { backgroundColor: theme.secondary }]}>
+    <View testID="chat-typing" accessibilityLabel={i18n.t('chatTyping')} style={[styles.bubble, { backgroundColor: theme.secondary }]}>
       {[0, 150, 300].map((delay) => (
         <Dot key={delay} delay={delay} />
       ))}

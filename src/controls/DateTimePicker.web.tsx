@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 
 import { formatDate, localeOf } from '../../core/i18n/format';
+import { i18n } from '../i18n';
 import { notAfter, type DateTimePickerProps } from './DateTimePicker.types';
 import { isDarkTheme } from './themeTone';
 import { useTheme } from './useTheme';
@@ -10,7 +11,7 @@ import { words } from './words';
 
 const INPUT_FORMAT = { date: 'YYYY-MM-DD', datetime: 'YYYY-MM-DDTHH:mm', time: 'HH:mm' } as const;
 const INPUT_TYPE = { date: 'date', datetime: 'datetime-local', time: 'time' } as const;
-const INPUT_LABEL = { date: 'Date', datetime: 'Date and time', time: 'Time' } as const;
+const INPUT_LABEL = { date: 'date', datetime: 'dateAndTime', time: 'timeOfDay' } as const;
 /** How the chosen value reads below the field, in the app's language whatever the browser's. */
 const SHOWN_STYLE = { date: 'longDate', datetime: 'optionDate', time: 'clock' } as const;
 
@@ -31,11 +32,11 @@ export function DateTimePicker({ isVisible, date, mode = 'datetime', maximumDate
 
   const picked = parsePicked(text, date, mode);
   return (
-    <Modal aria-label={mode === 'date' ? 'Date' : 'Date and time'} visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal aria-label={i18n.t(mode === 'date' ? 'date' : 'dateAndTime')} visible={isVisible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={[styles.dialog, { backgroundColor: theme.background, borderColor: theme.borderColor }]}>
           <input
-            aria-label={INPUT_LABEL[mode]}
+            aria-label={i18n.t(INPUT_LABEL[mode])}
             data-testid="date-input"
             lang={localeOf()}
             type={INPUT_TYPE[mode]}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, StyleSheet, Text as RNText, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { useTheme } from './useTheme';
+import { words } from './words';
 
 export type PromptProps = {
   visible: boolean;
@@ -23,7 +24,7 @@ export type PromptProps = {
 };
 
 /** A text-input dialog; shown while `visible`, and the caller hides it. */
-export function Prompt({ visible, title, message, placeholder, defaultValue = '', submitText, cancelText = 'Cancel', secureTextEntry, onSubmit, onCancel, onClosed, testID }: PromptProps) {
+export function Prompt({ visible, title, message, placeholder, defaultValue = '', submitText, cancelText = words.cancel(), secureTextEntry, onSubmit, onCancel, onClosed, testID }: PromptProps) {
   const theme = useTheme();
   const [text, setText] = useState(defaultValue);
   const [shown, setShown] = useState(visible);

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Text } from '../controls';
-import { formatDate } from '../i18n';
+import { formatDate, i18n } from '../i18n';
 import type { Theme } from '../theme/colors';
 import type { LogEntry } from '../../core/entry';
 import { today, updateDate } from './logSlice';
@@ -41,7 +41,7 @@ export function DateHeader({ theme, entries }: DateHeaderProps) {
     <View testID="date-header" style={[styles.strip, { backgroundColor: theme.background, borderBottomColor: theme.borderColor }]}>
       <Text style={styles.month}>{caption}</Text>
       <View style={styles.row}>
-        <Pressable testID="strip-back" accessibilityRole="button" accessibilityLabel="Previous week" onPress={() => move(-1)} hitSlop={8} style={styles.chevron}>
+        <Pressable testID="strip-back" accessibilityRole="button" accessibilityLabel={i18n.t('previousWeek')} onPress={() => move(-1)} hitSlop={8} style={styles.chevron}>
           <Ionicons name="chevron-back" size={20} color={theme.text} />
         </Pressable>
         {days.map((day) => {
@@ -64,7 +64,7 @@ export function DateHeader({ theme, entries }: DateHeaderProps) {
         <Pressable
           testID="strip-forward"
           accessibilityRole="button"
-          accessibilityLabel="Next week"
+          accessibilityLabel={i18n.t('nextWeek')}
           accessibilityState={{ disabled: atToday }}
           disabled={atToday}
           onPress={() => move(1)}

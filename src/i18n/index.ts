@@ -16,6 +16,7 @@ export {
   type StringTable,
 } from '../../core/i18n/lookup';
 export { quotations } from '../../core/i18n/quotations';
+export { showPageLanguage } from './pageLanguage';
 export { deviceGlucoseUnit, deviceLanguage, deviceRegion, deviceUnits } from './device';
 export {
   decimalMark,

@@ -111,8 +111,9 @@ export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry
         <Text testID="day-electrolytes" style={styles.small} numberOfLines={3}>
           {[
             // A figure and its unit never part at a line's end.
-            ...ELECTROLYTES.map((n) => `${i18n.t(NAME_KEYS[n])} ${figureText(result, n)}`),
-            `${i18n.t('water')} ${formatNumber(result.waterMl, { digits: 0 })}\u00a0ml`,
+            // Each name stays on the line of its figure, however the longer words of a language wrap.
+            ...ELECTROLYTES.map((n) => `${i18n.t(NAME_KEYS[n])}\u00a0${figureText(result, n)}`),
+            `${i18n.t('water')}\u00a0${formatNumber(result.waterMl, { digits: 0 })}\u00a0ml`,
           ].join(' · ')}
         </Text>
         <Text style={styles.small} numberOfLines={2}>

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { elevation, Text, useTheme } from '../controls';
@@ -26,6 +27,8 @@ export type EntryCardProps = {
 export function EntryCard({ entry, onPress, onLogAgain, day, glucoseUnit }: EntryCardProps) {
   const theme = useTheme();
   const card = cardContents(entry, day, glucoseUnit);
+  // The title keeps clear of the log-again button, whose width follows the language.
+  const [againWidth, setAgainWidth] = useState(0);
   return (
     <View style={styles.detail}>
       <Text style={styles.time}>{card.time}</Text>
@@ -36,19 +39,19 @@ export function EntryCard({ entry, onPress, onLogAgain, day, glucoseUnit }: Entr
         onPress={onPress}
         style={[elevation[3], styles.card, { backgroundColor: theme.secondary }]}
       >
-        <Text style={[styles.title, onLogAgain && styles.titleBesideAgain]}>{card.title}</Text>
+        <Text style={[styles.title, onLogAgain && { paddingRight: againWidth ? againWidth + 8 : 110 }]}>{card.title}</Text>
         {card.mood !== undefined ? (
           <View style={styles.mood}>
             <FaceSlider testID={`card-mood-${entry.id}`} mood={card.mood} size={40} />
           </View>
         ) : null}
-        {card.meal ? <Pair left={['Name', card.meal.name]} right={['Qty', card.meal.value]} /> : null}
-        {card.med ? <Pair left={['Name', card.med.name]} right={['Dose', card.med.value]} /> : null}
+        {card.meal ? <Pair left={[i18n.t('captionName'), card.meal.name]} right={[i18n.t('captionQty'), card.meal.value]} /> : null}
+        {card.med ? <Pair left={[i18n.t('captionName'), card.med.name]} right={[i18n.t('captionDose'), card.med.value]} /> : null}
         {card.symptom ? (
           <View style={styles.pair}>
-            <Block caption="Name" value={card.symptom.name} />
+            <Block caption={i18n.t('captionName')} value={card.symptom.name} />
             <View style={styles.right}>
-              <Text style={styles.caption}>Severity</Text>
+              <Text style={styles.caption}>{i18n.t('severity')}</Text>
               <View
                 testID={`severity-badge-${entry.id}`}
                 style={[styles.badge, { backgroundColor: severityColor(card.symptom.severity, theme), borderColor: severityColor(card.symptom.severity, theme) }]}
@@ -73,7 +76,7 @@ export function EntryCard({ entry, onPress, onLogAgain, day, glucoseUnit }: Entr
         {card.notes !== undefined ? (
           <View testID={`card-notes-${entry.id}`}>
             <View style={styles.divider} />
-            <Text style={styles.caption}>Notes</Text>
+            <Text style={styles.caption}>{i18n.t('notes')}</Text>
             <Text style={styles.notes}>{card.notes}</Text>
           </View>
         ) : null}
@@ -86,6 +89,7 @@ export function EntryCard({ entry, onPress, onLogAgain, day, glucoseUnit }: Entr
           accessibilityLabel={`${i18n.t('logAgain')}: ${card.title}`}
           onPress={onLogAgain}
           hitSlop={6}
+          onLayout={(e) => setAgainWidth(Math.ceil(e.nativeEvent.layout.width))}
           style={({ pressed }) => [styles.again, { borderColor: theme.borderColor, backgroundColor: theme.background }, pressed && styles.pressed]}
         >
           <Ionicons name="repeat" size={14} color={theme.text} />
@@ -120,7 +124,6 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, lineHeight: 16, marginBottom: 6, opacity: 0.8 },
   card: { borderRadius: 8, padding: 12 },
   title: { fontFamily: 'OpenSansBold', fontSize: 16, lineHeight: 22 },
-  titleBesideAgain: { paddingRight: 110 },
   mood: { marginTop: 4 },
   pair: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   left: { flex: 1, marginRight: 10 },

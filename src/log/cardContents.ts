@@ -3,6 +3,7 @@ import { kindLabel } from './catalogues';
 import type { LogEntry } from '../../core/entry';
 import type { GlucoseUnit } from '../../core/readings/glucose';
 import { readingLine, type ReadingLine } from './readings';
+import { unitSymbol } from './units';
 
 export interface NamedValue {
   name: string;
@@ -25,8 +26,9 @@ export interface CardContents {
 const present = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
 const text = (v: unknown): string => (present(v) ? String(v) : '');
 
+// The unit as the chosen language names it; the stored value stays as it is.
 const amountText = (entry: LogEntry, join: 'joined' | 'spaced') =>
-  formatAmount(typeof entry.qty === 'number' ? entry.qty : text(entry.qty), text(entry.units), join);
+  formatAmount(typeof entry.qty === 'number' ? entry.qty : text(entry.qty), unitSymbol(text(entry.units)), join);
 
 /**
  * `shownDay`: the day of the list; an entry of another day has its date in the caption.

@@ -28,11 +28,11 @@ export function severityColor(severity: unknown, theme: Theme): string | undefin
   return inScale(severity) ? theme[MOOD_COLORS[4 - severity]] : undefined;
 }
 
-const KIND_TEXTS = ['Meal', 'Mood / Energy', 'Symptom', 'Med / Supplement'] as const;
+const KIND_KEYS = ['kindMeal', 'kindMood', 'kindSymptom', 'kindMed'] as const;
 
 /** The kind's label; empty for anything but 0 to 3. */
 export function returnCatString(cat: unknown): string {
-  return typeof cat === 'number' && Number.isInteger(cat) && cat >= 0 && cat <= 3 ? KIND_TEXTS[cat] : '';
+  return typeof cat === 'number' && Number.isInteger(cat) && cat >= 0 && cat <= 3 ? i18n.t(KIND_KEYS[cat]) : '';
 }
 
 /** The label of any kind this version knows: the four diary kinds' fixed texts, then "Reading". */

@@ -1,4 +1,5 @@
 import { KINDS, moodFormEntry, moodFormStart, namedFormEntry, namedFormProblem, namedFormStart, type NamedFormState } from './forms';
+import { en } from '../../core/i18n/en';
 import { parseQuantity } from './quantity';
 import { mealUnits, medicationUnits } from './units';
 
@@ -73,7 +74,10 @@ describe('the meal, symptom and medication forms', () => {
     ['med', state({ selection: chosen }), 'Enter a quantity'],
     ['symptom', state({}), 'Select a symptom'],
     ['symptom', state({ selection: chosen }), null],
-  ] as const)('%s: %o gives %p', (kind, s, problem) => expect(namedFormProblem(KINDS[kind], s)).toBe(problem));
+  ] as const)('%s: %o gives %p', (kind, s, problem) => {
+    const key = namedFormProblem(KINDS[kind], s);
+    expect(key && en[key]).toBe(problem);
+  });
 
   it('writes the kind record as id and label only, and no quantity for a symptom', () => {
     const row = { id: 39, label: 'Headache', own: false };

@@ -17,10 +17,11 @@ export interface KindSpec {
   presets: PresetKind;
   /** The selection row's prompt while nothing is chosen (a string key). */
   prompt: StringKey;
-  /** The preset sheet's title: a key, or the fixed English text for meals. */
-  title: { key: StringKey } | { text: string };
-  missing: string;
-  duplicate: string;
+  /** The preset sheet's title (a string key). */
+  title: StringKey;
+  /** What the user is told when nothing is chosen, and when a new name is taken (string keys). */
+  missing: StringKey;
+  duplicate: StringKey;
   units?: readonly UnitOption[];
   defaultUnit?: string;
   /** The built-in rows listed after the user's own, in the language of the moment; none for meals. */
@@ -34,9 +35,9 @@ export const KINDS: Record<NamedKind, KindSpec> = {
     field: 'meal',
     presets: 'meal',
     prompt: 'selectMeal',
-    title: { text: 'Select Meal' },
-    missing: 'Select a meal',
-    duplicate: 'Meal with the same name already exists!',
+    title: 'selectMealTitle',
+    missing: 'selectMeal',
+    duplicate: 'duplicateMeal',
     units: mealUnits,
     defaultUnit: 'g',
   },
@@ -45,9 +46,9 @@ export const KINDS: Record<NamedKind, KindSpec> = {
     field: 'symptom',
     presets: 'symptom',
     prompt: 'selectSymptom',
-    title: { key: 'selectSymptom' },
-    missing: 'Select a symptom',
-    duplicate: 'Symptom with the same name already exists!',
+    title: 'selectSymptom',
+    missing: 'selectSymptom',
+    duplicate: 'duplicateSymptom',
     catalogue: 'symptom',
   },
   med: {
@@ -55,9 +56,9 @@ export const KINDS: Record<NamedKind, KindSpec> = {
     field: 'med',
     presets: 'med',
     prompt: 'selectMedication',
-    title: { key: 'selectMedication' },
-    missing: 'Select a medication',
-    duplicate: 'Medication with the same name already exists!',
+    title: 'selectMedication',
+    missing: 'selectAMedication',
+    duplicate: 'duplicateMedication',
     units: medicationUnits,
     defaultUnit: 'mg',
     catalogue: 'med',
@@ -120,10 +121,10 @@ function snapshotFor(selection: Choice, qty: number, units: string): MealNutriti
   return { total: Object.fromEntries(Object.entries(loggedTotal.total).map(([n, v]) => [n, Math.round(v * f * 10_000) / 10_000])) };
 }
 
-/** The first problem with a submit, in the order the user is told: selection, then quantity. */
-export function namedFormProblem(kind: KindSpec, state: NamedFormState): string | null {
+/** The first problem with a submit (a string key), in the order the user is told: selection, then quantity. */
+export function namedFormProblem(kind: KindSpec, state: NamedFormState): StringKey | null {
   if (!state.selection) return kind.missing;
-  if (kind.units && parseQuantity(state.qtyText) === null) return 'Enter a quantity';
+  if (kind.units && parseQuantity(state.qtyText) === null) return 'enterQuantity';
   return null;
 }
 

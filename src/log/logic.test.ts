@@ -9,6 +9,7 @@ import { buildDayList } from './dayList';
 import { defaultDateTime } from './defaultTime';
 import type { LogEntry } from '../../core/entry';
 import { catalogueOf, filterPresets, fullPresetList, inCatalogueLanguage, isChosen } from './presetList';
+import { mealUnits, medicationUnits } from './units';
 import { markedDays, stripDays, stripEndFor } from '../day/strip';
 
 const entry = (over: Partial<LogEntry>): LogEntry => ({ id: 'aaaaaaaaaaaaaa', uid: 'u', date: '2024-03-05', time: '2024-03-05T14:07:00.000Z', cat: 1, notes: '', ...over });
@@ -114,6 +115,31 @@ describe('card contents', () => {
     const t = dayjs('2024-03-05T09:05:00').toISOString();
     expect(cardContents(entry({ time: t, notes: 'after the gym' }))).toMatchObject({ time: '9:05am', notes: 'after the gym' });
     expect(cardContents(entry({ time: dayjs('2024-03-05T21:40:00').toISOString() })).time).toBe('9:40pm');
+  });
+});
+
+describe('cards in another language', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each<[string, Partial<LogEntry>, object]>([
+    ['de', { cat: 0, meal: { id: 'm', label: 'Ribeye' }, qty: 2, units: 'servings' }, { title: 'Mahlzeit', meal: { name: 'Ribeye', value: '2\u00a0Portionen' } }],
+    ['de', { cat: 0, meal: { id: 'm', label: 'Ribeye' }, qty: 200, units: 'g' }, { title: 'Mahlzeit', meal: { name: 'Ribeye', value: '200\u00a0g' } }],
+    ['fr', { cat: 3, med: { id: 12, label: 'Magnésium' }, qty: 2, units: 'cap' }, { title: 'Médicament / Complément', med: { name: 'Magnésium', value: '2\u00a0gél.' } }],
+    ['es', { cat: 0, meal: { id: 'm', label: 'Chuletón' }, qty: 1, units: 'tbsp' }, { title: 'Comida', meal: { value: '1\u00a0cda.' } }],
+    ['pt', { cat: 2, symptom: { id: 39, label: 'Dor de cabeça' }, severity: 1 }, { title: 'Sintoma' }],
+    // A unit this version does not know is shown as it was stored.
+    ['de', { cat: 0, meal: { id: 'm', label: 'Ribeye' }, qty: 3, units: 'handfuls' }, { meal: { value: '3\u00a0handfuls' } }],
+  ])('%s: %j', (language, fields, expected) => {
+    setLanguage(language);
+    expect(cardContents(entry(fields))).toMatchObject(expected);
+  });
+
+  it('keeps the stored unit values and names them in the chosen language', () => {
+    setLanguage('de');
+    expect(mealUnits.find((u) => u.value === 'tbsp')?.label).toBe('Esslöffel (EL)');
+    expect(medicationUnits.map((u) => u.value)).toContain('IU');
+    setLanguage('en');
+    expect(mealUnits.find((u) => u.value === 'tbsp')?.label).toBe('Tablespoons (tbsp)');
   });
 });
 

@@ -25,6 +25,7 @@ export function NavigationShell() {
         ...(wide && { drawerType: 'permanent' as const }),
         drawerStyle: { backgroundColor: theme.background, ...(wide && { width: SIDE_MENU_WIDTH, borderRightColor: theme.borderColor }) },
         sceneStyle: { backgroundColor: theme.background },
+        overlayAccessibilityLabel: i18n.t('closeMenu'),
       }}
     >
       {SECTIONS.map((section) => (

@@ -4,6 +4,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, useTheme, useWide } from '../../controls';
+import { i18n } from '../../i18n';
 import { FontFamilies } from '../../theme/fonts';
 
 /** What every header variant takes: its stack's navigation, a title and an optional right-hand element. */
@@ -66,11 +67,11 @@ function Frame({ left, title, right, transparent = false }: { left: ReactNode; t
 function MenuButton({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const wide = useWide();
   if (wide) return null;
-  return <IconSlot icon="menu" label="Open menu" testID="open-menu" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />;
+  return <IconSlot icon="menu" label={i18n.t('openMenu')} testID="open-menu" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />;
 }
 
 function BackButton({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-  return <IconSlot icon="arrow-back" label="Back" testID="header-back" onPress={() => navigation.canGoBack() && navigation.goBack()} />;
+  return <IconSlot icon="arrow-back" label={i18n.t('back')} testID="header-back" onPress={() => navigation.canGoBack() && navigation.goBack()} />;
 }
 
 /** The section header: the first screen of a section, with the way to the side menu. */

@@ -46,7 +46,7 @@ function NamedEntryForm({ kind, goToLog, defaultDate, item, uid }: EntryFormProp
     if (group && !item.editing) return submitGroup();
     const state = { dateTime, notes, selection, qtyText, unit, severity };
     const problem = namedFormProblem(kind, state);
-    if (problem) return WebCompatAlert(i18n.t('error'), problem);
+    if (problem) return WebCompatAlert(i18n.t('error'), i18n.t(problem));
     const entry = namedFormEntry(kind, state);
     if (item.editing && item.id) void updateLogEntry(item.id, entry);
     else void saveLogEntry(entry);

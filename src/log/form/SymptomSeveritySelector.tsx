@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isDarkTheme, Text, useRadioGroupKeys, useTheme } from '../../controls';
-import { i18n } from '../../i18n';
+import { i18n, type StringKey } from '../../i18n';
 import { severityColor } from '../catalogues';
 
 export type SymptomSeveritySelectorProps = { severity: number; onChange: (severity: number) => void };
 
 const LEVELS = [0, 1, 2, 3, 4] as const;
-const CAPTIONS: Partial<Record<number, string>> = { 0: 'None', 4: 'Severe' };
+const CAPTIONS: Partial<Record<number, StringKey>> = { 0: 'severityNone', 4: 'severitySevere' };
 
 /**
  * Five outlined buttons; the chosen one is filled. The form owns the value, so it follows the form.
@@ -27,14 +27,14 @@ export function SymptomSeveritySelector({ severity, onChange }: SymptomSeverityS
               {...keys.radio(level)}
               testID={`severity-${level}`}
               role="radio"
-              aria-label={`${i18n.t('severity')} ${level}${CAPTIONS[level] ? `, ${CAPTIONS[level]}` : ''}`}
+              aria-label={`${i18n.t('severity')} ${level}${CAPTIONS[level] ? `, ${i18n.t(CAPTIONS[level])}` : ''}`}
               aria-checked={selected}
               onPress={() => onChange(level)}
               style={[styles.button, { borderColor: color, backgroundColor: selected ? color : 'transparent' }]}
             >
               <Text style={[styles.number, { color: selected ? theme.background : color }]}>{level}</Text>
             </Pressable>
-            <Text aria-hidden style={[styles.caption, { color: isDarkTheme(theme) ? '#888888' : '#767676' }]}>{CAPTIONS[level] ?? ' '}</Text>
+            <Text aria-hidden style={[styles.caption, { color: isDarkTheme(theme) ? '#888888' : '#767676' }]}>{CAPTIONS[level] ? i18n.t(CAPTIONS[level]) : ' '}</Text>
           </View>
         );
       })}

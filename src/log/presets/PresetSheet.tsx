@@ -70,7 +70,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
     if (!uid) return;
     const label = search;
     // A name the server refuses leaves the list again; its text comes back to the search box.
-    const outcome = await addPreset(uid, kind.presets, label, kind.duplicate, changeSearch);
+    const outcome = await addPreset(uid, kind.presets, label, i18n.t(kind.duplicate), changeSearch);
     if (outcome === 'added') {
       cancelSearch();
       if (meals) setJustAdded(label);
@@ -81,7 +81,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
   const addGroup = async (label: string, group: GroupFood[]) => {
     setGrouping(null);
     if (!uid) return;
-    const outcome = await addPreset(uid, kind.presets, label, kind.duplicate, changeSearch, { group });
+    const outcome = await addPreset(uid, kind.presets, label, i18n.t(kind.duplicate), changeSearch, { group });
     if (outcome === 'added') cancelSearch();
   };
   const saveNutrition = (row: PresetRow, nutrition: PresetNutrition | null) => {
@@ -101,7 +101,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
       if (e.translationY >= CLOSE_SWIPE_PX) close();
     });
 
-  const title = 'key' in kind.title ? i18n.t(kind.title.key) : kind.title.text;
+  const title = i18n.t(kind.title);
 
   return (
     <SheetModal label={title} visible={visible} onClose={close} closeLabel={i18n.t('cancel')}>
@@ -128,7 +128,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
                     style={[styles.searchInput, { color: theme.text }]}
                   />
                   {search !== '' ? (
-                    <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={cancelSearch} hitSlop={8}>
+                    <Pressable accessibilityRole="button" accessibilityLabel={i18n.t('clearSearch')} onPress={cancelSearch} hitSlop={8}>
                       <Ionicons name="close-circle" size={16} color="#8E8E93" />
                     </Pressable>
                   ) : null}
@@ -274,7 +274,7 @@ function PresetRowView({
       renderAction={() => (
         // Out of the Tab order while hidden under the row; the Delete key on the row offers it.
         <Pressable ref={deleteButton} tabIndex={-1} testID={`preset-delete-${row.label}`} accessibilityRole="button" onPress={onDelete} style={[styles.delete, { backgroundColor: theme.worst }]}>
-          <Text style={styles.deleteText}>Delete</Text>
+          <Text style={styles.deleteText}>{i18n.t('delete')}</Text>
         </Pressable>
       )}
     >
