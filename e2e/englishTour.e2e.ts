@@ -27,47 +27,11 @@ const WIDTHS = [
 /** What the seeded user has in the diary and what the tour types: the user's words, not the app's. */
 const SEEDED = ['Ribeye', 'Bloating', 'Magnesium', 'Butter'];
 
-/**
- * Screens whose texts other work is translating now: what they still show in English is noted on
- * the test, not failed. A selector leaves out only that part of the screen. Remove each entry
- * once its work has landed.
- */
-const OWNED_ELSEWHERE: Record<string, 'screen' | string> = {
-  // The catalogues' rows.
-  'Symptom preset sheet': '[data-testid^="preset-row-cat-"]',
-  'Med / Supplement preset sheet': '[data-testid^="preset-row-cat-"]',
-  // Progress, charts, Insights, the report, measurements, calculator, food list, recipes, Learn, shopping list.
-  '/progress': 'screen',
-  '/progress/symptoms': 'screen',
-  '/progress/meals': 'screen',
-  '/insights': 'screen',
-  '/recipes': 'screen',
-  '/recipes/bacon-wrapped-pork-tenderloin': 'screen',
-  '/food-list': 'screen',
-  '/calculator': 'screen',
-  '/learn': 'screen',
-  '/learn/side-effects': 'screen',
-  '/shopping-list': 'screen',
-  'shopping prompt': 'screen',
-  'shopping list with an item': 'screen',
-  'shopping list with a done item': 'screen',
-  'report range': 'screen',
-  report: 'screen',
-  measurements: 'screen',
-  'measurement editor': 'screen',
-};
 
 function checker(page: Page, language: Other, table: Words, allowed: readonly string[], label: string) {
   return async (where: string) => {
-    const owned = OWNED_ELSEWHERE[where];
     const name = `${where} ${label}`;
-    if (owned === 'screen') {
-      expect.soft(await page.evaluate(() => document.documentElement.lang), `${name}: <html lang>`).toBe(language);
-      const left = await englishOnPage(page, language, table, { allowed });
-      if (left.length) test.info().annotations.push({ type: 'English owned elsewhere', description: `${name}: ${left.map((f) => f.text).join(' | ')}` });
-      return;
-    }
-    await expectNoEnglish(page, name, language, table, { allowed, skip: owned ? [owned] : [] });
+    await expectNoEnglish(page, name, language, table, { allowed });
   };
 }
 
