@@ -1,7 +1,7 @@
 import type { StringKey } from './en';
 import { quotations } from './quotations';
 
-/** French, addressing the user as "vous" throughout; a no-break space stands before ? ! : ; as French sets them. */
+/** French, addressing the user as "tu" throughout; a no-break space stands before ? ! : ; as French sets them. */
 export const fr: Record<StringKey, string> = {
   // Shared words
   all: 'Toutes',
@@ -9,7 +9,7 @@ export const fr: Record<StringKey, string> = {
   confirm: 'Confirmer',
   error: 'Erreur',
   delete: 'Supprimer',
-  confirmDelete: 'Voulez-vous vraiment supprimer ?',
+  confirmDelete: 'Veux-tu vraiment supprimer ?',
   save: 'Enregistrer',
   notes: 'Notes',
   fat: 'Lipides',
@@ -40,12 +40,12 @@ export const fr: Record<StringKey, string> = {
   loggedOut: 'Déconnecté',
   accountDeleted: 'Compte supprimé',
   deleteAccount: 'Supprimer le compte',
-  verifyDeleteMessage: 'Votre compte et toutes vos données seront supprimés. Voulez-vous continuer ?',
+  verifyDeleteMessage: 'Ton compte et toutes tes données seront supprimés. Veux-tu continuer ?',
   resetEmailSent: 'E-mail de réinitialisation envoyé',
   skipAccount: 'Continuer sans compte',
-  createAccountLater: 'Vous pourrez créer un compte plus tard avec vos données depuis le menu Réglages',
-  emailError: 'Saisissez une adresse e-mail valide',
-  passwordError: 'Saisissez un mot de passe',
+  createAccountLater: 'Tu pourras créer un compte plus tard avec tes données depuis le menu Réglages',
+  emailError: 'Saisis une adresse e-mail valide',
+  passwordError: 'Saisis un mot de passe',
   authInvalidEmail: "Cette adresse e-mail n'est pas valide.",
   authWrongCredentials: "L'adresse e-mail ou le mot de passe est incorrect.",
   authEmailInUse: 'Cette adresse e-mail est déjà utilisée par un autre compte.',
@@ -64,10 +64,10 @@ export const fr: Record<StringKey, string> = {
   alreadyHave: 'Déjà un compte ?',
   whyLogin: 'Pourquoi un compte ?',
   usingAccount:
-    "Avec un compte, vos données sont sauvegardées et synchronisées sur tous vos appareils. L'inscription ne prend qu'un instant, et nous ne partageons ni ne conservons aucune donnée personnelle.",
+    "Avec un compte, tes données sont sauvegardées et synchronisées sur tous tes appareils. L'inscription ne prend qu'un instant, et nous ne partageons ni ne conservons aucune donnée personnelle.",
   emailSubscribe: "Recevoir les nouveautés et les offres spéciales d'Ondrek",
   disclaim:
-    "Avertissement médical : Ondrek est conçu uniquement à des fins d'information et de divertissement. L'application ne diagnostique, ne guérit ni ne traite aucune maladie ou affection, et rien de son contenu ne remplace l'avis d'un médecin. Consultez votre médecin ou un autre professionnel de santé qualifié avant de modifier votre alimentation ou votre activité physique. L'exactitude des informations de cette application n'est pas garantie.",
+    "Avertissement médical : Ondrek est conçu uniquement à des fins d'information et de divertissement. L'application ne diagnostique, ne guérit ni ne traite aucune maladie ou affection, et rien de son contenu ne remplace l'avis d'un médecin. Consulte ton médecin ou un autre professionnel de santé qualifié avant de modifier ton alimentation ou ton activité physique. L'exactitude des informations de cette application n'est pas garantie.",
   account: 'Compte',
   convertAccount: 'Passer à un compte e-mail',
   logout: 'Se déconnecter',
@@ -75,7 +75,7 @@ export const fr: Record<StringKey, string> = {
   followDeviceTheme: "Utiliser le réglage de l'appareil",
   language: 'Langue',
   imperial: 'Impérial',
-  passwordRequired: 'Saisissez votre mot de passe pour confirmer.',
+  passwordRequired: 'Saisis ton mot de passe pour confirmer.',
 
   // Daily log
   deleted: 'Supprimé',
@@ -83,7 +83,7 @@ export const fr: Record<StringKey, string> = {
   noEntriesFound: 'Aucune entrée',
   date: 'Date',
   update: 'Mettre à jour',
-  howMuch: 'Décrivez la quantité mangée',
+  howMuch: 'Décris la quantité mangée',
   amount: 'Quantité',
   severity: 'Intensité',
   selectMeal: 'Choisir un repas',
@@ -114,13 +114,13 @@ export const fr: Record<StringKey, string> = {
   ForearmSize: "Tour d'avant-bras",
   CalfSize: 'Tour de mollet',
   ThighSize: 'Tour de cuisse',
-  enterNumber: 'Saisissez un nombre supérieur à zéro.',
+  enterNumber: 'Saisis un nombre supérieur à zéro.',
 
   // Progress
-  addTwoEntries: 'Ajoutez 2 entrées ou plus',
+  addTwoEntries: 'Ajoute 2 entrées ou plus',
 
   // Macro calculator
-  calculatorDetails: 'Il nous faut quelques informations pour établir votre programme carnivore personnalisé',
+  calculatorDetails: 'Il nous faut quelques informations pour établir ton programme carnivore personnalisé',
   currentWeight: 'Poids actuel',
   goalWeight: 'Poids visé',
   units: 'Unités',
@@ -137,9 +137,9 @@ export const fr: Record<StringKey, string> = {
   exerciseTwo: '3-5 fois / semaine',
   exerciseThree: '6-7 fois / semaine',
   exerciseFour: '2 fois / jour',
-  resultsPageTitle: 'Votre programme est prêt !',
+  resultsPageTitle: 'Ton programme est prêt !',
   calorieGoal: 'Objectif calorique',
-  caloriePlan: 'Choisissez un objectif calorique selon que vous voulez perdre du poids, le maintenir ou prendre du muscle',
+  caloriePlan: 'Choisis un objectif calorique selon que tu veux perdre du poids, le maintenir ou prendre du muscle',
   loseWeight: 'Perdre du poids',
   maintain: 'Maintenir',
   buildMuscle: 'Prendre du muscle',
@@ -151,13 +151,13 @@ export const fr: Record<StringKey, string> = {
   macroGoal: 'Objectif de macronutriments',
   macroPlan:
     "Le régime carnivore n'a pas de macros officielles, mais en général on compte 50-75 % de lipides, 20-35 % de protéines et 0-5 % de glucides.",
-  calculatorNeedsBody: "Votre programme a besoin d'un poids et d'une taille supérieurs à zéro dans votre profil.",
+  calculatorNeedsBody: "Ton programme a besoin d'un poids et d'une taille supérieurs à zéro dans ton profil.",
 
   // Food list and favourites
   favoriteAdded: 'Favori ajouté',
   favoriteRemoved: 'Favori retiré',
   foodListDesc:
-    "Cette liste ne recense pas tous les aliments permis dans le régime carnivore : c'est un repère à consulter rapidement, qui vous donnera peut-être aussi de nouvelles idées de repas",
+    "Cette liste ne recense pas tous les aliments permis dans le régime carnivore : c'est un repère à consulter rapidement, qui te donnera peut-être aussi de nouvelles idées de repas",
   search: 'Rechercher',
   category: 'Catégorie',
   meat: 'Viande',
@@ -181,7 +181,7 @@ export const fr: Record<StringKey, string> = {
   faq1: 'Questions fréquentes',
   basicstag: 'Le céto rencontre le paléo',
   benefitstag: 'Les atouts du low carb',
-  sideeffectstag: 'À quoi vous attendre',
+  sideeffectstag: 'À quoi t’attendre',
   moreinfo: "Plus d'infos",
   source: 'Source',
   close: 'Fermer',
@@ -194,7 +194,7 @@ export const fr: Record<StringKey, string> = {
   basicsp2:
     "La plupart des gens mangent à satiété au lieu de compter les calories, souvent en deux ou trois repas par jour. Les morceaux gras fournissent une grande partie de l'énergie : le régime est donc riche en graisses et en protéines et presque dépourvu de glucides. Cela amène généralement le corps en cétose, un état dans lequel il fonctionne surtout avec les graisses et les cétones plutôt qu'avec le sucre.",
   basicsp3:
-    "La recherche sur le régime carnivore lui-même reste limitée ; l'essentiel de ce que l'on sait vient d'études sur les régimes cétogènes et pauvres en glucides et de ce que les gens rapportent d'eux-mêmes. Voyez-le comme une expérience personnelle : notez ce que vous mangez et comment vous vous sentez, faites contrôler votre bilan sanguin par votre médecin et changez de cap si quelque chose ne vous réussit pas.",
+    "La recherche sur le régime carnivore lui-même reste limitée ; l'essentiel de ce que l'on sait vient d'études sur les régimes cétogènes et pauvres en glucides et de ce que les gens rapportent d'eux-mêmes. Vois-le comme une expérience personnelle : note ce que tu manges et comment tu te sens, fais contrôler ton bilan sanguin par ton médecin et change de cap si quelque chose ne te réussit pas.",
 
   // Learn articles: benefits
   benefitsh0: 'Pourquoi on essaie',
@@ -214,7 +214,7 @@ export const fr: Record<StringKey, string> = {
     "Certaines personnes atteintes du syndrome de l'intestin irritable ou d'une maladie inflammatoire chronique de l'intestin signalent moins de symptômes avec un régime très pauvre en glucides ou carnivore, peut-être parce que les aliments qui fermentent dans l'intestin ont disparu. Les études menées jusqu'ici sont petites, sans groupe témoin ou faites de cas choisis : elles montrent ce qui est possible plutôt que ce à quoi s'attendre.",
   benefitsh5: '5. Humeur',
   benefitsp5:
-    "Beaucoup de personnes qui suivent ce régime décrivent une énergie et une humeur plus stables au fil de la journée. Les régimes cétogènes sont étudiés dans les maladies psychiques, et un premier rapport hospitalier a constaté une forte amélioration des scores de dépression. Ce rapport n'avait pas de groupe témoin et portait sur des patients sous étroite surveillance médicale ; il dit donc peu de chose des personnes en bonne santé. Ne modifiez jamais un traitement psychiatrique sans votre médecin.",
+    "Beaucoup de personnes qui suivent ce régime décrivent une énergie et une humeur plus stables au fil de la journée. Les régimes cétogènes sont étudiés dans les maladies psychiques, et un premier rapport hospitalier a constaté une forte amélioration des scores de dépression. Ce rapport n'avait pas de groupe témoin et portait sur des patients sous étroite surveillance médicale ; il dit donc peu de chose des personnes en bonne santé. Ne modifie jamais un traitement psychiatrique sans ton médecin.",
   benefitsh6: '6. Une peau plus nette',
   benefitsp6:
     "Une alimentation riche en sucre et en glucides raffinés est associée à l'acné, et certaines personnes voient leur peau s'éclaircir quand elles les suppriment. Une petite étude d'un régime cétogène très hypocalorique a constaté une acné moins sévère après six semaines, mais elle n'avait pas de groupe témoin et s'accompagnait d'une perte de poids.",
@@ -226,30 +226,30 @@ export const fr: Record<StringKey, string> = {
     "Le saignement des gencives est un signe d'inflammation. Dans une petite étude de quatre semaines, des personnes qui suivaient une alimentation de type paléolithique sans sucre ni amidon raffinés saignaient moins des gencives, même sans se brosser les dents. Ce régime comprenait des végétaux : il suggère donc l'effet de l'arrêt du sucre plutôt que celui d'une alimentation uniquement carnée.",
   benefitsh9: '9. Triglycérides et HDL',
   benefitsp9:
-    "Les régimes pauvres en glucides font en général davantage baisser les triglycérides et monter le HDL, le « bon » cholestérol, que les régimes pauvres en graisses. Le cholestérol LDL, en revanche, baisse souvent davantage avec les régimes pauvres en graisses et monte fortement chez certaines personnes avec les régimes pauvres en glucides : faites donc contrôler votre bilan lipidique complet.",
+    "Les régimes pauvres en glucides font en général davantage baisser les triglycérides et monter le HDL, le « bon » cholestérol, que les régimes pauvres en graisses. Le cholestérol LDL, en revanche, baisse souvent davantage avec les régimes pauvres en graisses et monte fortement chez certaines personnes avec les régimes pauvres en glucides : fais donc contrôler ton bilan lipidique complet.",
   benefitsh11: '10. La simplicité',
   benefitsp11:
     "Beaucoup apprécient le régime carnivore pour sa simplicité : moins de décisions, des listes de courses courtes, des repas faciles et pas de calories à compter. Aucune étude ne l'a mesuré, mais pour certains, cela rend une nouvelle façon de manger bien plus facile à tenir.",
 
   // Learn articles: side effects
-  sideeffectsh0: 'À quoi vous attendre',
+  sideeffectsh0: 'À quoi t’attendre',
   sideeffectsp0:
-    "Passer à une alimentation uniquement animale est un grand changement pour le corps, et la plupart des gens remarquent quelque chose les premières semaines. Beaucoup de ces effets sont passagers et disparaissent à mesure que le corps s'adapte ; d'autres méritent votre attention et un échange avec votre médecin. Voici ce que l'on rapporte le plus souvent.",
+    "Passer à une alimentation uniquement animale est un grand changement pour le corps, et la plupart des gens remarquent quelque chose les premières semaines. Beaucoup de ces effets sont passagers et disparaissent à mesure que le corps s'adapte ; d'autres méritent ton attention et un échange avec ton médecin. Voici ce que l'on rapporte le plus souvent.",
   sideeffectsh1: 'Changements digestifs',
   sideeffectsp1:
     "Les selles molles sont fréquentes au début, le temps que l'intestin s'habitue à beaucoup plus de graisses. D'autres personnes vont moins souvent à la selle, ce qui est normal avec peu de fibres, mais des selles dures ou douloureuses ne le sont pas. Augmenter les graisses progressivement, choisir des morceaux plus maigres pendant un temps et boire assez d'eau aident en général.",
   sideeffectsh2: 'Crampes musculaires',
   sideeffectsp2:
-    "Quand on réduit les glucides, le corps élimine de l'eau et, avec elle, du sodium, du potassium et du magnésium. Des taux bas peuvent provoquer des crampes, souvent dans les jambes la nuit. Bien saler ses plats et boire suffisamment aide beaucoup de gens ; demandez l'avis de votre médecin avant de prendre des compléments minéraux, surtout en cas de problèmes rénaux ou cardiaques.",
+    "Quand on réduit les glucides, le corps élimine de l'eau et, avec elle, du sodium, du potassium et du magnésium. Des taux bas peuvent provoquer des crampes, souvent dans les jambes la nuit. Bien saler ses plats et boire suffisamment aide beaucoup de gens ; demande l'avis de ton médecin avant de prendre des compléments minéraux, surtout en cas de problèmes rénaux ou cardiaques.",
   sideeffectsh3: "Peu d'énergie au début",
   sideeffectsp3:
-    "Tant que le corps n'est pas habitué à fonctionner avec les graisses, l'effort physique peut sembler plus difficile et l'énergie peut baisser dans la journée. Cela s'améliore généralement en quelques semaines. Allez-y doucement avec l'entraînement au début et veillez à manger assez, car beaucoup de personnes mangent trop peu sans s'en rendre compte quand elles commencent.",
+    "Tant que le corps n'est pas habitué à fonctionner avec les graisses, l'effort physique peut sembler plus difficile et l'énergie peut baisser dans la journée. Cela s'améliore généralement en quelques semaines. Vas-y doucement avec l'entraînement au début et veille à manger assez, car beaucoup de personnes mangent trop peu sans s'en rendre compte quand elles commencent.",
   sideeffectsh4: 'Grippe céto',
   sideeffectsp4:
     "Ces symptômes s'estompent généralement à mesure que le corps s'adapte. Assez de sel, d'eau et de nourriture, et un peu de patience les premières semaines, facilitent la transition. Des symptômes sévères ou qui durent sont une raison de consulter un médecin.",
   sideeffectsh5: "Soif et envies fréquentes d'uriner",
   sideeffectsp5:
-    "Les premiers jours, le corps libère l'eau qu'il stocke : vous irez peut-être plus souvent aux toilettes et aurez plus soif. Buvez selon votre soif et continuez à saler suffisamment ; cet effet passe en général en une ou deux semaines.",
+    "Les premiers jours, le corps libère l'eau qu'il stocke : tu iras peut-être plus souvent aux toilettes et auras plus soif. Bois selon ta soif et continue à saler suffisamment ; cet effet passe en général en une ou deux semaines.",
   sideeffectsh6: 'Envies',
   sideeffectsp6:
     "Les envies de sucré, de pain ou de fruits sont fréquentes les premières semaines et s'atténuent souvent avec le temps. Manger assez de graisses et de protéines à chaque repas aide, tout comme ne pas garder d'aliments tentants à la maison.",
@@ -261,10 +261,10 @@ export const fr: Record<StringKey, string> = {
     "Certaines personnes dorment mieux avec ce régime, d'autres ont plus de mal à s'endormir au début. Une heure de coucher régulière, pas de gros repas juste avant de se coucher et pas de caféine en fin de journée peuvent aider.",
   sideeffectsh9: 'Cholestérol LDL plus élevé',
   sideeffectsp9:
-    "Le cholestérol LDL réagit très différemment d'une personne à l'autre avec les régimes pauvres en glucides : il baisse chez certains et monte fortement chez d'autres, surtout chez les personnes minces. Ce que signifie une forte hausse pour la santé cardiaque à long terme n'est pas établi : faites contrôler vos lipides avant de commencer puis après quelques mois, et parlez des résultats avec votre médecin.",
+    "Le cholestérol LDL réagit très différemment d'une personne à l'autre avec les régimes pauvres en glucides : il baisse chez certains et monte fortement chez d'autres, surtout chez les personnes minces. Ce que signifie une forte hausse pour la santé cardiaque à long terme n'est pas établi : fais contrôler tes lipides avant de commencer puis après quelques mois, et parle des résultats avec ton médecin.",
   sideeffectsh10: 'Nutriments manquants',
   sideeffectsp10:
-    "La viande est riche en nombreux nutriments, mais une alimentation uniquement animale peut manquer de certains, comme la vitamine C, le magnésium, le calcium, les folates et le potassium, selon ce que vous mangez. Les abats, le poisson, les œufs et les produits laitiers élargissent l'éventail ; demandez à votre médecin quelles analyses faire et si vous avez besoin de compléments.",
+    "La viande est riche en nombreux nutriments, mais une alimentation uniquement animale peut manquer de certains, comme la vitamine C, le magnésium, le calcium, les folates et le potassium, selon ce que tu manges. Les abats, le poisson, les œufs et les produits laitiers élargissent l'éventail ; demande à ton médecin quelles analyses faire et si tu as besoin de compléments.",
   sideeffectsh11: 'Peu de fibres',
   sideeffectsp11:
     "Ce régime ne contient presque pas de fibres, bien en dessous des recommandations habituelles. Les fibres nourrissent les bactéries de l'intestin et sont associées à un risque plus faible de plusieurs maladies, et l'on ne connaît pas les effets à long terme d'une alimentation qui s'en passe.",
@@ -276,27 +276,27 @@ export const fr: Record<StringKey, string> = {
     "La viande et les fruits de mer sont riches en purines, et l'acide urique peut augmenter les premières semaines d'un régime pauvre en glucides. Les personnes sujettes à la goutte doivent être prudentes et en parler à leur médecin avant et pendant la transition.",
   sideeffectsh14: 'Palpitations',
   sideeffectsp14:
-    "Un cœur qui s'emballe ou bat fort les premières semaines est souvent lié à un manque de sel, d'eau ou de potassium. Si les palpitations sont fortes, reviennent sans cesse ou s'accompagnent de douleurs dans la poitrine, de vertiges ou d'évanouissements, consultez un médecin.",
+    "Un cœur qui s'emballe ou bat fort les premières semaines est souvent lié à un manque de sel, d'eau ou de potassium. Si les palpitations sont fortes, reviennent sans cesse ou s'accompagnent de douleurs dans la poitrine, de vertiges ou d'évanouissements, consulte un médecin.",
   sideeffectsh15: 'Vie sociale',
   sideeffectsp15:
-    "Les restaurants, les repas de famille et les voyages demandent plus d'organisation quand seuls les aliments d'origine animale sont au menu. La plupart des restaurants peuvent servir un steak, du poisson ou des œufs ; parler de votre régime à vos amis à l'avance facilite les repas partagés.",
+    "Les restaurants, les repas de famille et les voyages demandent plus d'organisation quand seuls les aliments d'origine animale sont au menu. La plupart des restaurants peuvent servir un steak, du poisson ou des œufs ; parler de ton régime à tes amis à l'avance facilite les repas partagés.",
   sideeffectsh16: 'Coût',
   sideeffectsp16:
     "La viande et le poisson peuvent alourdir le budget alimentaire de la semaine. Les morceaux moins chers, la viande hachée, les œufs, les abats et les achats en gros limitent les coûts, et beaucoup dépensent moins en en-cas et en plats préparés.",
   sideeffectsh17: 'Médicaments et médecin',
   sideeffectsp17:
-    "Réduire les glucides peut changer la dose de médicaments dont vous avez besoin, surtout pour le diabète et la tension artérielle, parfois en quelques jours. Si vous prenez un traitement régulier, êtes enceinte ou allaitez, ou avez une maladie des reins, du foie ou du cœur, préparez la transition avec votre médecin.",
+    "Réduire les glucides peut changer la dose de médicaments dont tu as besoin, surtout pour le diabète et la tension artérielle, parfois en quelques jours. Si tu prends un traitement régulier, es enceinte ou allaites, ou as une maladie des reins, du foie ou du cœur, prépare la transition avec ton médecin.",
 
   // Learn articles: frequently asked questions
   faqh0: 'Le régime carnivore est-il sans danger ?',
   faqp0:
-    "Beaucoup de gens le suivent pendant des mois ou des années et disent se sentir bien, mais il n'existe pas d'études contrôlées à long terme, et chez certains le cholestérol LDL augmente fortement ou certains nutriments viennent à manquer. Consultez votre médecin avant de commencer, faites faire des bilans sanguins réguliers et arrêtez si vous ne vous sentez pas bien.",
+    "Beaucoup de gens le suivent pendant des mois ou des années et disent se sentir bien, mais il n'existe pas d'études contrôlées à long terme, et chez certains le cholestérol LDL augmente fortement ou certains nutriments viennent à manquer. Consulte ton médecin avant de commencer, fais faire des bilans sanguins réguliers et arrête si tu ne te sens pas bien.",
   faqh1: 'Puis-je boire du café ou du thé ?',
   faqp1:
-    "Les adeptes les plus stricts ne boivent que de l'eau, mais beaucoup gardent le café noir ou le thé nature. Ils ne contiennent pratiquement pas de glucides ; évitez le sucre, les sirops et les boissons végétales, et voyez si la caféine perturbe votre sommeil.",
+    "Les adeptes les plus stricts ne boivent que de l'eau, mais beaucoup gardent le café noir ou le thé nature. Ils ne contiennent pratiquement pas de glucides ; évite le sucre, les sirops et les boissons végétales, et vois si la caféine perturbe ton sommeil.",
   faqh2: "Combien de temps faut-il pour s'adapter ?",
   faqp2:
-    "La plupart des gens ressentent les premiers changements en quelques jours, et la fatigue, les envies ou les troubles digestifs du début s'atténuent généralement en deux à quatre semaines. L'adaptation complète peut prendre quelques mois : laissez-vous du temps avant de juger si le régime vous convient.",
+    "La plupart des gens ressentent les premiers changements en quelques jours, et la fatigue, les envies ou les troubles digestifs du début s'atténuent généralement en deux à quatre semaines. L'adaptation complète peut prendre quelques mois : laisse-toi du temps avant de juger si le régime te convient.",
   ...quotations,
 
   // Shopping list
@@ -304,15 +304,15 @@ export const fr: Record<StringKey, string> = {
   add: 'Ajouter',
   name: 'Nom',
   nameEmpty: 'Nom vide',
-  pleaseEnterName: 'Saisissez un nom',
+  pleaseEnterName: 'Saisis un nom',
 
   // Chat assistant
   chatBlank:
-    "Je peux répondre à toutes vos questions et préoccupations sur le régime carnivore. Que vous ayez besoin de conseils pour planifier vos repas, de comprendre les bienfaits et les risques possibles pour la santé ou d'aide pour démarrer ce régime, je suis là pour vous aider.",
+    "Je peux répondre à toutes tes questions et préoccupations sur le régime carnivore. Que tu aies besoin de conseils pour planifier tes repas, de comprendre les bienfaits et les risques possibles pour la santé ou d'aide pour démarrer ce régime, je suis là pour t'aider.",
 
   // Insights
   insights: 'Analyses',
-  insightsHonest: 'Un lien dans votre journal ne prouve pas une cause. Ce sont des tendances à examiner de plus près, peut-être avec votre médecin.',
+  insightsHonest: 'Un lien dans ton journal ne prouve pas une cause. Ce sont des tendances à examiner de plus près, peut-être avec ton médecin.',
   insightsLikelyMeans: "Probable : une tendance nette, peu susceptible d’être due au hasard, même en comptant toutes les paires et fenêtres examinées.",
   insightsPossibleMeans: 'Possible : à surveiller, mais cela peut encore être dû au hasard.',
   insightsTooLittleMeans: "Trop peu de données : moins de 5 jours avec un aliment, ou sans lui, pour comparer.",
@@ -325,30 +325,30 @@ export const fr: Record<StringKey, string> = {
   insightsSeverity: 'Intensité moyenne {after} contre {other} pour les autres entrées de {symptom}.',
   insightsQ: "Risque de fausse alerte parmi les {pairs} paires et fenêtres examinées (q) : {q}.",
   insightsNothingStoodOut: 'Rien ne ressort parmi {pairs} paires aliment-symptôme dans les {window}.',
-  insightsNeedMeals: 'Notez vos repas et vos symptômes pendant quelques jours pour voir quels aliments précèdent quels symptômes.',
-  insightsNeedSymptoms: 'Notez vos symptômes en plus de vos repas pour voir quels aliments les précèdent.',
+  insightsNeedMeals: 'Note tes repas et tes symptômes pendant quelques jours pour voir quels aliments précèdent quels symptômes.',
+  insightsNeedSymptoms: 'Note tes symptômes en plus de tes repas pour voir quels aliments les précèdent.',
   insightsNeedExposures: "Note tes repas et symptômes quelques jours de plus : {k} jours sur 5 avec {food} pour l’instant.",
   insightsTooLittlePairs: "Trop peu de données pour {count} paires pour l’instant. Le plus proche : {food}, {k} jours sur 5, encore {more}.",
   insightsNeedOtherMeals: "Note aussi des jours sans {food} : il faut encore {more} jours sans pour comparer.",
   insightsInseparable: '{food} figure dans presque tous les repas ou tous les jours ({days} jours sur {total}) : impossible de le distinguer du reste. Le supprimer pendant une semaine permet d’en savoir plus.',
   insightsMoodTitle: 'Humeur après les aliments',
   insightsMoodFinding: 'L’humeur dans les 24 h après {food} était en moyenne de {after} ({n} entrées), contre {other} à d’autres moments ({m} entrées).',
-  insightsMoodNothing: 'Aucun aliment ne ressort parmi les {foods} comparés à votre humeur.',
-  insightsNeedMoods: 'Notez votre humeur et vos repas pendant quelques jours pour voir leur lien avec les aliments.',
-  insightsNeedMoodsAfter: 'Notez votre humeur encore quelques jours : {k} entrées d’humeur sur 5 après {food} pour l’instant.',
+  insightsMoodNothing: 'Aucun aliment ne ressort parmi les {foods} comparés à ton humeur.',
+  insightsNeedMoods: 'Note ton humeur et tes repas pendant quelques jours pour voir leur lien avec les aliments.',
+  insightsNeedMoodsAfter: 'Note ton humeur encore quelques jours : {k} entrées d’humeur sur 5 après {food} pour l’instant.',
   insightsEatingTitle: 'Fenêtre alimentaire',
   insightsEatingRow: 'Fenêtre alimentaire',
   insightsFastingRow: 'Jeûne nocturne',
   insightsLast7: '7 derniers jours',
   insightsLast30: '30 derniers jours',
   insightsLatestDay: 'Dernier jour : premier repas à {first}, dernier repas à {last}.',
-  insightsNeedTwoMeals: 'Notez au moins deux repas dans une journée pour voir votre fenêtre alimentaire.',
+  insightsNeedTwoMeals: 'Note au moins deux repas dans une journée pour voir ta fenêtre alimentaire.',
   insightsHoursShort: '{h} h',
   insightsWindowChart: 'Heures entre le premier et le dernier repas, 30 derniers jours',
   insightsWeightTitle: 'Évolution du poids',
   insightsPerWeek: "Évolution par semaine, sur {count} pesées en {days} jours : {change} {unit}",
   insightsNoTrend: "Pèse-toi pendant au moins 3 des 4 dernières semaines pour voir l’évolution par semaine.",
-  insightsNeedWeights: 'Ajoutez votre poids au moins 3 jours pour voir une tendance : ouvrez Mesures avec le bouton de la balance dans le Journal.',
+  insightsNeedWeights: 'Ajoute ton poids au moins 3 jours pour voir une tendance : ouvre Mesures avec le bouton de la balance dans le Journal.',
   insightsOpenMeasurements: 'Ouvrir Mesures',
   insightsDailyWeight: 'Poids du jour',
   insightsAverage7: 'Moyenne sur 7 jours',
@@ -401,7 +401,7 @@ export const fr: Record<StringKey, string> = {
   signInNeedsServer: 'La connexion nécessite le serveur, injoignable pour le moment.',
 
   // Chat assistant
-  chatConsent: 'Autoriser l’assistant à lire un résumé de vos 14 derniers jours',
+  chatConsent: 'Autoriser l’assistant à lire un résumé de tes 14 derniers jours',
   chatNotSetUp: 'L’assistant n’est pas configuré sur ce serveur.',
   chatBusy: 'L’assistant est occupé pour le moment.',
   chatNotFetched: 'Impossible de récupérer la réponse.',
@@ -416,20 +416,20 @@ export const fr: Record<StringKey, string> = {
   recent: 'Récents',
   copyMealsFrom: 'Copier les repas du {day}',
   reminders: 'Rappels',
-  remindersWebOnlyOpen: 'L’application web ne vous rappelle que tant qu’elle est ouverte dans un onglet.',
+  remindersWebOnlyOpen: 'L’application web ne te rappelle que tant qu’elle est ouverte dans un onglet.',
   mealReminders: 'Rappels de repas',
-  mealRemindersHint: 'Reste silencieux si vous avez noté un repas dans les trois dernières heures.',
+  mealRemindersHint: 'Reste silencieux si tu as noté un repas dans les trois dernières heures.',
   addTime: 'Ajouter une heure',
   removeTime: 'Retirer cette heure',
   weighInReminder: 'Rappel de pesée',
   everyDay: 'Tous les jours',
   medReminders: 'Médicaments et compléments',
-  medRemindersEmpty: 'Notez un médicament ou un complément, ou ajoutez-le à votre liste, pour en recevoir le rappel.',
-  notificationsRefused: 'Les notifications d’Ondrek sont bloquées. Autorisez-les dans les réglages de l’appareil ou du navigateur pour recevoir des rappels.',
-  mealReminderTitle: 'C’est l’heure de noter votre repas',
-  weighInReminderTitle: 'C’est l’heure de vous peser',
+  medRemindersEmpty: 'Note un médicament ou un complément, ou ajoute-le à ta liste, pour en recevoir le rappel.',
+  notificationsRefused: 'Les notifications d’Ondrek sont bloquées. Autorise-les dans les réglages de l’appareil ou du navigateur pour recevoir des rappels.',
+  mealReminderTitle: 'C’est l’heure de noter ton repas',
+  weighInReminderTitle: 'C’est l’heure de te peser',
   medReminderTitle: 'C’est l’heure de {name}',
-  reminderBody: 'Touchez pour l’ajouter à votre journal.',
+  reminderBody: 'Touche pour l’ajouter à ton journal.',
   allNames: 'Tous',
 
 
@@ -441,13 +441,13 @@ export const fr: Record<StringKey, string> = {
   exported: "Exporté",
   imported: "Importé",
   importConfirmTitle: "Importer ce fichier ?",
-  importConfirmBody: "Il ajoute {summary}. Ce que vous avez déjà reste tel quel.",
+  importConfirmBody: "Il ajoute {summary}. Ce que tu as déjà reste tel quel.",
   importConfirm: "Importer",
-  importNothingNew: "Ce fichier ne contient rien que vous n’ayez déjà.",
+  importNothingNew: "Ce fichier ne contient rien que tu n’aies déjà.",
   importTooLarge: "Ce fichier est trop volumineux pour être importé (50 Mo au plus).",
   importDamaged: "Ce fichier est endommagé et ne peut pas être lu.",
   importNotExport: "Ce fichier n’est pas un export Ondrek.",
-  importNewerVersion: "Ce fichier provient d’une version plus récente d’Ondrek. Mettez l’app à jour et réessayez.",
+  importNewerVersion: "Ce fichier provient d’une version plus récente d’Ondrek. Mets l’app à jour et réessaie.",
   importInvalid: "Ce fichier contient des données qu’Ondrek ne peut pas enregistrer.",
   importCountEntries: "{n} entrées",
   importCountEntriesOne: "{n} entrée",
@@ -527,7 +527,7 @@ export const fr: Record<StringKey, string> = {
   reportNothing: "Aucune entrée sur cette période.",
   reportNoData: "Pas assez de données",
   reportPrint: "Imprimer",
-  reportBadRange: "Choisissez une date de début antérieure ou égale à la date de fin.",
+  reportBadRange: "Choisis une date de début antérieure ou égale à la date de fin.",
   reportName: "Nom sur le rapport",
   reportNamePlaceholder: "Facultatif",
   reportMadeOn: "Établi le {date}",
@@ -597,7 +597,7 @@ export const fr: Record<StringKey, string> = {
 
   // Sign-in with an identity provider
   signInWith: 'Se connecter avec',
-  identityProviderFailed: "La connexion avec votre fournisseur d'identité n'a pas abouti. Veuillez réessayer.",
+  identityProviderFailed: "La connexion avec ton fournisseur d'identité n'a pas abouti. Réessaie.",
 
   // Accessibility
   menuLabel: 'Menu latéral',
