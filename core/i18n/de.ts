@@ -441,13 +441,13 @@ export const de: Record<StringKey, string> = {
   exported: "Exportiert",
   imported: "Importiert",
   importConfirmTitle: "Diese Datei importieren?",
-  importConfirmBody: "Sie fügt {summary} hinzu. Was Sie schon haben, bleibt, wie es ist.",
+  importConfirmBody: "Sie fügt {summary} hinzu. Was du schon hast, bleibt, wie es ist.",
   importConfirm: "Importieren",
-  importNothingNew: "Diese Datei enthält nichts, was Sie nicht schon haben.",
+  importNothingNew: "Diese Datei enthält nichts, was du nicht schon hast.",
   importTooLarge: "Diese Datei ist zu groß für einen Import (höchstens 50 MB).",
   importDamaged: "Diese Datei ist beschädigt und kann nicht gelesen werden.",
   importNotExport: "Diese Datei ist kein Ondrek-Export.",
-  importNewerVersion: "Diese Datei stammt aus einer neueren Version von Ondrek. Aktualisieren Sie die App und versuchen Sie es erneut.",
+  importNewerVersion: "Diese Datei stammt aus einer neueren Version von Ondrek. Aktualisiere die App und versuch es noch einmal.",
   importInvalid: "Diese Datei enthält Daten, die Ondrek nicht speichern kann.",
   importCountEntries: "{n} Einträge",
   importCountEntriesOne: "{n} Eintrag",
@@ -527,7 +527,7 @@ export const de: Record<StringKey, string> = {
   reportNothing: "Keine Einträge in diesem Zeitraum.",
   reportNoData: "Zu wenige Daten",
   reportPrint: "Drucken",
-  reportBadRange: "Wählen Sie ein Startdatum am oder vor dem Enddatum.",
+  reportBadRange: "Wähle ein Startdatum am oder vor dem Enddatum.",
   reportName: "Name im Bericht",
   reportNamePlaceholder: "Optional",
   reportMadeOn: "Erstellt am {date}",
@@ -597,7 +597,7 @@ export const de: Record<StringKey, string> = {
 
   // Sign-in with an identity provider
   signInWith: 'Anmelden mit',
-  identityProviderFailed: 'Die Anmeldung bei Ihrem Identitätsanbieter hat nicht geklappt. Bitte versuchen Sie es erneut.',
+  identityProviderFailed: 'Die Anmeldung bei deinem Identitätsanbieter hat nicht geklappt. Bitte versuch es noch einmal.',
 
   // Accessibility
   menuLabel: 'Seitenmenü',
