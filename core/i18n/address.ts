@@ -21,16 +21,16 @@ const GERMAN_FORMAL = /(?<![.!?:]\s+["„“‚(]?|^\s*["„“‚(]?)(?<!\p{L})
  */
 const FRENCH_FORMAL = words('vous|votre|vos|vôtres?|(?!(?:ch|ass|n|r)ez(?!\\p{L}))\\p{L}+ez');
 
-// Portuguese: "o senhor" and "a senhora" in every form ("do senhor", "às senhoras").
-const FORMAL: Record<string, readonly RegExp[]> = {
-  es: [words('usted|ustedes|ud|uds')],
-  fr: [FRENCH_FORMAL],
-  de: [GERMAN_FORMAL],
-  pt: [words('senhora?s?|senhores')],
+const FORMAL: Record<string, RegExp> = {
+  es: words('usted|ustedes|ud|uds'),
+  fr: FRENCH_FORMAL,
+  de: GERMAN_FORMAL,
+  // "o senhor" and "a senhora" in every form: "do senhor", "às senhoras".
+  pt: words('senhora?s?|senhores'),
 };
 
 /** The words of a formal address in a text of the given language, in order; none for English. */
 export function formalAddress(language: string, text: string): string[] {
-  const patterns = Object.hasOwn(FORMAL, language) ? FORMAL[language] : [];
-  return patterns.flatMap((pattern) => [...text.matchAll(pattern)].map((m) => m[0]));
+  if (!Object.hasOwn(FORMAL, language)) return [];
+  return [...text.matchAll(FORMAL[language])].map((m) => m[0]);
 }
