@@ -1,5 +1,6 @@
 import { formalAddress } from './address';
 import type { StringKey } from './en';
+import { fr } from './fr';
 import { tables } from './lookup';
 import { quotations } from './quotations';
 
@@ -42,5 +43,13 @@ describe('the informal address', () => {
     ['constructor', 'vous', []],
   ])('%s: %p gives %p away', (code, text, found) => {
     expect(formalAddress(code, text)).toEqual(found);
+  });
+});
+
+describe('French typography', () => {
+  it('sets a no-break space before every ? ! : ;', () => {
+    // A plain space lets the mark wrap onto a line of its own. A colon between figures is a time.
+    const unset = (text: string) => /[?!:;]/.test(text.replace(/\u00a0[?!:;]/g, '').replace(/\d:\d/g, ''));
+    expect(Object.entries(fr).filter(([key, text]) => !QUOTED.has(key) && unset(text))).toEqual([]);
   });
 });
