@@ -553,7 +553,7 @@ export const de: Record<StringKey, string> = {
   reportNothing: "Keine Einträge in diesem Zeitraum.",
   reportNoData: "Zu wenige Daten",
   reportPrint: "Drucken",
-  reportBadRange: "Wählen Sie ein Startdatum am oder vor dem Enddatum.",
+  reportBadRange: "Wähle ein Startdatum am oder vor dem Enddatum.",
   reportName: "Name im Bericht",
   reportNamePlaceholder: "Optional",
   reportMadeOn: "Erstellt am {date}",

@@ -1,4 +1,5 @@
 import { builtInRecipes, type Recipe, type RecipeText } from './recipeData';
+import { formalAddress } from '../../core/i18n/address';
 import { inLanguage, loadRecipes, recipesIn, translateRecipes } from './recipeTexts';
 import { de } from './texts/de';
 import { es } from './texts/es';
@@ -71,6 +72,15 @@ describe.each(LANGUAGES)('the recipes in %s', (language, table) => {
       }
     });
     expect(leftovers).toEqual([]);
+  });
+
+  test('speaks to the cook informally, as the rest of the app speaks to its user', () => {
+    const formal = recipes.flatMap((recipe, i) =>
+      texts(recipe)
+        .filter(([, text]) => formalAddress(language, text).length > 0)
+        .map(([place, text]) => `${builtInRecipes[i].name}, ${place}: ${formalAddress(language, text).join(', ')} in ${text}`),
+    );
+    expect(formal).toEqual([]);
   });
 
   test('metric only, with the temperatures and amounts of the English recipe', () => {
