@@ -13,3 +13,4 @@ export * from './rules';
 export * from './account';
 export * from './exportFile';
 export * from './readings';
+export * from './passkeys';

@@ -3,14 +3,13 @@ import type { BetterAuthPlugin } from 'better-auth';
 import { createAuthMiddleware, getSessionFromCtx } from 'better-auth/api';
 import type { Kysely } from 'kysely';
 import { sql } from 'kysely';
+import { PASSKEY_NAME_MAX_LENGTH } from '../../../protocol';
 import type { Database } from '../storage/schema';
 import { authError } from './errors';
 import { passkeyTables } from './tables';
 
 /** Passkeys one account may keep: enough for every device of a household, bounded like all else. */
 export const PASSKEYS_PER_USER = 20;
-/** The longest name a user gives a passkey. */
-export const PASSKEY_NAME_MAX_LENGTH = 60;
 
 const REGISTRATION = new Set(['/passkey/generate-register-options', '/passkey/verify-registration']);
 const NAMED = new Set(['/passkey/verify-registration', '/passkey/update-passkey']);
