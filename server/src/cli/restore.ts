@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { loadConfig } from '../config';
 import { BackupError } from '../ops/backup';
-import { BackupTargetError, splitBackupUrl, webdavTarget } from '../ops/backupTarget';
+import { BackupTargetError, openTarget, splitBackupUrl, targetFromEnv } from '../ops/backupTarget';
 import { moveVersionsOn, restoreDatabase } from '../ops/restore';
 import { openStorage } from '../storage/db';
 import { pgRestoreHelp } from './pgHelp';
@@ -26,10 +26,10 @@ async function main(): Promise<number> {
     return 0;
   }
   if (!arg || arg.startsWith('--')) {
-    process.stderr.write('Usage: npm run restore -- FILE | https://…/ondrek-….sqlite\n');
+    process.stderr.write('Usage: npm run restore -- FILE | https://…/ondrek-….sqlite | s3://bucket/prefix/ondrek-….sqlite\n');
     return 2;
   }
-  const remote = /^https?:\/\//.test(arg);
+  const remote = /^(?:https?|s3):\/\//.test(arg);
   const file = remote ? await download(arg) : path.resolve(process.env.INIT_CWD ?? process.cwd(), arg);
   const { keptAside } = await restoreDatabase(file, config.dataDir).finally(() => {
     // Checking it may have opened it with its WAL companions.
@@ -41,10 +41,10 @@ async function main(): Promise<number> {
   return 0;
 }
 
-/** A backup at the backup target, fetched into the data folder (with the target's account) before it is checked. */
+/** A backup at a backup target, fetched into the data folder (with the target's account) before it is checked. */
 async function download(address: string): Promise<string> {
   const { folder, name } = splitBackupUrl(address);
-  const target = webdavTarget({ url: folder, user: process.env.BACKUP_TARGET_USER, password: process.env.BACKUP_TARGET_PASSWORD });
+  const target = openTarget(targetFromEnv(folder, process.env));
   const dest = path.join(config.dataDir, `downloaded-${name}`);
   await target.get(name, dest);
   return dest;

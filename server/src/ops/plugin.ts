@@ -2,7 +2,7 @@ import fp from 'fastify-plugin';
 import fs from 'node:fs';
 import { AppError } from '../errors';
 import { backupDatabase, databaseFile, listBackups, pruneBackups } from './backup';
-import { copyToTarget, webdavTarget } from './backupTarget';
+import { copyToTargets, openTarget } from './backupTarget';
 import { claimDataDir } from './dataLock';
 import { operatorAllowed } from './guard';
 import { Metrics, registerMetrics } from './metrics';
@@ -37,7 +37,7 @@ export const opsPlugin = fp(
       release = claimDataDir(app.config.dataDir);
       const { backupDir, backupEveryHours, backupKeep } = app.config;
       if (!backupDir) return;
-      const target = app.config.backupTarget && webdavTarget(app.config.backupTarget);
+      const targets = app.config.backupTargets.map(openTarget);
       let running = false;
       const backUp = async () => {
         if (running) return;
@@ -47,15 +47,10 @@ export const opsPlugin = fp(
           const removed = pruneBackups(backupDir, backupKeep);
           app.log.info({ file, removed: removed.length }, 'backup written');
           // Only a checked backup leaves the machine; a target that fails leaves it in place here.
-          if (target) {
-            try {
-              const gone = await copyToTarget(target, file, backupKeep);
-              app.metrics.backupCopied(true);
-              app.log.info({ target: target.label, removed: gone.length }, 'backup copied to the target');
-            } catch (err) {
-              app.metrics.backupCopied(false);
-              app.log.error({ target: target.label, err: (err as Error).message }, 'copying the backup to the target failed');
-            }
+          for (const report of await copyToTargets(targets, file, backupKeep)) {
+            app.metrics.backupCopied(report.target.kind, report.ok);
+            if (report.ok) app.log.info({ target: report.target.label, removed: report.removed }, 'backup copied to the target');
+            else app.log.error({ target: report.target.label, err: report.error }, 'copying the backup to the target failed');
           }
         } catch (err) {
           app.log.error({ err }, 'scheduled backup failed');
