@@ -117,19 +117,19 @@ export async function checkBackupFile(file: string): Promise<string | null> {
   return null;
 }
 
-/** The backups in `dir`, oldest first. */
-export function listBackups(dir: string): string[] {
+/** The backups in `dir` (of one kind, SQLite copies or dumps, when given), oldest first. */
+export function listBackups(dir: string, kind?: 'sqlite' | 'dump'): string[] {
   if (!fs.existsSync(dir)) return [];
   return fs
     .readdirSync(dir)
-    .filter((name) => BACKUP_NAME.test(name))
+    .filter((name) => BACKUP_NAME.test(name) && (!kind || name.endsWith(`.${kind}`)))
     .sort()
     .map((name) => path.join(dir, name));
 }
 
-/** Removes all but the newest `keep` backups in `dir`; returns the removed ones. */
-export function pruneBackups(dir: string, keep: number): string[] {
-  const all = listBackups(dir);
+/** Removes all but the newest `keep` backups of the kind in `dir`; returns the removed ones. */
+export function pruneBackups(dir: string, keep: number, kind: 'sqlite' | 'dump' = 'sqlite'): string[] {
+  const all = listBackups(dir, kind);
   const gone = all.slice(0, Math.max(0, all.length - keep));
   for (const file of gone) fs.rmSync(file, { force: true });
   return gone;
