@@ -71,7 +71,7 @@ describe('passkeys', { concurrency: true }, () => {
     });
   }
 
-  test('refused: another origin, an anonymous account, a stale session, a long name, another account’s passkey', async (t) => {
+  test('refused: another origin, an unverified user, an anonymous account, a stale session, a long name, another account’s passkey', async (t) => {
     const server = await startServer(t, undefined, { AUTH_RATE_LIMIT_MAX: '1000' });
     const account = await signedUp(server);
     const elsewhere = new SoftAuthenticator('https://ondrek.example.net');
@@ -85,6 +85,12 @@ describe('passkeys', { concurrency: true }, () => {
     await failsWith(webClient(server).auth.signInWithPasskey(account.device), 'auth/passkey-refused');
     account.device.origin = server.url;
     await webClient(server).auth.signInWithPasskey(account.device);
+
+    // A touch alone, without the authenticator checking whose finger it is, signs nobody in.
+    account.device.verified = false;
+    await failsWith(webClient(server).auth.signInWithPasskey(account.device), 'auth/passkey-refused');
+    await failsWith(account.auth.addPasskey('Key', new SoftAuthenticator(server.url, false)), 'auth/passkey-refused');
+    account.device.verified = true;
 
     await failsWith(account.auth.addPasskey('x'.repeat(61), account.device), 'auth/invalid-argument');
 
@@ -101,6 +107,11 @@ describe('passkeys', { concurrency: true }, () => {
     const other = await signedUp(server);
     await assert.rejects(other.auth.removePasskey(own.id));
     assert.equal((await account.auth.listPasskeys()).length, 1);
+
+    // Deleting the account takes its passkeys with it.
+    await account.auth.deleteUser(account.auth.currentUser!);
+    const left = await server.app.storage.db.selectFrom('passkeys').select('id').where('user_id', '=', account.user.uid).execute();
+    assert.deepEqual(left, []);
   });
 
   test('sign-ins with a passkey fall under the sign-in rate limit of an address', async (t) => {

@@ -8,7 +8,11 @@ import { createHash, generateKeyPairSync, randomBytes, sign, type KeyObject } fr
 export class SoftAuthenticator {
   private readonly credentials = new Map<string, { key: KeyObject; rpId: string; count: number }>();
 
-  constructor(public origin: string) {}
+  /** `verified`: the authenticator checked its person (the UV flag), as a fingerprint reader does. */
+  constructor(
+    public origin: string,
+    public verified = true,
+  ) {}
 
   create(options: unknown) {
     const o = options as { challenge: string; rp: { id: string } };
@@ -17,7 +21,7 @@ export class SoftAuthenticator {
     const jwk = publicKey.export({ format: 'jwk' });
     const cose = cbor(new Map<number, unknown>([[1, 2], [3, -7], [-1, 1], [-2, Buffer.from(jwk.x!, 'base64url')], [-3, Buffer.from(jwk.y!, 'base64url')]]));
     const credential = Buffer.concat([Buffer.alloc(16), u16(id.length), id, cose]);
-    const authData = Buffer.concat([sha256(o.rp.id), Buffer.from([FLAGS | ATTESTED]), u32(0), credential]);
+    const authData = Buffer.concat([sha256(o.rp.id), Buffer.from([this.flags() | ATTESTED]), u32(0), credential]);
     this.credentials.set(id.toString('base64url'), { key: privateKey, rpId: o.rp.id, count: 0 });
     const attestation = cbor(new Map<string, unknown>([['fmt', 'none'], ['attStmt', new Map()], ['authData', authData]]));
     return Promise.resolve({
@@ -41,7 +45,7 @@ export class SoftAuthenticator {
     const credential = id ? this.credentials.get(id) : undefined;
     if (!id || !credential) return Promise.reject(new Error('no passkey for this site'));
     credential.count += 1;
-    const authData = Buffer.concat([sha256(o.rpId), Buffer.from([FLAGS]), u32(credential.count)]);
+    const authData = Buffer.concat([sha256(o.rpId), Buffer.from([this.flags()]), u32(credential.count)]);
     const clientDataJSON = this.clientData('webauthn.get', o.challenge);
     const signature = sign('sha256', Buffer.concat([authData, sha256(Buffer.from(clientDataJSON, 'base64url'))]), credential.key);
     return Promise.resolve({
@@ -54,13 +58,18 @@ export class SoftAuthenticator {
     });
   }
 
+  private flags(): number {
+    return this.verified ? PRESENT | VERIFIED : PRESENT;
+  }
+
   private clientData(type: string, challenge: string): string {
     return Buffer.from(JSON.stringify({ type, challenge, origin: this.origin, crossOrigin: false })).toString('base64url');
   }
 }
 
-/** User present and verified; with attested credential data at registration. */
-const FLAGS = 0x01 | 0x04;
+/** User present, user verified; attested credential data at registration. */
+const PRESENT = 0x01;
+const VERIFIED = 0x04;
 const ATTESTED = 0x40;
 
 const sha256 = (data: string | Buffer) => createHash('sha256').update(data).digest();

@@ -57,6 +57,9 @@ export function passkeyPlugins(publicUrl: string, db: Kysely<Database>): BetterA
       rpID: url.hostname,
       rpName: 'Ondrek',
       origin: url.origin,
+      // A passkey stands in for the password and the one-time code alike, so the authenticator
+      // must check its person (fingerprint, face, PIN), not just that someone touched it.
+      authenticatorSelection: { userVerification: 'required', residentKey: 'required' },
       schema: passkeyTables,
       advanced: { webAuthnChallengeCookie: 'passkey-challenge' },
     }),
