@@ -114,11 +114,14 @@ describe('passkeys', { concurrency: true }, () => {
     assert.deepEqual(left, []);
   });
 
-  test('sign-ins with a passkey fall under the sign-in rate limit of an address', async (t) => {
+  test('sign-ins with a passkey fall under the sign-in rate limit of an address, and are counted', async (t) => {
     const server = await startServer(t, undefined, { AUTH_RATE_LIMIT_MAX: '3' });
     const account = await signedUp(server);
     await account.auth.addPasskey('Phone', account.device);
     for (let i = 0; i < 3; i++) await webClient(server).auth.signInWithPasskey(account.device);
     await failsWith(webClient(server).auth.signInWithPasskey(account.device), 'auth/too-many-requests');
+    // The fourth was stopped at its first step, before any passkey was checked.
+    const counted = (await (await fetch(`${server.url}/metrics`)).text()).split('\n').filter((l) => l.startsWith('ondrek_auth_events_total{kind="passkey'));
+    assert.deepEqual(counted.sort(), ['ondrek_auth_events_total{kind="passkey-add",outcome="ok"} 1', 'ondrek_auth_events_total{kind="passkey-sign-in",outcome="ok"} 3']);
   });
 });

@@ -126,6 +126,8 @@ const AUTH_KINDS: Record<string, string> = {
   '/request-password-reset': 'password-reset-request',
   '/reset-password': 'password-reset',
   '/ondrek/delete-user': 'delete-user',
+  '/passkey/verify-registration': 'passkey-add',
+  '/passkey/verify-authentication': 'passkey-sign-in',
 };
 
 /** `GET /metrics`, and the counting of account requests and function calls as they end. */
