@@ -4,6 +4,8 @@
  * summer-time changes; only the day a fast is listed under depends on the reader's calendar.
  */
 
+import { formatNumber } from '../i18n/format';
+
 export interface Fast {
   id: string;
   start: string;
@@ -43,7 +45,7 @@ export function fastHours(fast: Fast, nowMs: number): number {
 
 /** Hours as the header shows them: whole hours from ten on, one decimal below. */
 export function hoursText(hours: number): string {
-  return hours >= 10 ? String(Math.floor(hours)) : String(Math.floor(hours * 10) / 10);
+  return formatNumber(hours >= 10 ? Math.floor(hours) : Math.floor(hours * 10) / 10, { upTo: 1 });
 }
 
 /** The instant the reminder of a running fast rings, or undefined when it has none. */

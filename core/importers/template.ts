@@ -1,6 +1,6 @@
 import { gramsOf } from '../nutrients';
 import { collector } from './collect';
-import { columnsOf, hasAll } from './columns';
+import { columnsOf, hasAll, nutrientTotals } from './columns';
 import type { CsvTable } from './csv';
 import type { ImportRead } from './types';
 import { dayOrderOf, KG_PER_LB, mealUnit, medUnit, readClock, readDay, readNumber } from './values';
@@ -10,15 +10,20 @@ export const TEMPLATE_HEADER = ['date', 'time', 'kind', 'name', 'amount', 'unit'
 
 export const isTemplate = (header: readonly string[]) => hasAll(header, ['date', 'kind']) && (hasAll(header, ['name']) || hasAll(header, ['amount']));
 
+// The app's own spreadsheet export reads here too: its "local time" and "label", a column each
+// for moods and severities, the grams of a weighed meal and its nutrients.
 const COLUMNS = {
   date: ['date'],
-  time: ['time'],
+  time: ['time', 'local time'],
   kind: ['kind'],
-  name: ['name'],
+  name: ['name', 'label'],
   amount: ['amount'],
   unit: ['unit'],
-  level: ['severity or mood', 'severity', 'mood', 'level'],
+  level: ['severity or mood', 'level'],
+  severity: ['severity'],
+  mood: ['mood'],
   notes: ['notes', 'note'],
+  grams: ['grams'],
 } as const;
 
 const KINDS: Readonly<Record<string, 'meal' | 'symptom' | 'medication' | 'mood' | 'weight' | 'reading'>> = {
@@ -37,9 +42,12 @@ const level = (cell: string) => (/^\s*[0-4]\s*$/.test(cell) ? Number(cell) : nul
 
 /** The template: one row per entry, its kind in a column of its own. */
 export function readTemplate(table: CsvTable, decimalComma: boolean): ImportRead {
-  const cols = columnsOf(table.header, COLUMNS, false);
+  const cols = columnsOf(table.header, COLUMNS, true);
   const out = collector('template', cols.ignored);
   const cell = (cells: string[], k: keyof typeof COLUMNS) => (cols.at[k] >= 0 ? (cells[cols.at[k]] ?? '').trim() : '');
+  // A mood or a severity from its own column where the file has one, else from the shared one.
+  const levelCell = (cells: string[], own: 'mood' | 'severity') =>
+    [cell(cells, own), cell(cells, 'level'), cell(cells, own === 'mood' ? 'severity' : 'mood')].find((c) => c !== '') ?? '';
   const order = dayOrderOf(table.rows.map((r) => cell(r.cells, 'date')));
   for (const { line, cells } of table.rows) {
     out.read.rows++;
@@ -75,8 +83,8 @@ export function readTemplate(table: CsvTable, decimalComma: boolean): ImportRead
     const name = cell(cells, 'name');
     const notes = cell(cells, 'notes');
     if (kind === 'mood') {
-      const mood = level(cell(cells, 'level'));
-      if (mood === null) out.refuse(line, 'level', cell(cells, 'level'));
+      const mood = level(levelCell(cells, 'mood'));
+      if (mood === null) out.refuse(line, 'level', levelCell(cells, 'mood'));
       else out.entry({ line, day, clock, notes, kind, mood });
       continue;
     }
@@ -85,8 +93,8 @@ export function readTemplate(table: CsvTable, decimalComma: boolean): ImportRead
       continue;
     }
     if (kind === 'symptom') {
-      const severity = level(cell(cells, 'level'));
-      if (severity === null) out.refuse(line, 'level', cell(cells, 'level'));
+      const severity = level(levelCell(cells, 'severity'));
+      if (severity === null) out.refuse(line, 'level', levelCell(cells, 'severity'));
       else out.entry({ line, day, clock, notes, kind, name, severity });
       continue;
     }
@@ -99,7 +107,16 @@ export function readTemplate(table: CsvTable, decimalComma: boolean): ImportRead
       out.refuse(line, 'unit', unit);
       continue;
     }
-    if (kind === 'meal') out.entry({ line, day, clock, notes, kind, name, qty: amount, units, grams: gramsOf(amount, units, {}), nutrients: null });
+    if (kind === 'meal') {
+      const nutrients = nutrientTotals(cells, cols.nutrients, decimalComma);
+      if (!nutrients.ok) {
+        out.refuse(line, 'nutrient', nutrients.value);
+        continue;
+      }
+      const weighed = readNumber(cell(cells, 'grams'), decimalComma);
+      const grams = weighed !== null && weighed > 0 ? weighed : gramsOf(amount, units, {});
+      out.entry({ line, day, clock, notes, kind, name, qty: amount, units, grams, nutrients: Object.keys(nutrients.totals).length > 0 ? nutrients.totals : null });
+    }
     else out.entry({ line, day, clock, notes, kind, name, qty: amount, units });
   }
   return out.read;

@@ -1,4 +1,5 @@
 import type { StringKey } from '../i18n/en';
+import { formatNumber } from '../i18n/format';
 import { MIN_EXPOSURES } from './classes';
 import type { FoodSymptomPair, FoodSymptomReport, SymptomWindow } from './foods';
 import type { FoodMood, MoodReport } from './mood';
@@ -15,15 +16,9 @@ export function fill(text: string, values: Record<string, string | number>): str
   return text.replace(/\{(\w+)\}/g, (all, name: string) => (name in values ? String(values[name]) : all));
 }
 
-/** Numbers as the language writes them, with at most `digits` decimals. */
-export function numberFormat(locale: string, digits: number): (n: number) => string {
-  let format: Intl.NumberFormat;
-  try {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: digits, minimumFractionDigits: digits });
-  } catch {
-    format = new Intl.NumberFormat('en', { maximumFractionDigits: digits, minimumFractionDigits: digits });
-  }
-  return (n) => format.format(n);
+/** Numbers as the language (and the device's region) writes them, with `digits` decimals. */
+export function numberFormat(language: string, digits: number): (n: number) => string {
+  return (n) => formatNumber(n, { digits }, language);
 }
 
 /** "2–48 h": the same in every language. */

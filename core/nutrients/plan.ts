@@ -1,3 +1,4 @@
+import { formatNumber } from '../i18n/format';
 import { REFERENCES, type ReferenceName } from './references';
 import type { NutrientName, Nutrients } from './types';
 
@@ -58,7 +59,5 @@ export const NUTRIENT_UNITS: Readonly<Record<NutrientName, string>> = {
 
 /** An amount as the day's figures show it: whole above 100, one decimal above 1, two below. */
 export function nutrientAmount(x: number): string {
-  if (x >= 100) return String(Math.round(x));
-  if (x >= 1) return String(Math.round(x * 10) / 10);
-  return String(Math.round(x * 100) / 100);
+  return formatNumber(x, { upTo: x >= 100 ? 0 : x >= 1 ? 1 : 2 });
 }

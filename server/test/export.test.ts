@@ -55,6 +55,8 @@ for (const kind of storageKinds()) {
       assert.equal(foreign.status, 403);
       const own = await exportOf(server, { cookie: user.cookie, origin: server.url });
       assert.equal(own.status, 200);
+      // Read to the end: an account's second export waits until its first has finished.
+      await own.text();
       const typed = await exportOf(server, { cookie: user.cookie });
       assert.equal(typed.status, 200, 'an address typed into the browser sends no origin');
       assert.equal((JSON.parse(await typed.text()) as { documents: unknown[] }).documents.length, 8);

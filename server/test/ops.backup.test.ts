@@ -242,7 +242,8 @@ for (const drill of drills) {
     t.after(() => d.closeReplica());
     await eventually(() => d.current?.pendingCount === 0 && d.current.synced, 10_000, 'the unsent write confirmed');
     await setDoc(doc(d, 'presets', uid, 'meal', 'later'), preset(uid, 'later').data);
-    const final = await RawClient.connect(b.server, user);
+    // The whole catch-up, not its first page: the write load left more documents than one patch holds.
+    const final = await connectWhole(b.server, user);
     await final.close();
     assert.ok(final.docs.has(preset(uid, 'unsent').path), 'the unsent write reached the restored server');
     assert.ok(final.docs.has(preset(uid, 'later').path), 'the device writes on after the restore');

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 // Straight from its file: the rest of the chart kit loads with the progress section only.
 import { Donut } from '../charts/Donut';
 import { Card, CardSection, Gram, OptionSelector, Text } from '../controls';
-import { i18n, localDecimal, type StringKey } from '../i18n';
+import { formatNumber, i18n, localDecimal, type StringKey } from '../i18n';
 import { readableOn } from '../theme/contrast';
 import { calculateResults, onDeficitChange } from './calculatorSlice';
 import { DeficitSlider } from './DeficitSlider';
@@ -92,7 +92,7 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
               onChange={setDeficit}
             />
             <Text testID="calculator-calories" style={styles.calories}>
-              {`Daily Calories: ${plan.calories}`}
+              {`Daily Calories: ${formatNumber(plan.calories, { digits: 0 })}`}
               <Gram customText="  kCal" />
             </Text>
           </CardSection>
@@ -139,7 +139,7 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
                 <Text style={[styles.macroName, { color: readableOn(theme[m.color], theme.secondary) }]}>{i18n.t(m.label)}</Text>
                 <Text style={styles.macroShare}>{`(${fixed(shares[i], 0)}%)`}</Text>
                 <Text style={styles.macroGrams}>
-                  {String(Math.max(0, plan[m.key]))}
+                  {formatNumber(Math.max(0, plan[m.key]), { digits: 0 })}
                   <Gram customText=" g" />
                 </Text>
               </View>

@@ -1,5 +1,6 @@
 import { scaleLinear, type ScaleLinear } from 'd3-scale';
 
+import { formatNumber } from '../../core/i18n/format';
 import { DAY_LABEL_FONT_SIZE, DAY_LABEL_WIDTH, thinDayTicks } from './ticks';
 
 /** One tick of a value axis. */
@@ -86,7 +87,7 @@ export function dayExtent(days: Iterable<number>, fallback: readonly [number, nu
  */
 export function fittedAxis(
   values: readonly number[],
-  { minSpan = 1, floor, label = (v: number, digits: number) => v.toFixed(digits) }: { minSpan?: number; floor?: number; label?: (value: number, digits: number) => string } = {},
+  { minSpan = 1, floor, label = (v: number, digits: number) => formatNumber(v, { digits }) }: { minSpan?: number; floor?: number; label?: (value: number, digits: number) => string } = {},
 ): ValueAxis {
   let lo = Math.min(...values);
   let hi = Math.max(...values);

@@ -1,3 +1,4 @@
+import { formatNumber } from '../../core/i18n/format';
 import type { ChartPoint } from './types';
 
 export interface SummaryWords {
@@ -17,6 +18,6 @@ export function chartSummary(name: string, points: readonly ChartPoint[], today:
   const inWindow = points.filter((p) => p.day > today - days && p.day <= today).sort((a, b) => a.day - b.day);
   const window = `${name}, ${words.lastDays.replace('%n', String(days))}`;
   if (inWindow.length === 0) return `${window}: ${words.none}`;
-  const text = (v: number) => String(Math.round(v * 10) / 10);
+  const text = (v: number) => formatNumber(v, { upTo: 1 });
   return `${window}: ${words.fromTo.replace('%a', text(inWindow[0].value)).replace('%b', text(inWindow[inWindow.length - 1].value))}`;
 }

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 
+import { formatDate, localeOf } from '../../core/i18n/format';
 import { notAfter, type DateTimePickerProps } from './DateTimePicker.types';
 import { isDarkTheme } from './themeTone';
 import { useTheme } from './useTheme';
@@ -10,6 +11,8 @@ import { words } from './words';
 const INPUT_FORMAT = { date: 'YYYY-MM-DD', datetime: 'YYYY-MM-DDTHH:mm', time: 'HH:mm' } as const;
 const INPUT_TYPE = { date: 'date', datetime: 'datetime-local', time: 'time' } as const;
 const INPUT_LABEL = { date: 'Date', datetime: 'Date and time', time: 'Time' } as const;
+/** How the chosen value reads below the field, in the app's language whatever the browser's. */
+const SHOWN_STYLE = { date: 'longDate', datetime: 'optionDate', time: 'clock' } as const;
 
 /**
  * Neither native picker library draws anything in a browser, so the web gets the browser's own
@@ -34,12 +37,16 @@ export function DateTimePicker({ isVisible, date, mode = 'datetime', maximumDate
           <input
             aria-label={INPUT_LABEL[mode]}
             data-testid="date-input"
+            lang={localeOf()}
             type={INPUT_TYPE[mode]}
             value={text}
             max={maximumDate ? dayjs(maximumDate).format(format) : undefined}
             onChange={(e) => setText(e.target.value)}
             style={{ fontSize: 16, padding: 8, color: theme.text, backgroundColor: theme.secondary, border: `1px solid ${theme.borderColor}`, borderRadius: 6, colorScheme: isDarkTheme(theme) ? 'dark' : 'light' }}
           />
+          <RNText testID="date-input-shown" style={[styles.shown, { color: theme.text }]}>
+            {picked ? formatDate(picked, SHOWN_STYLE[mode]) : ' '}
+          </RNText>
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
               <RNText style={[styles.buttonText, { color: theme.text }]}>{words.cancel()}</RNText>
@@ -77,7 +84,8 @@ export function parsePicked(text: string, start: Date, mode: 'date' | 'datetime'
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { minWidth: 280, padding: 20, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  shown: { fontFamily: 'OpenSans', fontSize: 14, marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
   buttonText: { fontFamily: 'OpenSans', fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { deviceLanguage, deviceUnits } from './device';
+import { deviceLanguage, deviceRegion, deviceUnits } from './device';
 import { localeOfTag } from './localeTag';
 
 describe('the device sets the first language and the unit system', () => {
@@ -26,6 +26,18 @@ describe('the device sets the first language and the unit system', () => {
     const locales = tags.map(localeOfTag);
     expect(deviceLanguage(locales)).toBe(language);
     expect(deviceUnits(locales)).toBe(units);
+  });
+
+  it.each([
+    [['en-GB'], 'GB'],
+    [['de-at', 'en-US'], 'AT'],
+    // The first language naming a region gives it, as for the unit system.
+    [['de', 'fr-CH'], 'CH'],
+    [['es-419'], '419'],
+    [['en'], null],
+    [[], null],
+  ])('%j: dates and numbers written for region %s', (tags, region) => {
+    expect(deviceRegion(tags.map(localeOfTag))).toBe(region);
   });
 
   it('reads English and imperial when the device gives no answer', () => {

@@ -24,6 +24,11 @@ export function deviceUnits(locales: readonly DeviceLocale[] = deviceLocales()):
   return region && !IMPERIAL_REGIONS.has(region) ? 'metric' : 'imperial';
 }
 
+/** The region the device's dates and numbers are written for: that of its first locale naming one. */
+export function deviceRegion(locales: readonly DeviceLocale[] = deviceLocales()): string | null {
+  return locales.find((l) => l.regionCode)?.regionCode?.toUpperCase() ?? null;
+}
+
 /** The glucose unit the meters of the device's region show. */
 export function deviceGlucoseUnit(locales: readonly DeviceLocale[] = deviceLocales()): GlucoseUnit {
   return regionGlucoseUnit(locales.find((l) => l.regionCode)?.regionCode);

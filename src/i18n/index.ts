@@ -16,5 +16,22 @@ export {
   type StringTable,
 } from '../../core/i18n/lookup';
 export { quotations } from '../../core/i18n/quotations';
-export { deviceGlucoseUnit, deviceLanguage, deviceUnits } from './device';
-export { decimalMark, formatAxisDay, formatAxisHour, formatDate, localDecimal, localeOf, type DateStyle } from '../../core/i18n/format';
+export { deviceGlucoseUnit, deviceLanguage, deviceRegion, deviceUnits } from './device';
+export {
+  decimalMark,
+  formatAmount,
+  formatAxisDay,
+  formatAxisHour,
+  formatDate,
+  formatDay,
+  formatNumber,
+  formatRegion,
+  formatScaleMean,
+  formatSigned,
+  intlLocale,
+  localDecimal,
+  localeOf,
+  setFormatRegion,
+  type DateStyle,
+  type Figure,
+} from '../../core/i18n/format';

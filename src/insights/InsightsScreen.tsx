@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type Layo
 
 import { BarChart, dayNumber, fittedAxis, LEGEND_SQUARE, TrendChart, type ChartSeries, type ValueAxis } from '../charts';
 import { Button, CardGrid, gridColumns, Text, useContentWidth, useTheme } from '../controls';
-import { i18n, type StringKey } from '../i18n';
+import { formatDate, formatDay, i18n, type StringKey } from '../i18n';
 import type { Theme } from '../theme/colors';
 import type { FindingClass } from '../../core/insights/classes';
 import type { EatingSummary } from '../../core/insights/eating';
@@ -44,12 +44,7 @@ function meaning(sentence: string): string {
 /** A clock time of day (hours) as the language writes it. */
 function clockText(hours: number, locale: string): string {
   const minutes = Math.round(hours * 60);
-  const at = new Date(Date.UTC(2000, 0, 1, Math.floor(minutes / 60), minutes % 60));
-  try {
-    return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }).format(at);
-  } catch {
-    return at.toISOString().slice(11, 16);
-  }
+  return formatDate(new Date(2000, 0, 1, Math.floor(minutes / 60), minutes % 60), 'clock', locale);
 }
 
 function Tag({ kind, label }: { kind: FindingClass | 'tooLittle'; label: string }) {
@@ -226,7 +221,7 @@ function FastsCard() {
           </Text>
           {history.fasts.slice(0, 7).map((f) => (
             <View key={f.id} style={styles.tableRow}>
-              <Text style={[styles.body, styles.rowHead]}>{new Intl.DateTimeFormat(locale, { weekday: 'short', month: 'short', day: 'numeric' }).format(new Date(`${f.day}T12:00:00`))}</Text>
+              <Text style={[styles.body, styles.rowHead]}>{formatDay(f.day, 'shortDay', locale)}</Text>
               <Text style={[styles.figure, styles.cell]}>{t('fastHours').replace('{h}', fastHoursText(f.hours))}</Text>
             </View>
           ))}

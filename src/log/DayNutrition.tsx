@@ -23,7 +23,7 @@ import { useAppSelector } from '../store/hooks';
 import { initialCalculator, type CalculatorState } from '../calculator';
 import { HeaderTextButton, ModalTitleBar, Text, useTheme } from '../controls';
 import { useEscapeKey } from '../controls/escapeKey';
-import { i18n, type StringKey } from '../i18n';
+import { formatAmount, formatNumber, i18n, type StringKey } from '../i18n';
 import { defaultDateTime } from './defaultTime';
 import { CAT, toEntryTime, type EntryFields, type LogEntry } from '../../core/entry';
 import { KINDS } from './forms';
@@ -75,14 +75,14 @@ export function waterEntry(day: string, ml: number, now = new Date()): EntryFiel
  * One nutrient of the day with its unit: "–" when no counted meal gives a figure for it, and how
  * many meals gave none beside a sum that leaves them out.
  */
-export function figureText(result: Parameters<typeof dayFigure>[0], name: NutrientName, amount: (x: number) => string = (x) => String(Math.round(x))): string {
+export function figureText(result: Parameters<typeof dayFigure>[0], name: NutrientName, amount: (x: number) => string = (x) => formatNumber(x, { digits: 0 })): string {
   const { sum, missing } = dayFigure(result, name);
   const figure = sum === null ? '–' : `${amount(sum)}\u00a0${NUTRIENT_UNITS[name]}`;
   // The count of meals without a figure stays in one piece at a line's end.
   return missing > 0 ? `${figure} (${i18n.t('unknownIn').replace('%n', String(missing)).replaceAll(' ', '\u00a0')})` : figure;
 }
 
-const ratioText = (x: number) => `${(Math.round(x * 100) / 100).toFixed(2)} : 1`;
+const ratioText = (x: number) => `${formatNumber(x, { digits: 2 })} : 1`;
 
 /** The chosen day's meals against the plan, below the day strip; a tap opens every nutrient. */
 export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry[]; day: string; uid: string | undefined }) {
@@ -112,7 +112,7 @@ export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry
           {[
             // A figure and its unit never part at a line's end.
             ...ELECTROLYTES.map((n) => `${i18n.t(NAME_KEYS[n])} ${figureText(result, n)}`),
-            `${i18n.t('water')} ${Math.round(result.waterMl)}\u00a0ml`,
+            `${i18n.t('water')} ${formatNumber(result.waterMl, { digits: 0 })}\u00a0ml`,
           ].join(' · ')}
         </Text>
         <Text style={styles.small} numberOfLines={2}>
@@ -146,14 +146,14 @@ export function DayNutrition({ entries, day, uid }: { entries: readonly LogEntry
 function MainCell({ row }: { row: AgainstGoal }) {
   const theme = useTheme();
   const unit = NUTRIENT_UNITS[row.name];
-  const eaten = Math.round(row.eaten);
+  const eaten = formatNumber(row.eaten, { digits: 0 });
   return (
     <View testID={`day-${row.name}`} style={styles.cell}>
       <Text style={styles.cellName} numberOfLines={1}>
         {row.name === 'energy' ? 'kcal' : i18n.t(NAME_KEYS[row.name])}
       </Text>
       <Text style={styles.cellValue} numberOfLines={1}>
-        {row.goal === null ? `${eaten}${unit === 'kcal' ? '' : ` ${unit}`}` : `${eaten} / ${Math.round(row.goal)}${unit === 'kcal' ? '' : ` ${unit}`}`}
+        {row.goal === null ? `${eaten}${unit === 'kcal' ? '' : ` ${unit}`}` : `${eaten} / ${formatNumber(row.goal, { digits: 0 })}${unit === 'kcal' ? '' : ` ${unit}`}`}
       </Text>
       {row.share !== null ? (
         <View style={[styles.track, { backgroundColor: theme.secondary }]}>
@@ -236,7 +236,7 @@ function DayDetail({ result, plan, uid, onClose }: { result: Result; plan: PlanG
                 <View key={e.id} style={[styles.detailRow, { borderBottomColor: theme.borderColor }]}>
                   <View style={styles.nameCol}>
                     <Text style={styles.name}>{e.meal?.label ?? ''}</Text>
-                    <Text style={styles.small}>{`${typeof e.qty === 'number' ? `${e.qty} ${e.units ?? ''} · ` : ''}${i18n.t('notCounted')}`}</Text>
+                    <Text style={styles.small}>{`${typeof e.qty === 'number' ? `${formatAmount(e.qty, e.units ?? '')} · ` : ''}${i18n.t('notCounted')}`}</Text>
                   </View>
                   <HeaderTextButton testID={`add-nutrients-${e.meal?.label ?? e.id}`} title={i18n.t('addNutrients')} onPress={() => setAdding(e)} textStyle={[styles.small, { color: theme.accent }]} />
                 </View>

@@ -4,7 +4,7 @@ import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Text, useTheme, useWider } from '../controls';
-import { i18n } from '../i18n';
+import { formatDay, i18n } from '../i18n';
 import { ExperimentCard } from '../insights';
 import { AddEntryButton } from './AddEntryButton';
 import { DateHeader } from '../day/DateHeader';
@@ -120,12 +120,7 @@ export function LogScreen() {
 
 /** A day as the copy button names it, in the language shown: "Mon, Mar 4". */
 function dayName(day: string): string {
-  const [y, m, d] = day.split('-').map(Number);
-  try {
-    return new Intl.DateTimeFormat(i18n.locale, { weekday: 'short', month: 'short', day: 'numeric' }).format(new Date(y, m - 1, d));
-  } catch {
-    return day;
-  }
+  return formatDay(day, 'shortDay') || day;
 }
 
 const MARKER = 15;

@@ -1,5 +1,5 @@
 import { snapshotOf, type MealNutrition, type Nutrients, type PresetNutrition } from '../../core/nutrients';
-import type { StringKey } from '../i18n';
+import { localDecimal, type StringKey } from '../i18n';
 import { medicationsAndSupplements, symptoms, type CatalogueRow } from './catalogues';
 import { entryInstant, toEntryTime, type Choice, type EntryFields } from '../../core/entry';
 import { parseQuantity } from './quantity';
@@ -83,8 +83,9 @@ export function namedFormStart(kind: KindSpec, item: EntryItem, defaultDate: Dat
     dateTime: entryInstant(item.time) ?? defaultDate,
     notes: typeof item.notes === 'string' ? item.notes : '',
     selection: isChoice(chosen) ? withLoggedNutrition(chosen, item) : null,
-    // A stored 0 starts empty, so the form asks for a quantity again.
-    qtyText: typeof qty === 'number' && qty !== 0 && Number.isFinite(qty) ? String(qty) : '',
+    // A stored 0 starts empty, so the form asks for a quantity again. The language's decimal mark
+    // and no thousands separator, so saving it again reads back the same number.
+    qtyText: typeof qty === 'number' && qty !== 0 && Number.isFinite(qty) ? localDecimal(String(qty)) : '',
     unit: typeof item.units === 'string' && item.units !== '' ? item.units : (kind.defaultUnit ?? ''),
     severity: typeof item.severity === 'number' ? item.severity : 2,
   };

@@ -2,6 +2,8 @@ import dayjs from 'dayjs';
 
 import { Colors, Dark } from '../theme/colors';
 import { cardContents } from './cardContents';
+import { KINDS, namedFormEntry, namedFormStart } from './forms';
+import { setFormatRegion, setLanguage } from '../i18n';
 import { getColor, medicationsAndSupplements, returnCatString, returnSmileyImg, severityColor, symptoms, timeNow } from './catalogues';
 import { buildDayList } from './dayList';
 import { defaultDateTime } from './defaultTime';
@@ -168,5 +170,37 @@ describe('day strip', () => {
     expect(stripEndFor('2024-03-09', '2024-03-05')).toBe('2024-03-05');
     // A day already in view keeps the strip where it is.
     expect(stripEndFor('2024-02-27', '2024-03-05', '2024-02-29')).toBe('2024-02-29');
+  });
+});
+
+describe('a typed amount, stored and shown', () => {
+  afterEach(() => {
+    setLanguage('en');
+    setFormatRegion(null);
+  });
+
+  it.each([
+    ['en', null, '350.5g', '350.5'],
+    ['en', 'GB', '350.5g', '350.5'],
+    ['de', null, '350,5\u00a0g', '350,5'],
+    ['fr', 'FR', '350,5\u00a0g', '350,5'],
+  ] as const)('"350,5" in %s (region %s) is kept as 350.5, shown %j and edited as %j', (language, region, shown, edited) => {
+    setLanguage(language);
+    setFormatRegion(region);
+    const state = { ...namedFormStart(KINDS.meal, { cat: 0 }, new Date(2024, 2, 5, 9)), selection: { id: 'm', label: 'Ribeye' }, qtyText: '350,5', unit: 'g' };
+    const fields = namedFormEntry(KINDS.meal, state);
+    expect(fields.qty).toBe(350.5);
+    const saved = entry({ ...fields, cat: 0 });
+    expect(cardContents(saved).meal).toEqual({ name: 'Ribeye', value: shown });
+    // Opened again, the field holds the figure without a thousands mark, so saving it changes nothing.
+    expect(namedFormStart(KINDS.meal, { ...saved }, new Date()).qtyText).toBe(edited);
+    expect(namedFormEntry(KINDS.meal, { ...state, qtyText: edited }).qty).toBe(350.5);
+  });
+
+  it('a large amount reads with the language\'s thousands mark on the card, and not in the field', () => {
+    setLanguage('de');
+    const saved = entry({ cat: 0, meal: { id: 'm', label: 'Talg' }, qty: 1234.5, units: 'g' });
+    expect(cardContents(saved).meal?.value).toBe('1.234,5\u00a0g');
+    expect(namedFormStart(KINDS.meal, { ...saved }, new Date()).qtyText).toBe('1234,5');
   });
 });

@@ -1,6 +1,6 @@
 import { asReading, READING_CAT, READINGS, type Reading, type ReadingType } from '../../protocol';
 import type { GlucoseUnit } from '../../core/readings/glucose';
-import { i18n, localDecimal, type StringKey } from '../i18n';
+import { formatNumber, i18n, localDecimal, type StringKey } from '../i18n';
 import { entryInstant, toEntryTime, type EntryFields } from '../../core/entry';
 import type { EntryItem } from './forms';
 import { parseQuantity } from './quantity';
@@ -36,7 +36,8 @@ export function startUnit(type: ReadingType, glucoseUnit: GlucoseUnit): string {
   return type === 'glucose' ? glucoseUnit : Object.keys(READINGS[type].units)[0];
 }
 
-const numberText = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+// The language's decimal mark and no thousands separator, so the form reads back the same number.
+const numberText = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? localDecimal(String(v)) : '');
 
 export function readingFormStart(item: EntryItem, defaultDate: Date, glucoseUnit: GlucoseUnit): ReadingFormState {
   const r = asReading(item.reading);
@@ -113,7 +114,7 @@ export interface ReadingLine {
   bristol?: number;
 }
 
-const num = (n: number) => localDecimal(String(n));
+const num = (n: number) => formatNumber(n);
 
 /** How a stored reading reads on a card; undefined for a reading of a shape this version does not know. */
 export function readingLine(value: unknown): ReadingLine | undefined {

@@ -2,6 +2,7 @@ import { parse } from 'csv-parse/sync';
 
 import type { LogEntry } from '../../core/entry';
 import { csvText, entriesCsv, measurementsCsv } from './csv';
+import { readImport } from '../../core/importers';
 
 const read = (text: string) => parse(text, { bom: true }) as string[][];
 
@@ -94,5 +95,48 @@ describe('CSV files', () => {
       ['2024-03-06', 'Weight', '180', 'lbs'],
     ]);
     expect(read(measurementsCsv(doc, 'metric'))[4]).toEqual(['2024-03-06', 'Weight', '81.65', 'kg']);
+  });
+});
+
+describe('entries in the spreadsheet of each language', () => {
+  const base = { uid: 'u', date: '2024-03-05' };
+  const at = (hhmm: string) => new Date(`2024-03-05T${hhmm}:00`).toISOString();
+  const entries: LogEntry[] = [
+    { ...base, id: 'a', time: at('08:00'), cat: 0, meal: { id: 'm', label: 'Rinderbrust; geräuchert, 1,5 cm' }, qty: 350.5, units: 'g', notes: '', nutrition: { grams: 350.5, per100g: { energy: 200, protein: 20.5, fat: 13 } } },
+    { ...base, id: 'b', time: at('12:30'), cat: 0, meal: { id: 'n', label: 'Eier' }, qty: 3, units: 'servings', notes: 'mit Butter, viel' },
+    { ...base, id: 'c', time: at('14:15'), cat: 2, symptom: { id: 39, label: 'Kopfschmerzen' }, severity: 3, notes: '' },
+    { ...base, id: 'd', time: at('20:00'), cat: 1, mood: 0, notes: '' },
+    { ...base, id: 'e', time: at('21:05'), cat: 3, med: { id: 7, label: 'Magnesium' }, qty: 0.25, units: 'g', notes: '' },
+  ];
+
+  it.each([
+    ['en', ',', '.'],
+    ['de', ';', ','],
+    ['fr', ';', ','],
+    ['pt', ';', ','],
+  ])('in %s: separated by %j, decimals with %j, and read back by the import as they were', (language, separator, mark) => {
+    const amount = `350${mark}5`;
+    const text = entriesCsv(entries, language);
+    const rows = parse(text, { bom: true, delimiter: separator }) as string[][];
+    expect(rows[1].slice(0, 6)).toEqual(['2024-03-05', '08:00', 'meal', 'Rinderbrust; geräuchert, 1,5 cm', amount, 'g']);
+    // The weighed grams, then the meal's energy and protein.
+    expect(rows[1].slice(9, 12)).toEqual([amount, '701', `71${mark}9`]);
+
+    const result = readImport(text, { units: 'metric' });
+    if (!result.ok) throw new Error(result.problem);
+    expect(result.read.refused).toEqual([]);
+    expect(result.read.entries.map(({ line: _line, key: _key, ...e }) => e)).toEqual([
+      { day: '2024-03-05', clock: '08:00', notes: '', kind: 'meal', name: 'Rinderbrust; geräuchert, 1,5 cm', qty: 350.5, units: 'g', grams: 350.5, nutrients: { energy: 701, protein: 71.9, fat: 45.6 } },
+      { day: '2024-03-05', clock: '12:30', notes: 'mit Butter, viel', kind: 'meal', name: 'Eier', qty: 3, units: 'servings', grams: null, nutrients: null },
+      { day: '2024-03-05', clock: '14:15', notes: '', kind: 'symptom', name: 'Kopfschmerzen', severity: 3 },
+      { day: '2024-03-05', clock: '20:00', notes: '', kind: 'mood', mood: 0 },
+      { day: '2024-03-05', clock: '21:05', notes: '', kind: 'medication', name: 'Magnesium', qty: 0.25, units: 'g' },
+    ]);
+  });
+
+  it('writes measurements the same way', () => {
+    const doc = { '2024-03-05': { Weight: 80.25 } };
+    expect(read(measurementsCsv(doc, 'metric', 'en'))[1]).toEqual(['2024-03-05', 'Weight', '80.25', 'kg']);
+    expect(parse(measurementsCsv(doc, 'metric', 'de'), { bom: true, delimiter: ';' })[1]).toEqual(['2024-03-05', 'Weight', '80,25', 'kg']);
   });
 });

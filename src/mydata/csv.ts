@@ -13,6 +13,21 @@ import { defaultMeasurementUnits, returnCorrectUnitsString, returnCorrectUnitsVa
  */
 
 const BOM = '\uFEFF';
+
+/**
+ * How a spreadsheet of the language reads a file: where the comma is the decimal mark (es, fr,
+ * de, pt) cells are separated by `;` and figures written 350,5, as those programs open a CSV by
+ * default; English keeps the comma and the point.
+ */
+export interface CsvDialect {
+  separator: ',' | ';';
+  decimalComma: boolean;
+}
+
+const COMMA: CsvDialect = { separator: ',', decimalComma: false };
+const SEMICOLON: CsvDialect = { separator: ';', decimalComma: true };
+
+export const csvDialect = (language: string): CsvDialect => (['es', 'fr', 'de', 'pt'].includes(language) ? SEMICOLON : COMMA);
 /** What spreadsheets take for the start of a formula, in ASCII and in full-width and small forms. */
 const FORMULA_SIGN = '=+\\-@\uff1d\uff0b\uff0d\uff20\ufe66\ufe62\ufe63\ufe6b';
 /** A formula sign after leading blanks, or a tab or return first (which some programs strip). */
@@ -20,9 +35,10 @@ const FORMULA_START = new RegExp(`^(?:[ \\u3000]*[${FORMULA_SIGN}]|[\\t\\r])`);
 /** A formula sign that begins a piece after another locale's separator or a line break. */
 const FORMULA_PIECE = new RegExp(`([;\\t\\r\\n][ \\u3000]*)(?=[${FORMULA_SIGN}])`, 'g');
 
-export function csvCell(value: string | number | null | undefined): string {
+export function csvCell(value: string | number | null | undefined, dialect: CsvDialect = COMMA): string {
   if (value === null || value === undefined) return '';
-  let text = typeof value === 'number' ? String(value) : value;
+  // No thousands separator: a spreadsheet reads 1234,5 as a number, and so does our import.
+  let text = typeof value === 'number' ? (dialect.decimalComma ? String(value).replace('.', ',') : String(value)) : value;
   // Numbers are data; a text that merely looks like a formula is neutralised.
   if (typeof value === 'string') {
     text = text.replace(FORMULA_PIECE, "$1'");
@@ -31,8 +47,8 @@ export function csvCell(value: string | number | null | undefined): string {
   return /[",;\t\r\n]/.test(text) || text !== text.trim() ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-export function csvText(header: readonly string[], rows: readonly (readonly (string | number | null | undefined)[])[]): string {
-  return BOM + [header, ...rows].map((row) => row.map(csvCell).join(',')).join('\r\n') + '\r\n';
+export function csvText(header: readonly string[], rows: readonly (readonly (string | number | null | undefined)[])[], dialect: CsvDialect = COMMA): string {
+  return BOM + [header, ...rows].map((row) => row.map((cell) => csvCell(cell, dialect)).join(dialect.separator)).join('\r\n') + '\r\n';
 }
 
 const KIND = ['meal', 'mood', 'symptom', 'medication', 'reading'] as const;
@@ -75,8 +91,11 @@ function nutrientCells(e: LogEntry): (number | '')[] {
   ];
 }
 
-/** Log entries, one row each, oldest first; entries of a kind this version does not know are left out. */
-export function entriesCsv(entries: readonly LogEntry[]): string {
+/**
+ * Log entries, one row each, oldest first; entries of a kind this version does not know are left
+ * out. Written for the spreadsheet of the language: `;` and 350,5 outside English.
+ */
+export function entriesCsv(entries: readonly LogEntry[], language = 'en'): string {
   const sorted = entries.filter(isKnownKind).sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
   return csvText(
     ['date', 'local time', 'kind', 'label', 'amount', 'unit', 'mood', 'severity', 'notes', 'grams', ...CSV_NUTRIENTS.map(([header]) => header)],
@@ -92,11 +111,12 @@ export function entriesCsv(entries: readonly LogEntry[]): string {
       e.notes ?? '',
       ...nutrientCells(e),
     ]),
+    csvDialect(language),
   );
 }
 
 /** Measurements, one row per day and measurement, in the unit system the user sees. */
-export function measurementsCsv(doc: EncodedDoc | undefined, units: string): string {
+export function measurementsCsv(doc: EncodedDoc | undefined, units: string, language = 'en'): string {
   const rows: (string | number)[][] = [];
   for (const day of Object.keys(doc ?? {}).sort()) {
     const values = (doc![day] ?? {}) as Record<string, unknown>;
@@ -107,5 +127,5 @@ export function measurementsCsv(doc: EncodedDoc | undefined, units: string): str
       rows.push([day, m.name, Math.round(shown * 100) / 100, returnCorrectUnitsString(m.kind, units).trim()]);
     }
   }
-  return csvText(['date', 'name', 'value', 'unit'], rows);
+  return csvText(['date', 'name', 'value', 'unit'], rows, csvDialect(language));
 }

@@ -41,4 +41,5 @@ export const dataWrites = makeDataWrites({
   toast: (text) => Toast.show({ type: 'success', text1: text, position: 'bottom', visibilityTime: 3500 }),
   alert: WebCompatAlert,
   t: (key) => i18n.t(key),
+  language: () => i18n.locale,
 });

@@ -66,6 +66,8 @@ export interface DataDeps {
   toast(text: string): void;
   alert(title: string, message: string): void;
   t(key: DataKey): string;
+  /** The language the spreadsheet files are written for (its separator and decimal mark); English without it. */
+  language?(): string;
   now?(): Date;
 }
 
@@ -164,8 +166,9 @@ export function makeDataWrites(deps: DataDeps) {
         .filter((d) => d.path.startsWith('logEntries/'))
         .map((d) => decodeDoc(d.data) as unknown as LogEntry);
       const units = unitsOf(docs.get(`userSettings/${uid}`));
-      await deps.files.saveText(`ondrek-entries-${day()}.csv`, entriesCsv(entries), 'text/csv');
-      await deps.files.saveText(`ondrek-measurements-${day()}.csv`, measurementsCsv(docs.get(`bodyMeasurements/${uid}`), units), 'text/csv');
+      const language = deps.language?.() ?? 'en';
+      await deps.files.saveText(`ondrek-entries-${day()}.csv`, entriesCsv(entries, language), 'text/csv');
+      await deps.files.saveText(`ondrek-measurements-${day()}.csv`, measurementsCsv(docs.get(`bodyMeasurements/${uid}`), units, language), 'text/csv');
       deps.toast(t('exported'));
       return true;
     } catch (error) {

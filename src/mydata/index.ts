@@ -1,3 +1,3 @@
 export { DataRows } from './DataRows';
 export { makeDataWrites, type DataDeps, type DataWrites, type PreparedImport } from './dataWrites';
-export { csvCell, csvText, entriesCsv, measurementsCsv } from './csv';
+export { csvCell, csvDialect, csvText, entriesCsv, measurementsCsv, type CsvDialect } from './csv';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BandChart } from '../charts';
 import { Text, useContentWidth, useTheme } from '../controls';
-import { deviceGlucoseUnit, i18n, localDecimal } from '../i18n';
+import { deviceGlucoseUnit, formatNumber, i18n } from '../i18n';
 import { READING_LABELS } from '../log';
 import { emptyWeek } from './axes';
 import { readingCharts } from './readingCharts';
@@ -22,7 +22,7 @@ export function ProgressReadings() {
       {charts.length === 0 ? <Text style={styles.hint}>{i18n.t('readingsNone')}</Text> : null}
       {charts.map((c) => {
         const name = i18n.t(READING_LABELS[c.type]);
-        const range = c.band ? `${localDecimal(String(c.band.from))}–${localDecimal(String(c.band.to))} ${c.unit}`.trim() : undefined;
+        const range = c.band ? `${formatNumber(c.band.from)}–${formatNumber(c.band.to)} ${c.unit}`.trim() : undefined;
         return (
           <View key={c.type} testID={`readings-chart-${c.type}`} style={styles.chart}>
             <Text style={styles.title}>{c.unit ? `${name} (${c.unit})` : name}</Text>

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { REMINDER_LIMITS } from '../../protocol';
 import { HeaderTitle } from '../controls/HeaderTitle';
 import { DateTimePicker, OptionSelector, OptionSwitch, Text, useTheme } from '../controls';
-import { i18n } from '../i18n';
+import { formatDate, i18n } from '../i18n';
 import { KINDS, usePresetRows, useRecentPresets } from '../log';
 import { useUid } from '../hooks/useUid';
 import { notifier } from '../services/notifications';
@@ -23,20 +23,12 @@ const medKey = (m: Med) => `${typeof m.id}:${m.id}`;
 /** A time of day as the language writes it (8:00 AM, 08:00). */
 export function clockText(time: string): string {
   const [h, m] = time.split(':').map(Number);
-  try {
-    return new Intl.DateTimeFormat(i18n.locale, { hour: 'numeric', minute: '2-digit' }).format(new Date(2000, 0, 1, h, m));
-  } catch {
-    return time;
-  }
+  return formatDate(new Date(2000, 0, 1, h, m), 'clock') || time;
 }
 
 function weekdayName(day: number): string {
   // 2000-01-02 was a Sunday.
-  try {
-    return new Intl.DateTimeFormat(i18n.locale, { weekday: 'long' }).format(new Date(2000, 0, 2 + day));
-  } catch {
-    return String(day);
-  }
+  return formatDate(new Date(2000, 0, 2 + day), 'weekdayLong') || String(day);
 }
 
 /** Meal, weigh-in and medication reminders; saved to the user's settings, so every device of theirs follows. */

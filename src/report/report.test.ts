@@ -1,5 +1,5 @@
 import type { LogEntry } from '../../core/entry';
-import { i18n, setLanguage } from '../i18n';
+import { i18n, setFormatRegion, setLanguage } from '../i18n';
 import { buildReport, lastDays, parseRange } from './reportData';
 import { escapeHtml, renderReport, symptomColours } from './reportHtml';
 import { resultLines } from '../../core/insights/experimentWords';
@@ -92,8 +92,8 @@ describe('what the report says around the entries', () => {
   const measurements = { '2024-03-01': { Weight: 82.25 }, '2024-03-05': { Weight: 80.5 } };
 
   it.each([
-    ['en', ['For Ana Núñez', 'March 1, 2024 – March 7, 2024', 'Made on March 9, 2024', 'Fri, Mar 1, 2024', '3:30pm', '2.5 / 4', '0.5\u00a0g', '-1.8 kg (82.3 → 80.5)', '>3/01<']],
-    ['de', ['Für Ana Núñez', '1. März 2024 – 7. März 2024', 'Erstellt am 9. März 2024', 'Fr., 1. März 2024', '15:30', '2,5 / 4', '0,5\u00a0g', '-1,8 kg (82,3 → 80,5)', '>1.3.<']],
+    ['en', ['For Ana Núñez', 'March 1, 2024 – March 7, 2024', 'Made on March 9, 2024', 'Fri, Mar 1, 2024', '3:30pm', '2.5 / 4', '0.5\u00a0g', '−1.8 kg (82.3 → 80.5)', '>3/01<']],
+    ['de', ['Für Ana Núñez', '1. März 2024 – 7. März 2024', 'Erstellt am 9. März 2024', 'Fr., 1. März 2024', '15:30', '2,5 / 4', '0,5\u00a0g', '−1,8 kg (82,3 → 80,5)', '>1.3.<']],
     ['fr', ['Pour Ana Núñez', '1 mars 2024 – 7 mars 2024', 'Établi le 9 mars 2024', '15:30', '2,5 / 4', '0,5\u00a0g']],
   ])('writes days, times and figures as %s does', (lang, expected) => {
     setLanguage(lang);
@@ -104,6 +104,21 @@ describe('what the report says around the entries', () => {
       expect(html).toContain(i18n.t('reportScales'));
     } finally {
       setLanguage('en');
+    }
+  });
+
+  it('writes dates, times and ticks as the device region has them, and no machine date anywhere a reader sees', () => {
+    setFormatRegion('GB');
+    try {
+      const data = buildReport({ entries: es, measurements, range: week, units: 'metric', today: new Date(2024, 2, 9) });
+      const { body } = renderReport(data, (k) => i18n.t(k), { lang: 'en' });
+      for (const text of ['1 March 2024 – 7 March 2024', 'Made on 9 March 2024', 'Fri, 1 Mar 2024', '15:30', '>01/03<', '−1.8 kg']) expect([text, body.includes(text)]).toEqual([text, true]);
+      // Attributes keep their machine dates; the text between tags has none.
+      const visible = body.replace(/<[^>]*>/g, ' ');
+      expect(visible).not.toMatch(/\d{4}-\d{2}-\d{2}/);
+      expect(visible).not.toMatch(/\b(am|pm)\b/i);
+    } finally {
+      setFormatRegion(null);
     }
   });
 

@@ -1,4 +1,4 @@
-import { formatAxisDay, formatDate, localeOf } from '../../core/i18n/format';
+import { formatAmount, formatAxisDay, formatDate, formatDay, formatNumber, formatScaleMean, formatSigned } from '../../core/i18n/format';
 import type { StringKey } from '../i18n';
 import { dayOf, phaseSpans, PHASES, type PhaseName } from '../../core/insights/experiment';
 import { resultLines, statusWords } from '../../core/insights/experimentWords';
@@ -66,20 +66,13 @@ interface Formats {
 }
 
 function formatsFor(lang: string): Formats {
-  const locale = localeOf(lang);
-  const figures = new Map<string, Intl.NumberFormat>();
-  const figure = (n: number, digits = 1, max = digits) => {
-    const id = `${digits} ${max}`;
-    let f = figures.get(id);
-    if (!f) figures.set(id, (f = new Intl.NumberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: max })));
-    return f.format(n);
-  };
   return {
-    day: (date) => formatDate(date, 'reportDay', lang),
-    longDate: (date) => formatDate(date, 'longDate', lang),
+    day: (date) => formatDay(date, 'reportDay', lang),
+    longDate: (date) => formatDay(date, 'longDate', lang),
     time: (iso) => formatDate(iso, 'cardTime', lang),
-    figure,
-    amount: (a) => [a.qty === null ? '' : figure(a.qty, 0, 2), a.units].filter(Boolean).join('\u00a0'),
+    figure: (n, digits = 1) => formatNumber(n, { digits }, lang),
+    // Kept on one line in a narrow table cell.
+    amount: (a) => formatAmount(a.qty, a.units, 'spaced', lang).replace(/ /g, '\u00a0'),
     axisDay: (date) => formatAxisDay(Date.UTC(+date.slice(0, 4), +date.slice(5, 7) - 1, +date.slice(8, 10)) / 86_400_000, lang),
   };
 }
@@ -237,7 +230,7 @@ export function renderReport(data: ReportData, t: ReportT, options: { dark?: boo
   const e = escapeHtml;
   const colours = symptomColours([...data.symptoms.map((s) => s.label), ...data.chart.map((s) => s.label)]);
   const summary = cellList(
-    data.symptoms.map((s) => [`${chip(colours.get(s.label)!)} ${e(s.label)}`, e(f.figure(s.count, 0)), `${e(f.figure(s.meanSeverity))} / 4`]),
+    data.symptoms.map((s) => [`${chip(colours.get(s.label)!)} ${e(s.label)}`, e(f.figure(s.count, 0)), e(formatScaleMean(s.meanSeverity, lang))]),
     [t('reportSymptoms'), t('reportCount'), t('reportMeanSeverity')],
     'summary',
   );
@@ -246,9 +239,8 @@ export function renderReport(data: ReportData, t: ReportT, options: { dark?: boo
     [t('reportMeds'), t('reportDose'), t('reportDaysTaken')],
     'summary',
   );
-  const signed = (n: number) => (n > 0 ? '+' : '') + f.figure(n);
   const weight = data.weight
-    ? `${signed(data.weight.change)} ${data.weight.unit} (${f.figure(data.weight.first)} → ${f.figure(data.weight.last)})`
+    ? `${formatSigned(data.weight.change, { digits: 1 }, lang)} ${data.weight.unit} (${f.figure(data.weight.first)} → ${f.figure(data.weight.last)})`
     : t('reportNoData');
   const figures = `<div class="figures"><div class="figure">${e(t('reportEatingWindow'))}<b>${
     data.eatingWindowHours === null ? e(t('reportNoData')) : e(hoursText(data.eatingWindowHours))

@@ -1,4 +1,4 @@
-import { i18n, setLanguage } from '../i18n';
+import { deviceRegion, i18n, setFormatRegion, setLanguage } from '../i18n';
 import { makeStore } from './makeStore';
 
 /** The app's one store, made when the code loads and shared by the signed-out and signed-in trees. */
@@ -10,5 +10,7 @@ const followLanguage = () => {
   const { language } = store.getState().startup;
   if (language !== i18n.locale) setLanguage(language);
 };
+// Dates and numbers are written as the device's region writes them (en-GB: 07/12, 20:10).
+setFormatRegion(deviceRegion());
 followLanguage();
 store.subscribe(followLanguage);
