@@ -13,4 +13,3 @@ export * from './rules';
 export * from './account';
 export * from './exportFile';
 export * from './readings';
-export * from './passkeys';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { AuthError } from '../../src/services/auth/errors';
+import { addPasskey, listPasskeys, removePasskey } from '../../src/services/auth/passkeyAccount';
 import { ageSessions, webClient } from './authHelpers';
 import { startServer, storageKinds, type TestServer } from './helpers';
 import { runCommand } from './opsHelpers';
@@ -35,10 +36,10 @@ describe('passkeys', { concurrency: true }, () => {
       const account = await signedUp(server);
       const laptop = account.device;
       const phone = new SoftAuthenticator(server.url);
-      const added = await account.auth.addPasskey('  Laptop  ', laptop);
+      const added = await addPasskey(account.auth, '  Laptop  ', laptop);
       assert.equal(added.name, 'Laptop');
-      await account.auth.addPasskey('', phone);
-      const listed = await account.auth.listPasskeys();
+      await addPasskey(account.auth, '', phone);
+      const listed = await listPasskeys(account.auth);
       assert.deepEqual(
         listed.map((p) => p.name),
         ['Laptop', null],
@@ -58,8 +59,8 @@ describe('passkeys', { concurrency: true }, () => {
       await failsWith(webClient(server).auth.signInWithPasskey({ ...recording, get: async () => answer }), 'auth/passkey-refused');
 
       // Removed: the laptop signs nobody in any more; the phone still does.
-      await browser.auth.removePasskey(added.id);
-      assert.deepEqual((await browser.auth.listPasskeys()).map((p) => p.name), [null]);
+      await removePasskey(browser.auth, added.id);
+      assert.deepEqual((await listPasskeys(browser.auth)).map((p) => p.name), [null]);
       await browser.auth.signOut();
       await failsWith(webClient(server).auth.signInWithPasskey(laptop), 'auth/passkey-refused');
       assert.equal((await webClient(server).auth.signInWithPasskey(phone)).user.uid, account.user.uid);
@@ -77,9 +78,9 @@ describe('passkeys', { concurrency: true }, () => {
     const elsewhere = new SoftAuthenticator('https://ondrek.example.net');
 
     // A page elsewhere (its origin as the browser reports it) gets neither a passkey nor a session.
-    await failsWith(account.auth.addPasskey('Phone', elsewhere), 'auth/passkey-refused');
-    assert.deepEqual(await account.auth.listPasskeys(), []);
-    const own = await account.auth.addPasskey('Phone', account.device);
+    await failsWith(addPasskey(account.auth, 'Phone', elsewhere), 'auth/passkey-refused');
+    assert.deepEqual(await listPasskeys(account.auth), []);
+    const own = await addPasskey(account.auth, 'Phone', account.device);
     // The same key answering a sign-in that another site's page relays.
     account.device.origin = 'https://ondrek.example.net';
     await failsWith(webClient(server).auth.signInWithPasskey(account.device), 'auth/passkey-refused');
@@ -89,24 +90,24 @@ describe('passkeys', { concurrency: true }, () => {
     // A touch alone, without the authenticator checking whose finger it is, signs nobody in.
     account.device.verified = false;
     await failsWith(webClient(server).auth.signInWithPasskey(account.device), 'auth/passkey-refused');
-    await failsWith(account.auth.addPasskey('Key', new SoftAuthenticator(server.url, false)), 'auth/passkey-refused');
+    await failsWith(addPasskey(account.auth, 'Key', new SoftAuthenticator(server.url, false)), 'auth/passkey-refused');
     account.device.verified = true;
 
-    await failsWith(account.auth.addPasskey('x'.repeat(61), account.device), 'auth/invalid-argument');
+    await failsWith(addPasskey(account.auth, 'x'.repeat(61), account.device), 'auth/invalid-argument');
 
     const anonymous = webClient(server);
     await anonymous.auth.signInAnonymously();
-    await failsWith(anonymous.auth.addPasskey('Phone', new SoftAuthenticator(server.url)), 'auth/operation-not-allowed');
+    await failsWith(addPasskey(anonymous.auth, 'Phone', new SoftAuthenticator(server.url)), 'auth/operation-not-allowed');
 
     // Adding one needs a sign-in of the last few minutes, as deleting the account does.
     const stale = await signedUp(server);
     await ageSessions(server, stale.user.uid, 10);
-    await failsWith(stale.auth.addPasskey('Phone', stale.device), 'auth/requires-recent-login');
+    await failsWith(addPasskey(stale.auth, 'Phone', stale.device), 'auth/requires-recent-login');
 
     // Someone else's passkey cannot be removed by id.
     const other = await signedUp(server);
-    await assert.rejects(other.auth.removePasskey(own.id));
-    assert.equal((await account.auth.listPasskeys()).length, 1);
+    await assert.rejects(removePasskey(other.auth, own.id));
+    assert.equal((await listPasskeys(account.auth)).length, 1);
 
     // Deleting the account takes its passkeys with it.
     await account.auth.deleteUser(account.auth.currentUser!);
@@ -117,7 +118,7 @@ describe('passkeys', { concurrency: true }, () => {
   test('sign-ins with a passkey fall under the sign-in rate limit of an address, and are counted', async (t) => {
     const server = await startServer(t, undefined, { AUTH_RATE_LIMIT_MAX: '3' });
     const account = await signedUp(server);
-    await account.auth.addPasskey('Phone', account.device);
+    await addPasskey(account.auth, 'Phone', account.device);
     for (let i = 0; i < 3; i++) await webClient(server).auth.signInWithPasskey(account.device);
     await failsWith(webClient(server).auth.signInWithPasskey(account.device), 'auth/too-many-requests');
     // The fourth was stopped at its first step, before any passkey was checked.

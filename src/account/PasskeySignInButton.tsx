@@ -1,18 +1,18 @@
 import { StyleSheet } from 'react-native';
 
-import { Button } from '../controls';
+import { Button, WebCompatAlert } from '../controls';
 import { i18n } from '../i18n';
-import { passkeyDevice } from '../services/auth';
-import { useAppDispatch } from '../store/hooks';
-import { passkeySignIn } from './thunks';
+import { getAuth, passkeyDevice } from '../services/auth';
+import { showLongToast } from './accountServices';
+import { signInWithPasskey } from './passkeys';
 
 /** "Sign in with a passkey", where the platform has passkeys (the web for now). */
 export function PasskeySignInButton() {
-  const dispatch = useAppDispatch();
   if (!passkeyDevice) return null;
   const device = passkeyDevice;
+  const signIn = () => signInWithPasskey(getAuth(), device, { alert: WebCompatAlert, toast: showLongToast, t: (key) => i18n.t(key) });
   return (
-    <Button onPress={() => void dispatch(passkeySignIn(device))} iconName="key-outline" testID="passkey-sign-in" style={styles.button} textStyle={styles.text}>
+    <Button onPress={() => void signIn()} iconName="key-outline" testID="passkey-sign-in" style={styles.button} textStyle={styles.text}>
       {i18n.t('passkeySignIn')}
     </Button>
   );

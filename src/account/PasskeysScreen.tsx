@@ -4,7 +4,8 @@ import { Platform, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } f
 
 import { Button, HeaderTextButton, ModalTitleBar, Text, useTheme } from '../controls';
 import { formatDate, i18n } from '../i18n';
-import { getAuth, passkeyDevice, type PasskeyInfo } from '../services/auth';
+import { getAuth, passkeyDevice } from '../services/auth';
+import { addPasskey, listPasskeys, removePasskey, type PasskeyInfo } from '../services/auth/passkeyAccount';
 import { showLongToast } from './accountServices';
 import { PASSKEY_NAME_MAX_LENGTH, passkeyDismissed, passkeyFailureMessage } from './passkeys';
 
@@ -18,12 +19,10 @@ export function PasskeysScreen({ onClose }: Props) {
   const [error, setError] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
 
-  const reload = async () => setPasskeys(await getAuth().listPasskeys());
+  const reload = async () => setPasskeys(await listPasskeys(getAuth()));
   useEffect(() => {
     let live = true;
-    getAuth()
-      .listPasskeys()
-      .then(
+    listPasskeys(getAuth()).then(
         (list) => live && setPasskeys(list),
         (e: unknown) => live && (setPasskeys([]), setError(passkeyFailureMessage(e, (key) => i18n.t(key)))),
       );
@@ -46,14 +45,14 @@ export function PasskeysScreen({ onClose }: Props) {
   const add = () =>
     run(async () => {
       if (!passkeyDevice) return;
-      await getAuth().addPasskey(name, passkeyDevice);
+      await addPasskey(getAuth(), name, passkeyDevice);
       setName('');
       await reload();
       showLongToast(i18n.t('passkeyAdded'));
     });
   const remove = (id: string) =>
     run(async () => {
-      await getAuth().removePasskey(id);
+      await removePasskey(getAuth(), id);
       await reload();
       showLongToast(i18n.t('passkeyRemoved'));
     });

@@ -1,7 +1,6 @@
-import type { Auth, PasskeyDevice, User } from '../services/auth/client';
+import type { Auth, User } from '../services/auth/client';
 import type { StringKey } from '../../core/i18n/en';
 import { formFailureOf, type FormFailure } from './formFailure';
-import { passkeyDismissed, passkeyFailureMessage } from './passkeys';
 
 /**
  * The account actions, free of React Native so that they run against the real server in tests:
@@ -34,7 +33,6 @@ export interface AccountDeps {
     | 'deleteUser'
     | 'sendPasswordResetEmail'
     | 'signInWithSecondFactor'
-    | 'signInWithPasskey'
   >;
   alert: AlertFn;
   /** A long toast at the bottom of the screen. */
@@ -75,8 +73,6 @@ function codeOf(error: unknown): string | undefined {
  */
 export interface AccountActions {
   signInSubmit(email: string, password: string): Promise<FormFailure | null>;
-  /** Signs in with a passkey of the device; a dialog the person closed is no failure. */
-  signInWithPasskey(device: PasskeyDevice): Promise<void>;
   signUpSubmit(email: string, password: string, subscribe: boolean): Promise<FormFailure | null>;
   signUpAnon(): void;
   createUserFromAnon(email: string, password: string, subscribe: boolean): Promise<FormFailure | null>;
@@ -136,15 +132,6 @@ export function makeAccountActions(deps: AccountDeps): AccountActions {
         return null;
       } catch (error) {
         return failure(error);
-      }
-    },
-
-    async signInWithPasskey(device) {
-      try {
-        await auth.signInWithPasskey(device);
-        toast(t('signedIn'));
-      } catch (error) {
-        if (!passkeyDismissed(error)) alert(t('passkeySignIn'), passkeyFailureMessage(error, t));
       }
     },
 

@@ -1,6 +1,7 @@
 import type { StringKey } from '../../core/i18n/en';
+import type { Auth, PasskeyDevice } from '../services/auth/client';
 
-export { PASSKEY_NAME_MAX_LENGTH } from '../../protocol';
+export { PASSKEY_NAME_MAX_LENGTH } from '../../protocol/passkeys';
 
 /**
  * What a failed passkey step tells the user. The browser's own refusals (the person closed its
@@ -20,4 +21,20 @@ export function passkeyDismissed(e: unknown): boolean {
   const name = (e as { name?: unknown; cause?: { name?: unknown } } | null)?.name;
   const cause = (e as { cause?: { name?: unknown } } | null)?.cause?.name;
   return name === 'NotAllowedError' || cause === 'NotAllowedError' || name === 'AbortError';
+}
+
+export interface PasskeySignInDeps {
+  alert: (title: string, message: string) => void;
+  toast: (text: string) => void;
+  t: (key: StringKey) => string;
+}
+
+/** Signs in with a passkey of the device; a dialog the person closed is no failure. */
+export async function signInWithPasskey(auth: Pick<Auth, 'signInWithPasskey'>, device: PasskeyDevice, { alert, toast, t }: PasskeySignInDeps): Promise<void> {
+  try {
+    await auth.signInWithPasskey(device);
+    toast(t('signedIn'));
+  } catch (error) {
+    if (!passkeyDismissed(error)) alert(t('passkeySignIn'), passkeyFailureMessage(error, t));
+  }
 }

@@ -1,7 +1,6 @@
 import type { SliceThunk } from '../store/thunk';
 import { accountActions } from './accountServices';
 import type { FormFailure } from './formFailure';
-import type { PasskeyDevice } from '../services/auth';
 
 /*
  * The account actions as compound actions of the store: a screen issues one with `dispatch` and
@@ -10,8 +9,6 @@ import type { PasskeyDevice } from '../services/auth';
 
 export const signInSubmit = (email: string, password: string): SliceThunk<Promise<FormFailure | null>> => () =>
   accountActions().signInSubmit(email, password);
-
-export const passkeySignIn = (device: PasskeyDevice): SliceThunk<Promise<void>> => () => accountActions().signInWithPasskey(device);
 
 export const signUpSubmit = (email: string, password: string, subscribe: boolean): SliceThunk<Promise<FormFailure | null>> => () =>
   accountActions().signUpSubmit(email, password, subscribe);

@@ -3,7 +3,7 @@ import type { BetterAuthPlugin } from 'better-auth';
 import { createAuthMiddleware, getSessionFromCtx } from 'better-auth/api';
 import type { Kysely } from 'kysely';
 import { sql } from 'kysely';
-import { PASSKEY_NAME_MAX_LENGTH } from '../../../protocol';
+import { PASSKEY_NAME_MAX_LENGTH } from '../../../protocol/passkeys';
 import type { Database } from '../storage/schema';
 import { authError } from './errors';
 import { passkeyTables } from './tables';

@@ -27,14 +27,6 @@ export interface SecondFactorEnrolment {
   recoveryCodes: string[];
 }
 
-/** A passkey of the account, as Settings lists it. */
-export interface PasskeyInfo {
-  id: string;
-  name: string | null;
-  /** When it was added, as ISO text; null when the server did not say. */
-  createdAt: string | null;
-}
-
 /**
  * The device side of a passkey: the platform's authenticator, given the server's options and
  * answering in WebAuthn's JSON form. The browser's lives in `passkeyDevice.web.ts`.
@@ -83,16 +75,6 @@ const owners = new WeakMap<User, Auth>();
 /** The client a user belongs to. */
 export function authOf(user: User): Auth | undefined {
   return owners.get(user);
-}
-
-interface ServerPasskey {
-  id: string;
-  name?: string | null;
-  createdAt?: string | null;
-}
-
-function toPasskeyInfo(p: ServerPasskey): PasskeyInfo {
-  return { id: p.id, name: p.name || null, createdAt: p.createdAt ? new Date(p.createdAt).toISOString() : null };
 }
 
 function fromServer(user: ServerUser): UserRecord {
@@ -228,30 +210,17 @@ export class Auth {
   async signInWithPasskey(device: PasskeyDevice): Promise<UserCredential> {
     await this.ready;
     const { data: options } = await this.call<unknown>('GET', '/passkey/generate-authenticate-options');
-    const response = await device.get(options);
-    const { data, token } = await this.call<{ user: ServerUser }>('POST', '/passkey/verify-authentication', { response });
+    const { data, token } = await this.call<{ user: ServerUser }>('POST', '/passkey/verify-authentication', { response: await device.get(options) });
     return { user: await this.setSession(fromServer(data.user), token) };
   }
 
-  /** Adds a passkey to the signed-in account (which must have signed in recently). */
-  async addPasskey(name: string, device: PasskeyDevice): Promise<PasskeyInfo> {
+  /**
+   * A call of the signed-in session to one of the accounts endpoints, for the calls that live
+   * beside the screens that need them (the passkeys of Settings), so the first page stays small.
+   */
+  async sessionCall<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
     await this.ready;
-    const { data: options } = await this.call<unknown>('GET', '/passkey/generate-register-options', undefined, this.token);
-    const response = await device.create(options);
-    const { data } = await this.call<ServerPasskey>('POST', '/passkey/verify-registration', { response, name: name.trim() || undefined }, this.token);
-    return toPasskeyInfo(data);
-  }
-
-  /** The account's passkeys, oldest first. */
-  async listPasskeys(): Promise<PasskeyInfo[]> {
-    await this.ready;
-    const { data } = await this.call<ServerPasskey[]>('GET', '/passkey/list-user-passkeys', undefined, this.token);
-    return (Array.isArray(data) ? data : []).map(toPasskeyInfo).sort((a, b) => (a.createdAt ?? '').localeCompare(b.createdAt ?? ''));
-  }
-
-  async removePasskey(id: string): Promise<void> {
-    await this.ready;
-    await this.call('POST', '/passkey/delete-passkey', { id }, this.token);
+    return (await this.call<T>(method, path, body, this.token)).data;
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
