@@ -24,5 +24,9 @@ jest.mock('expo-localization', () => ({
 // The app loads its other languages' tables on demand; tests read every table at once.
 {
   const { registerTable } = require('./core/i18n/lookup');
-  for (const code of ['es', 'fr', 'de', 'pt']) registerTable(code, require(`./core/i18n/${code}`)[code]);
+  const { registerCatalogues } = require('./core/catalogues');
+  for (const code of ['es', 'fr', 'de', 'pt']) {
+    registerCatalogues(code, require(`./core/catalogues/${code}`)[code]);
+    registerTable(code, require(`./core/i18n/${code}`)[code]);
+  }
 }

@@ -3,6 +3,8 @@
 export interface CatalogueRow {
   id: number;
   label: string;
+  /** The English name, on a row shown in another language, so a search finds it by either. */
+  english?: string;
 }
 
 // Order is fixed as listed, not sorted at run time; ids follow it.
@@ -282,8 +284,48 @@ const MEDICATION_LABELS = [
   'Zyrtec',
 ] as const;
 
+export type SymptomName = (typeof SYMPTOM_LABELS)[number];
+export type MedicationName = (typeof MEDICATION_LABELS)[number];
+
 /** Symptoms with ids 1 to 100. */
 export const symptoms: readonly CatalogueRow[] = SYMPTOM_LABELS.map((label, i) => ({ id: i + 1, label }));
 
 /** Medications and supplements with ids 0 to 169. */
 export const medicationsAndSupplements: readonly CatalogueRow[] = MEDICATION_LABELS.map((label, i) => ({ id: i, label }));
+
+/** One language's names of both catalogues, keyed by the English name so none is missed or misplaced. */
+export interface CatalogueTranslation {
+  symptoms: Record<SymptomName, string>;
+  medications: Record<MedicationName, string>;
+}
+
+export type CatalogueKind = 'symptom' | 'med';
+
+const ENGLISH: Record<CatalogueKind, readonly CatalogueRow[]> = { symptom: symptoms, med: medicationsAndSupplements };
+
+// Filled as each language's table arrives; English needs none.
+const translations = new Map<string, CatalogueTranslation>();
+const localRows = new Map<string, readonly CatalogueRow[]>();
+
+/** Puts a language's catalogue names in place (what its chunk brings, or a test's own require). */
+export function registerCatalogues(language: string, names: CatalogueTranslation): void {
+  translations.set(language, names);
+  for (const kind of Object.keys(ENGLISH)) localRows.delete(`${language}:${kind}`);
+}
+
+/**
+ * A catalogue in a language: the same ids in the same order, each row named in that language and
+ * carrying its English name. A language whose names have not arrived (or that has none) reads English.
+ */
+export function catalogueRows(kind: CatalogueKind, language: string): readonly CatalogueRow[] {
+  const names = translations.get(language);
+  if (!names) return ENGLISH[kind];
+  const key = `${language}:${kind}`;
+  let rows = localRows.get(key);
+  if (!rows) {
+    const table: Record<string, string> = kind === 'symptom' ? names.symptoms : names.medications;
+    rows = ENGLISH[kind].map((r) => ({ id: r.id, label: table[r.label] || r.label, english: r.label }));
+    localRows.set(key, rows);
+  }
+  return rows;
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { Dark } from '../src/theme/colors';
+import { Colors, Dark } from '../src/theme/colors';
 import { shown, signUp } from './logPages';
 
 /**
@@ -87,6 +87,51 @@ test('a reload or a shared link opens the same recipe, and back returns to the l
   await expect(shown(page, 'recipe-ingredients').locator('div[dir="auto"]').filter({ hasText: /suet/ })).toHaveCount(1);
   await page.goto('/recipes/no-such-dish');
   await expect(cards(page)).toHaveCount(20);
+});
+
+test.describe('a browser that prefers German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('reads the list and a recipe in German, metric, at the same addresses as in English', async ({ page, baseURL }) => {
+    await signUp(page, baseURL!);
+    await page.goto('/recipes');
+    await expect(cards(page)).toHaveCount(20);
+    await expect(cards(page).nth(0)).toContainText('Rindertalg');
+    await expect(cards(page).nth(19)).toContainText('Hähnchenbrust im Baconmantel');
+    await expect(shown(page, 'recipes-screen')).not.toContainText('Beef Tallow');
+
+    await cards(page).nth(15).click();
+    await expect(page).toHaveURL(/\/recipes\/salmon-with-lemon-butter-sauce$/);
+    const recipe = shown(page, 'recipe-page');
+    await expect(recipe.getByRole('heading', { name: 'Lachs mit Zitronenbuttersauce' })).toBeVisible();
+    await expect(shown(page, 'recipe-ingredients')).toContainText('55 g kalte Butter, gewürfelt');
+    await expect(shown(page, 'recipe-directions').locator('div[dir="auto"]').filter({ hasText: /^\d+\. / })).toHaveCount(9);
+    await expect(page).toHaveTitle(/^Lachs mit Zitronenbuttersauce/);
+    for (const english of ['Salmon', 'tbsp', '°F', 'skillet']) await expect(recipe).not.toContainText(english);
+
+    // A shared English address opens the recipe in the reader's language, also after a reload.
+    await page.goto('/recipes/beef-tallow');
+    await page.reload();
+    await expect(shown(page, 'recipe-page').getByRole('heading', { name: 'Rindertalg' })).toBeVisible();
+    await expect(shown(page, 'recipe-ingredients')).toContainText('900 g Rindernierenfett');
+  });
+});
+
+test('at 360 wide every name shows whole, on at most three lines, in every language', async ({ page, baseURL }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signUp(page, baseURL!);
+  for (const language of ['en', 'es', 'fr', 'de', 'pt']) {
+    await page.addInitScript(
+      ([language, theme]) => window.localStorage.setItem('root', JSON.stringify({ startup: JSON.stringify({ startCounter: 0, language, theme, darkMode: false }) })),
+      [language, Colors] as const,
+    );
+    await page.goto('/recipes');
+    await expect(cards(page)).toHaveCount(20);
+    const names = cards(page).locator('div[dir="auto"]');
+    await expect(names.first()).toHaveText(language === 'en' ? 'Beef Tallow' : /^(?!Beef Tallow)/);
+    const cut = await names.evaluateAll((els) => els.filter((el) => el.scrollHeight > el.clientHeight + 1 || el.clientHeight > 3 * 21 + 1).map((el) => el.textContent));
+    expect([language, cut]).toEqual([language, []]);
+  }
 });
 
 for (const dark of [false, true]) {

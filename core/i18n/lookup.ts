@@ -1,3 +1,4 @@
+import { registerCatalogues, type CatalogueTranslation } from '../catalogues';
 import { en, type StringKey } from './en';
 
 export type LanguageCode = 'en' | 'es' | 'fr' | 'de' | 'pt';
@@ -13,11 +14,18 @@ const LANGUAGES: readonly LanguageCode[] = ['en', 'es', 'fr', 'de', 'pt'];
  */
 export const tables: Partial<Record<LanguageCode, StringTable>> = { en };
 
+// A language's catalogue names come with its table, so the first page carries English alone.
+const withCatalogues = (code: LanguageCode, table: Promise<StringTable>, names: Promise<CatalogueTranslation>) =>
+  Promise.all([table, names]).then(([t, n]) => {
+    registerCatalogues(code, n);
+    return t;
+  });
+
 const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<StringTable>> = {
-  es: () => import('./es').then((m) => m.es),
-  fr: () => import('./fr').then((m) => m.fr),
-  de: () => import('./de').then((m) => m.de),
-  pt: () => import('./pt').then((m) => m.pt),
+  es: () => withCatalogues('es', import('./es').then((m) => m.es), import('../catalogues/es').then((m) => m.es)),
+  fr: () => withCatalogues('fr', import('./fr').then((m) => m.fr), import('../catalogues/fr').then((m) => m.fr)),
+  de: () => withCatalogues('de', import('./de').then((m) => m.de), import('../catalogues/de').then((m) => m.de)),
+  pt: () => withCatalogues('pt', import('./pt').then((m) => m.pt), import('../catalogues/pt').then((m) => m.pt)),
 };
 
 let loadedVersion = 0;

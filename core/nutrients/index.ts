@@ -1,7 +1,7 @@
+// The food names and their search are left out: only the nutrients editor, which loads apart from
+// the first page, reads them (from './names' and './choices').
 export * from './amounts';
-export * from './choices';
 export * from './day';
-export * from './names';
 export * from './plan';
 export * from './references';
 export * from './table';

@@ -8,7 +8,7 @@
 import { performance } from 'node:perf_hooks';
 import type { EncodedDoc } from '../../protocol';
 import { KINDS } from '../../src/log/forms';
-import { filterPresets, fullPresetList, ownPresetsOf, recentPresets } from '../../src/log/presetList';
+import { catalogueOf, filterPresets, fullPresetList, ownPresetsOf, recentPresets } from '../../src/log/presetList';
 import { collection, onSnapshot, orderBy, query, where } from '../../src/services/db/api';
 import { Database } from '../../src/services/db/database';
 import { MemoryStorage } from '../../src/services/db/memoryStore';
@@ -56,7 +56,7 @@ function openSheet(fs: Database, uid: string): Promise<number> {
     const entries = query(collection(fs, 'logEntries'), where('uid', '==', uid));
     stops.push(
       onSnapshot(presets, (snap) => {
-        rows = fullPresetList(ownPresetsOf(snap.docs), kind.catalogue);
+        rows = fullPresetList(ownPresetsOf(snap.docs), catalogueOf(kind, 'en'));
         done();
       }),
       onSnapshot(entries, (snap) => {

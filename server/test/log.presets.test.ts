@@ -4,7 +4,7 @@ import { collection, getDocs, onSnapshot, orderBy, query } from '../../src/servi
 import type { Database } from '../../src/services/db/database';
 import { eventually } from '../../src/services/db/nodeTestkit';
 import { KINDS, namedFormEntry, type KindSpec } from '../../src/log/forms';
-import { filterPresets, fullPresetList, type PresetRow } from '../../src/log/presetList';
+import { catalogueOf, filterPresets, fullPresetList, type PresetRow } from '../../src/log/presetList';
 import { logRig } from './logHelpers';
 
 /** A preset sheet's rows as its live query delivers them. */
@@ -13,7 +13,7 @@ function sheetRows(fs: Database, uid: string, kind: KindSpec): () => PresetRow[]
   onSnapshot(query(collection(fs, 'presets', uid, kind.presets), orderBy('label', 'asc')), (s) => {
     rows = fullPresetList(
       s.docs.map((d) => d.data() as { id: string; label: string }),
-      kind.catalogue,
+      catalogueOf(kind, 'en'),
     );
   });
   return () => rows;

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { i18n } from '../i18n';
 import type { ColorName, Theme } from '../theme/colors';
 
-export { medicationsAndSupplements, symptoms, type CatalogueRow } from '../../core/catalogues';
+export { medicationsAndSupplements, symptoms, type CatalogueKind, type CatalogueRow } from '../../core/catalogues';
 
 /** Material Community Icons faces, worst (0) to best (4). */
 const SMILEYS = ['emoticon-dead', 'emoticon-sad', 'emoticon-neutral', 'emoticon-happy', 'emoticon-excited'] as const;

@@ -1,6 +1,6 @@
 import { snapshotOf, type MealNutrition, type Nutrients, type PresetNutrition } from '../../core/nutrients';
 import { localDecimal, type StringKey } from '../i18n';
-import { medicationsAndSupplements, symptoms, type CatalogueRow } from './catalogues';
+import type { CatalogueKind } from './catalogues';
 import { entryInstant, toEntryTime, type Choice, type EntryFields } from '../../core/entry';
 import { parseQuantity } from './quantity';
 import { mealUnits, medicationUnits, type UnitOption } from './units';
@@ -23,7 +23,8 @@ export interface KindSpec {
   duplicate: string;
   units?: readonly UnitOption[];
   defaultUnit?: string;
-  catalogue: readonly CatalogueRow[];
+  /** The built-in rows listed after the user's own, in the language of the moment; none for meals. */
+  catalogue?: CatalogueKind;
 }
 
 /** The meal, symptom and medication forms are one family; this is all that tells them apart. */
@@ -38,7 +39,6 @@ export const KINDS: Record<NamedKind, KindSpec> = {
     duplicate: 'Meal with the same name already exists!',
     units: mealUnits,
     defaultUnit: 'g',
-    catalogue: [],
   },
   symptom: {
     cat: 2,
@@ -48,7 +48,7 @@ export const KINDS: Record<NamedKind, KindSpec> = {
     title: { key: 'selectSymptom' },
     missing: 'Select a symptom',
     duplicate: 'Symptom with the same name already exists!',
-    catalogue: symptoms,
+    catalogue: 'symptom',
   },
   med: {
     cat: 3,
@@ -60,7 +60,7 @@ export const KINDS: Record<NamedKind, KindSpec> = {
     duplicate: 'Medication with the same name already exists!',
     units: medicationUnits,
     defaultUnit: 'mg',
-    catalogue: medicationsAndSupplements,
+    catalogue: 'med',
   },
 };
 

@@ -8,7 +8,7 @@ import { getColor, medicationsAndSupplements, returnCatString, returnSmileyImg, 
 import { buildDayList } from './dayList';
 import { defaultDateTime } from './defaultTime';
 import type { LogEntry } from '../../core/entry';
-import { filterPresets, fullPresetList } from './presetList';
+import { catalogueOf, filterPresets, fullPresetList, inCatalogueLanguage, isChosen } from './presetList';
 import { markedDays, stripDays, stripEndFor } from '../day/strip';
 
 const entry = (over: Partial<LogEntry>): LogEntry => ({ id: 'aaaaaaaaaaaaaa', uid: 'u', date: '2024-03-05', time: '2024-03-05T14:07:00.000Z', cat: 1, notes: '', ...over });
@@ -158,6 +158,47 @@ describe('preset rows', () => {
     const shown = filterPresets(rows, text);
     if (labels === null) expect(shown).toBe(rows);
     else expect(shown.map((r) => r.label)).toEqual(labels);
+  });
+});
+
+describe('preset rows in German', () => {
+  const own = [
+    { id: 'p0000000000001', label: 'Übelkeit nach Kaffee' },
+    { id: 'p0000000000002', label: 'Headache' },
+  ];
+  const rows = fullPresetList(own, catalogueOf(KINDS.symptom, 'de'));
+
+  it.each([
+    // typed: the names shown, the user's own first
+    ['Übelkeit', ['Übelkeit nach Kaffee', 'Übelkeit']],
+    ['ubelkeit', ['Übelkeit nach Kaffee', 'Übelkeit']],
+    ['nausea', ['Übelkeit']],
+    ['kopfschmerz', ['Kopfschmerzen']],
+    // An own name is found by what it says, not by a catalogue row's English name.
+    ['headache', ['Headache', 'Kopfschmerzen']],
+    ['kaffee', ['Übelkeit nach Kaffee']],
+  ])('search %p', (text, labels) => {
+    expect(filterPresets(rows, text).map((r) => r.label)).toEqual(labels);
+  });
+
+  it('offers a name logged in English under its German name, and the user\'s own as written', () => {
+    const recent = [
+      { id: 39, label: 'Headache', own: false },
+      { id: 'p0000000000002', label: 'Headache', own: true },
+    ];
+    expect(inCatalogueLanguage(recent, catalogueOf(KINDS.symptom, 'de'))).toEqual([
+      { id: 39, label: 'Kopfschmerzen', own: false, english: 'Headache' },
+      { id: 'p0000000000002', label: 'Headache', own: true },
+    ]);
+  });
+
+  it.each([
+    ['the catalogue row an English entry names', { id: 39, label: 'Headache' }, 'Kopfschmerzen', true],
+    ['an own name of the same text', { id: 39, label: 'Headache' }, 'Headache', true],
+    ['another catalogue row', { id: 39, label: 'Headache' }, 'Übelkeit', false],
+    ['the catalogue row, for an own name of its English text', { id: 'p0000000000002', label: 'Headache' }, 'Kopfschmerzen', false],
+  ])('marks as chosen %s', (_what, selection, label, chosen) => {
+    expect(isChosen(selection, rows.find((r) => r.label === label)!)).toBe(chosen);
   });
 });
 

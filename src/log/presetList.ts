@@ -1,5 +1,7 @@
 import { WATER_ID, type PresetNutrition } from '../../core/nutrients';
-import type { CatalogueRow } from './catalogues';
+import { matchesSearch } from '../../core/search';
+import type { Choice } from '../../core/entry';
+import { catalogueRows, type CatalogueKind, type CatalogueRow } from '../../core/catalogues';
 import { groupOf, type GroupFood } from './mealGroups';
 
 /** One row of a preset sheet: the user's own names (text ids) or catalogue rows (whole-number ids). */
@@ -7,6 +9,8 @@ export interface PresetRow {
   id: string | number;
   label: string;
   own: boolean;
+  /** A catalogue row's English name when the list is in another language; search finds it by either. */
+  english?: string;
   /** A meal preset's nutrients, as stored; read by the form when it logs the meal. */
   nutrition?: PresetNutrition;
   /** A meal group's foods with their amounts. */
@@ -27,16 +31,49 @@ export function ownPresetsOf(docs: readonly { id: string; data(): Record<string,
 
 type OwnPreset = { id: string; label: string; nutrition?: PresetNutrition; group?: GroupFood[] };
 
-/** The user's names in the order delivered (by label), then the kind's catalogue in its own order. */
-export function fullPresetList(own: readonly OwnPreset[], catalogue: readonly CatalogueRow[]): PresetRow[] {
-  return [...own.map((p) => ({ id: p.id, label: p.label, own: true, ...(p.nutrition ? { nutrition: p.nutrition } : {}), ...(p.group ? { group: p.group } : {}) })), ...catalogue.map((c) => ({ id: c.id, label: c.label, own: false }))];
+const NO_CATALOGUE: readonly CatalogueRow[] = [];
+
+/** A kind's catalogue in a language (the same list each time for one language); none for meals. */
+export function catalogueOf(kind: { catalogue?: CatalogueKind }, language: string): readonly CatalogueRow[] {
+  return kind.catalogue ? catalogueRows(kind.catalogue, language) : NO_CATALOGUE;
 }
 
-/** Rows whose label contains the search text, ignoring case; everything for an empty search. */
+/** The user's names in the order delivered (by label), then the kind's catalogue in its own order. */
+export function fullPresetList(own: readonly OwnPreset[], catalogue: readonly CatalogueRow[]): PresetRow[] {
+  return [...own.map((p) => ({ id: p.id, label: p.label, own: true, ...(p.nutrition ? { nutrition: p.nutrition } : {}), ...(p.group ? { group: p.group } : {}) })), ...catalogue.map(catalogueRow)];
+}
+
+const catalogueRow = (c: CatalogueRow): PresetRow => ({ id: c.id, label: c.label, own: false, ...(c.english !== undefined && c.english !== c.label ? { english: c.english } : {}) });
+
+/**
+ * Rows whose name contains the search text, without regard to case or accents; a catalogue row
+ * also by its English name. Everything for an empty search.
+ */
 export function filterPresets(rows: readonly PresetRow[], search: string): readonly PresetRow[] {
   if (search === '') return rows;
-  const needle = search.toUpperCase();
-  return rows.filter((r) => r.label.toUpperCase().includes(needle));
+  return rows.filter((r) => matchesSearch([r.label, r.english], search));
+}
+
+/**
+ * Catalogue rows named as the catalogue names them now: a recent name logged in another language
+ * is offered, and chosen, in the language of the moment. The user's own names stay as they are.
+ */
+export function inCatalogueLanguage(rows: readonly PresetRow[], catalogue: readonly CatalogueRow[]): PresetRow[] {
+  const byId = new Map(catalogue.map((c) => [c.id, c]));
+  return rows.map((r) => {
+    const c = r.own || typeof r.id !== 'number' ? undefined : byId.get(r.id);
+    return c ? catalogueRow(c) : r;
+  });
+}
+
+/**
+ * Whether a row is the form's current choice: the same name, or the same catalogue row under the
+ * name of another language (an entry logged in English, opened in German).
+ */
+export function isChosen(selection: Choice | null, row: PresetRow): boolean {
+  if (!selection) return false;
+  if (selection.label === row.label) return true;
+  return !row.own && typeof row.id === 'number' && selection.id === row.id;
 }
 
 /** How many names the "Recent" group of a sheet holds. */

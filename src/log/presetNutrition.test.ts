@@ -1,4 +1,5 @@
-import { FOOD_NAMES, foodChoices, searchFoods } from '../../core/nutrients';
+import { foodChoices, searchFoods } from '../../core/nutrients/choices';
+import { FOOD_NAMES } from '../../core/nutrients/names';
 import { ownValuesOf, ownValuesStart, type OwnValuesForm } from './presetNutrition';
 
 const form = (texts: Partial<OwnValuesForm['texts']>, perServing = false, servingText = ''): OwnValuesForm => ({

@@ -6,6 +6,9 @@ import { Provider } from 'react-redux';
 import { themeStore } from '../controls/test-utils';
 import { setLanguage } from '../i18n';
 import { builtInRecipes } from './recipeData';
+import { translateRecipes } from './recipeTexts';
+import { de } from './texts/de';
+import { fr } from './texts/fr';
 import { RecipeSingle } from './RecipeSingle';
 
 const Stack = createStackNavigator();
@@ -27,12 +30,12 @@ afterEach(() => setLanguage('en'));
 
 describe('the recipe page', () => {
   test.each([
-    ['en', 'Ingredients', 'Directions'],
-    ['de', 'Zutaten', 'Zubereitung'],
-    ['fr', 'Ingrédients', 'Préparation'],
-  ])('in %s the headings follow the language and the recipe stays in English', async (language, ingredients, directions) => {
+    ['en', 'Ingredients', 'Directions', builtInRecipes],
+    ['de', 'Zutaten', 'Zubereitung', translateRecipes(de)],
+    ['fr', 'Ingrédients', 'Préparation', translateRecipes(fr)],
+  ])('in %s the headings and the recipe follow the language', async (language, ingredients, directions, recipes) => {
     setLanguage(language);
-    const salmon = builtInRecipes[15];
+    const salmon = recipes[15];
     renderRecipe({ slug: 'salmon-with-lemon-butter-sauce' });
     expect(await screen.findByText(salmon.name)).toBeTruthy();
     expect(screen.getByText(ingredients)).toBeTruthy();
@@ -40,7 +43,18 @@ describe('the recipe page', () => {
     expect(screen.getByText(salmon.description)).toBeTruthy();
     for (const item of salmon.ingredients) expect(screen.getByText(item)).toBeTruthy();
     salmon.directions.forEach((step, i) => expect(screen.getByText(`${i + 1}. ${step}`)).toBeTruthy());
-    expect(screen.queryByText(/kcal|20 minutes/)).toBeNull();
+    expect(screen.queryByText(/kcal|20 min/)).toBeNull();
+  });
+
+  test('in German, no English recipe text shows, and the amounts are metric', async () => {
+    setLanguage('de');
+    renderRecipe({ slug: 'salmon-with-lemon-butter-sauce' });
+    expect(await screen.findByText('Lachs mit Zitronenbuttersauce')).toBeTruthy();
+    expect(screen.getByText('55 g kalte Butter, gewürfelt')).toBeTruthy();
+    expect(screen.getByText(/^6\. .*52–54 °C/)).toBeTruthy();
+    const english = builtInRecipes[15];
+    for (const text of [english.name, english.description, ...english.ingredients]) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByText(/°F|tbsp|oz\b/)).toBeNull();
   });
 
   test('the record handed over with the route wins over the address', async () => {

@@ -7,14 +7,16 @@ import { i18n } from '../i18n';
 import type { Theme } from '../theme/colors';
 import { Images } from '../theme/images';
 import { recipeBySlug, type Recipe } from './recipeData';
+import { inLanguage, useRecipes } from './recipeTexts';
 import { PAGE_PICTURE_RATIO } from './sizes';
 
 type RecipeParams = { recipe?: Recipe; slug?: string };
 type RecipeNavigation = { navigate: (route: 'BasicRecipes') => void; setOptions: (options: { title: string }) => void };
 
 /**
- * One recipe: its picture, name and description, then its ingredients and numbered steps. The
- * record comes with the route, or from the address's slug after a reload or a shared link.
+ * One recipe: its picture, name and description, then its ingredients and numbered steps, in the
+ * app's language. The record comes with the route, or from the address's slug after a reload or a
+ * shared link.
  */
 export function RecipeSingle() {
   const theme = useTheme();
@@ -22,14 +24,16 @@ export function RecipeSingle() {
   const width = Math.min(useContentWidth(), useWide() ? READABLE_WIDTH : Infinity);
   const navigation = useNavigation<RecipeNavigation>();
   const params = (useRoute().params ?? {}) as RecipeParams;
-  const recipe = params.recipe ?? recipeBySlug(params.slug);
+  const recipes = useRecipes();
+  const handed = params.recipe ?? recipeBySlug(params.slug);
+  const recipe = handed && recipes ? inLanguage(handed, recipes) : undefined;
 
   useEffect(() => {
     // An address naming no recipe leads to the list.
-    if (!recipe) navigation.navigate('BasicRecipes');
+    if (!handed) navigation.navigate('BasicRecipes');
     // The header has no title; the browser's tab names the recipe.
-    else navigation.setOptions({ title: recipe.name });
-  }, [recipe, navigation]);
+    else if (recipe) navigation.setOptions({ title: recipe.name });
+  }, [handed, recipe, navigation]);
 
   if (!recipe) return <View style={[styles.fill, { backgroundColor: theme.background }]} />;
 

@@ -15,10 +15,21 @@ export interface Recipe {
   nutrition?: RecipeNutrition;
 }
 
+/** What a language says of one recipe: its picture stays, and numeric nutrition needs no words. */
+export interface RecipeText {
+  name: string;
+  description: string;
+  ingredients: readonly string[];
+  directions: readonly string[];
+  totalTime: string;
+  nutrition?: { calories: string; protein: string; fat: string; carbohydrates: string };
+}
+
 /**
- * The twenty built-in recipes, in the order the list shows them. Built-in content in English: it
- * does not follow the app's language. Temperatures are given in °F with °C, and every step ends on
- * a cue a cook can check (a colour, a texture, a thermometer reading).
+ * The twenty built-in recipes in English, in the order the list shows them; the other languages
+ * lay their own texts over these records (see recipeTexts). In English temperatures are given in
+ * °F with °C, and every step ends on a cue a cook can check (a colour, a texture, a thermometer
+ * reading).
  */
 export const builtInRecipes: readonly Recipe[] = [
   {

@@ -1,4 +1,4 @@
-import { FOOD_NAMES } from '../../../core/nutrients';
+import { FOOD_NAMES } from '../../../core/nutrients/names';
 import { CATALOGUES } from './index';
 
 describe('the nutrient rows of the food list', () => {

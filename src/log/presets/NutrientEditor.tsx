@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { FOOD_NAMES, foodChoices, isFoodKey, NUTRIENT_ROWS, searchFoods, type FoodChoice, type PresetNutrition } from '../../../core/nutrients';
+import { isFoodKey, NUTRIENT_ROWS, type PresetNutrition } from '../../../core/nutrients';
+import { foodChoices, searchFoods, type FoodChoice } from '../../../core/nutrients/choices';
+import { FOOD_NAMES } from '../../../core/nutrients/names';
 import { HeaderTextButton, ModalTitleBar, Text, useTheme, WebCompatAlert } from '../../controls';
 import { useEscapeKey } from '../../controls/escapeKey';
 import { i18n, isLanguageCode, type StringKey } from '../../i18n';

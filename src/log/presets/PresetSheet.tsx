@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -12,11 +12,11 @@ import { i18n } from '../../i18n';
 import type { Choice } from '../../../core/entry';
 import type { KindSpec } from '../forms';
 import { addPreset, deletePreset, setPresetNutrition } from '../logActions';
-import { filterPresets, type PresetRow } from '../presetList';
+import { filterPresets, inCatalogueLanguage, isChosen, type PresetRow } from '../presetList';
 import type { GroupFood } from '../mealGroups';
 import { GroupEditor } from './GroupEditor';
 import { NutrientEditor } from './LazyNutrientEditor';
-import { usePresetRows } from './usePresetRows';
+import { useCatalogue, usePresetRows } from './usePresetRows';
 import { useRecentPresets } from './useRecentPresets';
 
 export type PresetSheetProps = {
@@ -44,7 +44,9 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
   // search applies anew at the next keystroke.
   const [filtered, setFiltered] = useState<readonly PresetRow[] | null>(null);
   const shown = filtered === full ? filterPresets(full, search) : full;
-  const recent = useRecentPresets(kind, uid);
+  const catalogue = useCatalogue(kind);
+  const logged = useRecentPresets(kind, uid);
+  const recent = useMemo(() => inCatalogueLanguage(logged, catalogue), [logged, catalogue]);
   const shownRecent = search === '' ? recent : filterPresets(recent, search);
 
   const changeSearch = (text: string) => {
@@ -146,7 +148,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
                       key={`${typeof row.id}-${row.id}`}
                       row={row}
                       group="recent"
-                      selected={selection?.label === row.label}
+                      selected={isChosen(selection, row)}
                       onPress={() => {
                         cancelSearch();
                         // A recent name is chosen as the list holds it now, with its nutrients.
@@ -164,7 +166,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
             renderItem={({ item: row }) => (
               <PresetRowView
                 row={row}
-                selected={selection?.label === row.label}
+                selected={isChosen(selection, row)}
                 onPress={() => {
                   cancelSearch();
                   onChoose(row);
