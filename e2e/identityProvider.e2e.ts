@@ -98,5 +98,7 @@ test('the login screen offers the identity provider, and signing in with it find
 
 test('a server without an identity provider shows no such button', async ({ page }) => {
   await toLoginForm(page, '/');
-  await expect(page.getByText('Sign in with', { exact: false }).filter({ visible: true })).toHaveCount(0);
+  // The passkey button stays ("Sign in with a passkey"); no button names a provider.
+  await expect(page.getByText(/^Sign in with (?!a passkey$)/).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByTestId('identity-provider-button')).toHaveCount(0);
 });

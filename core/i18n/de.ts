@@ -732,6 +732,21 @@ export const de: Record<StringKey, string> = {
   secondFactorAsk: "Gib den 6-stelligen Code aus deiner Authenticator-App oder einen deiner Wiederherstellungscodes ein.",
   secondFactorWrongCode: "Der Code ist falsch oder abgelaufen.",
 
+  // Passkeys
+  passkeys: "Passkeys",
+  passkeysIntro: "Melde dich mit deinem Fingerabdruck, deinem Gesicht oder der Displaysperre deines Geräts an statt mit deinem Passwort. Ein Passkey bleibt auf deinem Gerät und gilt nur für diesen Server.",
+  passkeyName: "Name, z. B. Laptop",
+  passkeyAdd: "Passkey hinzufügen",
+  passkeyAdded: "Passkey hinzugefügt.",
+  passkeyRemove: "Entfernen",
+  passkeyRemoved: "Passkey entfernt.",
+  passkeyNone: "Noch keine Passkeys.",
+  passkeyUnnamed: "Passkey",
+  passkeyAddedOn: "Hinzugefügt am %d",
+  passkeySignIn: "Mit einem Passkey anmelden",
+  passkeyFailed: "Mit dem Passkey hat das nicht geklappt. Versuch es noch einmal.",
+  passkeyAlreadyHere: "Dieses Gerät hat schon einen Passkey für dein Konto.",
+
   // App lock
   appLock: "App-Sperre",
   appLockIntro: "Sperrt Ondrek, wenn du es eine Weile nicht benutzt, damit niemand auf diesem Gerät dein Tagebuch liest.",

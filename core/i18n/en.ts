@@ -729,6 +729,21 @@ export const en = {
   secondFactorAsk: "Enter the 6-digit code from your authenticator app, or one of your recovery codes.",
   secondFactorWrongCode: "The code is wrong or has expired.",
 
+  // Passkeys
+  passkeys: "Passkeys",
+  passkeysIntro: "Sign in with your fingerprint, your face or your device's screen lock instead of your password. A passkey stays on your device and works for this server only.",
+  passkeyName: "Name, e.g. Laptop",
+  passkeyAdd: "Add a passkey",
+  passkeyAdded: "Passkey added.",
+  passkeyRemove: "Remove",
+  passkeyRemoved: "Passkey removed.",
+  passkeyNone: "No passkeys yet.",
+  passkeyUnnamed: "Passkey",
+  passkeyAddedOn: "Added %d",
+  passkeySignIn: "Sign in with a passkey",
+  passkeyFailed: "That did not work with the passkey. Please try again.",
+  passkeyAlreadyHere: "This device already has a passkey for your account.",
+
   // App lock
   appLock: "App lock",
   appLockIntro: "Locks Ondrek when you leave it alone, so nobody reads your diary on this device.",

@@ -732,6 +732,21 @@ export const es: Record<StringKey, string> = {
   secondFactorAsk: "Escribe el código de 6 dígitos de tu app de autenticación o uno de tus códigos de recuperación.",
   secondFactorWrongCode: "El código no es correcto o ha caducado.",
 
+  // Passkeys
+  passkeys: "Llaves de acceso",
+  passkeysIntro: "Inicia sesión con tu huella, tu cara o el bloqueo de pantalla de tu dispositivo en lugar de tu contraseña. La llave de acceso se queda en tu dispositivo y solo sirve para este servidor.",
+  passkeyName: "Nombre, p. ej. Portátil",
+  passkeyAdd: "Añadir una llave de acceso",
+  passkeyAdded: "Llave de acceso añadida.",
+  passkeyRemove: "Quitar",
+  passkeyRemoved: "Llave de acceso quitada.",
+  passkeyNone: "Todavía no tienes llaves de acceso.",
+  passkeyUnnamed: "Llave de acceso",
+  passkeyAddedOn: "Añadida el %d",
+  passkeySignIn: "Iniciar sesión con una llave de acceso",
+  passkeyFailed: "No ha funcionado con la llave de acceso. Inténtalo de nuevo.",
+  passkeyAlreadyHere: "Este dispositivo ya tiene una llave de acceso para tu cuenta.",
+
   // App lock
   appLock: "Bloqueo de la app",
   appLockIntro: "Bloquea Ondrek cuando lo dejas sin usar, para que nadie lea tu diario en este dispositivo.",

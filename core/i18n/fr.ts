@@ -732,6 +732,21 @@ export const fr: Record<StringKey, string> = {
   secondFactorAsk: "Saisis le code à 6 chiffres de ton appli d'authentification, ou l'un de tes codes de secours.",
   secondFactorWrongCode: "Le code est faux ou a expiré.",
 
+  // Passkeys
+  passkeys: "Clés d'accès",
+  passkeysIntro: "Connecte-toi avec ton empreinte, ton visage ou le verrouillage d'écran de ton appareil au lieu de ton mot de passe. Une clé d'accès reste sur ton appareil et ne sert que pour ce serveur.",
+  passkeyName: "Nom, par ex. Ordi portable",
+  passkeyAdd: "Ajouter une clé d'accès",
+  passkeyAdded: "Clé d'accès ajoutée.",
+  passkeyRemove: "Retirer",
+  passkeyRemoved: "Clé d'accès retirée.",
+  passkeyNone: "Pas encore de clé d'accès.",
+  passkeyUnnamed: "Clé d'accès",
+  passkeyAddedOn: "Ajoutée le %d",
+  passkeySignIn: "Se connecter avec une clé d'accès",
+  passkeyFailed: "Ça n'a pas marché avec la clé d'accès. Réessaie.",
+  passkeyAlreadyHere: "Cet appareil a déjà une clé d'accès pour ton compte.",
+
   // App lock
   appLock: "Verrouillage de l'appli",
   appLockIntro: "Verrouille Ondrek quand tu le laisses de côté, pour que personne ne lise ton journal sur cet appareil.",

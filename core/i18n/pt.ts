@@ -732,6 +732,21 @@ export const pt: Record<StringKey, string> = {
   secondFactorAsk: "Digite o código de 6 dígitos do seu app autenticador ou um dos seus códigos de recuperação.",
   secondFactorWrongCode: "O código está errado ou expirou.",
 
+  // Passkeys
+  passkeys: "Chaves de acesso",
+  passkeysIntro: "Entre com sua digital, seu rosto ou o bloqueio de tela do seu aparelho em vez da senha. A chave de acesso fica no seu aparelho e só vale para este servidor.",
+  passkeyName: "Nome, ex.: Notebook",
+  passkeyAdd: "Adicionar uma chave de acesso",
+  passkeyAdded: "Chave de acesso adicionada.",
+  passkeyRemove: "Remover",
+  passkeyRemoved: "Chave de acesso removida.",
+  passkeyNone: "Você ainda não tem chaves de acesso.",
+  passkeyUnnamed: "Chave de acesso",
+  passkeyAddedOn: "Adicionada em %d",
+  passkeySignIn: "Entrar com uma chave de acesso",
+  passkeyFailed: "Não deu certo com a chave de acesso. Tente de novo.",
+  passkeyAlreadyHere: "Este aparelho já tem uma chave de acesso para sua conta.",
+
   // App lock
   appLock: "Bloqueio do app",
   appLockIntro: "Bloqueia o Ondrek quando você o deixa parado, para ninguém ler o seu diário neste aparelho.",

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { parseTargetUrl } from './ops/backupTarget';
+import { targetsFromEnv, type BackupTargetConfig } from './ops/backupTarget';
 
 /** Every setting of the server, read once from the environment. */
 export interface Config {
@@ -69,8 +69,8 @@ export interface Config {
   backupDir: string | undefined;
   backupEveryHours: number;
   backupKeep: number;
-  /** A WebDAV folder each checked backup is copied to (keeping `backupKeep` there too); off when unset. */
-  backupTarget: { url: string; user?: string; password?: string } | undefined;
+  /** A WebDAV folder and/or an S3 bucket each checked backup is copied to (keeping `backupKeep` there too); none when unset. */
+  backupTargets: BackupTargetConfig[];
   /** Lets /metrics answer other addresses than loopback, given as a bearer token. */
   metricsToken: string | undefined;
   /** Sign-in through an OpenID Connect provider; off unless issuer, client id and secret are all set. */
@@ -185,9 +185,7 @@ export function loadConfig(env: Env = process.env): Config {
     backupDir: env.BACKUP_DIR ? path.resolve(env.BACKUP_DIR) : undefined,
     backupEveryHours: positive(intSetting(env, 'BACKUP_EVERY_HOURS', 24, 24 * 365), 'BACKUP_EVERY_HOURS'),
     backupKeep: positive(intSetting(env, 'BACKUP_KEEP', 7, 10_000), 'BACKUP_KEEP'),
-    backupTarget: env.BACKUP_TARGET
-      ? { url: parseTargetUrl(env.BACKUP_TARGET).toString(), user: env.BACKUP_TARGET_USER || undefined, password: env.BACKUP_TARGET_PASSWORD || undefined }
-      : undefined,
+    backupTargets: targetsFromEnv(env),
     metricsToken: env.METRICS_TOKEN || undefined,
     oidc: oidcSetting(env),
   };

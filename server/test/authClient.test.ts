@@ -3,8 +3,7 @@ import { describe, test } from 'node:test';
 import { sql } from 'kysely';
 import type { AuthError } from '../../src/services/auth/errors';
 import { memoryStore } from '../../src/services/auth/memoryStore';
-import { Auth } from '../../src/services/auth/client';
-import { ageSessions, appClient, reports, rowsOf } from './authHelpers';
+import { ageSessions, appClient, reports, rowsOf, webClient } from './authHelpers';
 import { startServer, storageKinds, type TestServer } from './helpers';
 
 const PASSWORD = 'steak and eggs';
@@ -206,24 +205,10 @@ for (const kind of storageKinds()) {
 
     test('the web client keeps no token: the cookie carries the session, also across a restart', async (t) => {
       const server = await startServer(t, kind);
+      const store = memoryStore();
       // What a browser does for the page: keep the cookie, send it and the page's origin back.
       const jar = new Map<string, string>();
-      const browserFetch: typeof fetch = async (input, init) => {
-        const headers = new Headers(init?.headers);
-        headers.set('origin', server.url);
-        if (jar.size) headers.set('cookie', [...jar].map(([k, v]) => `${k}=${v}`).join('; '));
-        const res = await fetch(input, { ...init, headers });
-        for (const c of res.headers.getSetCookie()) {
-          const [pair, ...attrs] = c.split(';');
-          const [name, value] = pair.split('=');
-          if (attrs.some((a) => /max-age=0/i.test(a)) || value === '') jar.delete(name);
-          else jar.set(name, value);
-        }
-        return res;
-      };
-      const store = memoryStore();
-      const web = () => new Auth({ serverUrl: () => server.url, store, mode: 'cookie', fetch: browserFetch });
-
+      const web = () => webClient(server, { store, jar }).auth;
       const first = web();
       const { user } = await first.createUserWithEmailAndPassword('ann@example.com', PASSWORD);
       assert.equal(await first.getIdToken(), null);

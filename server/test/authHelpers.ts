@@ -15,6 +15,31 @@ export function appClient(server: TestServer, store: SessionStore = memoryStore(
   return { auth, store, seen };
 }
 
+/**
+ * The app's accounts client as the web build runs it: a fetch that does what a browser does for
+ * the page (keeps the cookies, sends them and the page's origin back). `jar` shows what it kept.
+ */
+export function webClient(
+  server: TestServer,
+  { store = memoryStore(), origin = server.url, jar = new Map<string, string>() }: { store?: SessionStore; origin?: string; jar?: Map<string, string> } = {},
+) {
+  const browserFetch: typeof fetch = async (input, init) => {
+    const headers = new Headers(init?.headers);
+    headers.set('origin', origin);
+    if (jar.size) headers.set('cookie', [...jar].map(([k, v]) => `${k}=${v}`).join('; '));
+    const res = await fetch(input, { ...init, headers });
+    for (const c of res.headers.getSetCookie()) {
+      const [pair, ...attrs] = c.split(';');
+      const [name, value] = pair.split('=');
+      if (attrs.some((a) => /max-age=0/i.test(a)) || value === '') jar.delete(name);
+      else jar.set(name, value);
+    }
+    return res;
+  };
+  const auth = new Auth({ serverUrl: () => server.url, store, mode: 'cookie', fetch: browserFetch, timeoutMs: 5000 });
+  return { auth, store, jar };
+}
+
 /** Mails in the outbox, oldest first, with the reset link each holds. */
 export function outbox(server: TestServer): { file: string; to: string; text: string; link: string | null }[] {
   const dir = path.join(server.dataDir, 'outbox');

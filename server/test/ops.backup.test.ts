@@ -133,7 +133,7 @@ const sqliteDrill: DrillKind = {
   },
 };
 
-/** PostgreSQL's own tools, as the README shows them, then the restore command's one step. */
+/** The backup command's dump; PostgreSQL's own pg_restore, as the README shows it, then the restore command's one step. */
 const postgresDrill = (kind: StorageKind): DrillKind => {
   const fresh = async (t: TestContext): Promise<Env> => {
     const store = await kind.fresh();
@@ -149,10 +149,9 @@ const postgresDrill = (kind: StorageKind): DrillKind => {
     fresh,
     async backup(t, env) {
       const said = await runCommand('backup', [tempDir(t, 'ondrek-backups-')], env);
-      assert.notEqual(said.code, 0);
-      assert.match(said.stderr, /pg_dump/, 'the backup command points to PostgreSQL\'s tools');
-      const file = path.join(tempDir(t, 'ondrek-dump-'), 'ondrek.dump');
-      run(pgDump!, ['--format=custom', `--file=${file}`, env.DATABASE_URL]);
+      assert.equal(said.code, 0, said.stderr);
+      const file = /^Backup written and checked: (.*\.dump)$/m.exec(said.stdout)?.[1];
+      assert.ok(file, said.stdout);
       return file;
     },
     async restore(t, _env, file) {

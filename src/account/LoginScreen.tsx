@@ -11,6 +11,7 @@ import { FadeInFromRight } from './FadeInFromRight';
 import { IdentityProviderButton } from './IdentityProviderButton';
 import { IntroSlides } from './IntroSlides';
 import { LoginForm } from './LoginForm';
+import { PasskeySignInButton } from './PasskeySignInButton';
 import { SignUpForm } from './SignUpForm';
 import { forgotPassword, signUpAnon } from './thunks';
 import { useServerReachable } from './useServerReachable';
@@ -60,6 +61,7 @@ export function LoginScreen() {
                   <LoginForm onForgotPassword={() => setResetShown(true)} />
                 </FadeInFromRight>
               )}
+              <PasskeySignInButton />
               <IdentityProviderButton />
 
               {signUpShown ? (

@@ -11,10 +11,12 @@ import { i18n } from '../i18n';
 import { DataRows } from '../mydata';
 import { Account } from './Account';
 import { notifier } from '../services/notifications';
+import { passkeyDevice } from '../services/auth';
 import { HeaderTitle } from '../controls/HeaderTitle';
 import { PreferenceRows } from './PreferenceRows';
 import { HealthRow } from '../health';
 
+import { PasskeysScreen } from './PasskeysScreen';
 import { SecondFactorScreen } from './SecondFactorScreen';
 import { SettingsRow } from '../controls/SettingsRow';
 import { SignUpForm } from './SignUpForm';
@@ -30,6 +32,7 @@ export function SettingsScreen() {
   const [conversionShown, setConversionShown] = useState(false);
   const [secondFactorShown, setSecondFactorShown] = useState(false);
   const [appLockShown, setAppLockShown] = useState(false);
+  const [passkeysShown, setPasskeysShown] = useState(false);
   const user = useCurrentUser();
   const navigation = useNavigation<{ navigate: (route: 'Reminders') => void }>();
   // The account, the preferences and the data side by side where the window has room.
@@ -94,6 +97,16 @@ export function SettingsScreen() {
               borderColor={theme.borderColor}
             />
           ) : null}
+          {/* An anonymous account would lose its passkeys with its data; it signs in on this device alone. */}
+          {user && !user.isAnonymous && passkeyDevice ? (
+            <SettingsRow
+              testID="passkeys-link"
+              text={i18n.t('passkeys')}
+              onPress={() => setPasskeysShown(true)}
+              iconColor={theme.text}
+              borderColor={theme.borderColor}
+            />
+          ) : null}
         </View>
       </CardGrid>
 
@@ -114,6 +127,16 @@ export function SettingsScreen() {
         onRequestClose={() => setSecondFactorShown(false)}
       >
         <SecondFactorScreen onClose={() => setSecondFactorShown(false)} />
+      </Modal>
+
+      <Modal
+        aria-label={i18n.t('passkeys')}
+        visible={passkeysShown}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        onRequestClose={() => setPasskeysShown(false)}
+      >
+        <PasskeysScreen onClose={() => setPasskeysShown(false)} />
       </Modal>
 
       <SheetModal label={i18n.t('signUp')} visible={conversionShown} onClose={() => setConversionShown(false)} closeLabel={i18n.t('cancel')}>

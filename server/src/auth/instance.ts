@@ -3,6 +3,7 @@ import { APIError, createAuthMiddleware } from 'better-auth/api';
 import { anonymous, bearer } from 'better-auth/plugins';
 import { accountPlugin } from './accountPlugin';
 import { identityLinking, identityProviderPlugins } from './identityProvider';
+import { passkeyPlugins } from './passkeys';
 import { secondFactorPlugins } from './secondFactor';
 
 import { checkSignInDelay, checkSignUps, clearSignInFailures, countSignUp, noteSignUp, recordSignInFailure } from './attempts';
@@ -93,6 +94,11 @@ export function createAuth(deps: AuthDeps) {
         '/two-factor/disable': signInRule,
         '/two-factor/verify-totp': signInRule,
         '/two-factor/verify-backup-code': signInRule,
+        // A passkey's ceremonies: each leaves a challenge row behind, and the last one signs in.
+        '/passkey/generate-register-options': signInRule,
+        '/passkey/verify-registration': signInRule,
+        '/passkey/generate-authenticate-options': signInRule,
+        '/passkey/verify-authentication': signInRule,
         '/request-password-reset': { window: RESET_WINDOW_SECONDS, max: RESET_MAX },
         '/reset-password': { window: RESET_WINDOW_SECONDS, max: RESET_MAX * 2 },
       },
@@ -142,6 +148,7 @@ export function createAuth(deps: AuthDeps) {
       accountPlugin(deps),
       ...identityProviderPlugins(identityDeps),
       ...secondFactorPlugins(),
+      ...passkeyPlugins(config.publicUrl, deps.db),
     ],
   });
   routes = Object.values(auth.api as Record<string, { path?: unknown }>)

@@ -53,6 +53,21 @@ export const twoFactorTables = {
   },
 } as const;
 
+/** The passkey plugin's table, named the same way. */
+export const passkeyTables = {
+  passkey: {
+    modelName: 'passkeys',
+    fields: {
+      publicKey: 'public_key',
+      userId: 'user_id',
+      credentialID: 'credential_id',
+      deviceType: 'device_type',
+      backedUp: 'backed_up',
+      createdAt: 'created_at',
+    },
+  },
+} as const;
+
 // Dates are ISO text on SQLite and timestamps on PostgreSQL, as better-auth's adapter writes them.
 type DateColumn = string | Date;
 
@@ -76,6 +91,21 @@ export interface TwoFactorsTable {
   verified: boolean | number | null;
   failed_verification_count: number | null;
   locked_until: DateColumn | null;
+}
+
+export interface PasskeysTable {
+  id: string;
+  name: string | null;
+  /** The credential's public key: no secret, but only its owner's to see. */
+  public_key: string;
+  user_id: string;
+  credential_id: string;
+  counter: number;
+  device_type: string;
+  backed_up: boolean | number;
+  transports: string | null;
+  created_at: DateColumn | null;
+  aaguid: string | null;
 }
 
 export interface SessionsTable {
@@ -130,5 +160,6 @@ declare module '../storage/schema' {
     verifications: VerificationsTable;
     rate_limits: RateLimitsTable;
     two_factors: TwoFactorsTable;
+    passkeys: PasskeysTable;
   }
 }

@@ -1,14 +1,14 @@
 /**
- * `npm run admin -- users | usage | revoke-sessions EMAIL | delete-user EMAIL | set-password EMAIL | reset-two-factor EMAIL`,
+ * `npm run admin -- users | usage | revoke-sessions EMAIL | delete-user EMAIL | set-password EMAIL | reset-two-factor EMAIL | remove-passkeys EMAIL`,
  * against the data the server uses (the same settings), safe while it runs. A password is asked
  * for, never taken from the command line, where other users of the machine could read it.
  */
 import { buildApp } from '../app';
 import { loadConfig } from '../config';
-import { AdminError, deleteUser, listUsers, resetSecondFactor, revokeSessions, setPassword, usage } from '../ops/admin';
+import { AdminError, deleteUser, listUsers, removePasskeys, resetSecondFactor, revokeSessions, setPassword, usage } from '../ops/admin';
 import { readSecret } from './prompt';
 
-const USAGE = 'Usage: npm run admin -- users | usage | revoke-sessions EMAIL | delete-user EMAIL | set-password EMAIL | reset-two-factor EMAIL\n';
+const USAGE = 'Usage: npm run admin -- users | usage | revoke-sessions EMAIL | delete-user EMAIL | set-password EMAIL | reset-two-factor EMAIL | remove-passkeys EMAIL\n';
 const [command, email, ...rest] = process.argv.slice(2);
 const out = (s: string) => process.stdout.write(`${s}\n`);
 
@@ -53,13 +53,18 @@ async function run(app: Awaited<ReturnType<typeof buildApp>>): Promise<number> {
           : `${email} had no one-time code; nothing changed.`,
       );
       return 0;
+    case 'remove-passkeys': {
+      const removed = await removePasskeys(app, email);
+      out(`${removed} passkeys of ${email} removed.`);
+      return 0;
+    }
     default:
       process.stderr.write(USAGE);
       return 2;
   }
 }
 
-const needsEmail = ['revoke-sessions', 'delete-user', 'set-password', 'reset-two-factor'].includes(command);
+const needsEmail = ['revoke-sessions', 'delete-user', 'set-password', 'reset-two-factor', 'remove-passkeys'].includes(command);
 if (!command || (needsEmail && (!email || rest.length > 0)) || (!needsEmail && email)) {
   process.stderr.write(USAGE);
   process.exit(2);

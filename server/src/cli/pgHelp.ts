@@ -1,14 +1,11 @@
-/** What the backup and restore commands say on PostgreSQL, where its own tools do the work. */
-export const pgBackupHelp = `This server runs on PostgreSQL (DATABASE_URL): back it up with PostgreSQL's own tools,
-which take a consistent copy while the server runs:
+/** What the restore command says on PostgreSQL when it is given no dump. */
+export const pgRestoreHelp = `This server runs on PostgreSQL (DATABASE_URL): give the restore a dump that
+\`npm run backup\` wrote, with every server stopped:
 
-  pg_dump --format=custom --file=ondrek-$(date -u +%Y%m%d-%H%M%S).dump "$DATABASE_URL"
+  npm run restore -- /srv/backups/ondrek/ondrek-….dump     (or its address at a backup target)
 
-`;
-
-export const pgRestoreHelp = `This server runs on PostgreSQL (DATABASE_URL): restore with PostgreSQL's own tools, with
-every server stopped, then move the documents' versions on so devices that synced after the
-backup start over from the restored data:
+or restore with PostgreSQL's own tools, then move the documents' versions on so devices that
+synced after the backup start over from the restored data:
 
   pg_restore --clean --if-exists --no-owner --dbname="$DATABASE_URL" ondrek-….dump
   npm run restore -- --after-pg-restore

@@ -1,15 +1,17 @@
 /**
  * `npm run restore -- FILE`: puts a backup in place of the data folder's SQLite database, the old
- * one kept aside, once no server uses the folder. On PostgreSQL, `--after-pg-restore` does the one
- * step pg_restore cannot.
+ * one kept aside, once no server uses the folder. On PostgreSQL it puts a dump (`ondrek-….dump`)
+ * in place with pg_restore, every server stopped; `--after-pg-restore` does the one step
+ * pg_restore cannot, after a restore made by hand.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { loadConfig } from '../config';
 import { BackupError } from '../ops/backup';
-import { BackupTargetError, splitBackupUrl, webdavTarget } from '../ops/backupTarget';
+import { BackupTargetError, openTarget, splitBackupUrl, targetFromEnv } from '../ops/backupTarget';
 import { moveVersionsOn, restoreDatabase } from '../ops/restore';
 import { openStorage } from '../storage/db';
+import { restoreDump } from '../ops/pgDump';
 import { pgRestoreHelp } from './pgHelp';
 
 const arg = process.argv[2];
@@ -17,19 +19,28 @@ const config = loadConfig();
 
 async function main(): Promise<number> {
   if (config.databaseUrl) {
-    if (arg !== '--after-pg-restore') {
+    if (arg === '--after-pg-restore') {
+      await afterRestore();
+      process.stdout.write('Versions moved on; start the servers again.\n');
+      return 0;
+    }
+    if (!arg || !arg.endsWith('.dump')) {
       process.stderr.write(pgRestoreHelp);
       return 2;
     }
+    const databaseUrl = config.databaseUrl;
+    const remote = isRemote(arg);
+    const file = remote ? await download(arg) : path.resolve(process.env.INIT_CWD ?? process.cwd(), arg);
+    await restoreDump(databaseUrl, file).finally(() => remote && fs.rmSync(file, { force: true }));
     await afterRestore();
-    process.stdout.write('Versions moved on; start the servers again.\n');
+    process.stdout.write(`Restored ${remote ? arg : file}; start the servers again.\n`);
     return 0;
   }
   if (!arg || arg.startsWith('--')) {
-    process.stderr.write('Usage: npm run restore -- FILE | https://…/ondrek-….sqlite\n');
+    process.stderr.write('Usage: npm run restore -- FILE | https://…/ondrek-….sqlite | s3://bucket/prefix/ondrek-….sqlite\n');
     return 2;
   }
-  const remote = /^https?:\/\//.test(arg);
+  const remote = isRemote(arg);
   const file = remote ? await download(arg) : path.resolve(process.env.INIT_CWD ?? process.cwd(), arg);
   const { keptAside } = await restoreDatabase(file, config.dataDir).finally(() => {
     // Checking it may have opened it with its WAL companions.
@@ -41,10 +52,16 @@ async function main(): Promise<number> {
   return 0;
 }
 
-/** A backup at the backup target, fetched into the data folder (with the target's account) before it is checked. */
+function isRemote(address: string): boolean {
+  return /^(?:https?|s3):\/\//.test(address);
+}
+
+/** A backup at a backup target, fetched into the data folder (with the target's account) before it is checked. */
 async function download(address: string): Promise<string> {
   const { folder, name } = splitBackupUrl(address);
-  const target = webdavTarget({ url: folder, user: process.env.BACKUP_TARGET_USER, password: process.env.BACKUP_TARGET_PASSWORD });
+  const target = openTarget(targetFromEnv(folder, process.env));
+  // On PostgreSQL the data folder may hold nothing else; it is where the server's own files go.
+  fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const dest = path.join(config.dataDir, `downloaded-${name}`);
   await target.get(name, dest);
   return dest;

@@ -179,3 +179,9 @@ export async function resetSecondFactor(app: FastifyInstance, email: string): Pr
   await ctx.internalAdapter.updateUser(user.id, { twoFactorEnabled: false });
   return was;
 }
+
+/** Removes every passkey of a user, say for a lost phone that held one. Returns how many went. */
+export async function removePasskeys(app: FastifyInstance, email: string): Promise<number> {
+  const { ctx, user } = await userByEmail(app, email);
+  return ctx.adapter.deleteMany({ model: 'passkey', where: [{ field: 'userId', value: user.id }] });
+}

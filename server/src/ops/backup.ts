@@ -5,16 +5,17 @@ import { Worker } from 'node:worker_threads';
 
 /** The database file under the data folder. */
 export const DATABASE_FILE = 'ondrek.sqlite';
-const BACKUP_NAME = /^ondrek-\d{8}-\d{6}-\d{3}\.sqlite$/;
+/** The names the server gives its backups: SQLite copies and PostgreSQL dumps. */
+export const BACKUP_NAME = /^ondrek-\d{8}-\d{6}-\d{3}\.(?:sqlite|dump)$/;
 
 export function databaseFile(dataDir: string): string {
   return path.join(dataDir, DATABASE_FILE);
 }
 
-/** "ondrek-20261225-061503-042.sqlite": sorts by time, in UTC. */
-export function backupName(at: Date): string {
+/** "ondrek-20261225-061503-042.sqlite" (or ".dump" from PostgreSQL): sorts by time, in UTC. */
+export function backupName(at: Date, kind: 'sqlite' | 'dump' = 'sqlite'): string {
   const iso = at.toISOString(); // 2026-12-25T06:15:03.042Z
-  return `ondrek-${iso.slice(0, 10).replace(/-/g, '')}-${iso.slice(11, 19).replace(/:/g, '')}-${iso.slice(20, 23)}.sqlite`;
+  return `ondrek-${iso.slice(0, 10).replace(/-/g, '')}-${iso.slice(11, 19).replace(/:/g, '')}-${iso.slice(20, 23)}.${kind}`;
 }
 
 /**
@@ -116,19 +117,19 @@ export async function checkBackupFile(file: string): Promise<string | null> {
   return null;
 }
 
-/** The backups in `dir`, oldest first. */
-export function listBackups(dir: string): string[] {
+/** The backups in `dir` (of one kind, SQLite copies or dumps, when given), oldest first. */
+export function listBackups(dir: string, kind?: 'sqlite' | 'dump'): string[] {
   if (!fs.existsSync(dir)) return [];
   return fs
     .readdirSync(dir)
-    .filter((name) => BACKUP_NAME.test(name))
+    .filter((name) => BACKUP_NAME.test(name) && (!kind || name.endsWith(`.${kind}`)))
     .sort()
     .map((name) => path.join(dir, name));
 }
 
-/** Removes all but the newest `keep` backups in `dir`; returns the removed ones. */
-export function pruneBackups(dir: string, keep: number): string[] {
-  const all = listBackups(dir);
+/** Removes all but the newest `keep` backups of the kind in `dir`; returns the removed ones. */
+export function pruneBackups(dir: string, keep: number, kind: 'sqlite' | 'dump' = 'sqlite'): string[] {
+  const all = listBackups(dir, kind);
   const gone = all.slice(0, Math.max(0, all.length - keep));
   for (const file of gone) fs.rmSync(file, { force: true });
   return gone;

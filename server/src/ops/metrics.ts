@@ -30,7 +30,7 @@ export class Metrics {
   private readonly batchSize: Histogram;
   private readonly authEvents: Counter<'kind' | 'outcome'>;
   private readonly functionCalls: Counter<'name' | 'outcome'>;
-  private readonly backupCopies: Counter<'outcome'>;
+  private readonly backupCopies: Counter<'target' | 'outcome'>;
 
   constructor(app: FastifyInstance) {
     const registers = [this.registry];
@@ -62,7 +62,7 @@ export class Metrics {
     this.batchSize = new Histogram({ name: 'ondrek_push_mutations', help: 'Mutations per push.', buckets: [1, 2, 5, 10, 20, 50, 100, 200, 500], registers });
     this.authEvents = new Counter({ name: 'ondrek_auth_events_total', help: 'Account requests by kind and outcome.', labelNames: ['kind', 'outcome'], registers });
     this.functionCalls = new Counter({ name: 'ondrek_function_calls_total', help: 'Callable function calls by name and outcome.', labelNames: ['name', 'outcome'], registers });
-    this.backupCopies = new Counter({ name: 'ondrek_backup_copies_total', help: 'Copies of backups to the backup target, by outcome.', labelNames: ['outcome'], registers });
+    this.backupCopies = new Counter({ name: 'ondrek_backup_copies_total', help: 'Copies of backups to the backup targets, by target and outcome.', labelNames: ['target', 'outcome'], registers });
     new Gauge({
       name: 'ondrek_database_bytes',
       help: 'Size of the database (SQLite: the file and its WAL).',
@@ -89,8 +89,8 @@ export class Metrics {
     this.authEvents.inc({ kind, outcome: ok ? 'ok' : 'refused' });
   }
 
-  backupCopied(ok: boolean): void {
-    this.backupCopies.inc({ outcome: ok ? 'ok' : 'failed' });
+  backupCopied(target: string, ok: boolean): void {
+    this.backupCopies.inc({ target, outcome: ok ? 'ok' : 'failed' });
   }
 
   functionCall(name: string, ok: boolean): void {
@@ -126,6 +126,8 @@ const AUTH_KINDS: Record<string, string> = {
   '/request-password-reset': 'password-reset-request',
   '/reset-password': 'password-reset',
   '/ondrek/delete-user': 'delete-user',
+  '/passkey/verify-registration': 'passkey-add',
+  '/passkey/verify-authentication': 'passkey-sign-in',
 };
 
 /** `GET /metrics`, and the counting of account requests and function calls as they end. */

@@ -1,11 +1,11 @@
 import fp from 'fastify-plugin';
 import fs from 'node:fs';
 import { AppError } from '../errors';
-import { backupDatabase, databaseFile, listBackups, pruneBackups } from './backup';
-import { copyToTarget, webdavTarget } from './backupTarget';
+import { listBackups } from './backup';
 import { claimDataDir } from './dataLock';
 import { operatorAllowed } from './guard';
 import { Metrics, registerMetrics } from './metrics';
+import { takeBackup } from './takeBackup';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -19,7 +19,7 @@ declare module 'fastify' {
 export const ENDED_SESSIONS_PER_REQUEST = 10_000;
 
 /**
- * Running the server for years: metrics, scheduled backups of SQLite, the mark that tells a
+ * Running the server for years: metrics, scheduled backups (SQLite copies or PostgreSQL dumps), the mark that tells a
  * restore this data folder is in use, and the route by which the admin command, a process of its
  * own, has the running server close the sockets of sessions it ended.
  */
@@ -33,29 +33,22 @@ export const opsPlugin = fp(
     let release: (() => void) | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
     app.addHook('onListen', async () => {
-      if (app.storage.dialect !== 'sqlite') return;
-      release = claimDataDir(app.config.dataDir);
+      const sqlite = app.storage.dialect === 'sqlite';
+      if (sqlite) release = claimDataDir(app.config.dataDir);
+      // On PostgreSQL, set BACKUP_DIR on one instance only: each that has it dumps the database.
       const { backupDir, backupEveryHours, backupKeep } = app.config;
       if (!backupDir) return;
-      const target = app.config.backupTarget && webdavTarget(app.config.backupTarget);
       let running = false;
       const backUp = async () => {
         if (running) return;
         running = true;
         try {
-          const file = await backupDatabase(databaseFile(app.config.dataDir), backupDir);
-          const removed = pruneBackups(backupDir, backupKeep);
+          const { file, removed, copies } = await takeBackup(app.config, backupDir, backupKeep);
           app.log.info({ file, removed: removed.length }, 'backup written');
-          // Only a checked backup leaves the machine; a target that fails leaves it in place here.
-          if (target) {
-            try {
-              const gone = await copyToTarget(target, file, backupKeep);
-              app.metrics.backupCopied(true);
-              app.log.info({ target: target.label, removed: gone.length }, 'backup copied to the target');
-            } catch (err) {
-              app.metrics.backupCopied(false);
-              app.log.error({ target: target.label, err: (err as Error).message }, 'copying the backup to the target failed');
-            }
+          for (const report of copies) {
+            app.metrics.backupCopied(report.target.kind, report.ok);
+            if (report.ok) app.log.info({ target: report.target.label, removed: report.removed }, 'backup copied to the target');
+            else app.log.error({ target: report.target.label, err: report.error }, 'copying the backup to the target failed');
           }
         } catch (err) {
           app.log.error({ err }, 'scheduled backup failed');
@@ -67,7 +60,7 @@ export const opsPlugin = fp(
       timer = setInterval(() => void backUp(), every);
       timer.unref();
       // A server that was down when a backup fell due makes it up at start.
-      const newest = listBackups(backupDir).at(-1);
+      const newest = listBackups(backupDir, sqlite ? 'sqlite' : 'dump').at(-1);
       if (!newest || Date.now() - fs.statSync(newest).mtimeMs >= every) setTimeout(() => void backUp(), 0).unref();
     });
     app.addHook('onClose', async () => {

@@ -27,6 +27,15 @@ export interface SecondFactorEnrolment {
   recoveryCodes: string[];
 }
 
+/**
+ * The device side of a passkey: the platform's authenticator, given the server's options and
+ * answering in WebAuthn's JSON form. The browser's lives in `passkeyDevice.web.ts`.
+ */
+export interface PasskeyDevice {
+  create(options: unknown): Promise<unknown>;
+  get(options: unknown): Promise<unknown>;
+}
+
 export interface AuthOptions extends TransportOptions {
   store: SessionStore;
   mode: CredentialMode;
@@ -195,6 +204,23 @@ export class Auth {
     await this.ready;
     const { data } = await this.call<{ user: { twoFactorEnabled?: boolean } } | null>('GET', '/get-session', undefined, this.token);
     return Boolean(data?.user?.twoFactorEnabled);
+  }
+
+  /** Signs in with a passkey the device's authenticator holds; no password, no one-time code. */
+  async signInWithPasskey(device: PasskeyDevice): Promise<UserCredential> {
+    await this.ready;
+    const { data: options } = await this.call<unknown>('GET', '/passkey/generate-authenticate-options');
+    const { data, token } = await this.call<{ user: ServerUser }>('POST', '/passkey/verify-authentication', { response: await device.get(options) });
+    return { user: await this.setSession(fromServer(data.user), token) };
+  }
+
+  /**
+   * A call of the signed-in session to one of the accounts endpoints, for the calls that live
+   * beside the screens that need them (the passkeys of Settings), so the first page stays small.
+   */
+  async sessionCall<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    await this.ready;
+    return (await this.call<T>(method, path, body, this.token)).data;
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {

@@ -14,6 +14,7 @@ export type AuthErrorCode =
   | 'auth/multi-factor-auth-required'
   | 'auth/invalid-verification-code'
   | 'auth/unauthorized-domain'
+  | 'auth/passkey-refused'
   | (string & {});
 
 /** A failure of the accounts service: a stable `code` and a `message` the app can show as it is. */

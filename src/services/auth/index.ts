@@ -3,7 +3,7 @@ import { Auth, authOf, type AuthListener, type User, type UserCredential } from 
 import { credentialMode, tokenStore } from './tokenStore';
 import type { EmailCredential } from './types';
 
-export { Auth, type AuthListener, type AuthOptions, type SecondFactorEnrolment, type SecondFactorKind, type User, type UserCredential } from './client';
+export { Auth, type AuthListener, type AuthOptions, type PasskeyDevice, type SecondFactorEnrolment, type SecondFactorKind, type User, type UserCredential } from './client';
 export { AuthError, type AuthErrorCode } from './errors';
 export { memoryStore } from './memoryStore';
 export type { CredentialMode, EmailCredential, SavedSession, SessionStore, UserRecord } from './types';
@@ -72,3 +72,4 @@ export function getIdToken(): Promise<string | null> {
   return getAuth().getIdToken();
 }
 export { identityProvider } from './identityProvider';
+export { passkeyDevice } from './passkeyDevice';

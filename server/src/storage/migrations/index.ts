@@ -7,9 +7,10 @@ import { hardeningMigration } from './0006_hardening';
 import { documentLayoutMigration } from './0007_document_layout';
 import { accountLimitsMigration } from './0008_account_limits';
 import { secondFactorMigration } from './0009_second_factor';
+import { passkeysMigration } from './0010_passkeys';
 import type { AppMigration } from './migration';
 
 export type { AppMigration };
 
 // Each feature appends its migrations here, in order.
-export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration, limitsMigration, hardeningMigration, documentLayoutMigration, accountLimitsMigration, secondFactorMigration];
+export const migrations: AppMigration[] = [authMigration, documentsMigration, functionsMigration, clientEpochMigration, limitsMigration, hardeningMigration, documentLayoutMigration, accountLimitsMigration, secondFactorMigration, passkeysMigration];
