@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { NUTRIENT_ROWS } from '../core/nutrients';
+import { NUTRIENT_ROWS } from '../core/nutrients/table';
 import { answerDialogs, expectOnLog, openKind, settled, shown, signUp } from './logPages';
 
 /** Meals with nutrients from the table, counted against the calculator's plan on the log. */
