@@ -310,6 +310,32 @@ export const de: Record<StringKey, string> = {
   chatBlank:
     'Ich helfe dir gern bei allen Fragen und Anliegen rund um die Carnivore-Ernährung. Ob du Tipps zur Essensplanung brauchst, die gesundheitlichen Vorteile und möglichen Risiken verstehen möchtest oder Rat für den Umstieg suchst: Ich bin für dich da.',
 
+  // Progress, charts, calculator and measurements, round 4
+  progressSymptomsTab: 'Symptome',
+  progressMealsTab: 'Mahlzeiten',
+  progressNutritionTab: 'Nährwerte',
+  axisWorst: 'Schlecht',
+  axisBest: 'Super',
+  axisNone: 'Keine',
+  axisSevere: 'Stark',
+  spanDays: '{n} Tage',
+  calculatorBack: 'Zurück',
+  calculatorNext: 'Weiter',
+  calculatorStep: 'Schritt {n} von {total}',
+  calculatorPlanIntro: 'Wir haben deinen Plan aus deinen Angaben berechnet.',
+  calorieDeficitText: '{n} % Kaloriendefizit',
+  calorieSurplusText: '{n} % Kalorienüberschuss',
+  dailyCalories: 'Kalorien pro Tag: {n}',
+  kcalUnit: 'kcal',
+  weightLoseLine: '{n} {unit} weniger pro {month}',
+  weightGainLine: '{n} {unit} mehr pro {month}',
+  macroSplit: 'Fett / Eiweiß / Kohlenhydrate',
+  presetStrictCarnivore: '75/25/0 (streng carnivor)',
+  presetKetoCarnivore: '70/25/5 (ketogen carnivor)',
+  presetHighProtein: '60/35/5 (eiweißreich)',
+  measurementUpdated: 'Messwert gespeichert',
+  measurementFailed: 'Speichern hat nicht geklappt',
+
   // Insights
   insights: 'Erkenntnisse',
   insightsHonest: 'Ein Zusammenhang in deinem Tagebuch beweist keine Ursache. Es sind Muster, die einen genaueren Blick wert sind, vielleicht mit deiner Ärztin oder deinem Arzt.',

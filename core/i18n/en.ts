@@ -309,6 +309,32 @@ export const en = {
   chatBlank:
     'I can help you with any questions or concerns you may have regarding the carnivore diet. Whether you need guidance on meal planning, understanding the health benefits and potential risks, or advice on transitioning to the diet, I am here to assist you.',
 
+  // Progress, charts, calculator and measurements, round 4
+  progressSymptomsTab: 'Symptoms',
+  progressMealsTab: 'Meals',
+  progressNutritionTab: 'Nutrition',
+  axisWorst: 'Worst',
+  axisBest: 'Best',
+  axisNone: 'None',
+  axisSevere: 'Severe',
+  spanDays: '{n} d',
+  calculatorBack: 'Back',
+  calculatorNext: 'Next',
+  calculatorStep: 'Step {n} of {total}',
+  calculatorPlanIntro: 'We calculated your plan based on the settings entered.',
+  calorieDeficitText: '{n}% Calorie Deficit',
+  calorieSurplusText: '{n}% Calorie Surplus',
+  dailyCalories: 'Daily Calories: {n}',
+  kcalUnit: 'kCal',
+  weightLoseLine: 'Lose {n} {unit} / {month}',
+  weightGainLine: 'Gain {n} {unit} / {month}',
+  macroSplit: 'Fat / Protein / Carb',
+  presetStrictCarnivore: '75/25/0 (Strict Carnivore)',
+  presetKetoCarnivore: '70/25/5 (Keto Carnivore)',
+  presetHighProtein: '60/35/5 (High Protein)',
+  measurementUpdated: 'Measurement updated',
+  measurementFailed: 'Error occurred',
+
   // Insights
   insights: 'Insights',
   insightsHonest: 'A link in your diary is not proof of a cause. These are patterns worth a closer look, perhaps with your doctor.',

@@ -310,6 +310,32 @@ export const es: Record<StringKey, string> = {
   chatBlank:
     'Puedo ayudarte con cualquier pregunta o duda que tengas sobre la dieta carnívora. Tanto si necesitas orientación para planificar tus comidas como si quieres entender sus beneficios y posibles riesgos para la salud o consejos para empezar la dieta, aquí estoy para ayudarte.',
 
+  // Progress, charts, calculator and measurements, round 4
+  progressSymptomsTab: 'Síntomas',
+  progressMealsTab: 'Comidas',
+  progressNutritionTab: 'Nutrición',
+  axisWorst: 'Fatal',
+  axisBest: 'Genial',
+  axisNone: 'Nada',
+  axisSevere: 'Grave',
+  spanDays: '{n} días',
+  calculatorBack: 'Atrás',
+  calculatorNext: 'Siguiente',
+  calculatorStep: 'Paso {n} de {total}',
+  calculatorPlanIntro: 'Calculamos tu plan a partir de los datos que pusiste.',
+  calorieDeficitText: 'Déficit calórico del {n} %',
+  calorieSurplusText: 'Superávit calórico del {n} %',
+  dailyCalories: 'Calorías al día: {n}',
+  kcalUnit: 'kcal',
+  weightLoseLine: 'Perder {n} {unit} / {month}',
+  weightGainLine: 'Ganar {n} {unit} / {month}',
+  macroSplit: 'Grasa / Proteína / Carbohidratos',
+  presetStrictCarnivore: '75/25/0 (carnívora estricta)',
+  presetKetoCarnivore: '70/25/5 (carnívora keto)',
+  presetHighProtein: '60/35/5 (alta en proteína)',
+  measurementUpdated: 'Medida guardada',
+  measurementFailed: 'Se produjo un error',
+
   // Insights
   insights: 'Análisis',
   insightsHonest: 'Una relación en tu diario no demuestra una causa. Son patrones que merece la pena mirar de cerca, quizá con tu médico.',

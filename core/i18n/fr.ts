@@ -310,6 +310,32 @@ export const fr: Record<StringKey, string> = {
   chatBlank:
     "Je peux répondre à toutes vos questions et préoccupations sur le régime carnivore. Que vous ayez besoin de conseils pour planifier vos repas, de comprendre les bienfaits et les risques possibles pour la santé ou d'aide pour démarrer ce régime, je suis là pour vous aider.",
 
+  // Progress, charts, calculator and measurements, round 4
+  progressSymptomsTab: 'Symptômes',
+  progressMealsTab: 'Repas',
+  progressNutritionTab: 'Apports',
+  axisWorst: 'Très mal',
+  axisBest: 'Très bien',
+  axisNone: 'Aucun',
+  axisSevere: 'Sévère',
+  spanDays: '{n} jours',
+  calculatorBack: 'Retour',
+  calculatorNext: 'Suivant',
+  calculatorStep: 'Étape {n} sur {total}',
+  calculatorPlanIntro: 'Nous avons calculé votre programme à partir des informations saisies.',
+  calorieDeficitText: 'Déficit calorique de {n} %',
+  calorieSurplusText: 'Surplus calorique de {n} %',
+  dailyCalories: 'Calories par jour : {n}',
+  kcalUnit: 'kcal',
+  weightLoseLine: 'Perdre {n} {unit} / {month}',
+  weightGainLine: 'Prendre {n} {unit} / {month}',
+  macroSplit: 'Lipides / Protéines / Glucides',
+  presetStrictCarnivore: '75/25/0 (carnivore strict)',
+  presetKetoCarnivore: '70/25/5 (carnivore céto)',
+  presetHighProtein: '60/35/5 (riche en protéines)',
+  measurementUpdated: 'Mesure enregistrée',
+  measurementFailed: 'Une erreur est survenue',
+
   // Insights
   insights: 'Analyses',
   insightsHonest: 'Un lien dans votre journal ne prouve pas une cause. Ce sont des tendances à examiner de plus près, peut-être avec votre médecin.',

@@ -310,6 +310,32 @@ export const pt: Record<StringKey, string> = {
   chatBlank:
     'Posso ajudar você com qualquer pergunta ou dúvida sobre a dieta carnívora. Seja para orientar o planejamento das refeições, entender os benefícios e os possíveis riscos para a saúde ou dar dicas para começar a dieta, estou aqui para ajudar.',
 
+  // Progress, charts, calculator and measurements, round 4
+  progressSymptomsTab: 'Sintomas',
+  progressMealsTab: 'Refeições',
+  progressNutritionTab: 'Nutrição',
+  axisWorst: 'Péssimo',
+  axisBest: 'Ótimo',
+  axisNone: 'Nenhum',
+  axisSevere: 'Grave',
+  spanDays: '{n} dias',
+  calculatorBack: 'Voltar',
+  calculatorNext: 'Próximo',
+  calculatorStep: 'Etapa {n} de {total}',
+  calculatorPlanIntro: 'Calculamos seu plano com base nos dados que você informou.',
+  calorieDeficitText: 'Déficit calórico de {n}%',
+  calorieSurplusText: 'Superávit calórico de {n}%',
+  dailyCalories: 'Calorias por dia: {n}',
+  kcalUnit: 'kcal',
+  weightLoseLine: 'Perder {n} {unit} / {month}',
+  weightGainLine: 'Ganhar {n} {unit} / {month}',
+  macroSplit: 'Gordura / Proteína / Carboidratos',
+  presetStrictCarnivore: '75/25/0 (carnívora estrita)',
+  presetKetoCarnivore: '70/25/5 (carnívora keto)',
+  presetHighProtein: '60/35/5 (rica em proteína)',
+  measurementUpdated: 'Medida salva',
+  measurementFailed: 'Ocorreu um erro',
+
   // Insights
   insights: 'Análises',
   insightsHonest: 'Uma relação no seu diário não prova uma causa. São padrões que vale a pena observar com atenção, talvez com o seu médico.',

@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { layoutChart } from '../../src/charts/layout';
 import type { ChartPoint } from '../../src/charts/types';
 import type { LogEntry } from '../../core/entry';
-import { SYMPTOM_AXIS } from '../../src/progress/axes';
+import { symptomAxis } from '../../src/progress/axes';
 import { mealSeries, moodPoints, symptomSeries } from '../../src/progress/points';
 import { Colors } from '../../src/theme/colors';
 
@@ -50,7 +50,7 @@ export function benchProgress(): { label: string; entries: number; mood: number;
     const moods = entries.filter((e) => e.mood != null);
     const symptoms = entries.filter((e) => e.symptom != null);
     const { series } = symptomSeries(symptoms, Colors);
-    const layout = layoutChart(420, 380, [series[0].points[0].day, series[0].points.at(-1)!.day], SYMPTOM_AXIS);
+    const layout = layoutChart(420, 380, [series[0].points[0].day, series[0].points.at(-1)!.day], symptomAxis());
     const path = line<ChartPoint>()
       .x((p) => layout.x(p.day))
       .y((p) => layout.y(p.value))

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StepIndicator } from '../controls';
+import { i18n } from '../i18n';
 import type { Theme } from '../theme/colors';
 
 export type NavProps = {
@@ -22,7 +23,7 @@ export function Nav({ index, onForward, onBack, last = false, dots = 6, theme }:
       <Pressable
         testID="calculator-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={i18n.t('calculatorBack')}
         disabled={index === 0}
         onPress={() => onBack?.()}
         style={({ pressed }) => [styles.button, { backgroundColor: theme.secondary, borderColor: theme.borderColor }, pressed && styles.pressed]}
@@ -47,7 +48,7 @@ export function Nav({ index, onForward, onBack, last = false, dots = 6, theme }:
         <Pressable
           testID="calculator-forward"
           accessibilityRole="button"
-          accessibilityLabel="Next"
+          accessibilityLabel={i18n.t('calculatorNext')}
           onPress={onForward}
           style={({ pressed }) => [styles.button, styles.flat, { backgroundColor: theme.buttonBackground }, pressed && styles.pressed]}
         >

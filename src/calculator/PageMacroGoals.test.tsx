@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { setLanguage } from '../i18n';
 import { makeStore, whenRestored } from '../store/makeStore';
 import { memoryStorage } from '../store/testStorage';
 import { Colors } from '../theme/colors';
@@ -51,7 +52,7 @@ describe('the results page', () => {
     expect([textOf('calculator-difficulty'), colorOf('calculator-difficulty')]).toEqual(['Moderate', readableOn(Colors.green, Colors.secondary)]);
 
     fireEvent.press(screen.getByTestId('plan-loseWeight'));
-    fireEvent(screen.getByTestId('calculator-preset'), 'valueChange', '60/35/5 (High Protein)', 2);
+    fireEvent(screen.getByTestId('calculator-preset'), 'valueChange', 'presetHighProtein', 2);
     expect(textOf('calculator-calories')).toBe('Daily Calories: 2066  kCal');
     expect(['fat', 'protein', 'carb'].map((m) => textOf(`calculator-macro-${m}`))).toEqual(['Fat(60%)138 g', 'Protein(35%)181 g', 'Carbs(5%)26 g']);
     await first.persistor.flush();
@@ -76,5 +77,32 @@ describe('the results page', () => {
     expect(['fat', 'protein', 'carb'].map((m) => textOf(`calculator-macro-${m}`))).toEqual(['Fat(0%)0 g', 'Protein(0%)0 g', 'Carbs(0%)0 g']);
     expect(textOf('calculator-weight-change')).toBe(' Gain 0.00 lbs / Month');
     expect(Object.values(store.getState().calculator).flat().every(Number.isFinite)).toBe(true);
+  });
+
+  it('speaks German: the plan, its figures, the presets and the wizard bar', async () => {
+    setLanguage('de');
+    try {
+      await openPage();
+      fireEvent.press(screen.getByTestId('plan-loseWeight'));
+      expect(textOf('calculator-deficit')).toBe('-15 % Kaloriendefizit');
+      expect(textOf('calculator-calories')).toBe('Kalorien pro Tag: 2.066  kcal');
+      expect(textOf('calculator-weight-change')).toBe(' 3,17 lbs weniger pro Monat');
+      fireEvent.press(screen.getByTestId('plan-buildMuscle'));
+      expect(textOf('calculator-deficit')).toBe('15 % Kalorienüberschuss');
+      expect(textOf('calculator-weight-change')).toBe(' 3,17 lbs mehr pro Monat');
+      expect(screen.getByText('Wir haben deinen Plan aus deinen Angaben berechnet.')).toBeTruthy();
+      expect(screen.getAllByText('Fett / Eiweiß / Kohlenhydrate').length).toBeGreaterThan(0);
+
+      // The picker's values are keys, so a choice made in one language holds in another.
+      const picker = screen.getByTestId('calculator-preset');
+      expect(picker.props.items.map((i: { label: string }) => i.label)).toEqual(['75/25/0 (streng carnivor)', '70/25/5 (ketogen carnivor)', '60/35/5 (eiweißreich)']);
+      fireEvent(picker, 'valueChange', 'presetHighProtein', 2);
+      expect(['fat', 'protein', 'carb'].map((m) => textOf(`calculator-macro-${m}`))).toEqual(['Fett(60%)186 g', 'Eiweiß(35%)245 g', 'Kohlenhydrate(5%)35 g']);
+
+      expect(screen.getByLabelText('Zurück')).toBeTruthy();
+      expect(screen.getByLabelText('Schritt 5 von 5')).toBeTruthy();
+    } finally {
+      setLanguage('en');
+    }
   });
 });

@@ -47,7 +47,7 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
       <Nav index={index} onForward={onForward} onBack={onBack} last={last} dots={dots} theme={theme} />
       <ScrollView testID="calculator-page-5" contentContainerStyle={styles.content}>
         <Text style={styles.title}>{i18n.t('resultsPageTitle')}</Text>
-        <Text style={styles.centred}>We calculated your plan based on the settings entered.</Text>
+        <Text style={styles.centred}>{i18n.t('calculatorPlanIntro')}</Text>
         {usable ? null : (
           <Text testID="calculator-needs-profile" style={[styles.centred, { color: readableOn(theme.red, theme.background) }]}>
             {i18n.t('calculatorNeedsBody')}
@@ -92,8 +92,8 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
               onChange={setDeficit}
             />
             <Text testID="calculator-calories" style={styles.calories}>
-              {`Daily Calories: ${formatNumber(plan.calories, { digits: 0 })}`}
-              <Gram customText="  kCal" />
+              {i18n.t('dailyCalories').replace('{n}', formatNumber(plan.calories, { digits: 0 }))}
+              <Gram customText={`  ${i18n.t('kcalUnit')}`} />
             </Text>
           </CardSection>
         </Card>
@@ -112,18 +112,19 @@ export function PageMacroGoals({ index, onBack, onForward = () => {}, last = tru
             <Text style={styles.description}>{i18n.t('macroPlan')}</Text>
             <View style={styles.split}>
               <View style={styles.presetColumn}>
-                <Text style={styles.presetLabel}>Fat / Protein / Carb</Text>
-                <OptionSelector<string>
+                <Text style={styles.presetLabel}>{i18n.t('macroSplit')}</Text>
+                <OptionSelector<StringKey>
                   testID="calculator-preset"
-                  label="Fat / Protein / Carb"
-                  data={MACRO_PRESETS.map((p) => ({ label: p.label, value: p.label }))}
-                  currentValue={preset?.label}
-                  onChange={(label) => {
-                    const chosen = MACRO_PRESETS.find((p) => p.label === label);
+                  label={i18n.t('macroSplit')}
+                  data={MACRO_PRESETS.map((p) => ({ label: i18n.t(p.key), value: p.key }))}
+                  currentValue={preset?.key}
+                  onChange={(key) => {
+                    const chosen = MACRO_PRESETS.find((p) => p.key === key);
                     if (chosen) dispatch(calculateResults(plan.calories, chosen.ratio));
                   }}
                   {...pickerLook(theme)}
                   containerStyle={[pickerLook(theme).containerStyle, styles.preset]}
+                  pickerStyle={[pickerLook(theme).pickerStyle, styles.shrink]}
                 />
               </View>
               <Donut
@@ -166,7 +167,9 @@ const styles = StyleSheet.create({
   difficulty: { fontFamily: 'OpenSansBold', textAlign: 'center', fontSize: 17 },
   calories: { fontFamily: 'OpenSansBold', textAlign: 'center', fontSize: 17 },
   split: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
-  presetColumn: { flex: 1, marginRight: 12 },
+  // A preset's name longer than the column (in any language) shortens the picker, never pushes it over the chart.
+  presetColumn: { flex: 1, marginRight: 12, minWidth: 0 },
+  shrink: { minWidth: 0 },
   presetLabel: { fontFamily: 'OpenSansBold' },
   preset: { width: '100%', paddingHorizontal: 4 },
   macroRow: { flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 2 },

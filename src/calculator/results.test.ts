@@ -29,7 +29,7 @@ describe('results page texts', () => {
   });
 
   it('finds the preset of a ratio, and none for a foreign one', () => {
-    expect(MACRO_PRESETS.map((p) => presetOf([...p.ratio])?.label)).toEqual(MACRO_PRESETS.map((p) => p.label));
+    expect(MACRO_PRESETS.map((p) => presetOf([...p.ratio])?.key)).toEqual(MACRO_PRESETS.map((p) => p.key));
     expect(presetOf([0.5, 0.5, 0])).toBeUndefined();
   });
 });

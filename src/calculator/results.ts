@@ -1,5 +1,5 @@
 import type { ColorName } from '../theme/colors';
-import type { StringKey } from '../i18n';
+import { i18n, type StringKey } from '../i18n';
 import type { CalculatorState, MacroRatio } from './calculatorSlice';
 import { calcWeightChangePerMonth, fixed, KCAL_PER_GRAM } from '../../core/calculator/formulas';
 
@@ -23,15 +23,16 @@ export function difficultyOf(deficit: number): { key: StringKey; color: ColorNam
   return { key: 'difficult', color: 'red' };
 }
 
-/** "-15% Calorie Deficit", "15% Calorie Surplus", "0% Calorie Deficit". */
+/** "-15% Calorie Deficit", "15% Calorie Surplus", "0% Calorie Deficit" in English. */
 export function deficitText(deficit: number): string {
-  return `${fixed(deficit, 0)}% Calorie ${deficit > 0 ? 'Surplus' : 'Deficit'}`;
+  return i18n.t(deficit > 0 ? 'calorieSurplusText' : 'calorieDeficitText').replace('{n}', fixed(deficit, 0));
 }
 
-export const MACRO_PRESETS: readonly { label: string; ratio: MacroRatio }[] = [
-  { label: '75/25/0 (Strict Carnivore)', ratio: [0.75, 0.25, 0] },
-  { label: '70/25/5 (Keto Carnivore)', ratio: [0.7, 0.25, 0.05] },
-  { label: '60/35/5 (High Protein)', ratio: [0.6, 0.35, 0.05] },
+/** The macro presets; the key is also the picker's value, so a choice outlives a change of language. */
+export const MACRO_PRESETS: readonly { key: StringKey; ratio: MacroRatio }[] = [
+  { key: 'presetStrictCarnivore', ratio: [0.75, 0.25, 0] },
+  { key: 'presetKetoCarnivore', ratio: [0.7, 0.25, 0.05] },
+  { key: 'presetHighProtein', ratio: [0.6, 0.35, 0.05] },
 ];
 
 export function presetOf(ratio: readonly number[]) {
@@ -56,8 +57,9 @@ export function sharesOf(plan: Pick<CalculatorState, 'calories' | 'fat' | 'prote
   return [share(fat, KCAL_PER_GRAM.fat), share(protein, KCAL_PER_GRAM.protein), share(carb, KCAL_PER_GRAM.carb)];
 }
 
-/** " Lose 3.17 lbs / Month": the direction, the amount, the unit word and the month word. */
+/** " Lose 3.17 lbs / Month" in English: the direction, the amount, the unit word and the month word. */
 export function weightChangeLine(baseCalories: number, deficit: number, metric: boolean, month: string): string {
   const amount = calcWeightChangePerMonth(baseCalories, deficit, metric);
-  return ` ${deficit < 0 ? 'Lose' : 'Gain'} ${amount} ${metric ? 'kg' : 'lbs'} / ${month}`;
+  const line = i18n.t(deficit < 0 ? 'weightLoseLine' : 'weightGainLine');
+  return ` ${line.replace('{n}', String(amount)).replace('{unit}', metric ? 'kg' : 'lbs').replace('{month}', month)}`;
 }

@@ -1,6 +1,6 @@
 import { G, Line, Text as SvgText } from 'react-native-svg';
 
-import { AXIS_FONT_SIZE, AXIS_LINE_HEIGHT, CAPTION_FONT_SIZE, TICK_LENGTH, type ChartLayout, type ValueAxis } from './layout';
+import { AXIS_FONT_SIZE, AXIS_LINE_HEIGHT, CAPTION_FONT_SIZE, CAPTION_START, TICK_LENGTH, type ChartLayout, type ValueAxis } from './layout';
 import { dayTickText } from './ticks';
 
 export interface AxesProps {
@@ -16,7 +16,7 @@ export interface AxesProps {
 export function Axes({ layout, axis, xCaption, color, fontFamily = 'OpenSans' }: AxesProps) {
   const { plot, x, y, dayTicks } = layout;
   const text = { fill: color, fontFamily, fontSize: AXIS_FONT_SIZE };
-  const captionX = 4;
+  const captionX = CAPTION_START;
   return (
     <G>
       <Line x1={plot.left} y1={plot.bottom} x2={plot.right} y2={plot.bottom} stroke={color} strokeWidth={1} />

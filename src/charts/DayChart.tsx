@@ -3,6 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Rect } from 'react-native-svg';
 
 import { useContentWidth, useTheme } from '../controls';
+import { i18n } from '../i18n';
 import { Axes } from './Axes';
 import { chartHeight, dayExtent, layoutChart, type ChartLayout, type ValueAxis } from './layout';
 import type { ChartSeries } from './types';
@@ -31,7 +32,7 @@ let clipCounter = 0;
  * The frame every day chart shares: background, axes and a plotting area that clips what a
  * curve draws past its edges; `draw` puts the marks inside it.
  */
-export function DayChart({ series, axis, emptyDays, days: fixedDays, xCaption = 'Date', padDays = 0, width, height, testID, summary, draw }: DayChartProps & { draw: (layout: ChartLayout, ink: string) => ReactNode }) {
+export function DayChart({ series, axis, emptyDays, days: fixedDays, xCaption, padDays = 0, width, height, testID, summary, draw }: DayChartProps & { draw: (layout: ChartLayout, ink: string) => ReactNode }) {
   const theme = useTheme();
   const window = useWindowDimensions();
   const contentWidth = useContentWidth();
@@ -54,7 +55,7 @@ export function DayChart({ series, axis, emptyDays, days: fixedDays, xCaption = 
             <Rect x={clipLeft} y={plot.top - slack} width={plot.right + slack - clipLeft} height={plot.bottom - plot.top + slack * 2} />
           </ClipPath>
         </Defs>
-        <Axes layout={layout} axis={axis} xCaption={xCaption} color={theme.text} />
+        <Axes layout={layout} axis={axis} xCaption={xCaption ?? i18n.t('date')} color={theme.text} />
         <G clipPath={`url(#${clipId})`}>{draw(layout, theme.text)}</G>
       </Svg>
     </View>

@@ -41,6 +41,19 @@ const MARGIN_BOTTOM = TICK_LENGTH + AXIS_LINE_HEIGHT * 2 + CAPTION_FONT_SIZE + 1
 const MARGIN_RIGHT = Math.ceil(DAY_LABEL_WIDTH / 2) + 8;
 const MARGIN_LEFT_PLAIN = 46;
 const MARGIN_LEFT_CAPTIONED = 68;
+// The captions start 4 points in; past the widest of them come the tick and its label.
+export const CAPTION_START = 4;
+const CAPTION_TO_PLOT = 22;
+
+/** A text's width in the caption's font, told from its length (a wide average, so it errs roomy). */
+const captionWidth = (text = '') => text.length * CAPTION_FONT_SIZE * 0.58;
+
+/** Room left of the plot: fixed, unless a caption of a longer language needs more. */
+function marginLeft(axis: ValueAxis): number {
+  if (!axis.footCaption && !axis.topCaption) return MARGIN_LEFT_PLAIN;
+  const widest = Math.max(captionWidth(axis.footCaption), captionWidth(axis.topCaption));
+  return Math.max(MARGIN_LEFT_CAPTIONED, Math.ceil(CAPTION_START + widest + CAPTION_TO_PLOT));
+}
 
 /** A chart's height for a window: most of a phone's upper half, never squat, never towering. */
 export function chartHeight(width: number, windowHeight = width): number {
@@ -53,10 +66,10 @@ export function chartHeight(width: number, windowHeight = width): number {
  * widens every range (dots on the first day would otherwise sit on the vertical axis).
  */
 export function layoutChart(width: number, height: number, days: readonly [number, number], axis: ValueAxis, padDays = 0): ChartLayout {
-  const captioned = Boolean(axis.footCaption || axis.topCaption);
+  const left = marginLeft(axis);
   const plot = {
-    left: captioned ? MARGIN_LEFT_CAPTIONED : MARGIN_LEFT_PLAIN,
-    right: Math.max(width - MARGIN_RIGHT, (captioned ? MARGIN_LEFT_CAPTIONED : MARGIN_LEFT_PLAIN) + 1),
+    left,
+    right: Math.max(width - MARGIN_RIGHT, left + 1),
     top: MARGIN_TOP,
     bottom: Math.max(height - MARGIN_BOTTOM, MARGIN_TOP + 1),
   };

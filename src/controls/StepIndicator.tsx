@@ -1,5 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { i18n } from '../i18n';
+
 export type StepIndicatorStyles = {
   size?: number;
   currentSize?: number;
@@ -46,7 +48,7 @@ export function StepIndicator({ stepCount, currentPosition, customStyles = {}, s
   return (
     <View
       accessibilityRole="progressbar"
-      accessibilityLabel={`Step ${shown} of ${stepCount}`}
+      accessibilityLabel={i18n.t('calculatorStep').replace('{n}', String(shown)).replace('{total}', String(stepCount))}
       accessibilityValue={{ min: 0, max: stepCount, now: shown }}
       style={[styles.row, style]}
     >

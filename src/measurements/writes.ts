@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { i18n, type StringKey } from '../i18n';
 import { doc, setDoc } from '../services/db/api';
 import type { Database } from '../services/db/database';
 import { convertToMetricForStorage, type UnitKind, type UnitSystem } from '../../core/units';
@@ -13,9 +14,9 @@ export interface MeasurementDeps {
   toast(text: string, kind: 'success' | 'error'): void;
 }
 
-// Fixed English texts, as the other toasts of this screen's kind.
-export const SAVED_TOAST = 'Measurement updated';
-export const FAILED_TOAST = 'Error occurred';
+// Keys, read when the toast shows, so it speaks the language of that moment.
+export const SAVED_TOAST: StringKey = 'measurementUpdated';
+export const FAILED_TOAST: StringKey = 'measurementFailed';
 
 export function makeMeasurementWrites(deps: MeasurementDeps) {
   /**
@@ -28,7 +29,7 @@ export function makeMeasurementWrites(deps: MeasurementDeps) {
     const value = convertToMetricForStorage(kind, system, text);
     // A value the server would refuse is not queued to be refused later.
     if (!uid || !Number.isFinite(value) || value <= 0) {
-      deps.toast(FAILED_TOAST, 'error');
+      deps.toast(i18n.t(FAILED_TOAST), 'error');
       return Promise.resolve();
     }
     const day = dayjs(date).format('YYYY-MM-DD');
@@ -40,8 +41,8 @@ export function makeMeasurementWrites(deps: MeasurementDeps) {
       write = Promise.reject(error);
     }
     return write.then(
-      () => deps.toast(SAVED_TOAST, 'success'),
-      () => deps.toast(FAILED_TOAST, 'error'),
+      () => deps.toast(i18n.t(SAVED_TOAST), 'success'),
+      () => deps.toast(i18n.t(FAILED_TOAST), 'error'),
     );
   }
   return { saveBodyMeasurement };

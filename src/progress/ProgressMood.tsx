@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { chartSummary, dayNumber, LineChart } from '../charts';
 import { useTheme } from '../controls';
 import { i18n } from '../i18n';
-import { MOOD_AXIS } from './axes';
+import { moodAxis } from './axes';
 import { ChartTab } from './ChartTab';
 import { moodPoints } from './points';
 import { useEntries } from '../hooks/useEntries';
@@ -23,7 +23,7 @@ export function ProgressMood() {
     <ChartTab
       testID="progress-mood"
       empty={points.length === 0}
-      chart={(emptyDays) => <LineChart testID="mood-chart" summary={summary} series={series} axis={MOOD_AXIS} emptyDays={emptyDays} />}
+      chart={(emptyDays) => <LineChart testID="mood-chart" summary={summary} series={series} axis={moodAxis()} emptyDays={emptyDays} />}
     />
   );
 }

@@ -34,7 +34,7 @@ export function ProgressNutrition() {
     return (
       <View style={styles.block}>
         <Text style={styles.title}>{title}</Text>
-        <TrendChart testID={testID} height={CHART_HEIGHT} series={series} lines={lines} axis={axis} emptyDays={points.days} days={points.days} xCaption="Date" />
+        <TrendChart testID={testID} height={CHART_HEIGHT} series={series} lines={lines} axis={axis} emptyDays={points.days} days={points.days} />
         <Legend
           rows={[
             { key: 'day', color, label: title },
@@ -56,7 +56,7 @@ export function ProgressNutrition() {
             onPress={() => setSpan(s)}
             style={[styles.span, { borderColor: theme.borderColor }, span === s && { backgroundColor: theme.borderColor }]}
           >
-            <Text style={styles.spanText}>{`${s} d`}</Text>
+            <Text style={styles.spanText}>{i18n.t('spanDays').replace('{n}', String(s))}</Text>
           </Pressable>
         ))}
       </View>

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithTheme } from '../controls/test-utils';
+import { setLanguage } from '../i18n';
 import { Colors, Dark } from '../theme/colors';
 import { ProgressScreen } from './ProgressScreen';
 
@@ -60,5 +61,16 @@ describe('ProgressScreen', () => {
     expect(label.color).toBe(theme.text);
     const indicators = screen.getAllByTestId('tab-indicator').map((line) => StyleSheet.flatten(line.props.style).backgroundColor);
     expect(indicators).toEqual([theme.accentTwo, 'transparent', 'transparent', 'transparent', 'transparent']);
+  });
+
+  it('names its tabs in the chosen language', async () => {
+    setLanguage('de');
+    try {
+      renderTabs();
+      await screen.findByRole('tab', { name: 'Stimmung' });
+      expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Stimmung', 'Symptome', 'Mahlzeiten', 'Nährwerte', 'Messwerte']);
+    } finally {
+      setLanguage('en');
+    }
   });
 });

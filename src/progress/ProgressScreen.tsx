@@ -1,8 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ComponentType } from 'react';
 
 import { NavOptionsTopTab } from '../controls/NavOptionsTopTab';
 import { useTheme } from '../controls';
-import { i18n } from '../i18n';
+import { i18n, type StringKey } from '../i18n';
 import { ProgressMeal } from './ProgressMeal';
 import { ProgressMood } from './ProgressMood';
 import { ProgressNutrition } from './ProgressNutrition';
@@ -11,20 +12,21 @@ import { ProgressSymptoms } from './ProgressSymptoms';
 
 const Tabs = createMaterialTopTabNavigator();
 
-/** The tabs of the progress section, in the order of the bar; the labels are fixed English texts. */
-export const PROGRESS_TABS = [
-  { name: 'MoodTab', label: 'Mood', component: ProgressMood },
-  { name: 'SymptomTab', label: 'Symptoms', component: ProgressSymptoms },
-  { name: 'MealTab', label: 'Meals', component: ProgressMeal },
-  { name: 'NutritionTab', label: 'Nutrition', component: ProgressNutrition },
-  // The one tab added later, so its label is a text of the chosen language, read when drawn.
-  {
-    name: 'ReadingsTab',
-    get label() {
-      return i18n.t('progressReadings');
-    },
-    component: ProgressReadings,
+/** The tabs of the progress section, in the order of the bar; each label is read when drawn, so it follows the language. */
+const tab = <N extends string>(name: N, key: StringKey, component: ComponentType) => ({
+  name,
+  get label() {
+    return i18n.t(key);
   },
+  component,
+});
+
+export const PROGRESS_TABS = [
+  tab('MoodTab', 'mood', ProgressMood),
+  tab('SymptomTab', 'progressSymptomsTab', ProgressSymptoms),
+  tab('MealTab', 'progressMealsTab', ProgressMeal),
+  tab('NutritionTab', 'progressNutritionTab', ProgressNutrition),
+  tab('ReadingsTab', 'progressReadings', ProgressReadings),
 ] as const;
 
 /** The progress section: its charts on top tabs. The back action leaves the section, never switches tabs. */

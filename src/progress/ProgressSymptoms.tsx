@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { LineChart } from '../charts';
 import { useTheme } from '../controls';
-import { SYMPTOM_AXIS } from './axes';
+import { symptomAxis } from './axes';
 import { ChartTab } from './ChartTab';
 import { symptomSeries } from './points';
 import { useEntries } from '../hooks/useEntries';
@@ -18,7 +18,7 @@ export function ProgressSymptoms() {
       testID="progress-symptoms"
       empty={series.length === 0}
       legend={legend}
-      chart={(emptyDays) => <LineChart testID="symptom-chart" joinDays={1} series={series} axis={SYMPTOM_AXIS} emptyDays={emptyDays} />}
+      chart={(emptyDays) => <LineChart testID="symptom-chart" joinDays={1} series={series} axis={symptomAxis()} emptyDays={emptyDays} />}
     />
   );
 }
