@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text, useTheme, WebCompatAlert } from '../../controls';
@@ -57,9 +57,17 @@ function NamedEntryForm({ kind, goToLog, defaultDate, item, uid }: EntryFormProp
     goToLog();
   };
   // Only a meal is counted from the table; nothing is logged without it, rather than uncounted.
+  // A second tap while the table is on its way logs nothing twice.
+  const waiting = useRef(false);
   const submit = () => {
     if (kind !== KINDS.meal) return submitWith({});
-    loadFoodTable().then(submitWith, () => WebCompatAlert(i18n.t('error'), i18n.t('authFailed')));
+    if (waiting.current) return;
+    waiting.current = true;
+    void loadFoodTable()
+      .then(submitWith, () => WebCompatAlert(i18n.t('error'), i18n.t('authFailed')))
+      .finally(() => {
+        waiting.current = false;
+      });
   };
 
   return (
