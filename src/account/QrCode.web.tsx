@@ -10,8 +10,15 @@ import { useQrPath, type QrCodeProps } from './useQrPath';
 export function QrCode({ value, size, label }: QrCodeProps) {
   const drawn = useQrPath(value);
   const box = { width: size, height: size, backgroundColor: '#FFFFFF' };
-  if (!drawn) return <View role="img" aria-label={label} style={box} />;
-  const { units, d } = drawn;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${units} ${units}" shape-rendering="crispEdges"><rect width="${units}" height="${units}" fill="#FFFFFF"/><path d="${d}" fill="#000000"/></svg>`;
-  return <Image role="img" accessibilityLabel={label} source={{ uri: `data:image/svg+xml,${encodeURIComponent(svg)}` }} style={box} />;
+  // One image for screen readers: the picture inside carries no name of its own.
+  return (
+    <View role="img" aria-label={label} style={box}>
+      {drawn ? <Image source={{ uri: svgUri(drawn.units, drawn.d) }} style={box} /> : null}
+    </View>
+  );
 }
+
+const svgUri = (units: number, d: string) =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${units} ${units}" shape-rendering="crispEdges"><rect width="${units}" height="${units}" fill="#FFFFFF"/><path d="${d}" fill="#000000"/></svg>`,
+  )}`;
