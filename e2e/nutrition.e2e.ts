@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { NUTRIENT_ROWS } from '../core/nutrients';
+import { NUTRIENT_ROWS } from '../core/nutrients/table';
 import { answerDialogs, expectOnLog, openKind, settled, shown, signUp } from './logPages';
 
 /** Meals with nutrients from the table, counted against the calculator's plan on the log. */
@@ -30,6 +30,8 @@ async function makePlan(page: Page) {
 async function logTableMeal(page: Page, name: string, search: string, food: string, qty: string, unit: string) {
   await openKind(page, 'Meal');
   await shown(page, 'selection-row').click();
+  // A meal counted from the table tells its energy from the table, which loads apart from the log.
+  if (name === 'Eggs') await expect(shown(page, 'preset-nutrients-Ribeye')).toContainText(`${NUTRIENT_ROWS.beefRibeyeCooked.per100g.energy} kcal/100 g`);
   await shown(page, 'preset-search').fill(name);
   await shown(page, 'preset-add').click();
   const tag = `${name}-${await page.evaluate(() => document.documentElement.clientWidth)}`;

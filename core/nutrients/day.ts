@@ -1,6 +1,5 @@
 import { gramsOf, weighingOf } from './amounts';
-import { NUTRIENT_ROWS, type FoodKey } from './table';
-import type { NutrientName, Nutrients } from './types';
+import type { NutrientName, NutrientRow, Nutrients } from './types';
 
 export const NUTRIENT_NAMES: readonly NutrientName[] = [
   'energy',
@@ -51,8 +50,15 @@ export interface PresetNutrition {
   servingGrams?: number;
 }
 
-export function isFoodKey(key: unknown): key is FoodKey {
-  return typeof key === 'string' && Object.hasOwn(NUTRIENT_ROWS, key);
+/**
+ * The food table a preset's `food` names a row of. It is handed to whoever reads a row, so the
+ * log's first page can be drawn before the table has loaded.
+ */
+export type FoodTable = Readonly<Record<string, NutrientRow>>;
+
+/** The table's row for `key`, or undefined for anything the table does not hold. */
+export function foodRow(foods: FoodTable, key: unknown): NutrientRow | undefined {
+  return typeof key === 'string' && Object.hasOwn(foods, key) ? foods[key] : undefined;
 }
 
 export const zeroNutrients = (): Nutrients => Object.fromEntries(NUTRIENT_NAMES.map((n) => [n, 0])) as unknown as Nutrients;
@@ -61,9 +67,9 @@ export const zeroNutrients = (): Nutrients => Object.fromEntries(NUTRIENT_NAMES.
  * The copy a new meal entry keeps, made from its preset at logging time; null when the preset
  * has no nutrients or the amount cannot be weighed in its unit ("not counted").
  */
-export function snapshotOf(preset: PresetNutrition | undefined, qty: number, unit: string): MealNutrition | null {
+export function snapshotOf(preset: PresetNutrition | undefined, qty: number, unit: string, foods: FoodTable): MealNutrition | null {
   if (!preset) return null;
-  const row = isFoodKey(preset.food) ? NUTRIENT_ROWS[preset.food] : undefined;
+  const row = foodRow(foods, preset.food);
   const per100g = row ? row.per100g : preset.per100g;
   if (!per100g) return null;
   const weighing = row ? weighingOf(row) : { servingGrams: preset.servingGrams };

@@ -1,8 +1,8 @@
-// The food names and their search are left out: only the nutrients editor, which loads apart from
-// the first page, reads them (from './names' and './choices').
+// The food table, its names and their search are left out: only code that loads apart from the
+// log's first page reads them (from './table', './names' and './choices'); the rest is handed the table.
 export * from './amounts';
 export * from './day';
 export * from './plan';
 export * from './references';
-export * from './table';
+export type { FoodKey } from './table';
 export * from './types';

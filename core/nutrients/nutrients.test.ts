@@ -58,8 +58,8 @@ describe('a day of meals', () => {
   const ribeye = NUTRIENT_ROWS.beefRibeyeCooked.per100g;
   const egg = NUTRIENT_ROWS.eggs.per100g;
   const preset = { food: 'beefRibeyeCooked' };
-  const steak = { meal: { id: 'a', label: 'Ribeye' }, nutrition: snapshotOf(preset, 300, 'g') };
-  const eggs = { meal: { id: 'b', label: 'Eggs' }, nutrition: snapshotOf({ food: 'eggs' }, 2, 'servings') };
+  const steak = { meal: { id: 'a', label: 'Ribeye' }, nutrition: snapshotOf(preset, 300, 'g', NUTRIENT_ROWS) };
+  const eggs = { meal: { id: 'b', label: 'Eggs' }, nutrition: snapshotOf({ food: 'eggs' }, 2, 'servings', NUTRIENT_ROWS) };
   const old = { meal: { id: 'c', label: 'Liver' }, qty: 100, units: 'g' };
   const mood: CountableEntry = { nutrition: undefined };
 
@@ -74,7 +74,7 @@ describe('a day of meals', () => {
 
   it('keeps past days as logged when the preset changes later', () => {
     const mutable = { food: 'beefRibeyeCooked' as string | undefined, per100g: undefined as MealNutrition['per100g'] | undefined };
-    const entry = { meal: { id: 'a', label: 'Steak' }, nutrition: snapshotOf(mutable, 100, 'g') };
+    const entry = { meal: { id: 'a', label: 'Steak' }, nutrition: snapshotOf(mutable, 100, 'g', NUTRIENT_ROWS) };
     mutable.food = undefined;
     mutable.per100g = { energy: 1, protein: 1 };
     expect(dayTotals([entry]).totals.protein).toBeCloseTo(ribeye.protein, 6);
@@ -82,13 +82,19 @@ describe('a day of meals', () => {
 
   it('counts own values given per serving, and leaves an unweighable amount out', () => {
     const own = { per100g: { energy: 200, protein: 20, fat: 12 }, servingGrams: 50 };
-    expect(snapshotOf(own, 3, 'servings')).toEqual({ grams: 150, per100g: own.per100g });
-    expect(snapshotOf(own, 1, 'cups')).toBeNull();
-    expect(snapshotOf(undefined, 100, 'g')).toBeNull();
+    expect(snapshotOf(own, 3, 'servings', NUTRIENT_ROWS)).toEqual({ grams: 150, per100g: own.per100g });
+    expect(snapshotOf(own, 1, 'cups', NUTRIENT_ROWS)).toBeNull();
+    expect(snapshotOf(undefined, 100, 'g', NUTRIENT_ROWS)).toBeNull();
+  });
+
+  it('reads a food only from the table it is handed, never from what an object inherits', () => {
+    expect(snapshotOf({ food: 'toString' }, 100, 'g', NUTRIENT_ROWS)).toBeNull();
+    expect(snapshotOf({ food: 'eggs' }, 100, 'g', {})).toBeNull();
+    expect(snapshotOf({ food: 'eggs', per100g: { protein: 1 } }, 100, 'g', {})).toEqual({ grams: 100, per100g: { protein: 1 } });
   });
 
   it('counts a nutrient a row has no figure for as unknown, not as none', () => {
-    const shrimp = { meal: { id: 's', label: 'Shrimp' }, nutrition: snapshotOf({ food: 'shrimp' }, 200, 'g') };
+    const shrimp = { meal: { id: 's', label: 'Shrimp' }, nutrition: snapshotOf({ food: 'shrimp' }, 200, 'g', NUTRIENT_ROWS) };
     const { totals, unknown } = dayTotals([shrimp, steak]);
     expect(NUTRIENT_ROWS.shrimp.per100g).not.toHaveProperty('vitaminB12');
     expect(unknown.vitaminB12).toBe(1);

@@ -890,3 +890,7 @@ export const NUTRIENT_ROWS = {
 } as const satisfies Record<string, NutrientRow>;
 
 export type FoodKey = keyof typeof NUTRIENT_ROWS;
+
+export function isFoodKey(key: unknown): key is FoodKey {
+  return typeof key === 'string' && Object.hasOwn(NUTRIENT_ROWS, key);
+}

@@ -4,6 +4,7 @@
  * Run: npx tsx scripts/bench/nutrition.ts   (prints figures; not a test)
  */
 import { snapshotOf, totalsByDay, type FoodKey } from '../../core/nutrients';
+import { NUTRIENT_ROWS } from '../../core/nutrients/table';
 import { median } from './progress';
 import type { Figure } from './server';
 
@@ -15,7 +16,7 @@ function year(days: number) {
     const date = new Date(Date.UTC(2026, 0, 1 + d)).toISOString().slice(0, 10);
     for (let m = 0; m < 4; m += 1) {
       const food = FOODS[(d + m) % FOODS.length];
-      out.push({ date, meal: { id: food, label: food }, nutrition: snapshotOf({ food }, 100 + m * 50, 'g') });
+      out.push({ date, meal: { id: food, label: food }, nutrition: snapshotOf({ food }, 100 + m * 50, 'g', NUTRIENT_ROWS) });
     }
   }
   return out;

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test, type TestContext } from 'node:test';
-import { NUTRIENT_ROWS } from '../../core/nutrients';
+import { NUTRIENT_ROWS } from '../../core/nutrients/table';
 import { EXPORT_MAX_BYTES, type DeviceLists, type EncodedDoc } from '../../protocol';
 import { makeDataWrites, type DataWrites, type PreparedImport } from '../../src/mydata/dataWrites';
 import { allDocuments, doc, setDoc, Timestamp } from '../../src/services/db/api';

@@ -5,6 +5,7 @@ import { eventually, FaultyProxy } from '../../src/services/db/nodeTestkit';
 import { buildDayList } from '../../src/log/dayList';
 import { KINDS, moodFormEntry, namedFormEntry, namedFormStart } from '../../src/log/forms';
 import { dayTotals } from '../../core/nutrients';
+import { NUTRIENT_ROWS } from '../../core/nutrients/table';
 import { logRig } from './logHelpers';
 
 /** The log's writes through the device's replica against the real server. */
@@ -123,10 +124,10 @@ describe('log entries against the server', () => {
     const at = new Date('2024-03-05T12:00:00.000Z');
     const base = { dateTime: at, notes: '', qtyText: '', unit: '', severity: 2 };
     const entries = [
-      namedFormEntry(KINDS.meal, { ...base, selection: { id: 'p0000000000001', label: 'Ribeye' }, qtyText: '200', unit: 'g' }),
-      namedFormEntry(KINDS.symptom, { ...base, selection: { id: 39, label: 'Headache' }, severity: 4 }),
-      namedFormEntry(KINDS.symptom, { ...base, selection: { id: 'p0000000000002', label: 'My ache' }, severity: 0 }),
-      namedFormEntry(KINDS.med, { ...base, selection: { id: 90, label: 'Magnesium' }, qtyText: '500', unit: 'mg' }),
+      namedFormEntry(KINDS.meal, { ...base, selection: { id: 'p0000000000001', label: 'Ribeye' }, qtyText: '200', unit: 'g' }, NUTRIENT_ROWS),
+      namedFormEntry(KINDS.symptom, { ...base, selection: { id: 39, label: 'Headache' }, severity: 4 }, NUTRIENT_ROWS),
+      namedFormEntry(KINDS.symptom, { ...base, selection: { id: 'p0000000000002', label: 'My ache' }, severity: 0 }, NUTRIENT_ROWS),
+      namedFormEntry(KINDS.med, { ...base, selection: { id: 90, label: 'Magnesium' }, qtyText: '500', unit: 'mg' }, NUTRIENT_ROWS),
       moodFormEntry({ dateTime: at, notes: 'ok', mood: 0 }),
     ];
     await Promise.all(entries.map((e) => r.writes.saveLogEntry(e)));
@@ -141,12 +142,12 @@ describe('log entries against the server', () => {
     const at = new Date('2024-03-05T12:00:00.000Z');
     const ribeye = { id: 'p0000000000001', label: 'Ribeye', nutrition: { food: 'beefRibeyeCooked' } };
     const base = { dateTime: at, notes: '', severity: 2, selection: ribeye };
-    await r.writes.saveLogEntry(namedFormEntry(KINDS.meal, { ...base, qtyText: '300', unit: 'g' }));
+    await r.writes.saveLogEntry(namedFormEntry(KINDS.meal, { ...base, qtyText: '300', unit: 'g' }, NUTRIENT_ROWS));
     await eventually(() => r.entries().length === 1);
     const saved = r.entries()[0];
     assert.equal(saved.nutrition?.grams, 300);
     // The form reopens the entry and its amount is changed to cups, which a steak has no weight for.
-    const edited = namedFormEntry(KINDS.meal, { ...namedFormStart(KINDS.meal, { ...saved, editing: true }, at), qtyText: '1', unit: 'cups' });
+    const edited = namedFormEntry(KINDS.meal, { ...namedFormStart(KINDS.meal, { ...saved, editing: true }, at), qtyText: '1', unit: 'cups' }, NUTRIENT_ROWS);
     assert.equal(edited.nutrition, undefined);
     await r.writes.updateLogEntry(saved.id, edited);
     await eventually(() => r.entries()[0]?.units === 'cups');

@@ -4,6 +4,7 @@ import { collection, getDocs, onSnapshot, orderBy, query } from '../../src/servi
 import type { Database } from '../../src/services/db/database';
 import { eventually } from '../../src/services/db/nodeTestkit';
 import { en } from '../../core/i18n/en';
+import { NUTRIENT_ROWS } from '../../core/nutrients/table';
 import { KINDS, namedFormEntry, type KindSpec } from '../../src/log/forms';
 import { catalogueOf, filterPresets, fullPresetList, type PresetRow } from '../../src/log/presetList';
 import { logRig } from './logHelpers';
@@ -85,7 +86,7 @@ describe('preset lists against the server', () => {
     assert.equal(await r.writes.deletePreset(r.uid, 'meal', String(selection.id)), true);
     await eventually(() => rows()!.length === 0, 5000, 'the row to leave');
 
-    const entry = namedFormEntry(KINDS.meal, { dateTime: new Date('2024-03-05T12:00:00.000Z'), notes: '', selection, qtyText: '200', unit: 'g', severity: 2 });
+    const entry = namedFormEntry(KINDS.meal, { dateTime: new Date('2024-03-05T12:00:00.000Z'), notes: '', selection, qtyText: '200', unit: 'g', severity: 2 }, NUTRIENT_ROWS);
     await r.writes.saveLogEntry(entry);
     await eventually(() => r.entries().length === 1);
     assert.deepEqual(r.entries()[0].meal, { id: selection.id, label: 'Ribeye' });

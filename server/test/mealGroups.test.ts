@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { dayTotals, NUTRIENT_ROWS } from '../../core/nutrients';
+import { dayTotals } from '../../core/nutrients';
+import { NUTRIENT_ROWS } from '../../core/nutrients/table';
 import { readDiary } from '../../core/insights';
 import { buildDayList } from '../../src/log/dayList';
 import { groupAmounts, groupEntries, sameBatch } from '../../src/log/mealGroups';
@@ -32,7 +33,7 @@ describe('meal groups', () => {
     // The form offers the group's amounts; the user eats 150 g of bacon today.
     const amounts = groupAmounts(breakfast.group!).map((a, i) => (breakfast.group![i].label === 'Bacon' ? { ...a, qtyText: '150' } : a));
     const time = new Date('2024-03-05T07:30:00').toISOString();
-    const entries = groupEntries(breakfast, breakfast.group!, amounts, (id) => presets.find((p) => p.id === id)?.nutrition, time, '');
+    const entries = groupEntries(breakfast, breakfast.group!, amounts, (id) => presets.find((p) => p.id === id)?.nutrition, time, '', NUTRIENT_ROWS);
     r.seen.events.length = 0;
     const ids = await r.writes.saveCopies(entries);
     assert.equal(ids.length, 3);

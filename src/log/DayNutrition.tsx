@@ -26,6 +26,7 @@ import { useEscapeKey } from '../controls/escapeKey';
 import { formatAmount, formatNumber, i18n, type StringKey } from '../i18n';
 import { defaultDateTime } from './defaultTime';
 import { CAT, toEntryTime, type EntryFields, type LogEntry } from '../../core/entry';
+import { loadFoodTable } from './foodTable';
 import { KINDS } from './forms';
 import { countMeal, saveLogEntry, setPresetNutrition } from './logActions';
 import { NutrientEditor } from './presets/LazyNutrientEditor';
@@ -178,8 +179,13 @@ function DayDetail({ result, plan, uid, onClose }: { result: Result; plan: PlanG
     setAdding(null);
     if (!uid || !nutrition) return;
     if (preset) void setPresetNutrition(uid, String(preset.id), nutrition);
-    const copy = typeof entry.qty === 'number' ? snapshotOf(nutrition, entry.qty, entry.units ?? '') : null;
-    if (copy) void countMeal(entry.id, copy);
+    if (typeof entry.qty !== 'number') return;
+    const qty = entry.qty;
+    // The editor has just loaded the table with its own chunk.
+    void loadFoodTable().then((foods) => {
+      const copy = snapshotOf(nutrition, qty, entry.units ?? '', foods);
+      if (copy) void countMeal(entry.id, copy);
+    });
   };
   const rows = againstReference(result.totals, reference);
   return (

@@ -1,5 +1,6 @@
 import { KINDS, moodFormEntry, moodFormStart, namedFormEntry, namedFormProblem, namedFormStart, type NamedFormState } from './forms';
 import { en } from '../../core/i18n/en';
+import { NUTRIENT_ROWS } from '../../core/nutrients/table';
 import { parseQuantity } from './quantity';
 import { mealUnits, medicationUnits } from './units';
 
@@ -55,9 +56,9 @@ describe('the meal, symptom and medication forms', () => {
       ['2', 'large', { total: { energy: 180, protein: 12.5333 } }],
       ['2', 'cups', undefined],
     ];
-    for (const [qtyText, unit, nutrition] of cases) expect([qtyText, unit, namedFormEntry(KINDS.meal, { ...begun, qtyText, unit }).nutrition]).toEqual([qtyText, unit, nutrition]);
+    for (const [qtyText, unit, nutrition] of cases) expect([qtyText, unit, namedFormEntry(KINDS.meal, { ...begun, qtyText, unit }, NUTRIENT_ROWS).nutrition]).toEqual([qtyText, unit, nutrition]);
     // The entry keeps the kind's own id and label, not the copy carried by the form.
-    expect(namedFormEntry(KINDS.meal, { ...begun, qtyText: '2' }).meal).toEqual({ id: 'p1', label: 'Eggs' });
+    expect(namedFormEntry(KINDS.meal, { ...begun, qtyText: '2' }, NUTRIENT_ROWS).meal).toEqual({ id: 'p1', label: 'Eggs' });
   });
 
   const state = (over: Partial<NamedFormState>): NamedFormState => ({ dateTime: start, notes: '', selection: null, qtyText: '', unit: 'g', severity: 2, ...over });
@@ -81,11 +82,11 @@ describe('the meal, symptom and medication forms', () => {
 
   it('writes the kind record as id and label only, and no quantity for a symptom', () => {
     const row = { id: 39, label: 'Headache', own: false };
-    const symptom = namedFormEntry(KINDS.symptom, state({ selection: row, qtyText: '5', severity: 4, notes: 'x' }));
+    const symptom = namedFormEntry(KINDS.symptom, state({ selection: row, qtyText: '5', severity: 4, notes: 'x' }), NUTRIENT_ROWS);
     expect(symptom).toEqual({ time: '2024-03-05T09:41:00.000Z', cat: 2, notes: 'x', symptom: { id: 39, label: 'Headache' }, severity: 4 });
-    const meal = namedFormEntry(KINDS.meal, state({ selection: { ...chosen, own: true } as never, qtyText: '1,5', unit: 'kg' }));
+    const meal = namedFormEntry(KINDS.meal, state({ selection: { ...chosen, own: true } as never, qtyText: '1,5', unit: 'kg' }), NUTRIENT_ROWS);
     expect(meal).toEqual({ time: '2024-03-05T09:41:00.000Z', cat: 0, notes: '', meal: chosen, qty: 1.5, units: 'kg' });
-    const med = namedFormEntry(KINDS.med, state({ selection: { id: 90, label: 'Magnesium' }, qtyText: '500', unit: 'mg' }));
+    const med = namedFormEntry(KINDS.med, state({ selection: { id: 90, label: 'Magnesium' }, qtyText: '500', unit: 'mg' }), NUTRIENT_ROWS);
     expect(med).toMatchObject({ cat: 3, med: { id: 90, label: 'Magnesium' }, qty: 500, units: 'mg' });
   });
 

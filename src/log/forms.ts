@@ -1,4 +1,4 @@
-import { snapshotOf, type MealNutrition, type Nutrients, type PresetNutrition } from '../../core/nutrients';
+import { snapshotOf, type FoodTable, type MealNutrition, type Nutrients, type PresetNutrition } from '../../core/nutrients';
 import { localDecimal, type StringKey } from '../i18n';
 import type { CatalogueKind } from './catalogues';
 import { entryInstant, toEntryTime, type Choice, type EntryFields } from '../../core/entry';
@@ -113,9 +113,9 @@ interface LoggedTotal {
   units: unknown;
 }
 
-function snapshotFor(selection: Choice, qty: number, units: string): MealNutrition | null {
+function snapshotFor(selection: Choice, qty: number, units: string, foods: FoodTable): MealNutrition | null {
   const { nutrition, loggedTotal } = selection as { nutrition?: PresetNutrition; loggedTotal?: LoggedTotal };
-  if (!loggedTotal) return snapshotOf(nutrition, qty, units);
+  if (!loggedTotal) return snapshotOf(nutrition, qty, units, foods);
   if (loggedTotal.units !== units) return null;
   const f = qty / loggedTotal.qty;
   return { total: Object.fromEntries(Object.entries(loggedTotal.total).map(([n, v]) => [n, Math.round(v * f * 10_000) / 10_000])) };
@@ -128,8 +128,8 @@ export function namedFormProblem(kind: KindSpec, state: NamedFormState): StringK
   return null;
 }
 
-/** The entry a valid form writes; the kind record keeps only `id` and `label`. */
-export function namedFormEntry(kind: KindSpec, state: NamedFormState): EntryFields {
+/** The entry a valid form writes; the kind record keeps only `id` and `label`; a meal is counted from `foods`. */
+export function namedFormEntry(kind: KindSpec, state: NamedFormState, foods: FoodTable): EntryFields {
   const selection = state.selection!;
   const entry: EntryFields = {
     time: toEntryTime(state.dateTime),
@@ -141,7 +141,7 @@ export function namedFormEntry(kind: KindSpec, state: NamedFormState): EntryFiel
     entry.qty = parseQuantity(state.qtyText);
     entry.units = state.unit;
     // The entry keeps its own copy, so a later edit of the preset or the table leaves this day as logged.
-    const nutrition = kind.field === 'meal' && entry.qty !== null ? snapshotFor(selection, entry.qty, entry.units) : null;
+    const nutrition = kind.field === 'meal' && entry.qty !== null ? snapshotFor(selection, entry.qty, entry.units, foods) : null;
     if (nutrition) entry.nutrition = nutrition;
   } else {
     entry.severity = state.severity;

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { Colors, Dark } from '../theme/colors';
 import { cardContents } from './cardContents';
+import { NUTRIENT_ROWS } from '../../core/nutrients/table';
 import { KINDS, namedFormEntry, namedFormStart } from './forms';
 import { setFormatRegion, setLanguage } from '../i18n';
 import { getColor, medicationsAndSupplements, returnCatString, returnSmileyImg, severityColor, symptoms, timeNow } from './catalogues';
@@ -255,13 +256,13 @@ describe('a typed amount, stored and shown', () => {
     setLanguage(language);
     setFormatRegion(region);
     const state = { ...namedFormStart(KINDS.meal, { cat: 0 }, new Date(2024, 2, 5, 9)), selection: { id: 'm', label: 'Ribeye' }, qtyText: '350,5', unit: 'g' };
-    const fields = namedFormEntry(KINDS.meal, state);
+    const fields = namedFormEntry(KINDS.meal, state, NUTRIENT_ROWS);
     expect(fields.qty).toBe(350.5);
     const saved = entry({ ...fields, cat: 0 });
     expect(cardContents(saved).meal).toEqual({ name: 'Ribeye', value: shown });
     // Opened again, the field holds the figure without a thousands mark, so saving it changes nothing.
     expect(namedFormStart(KINDS.meal, { ...saved }, new Date()).qtyText).toBe(edited);
-    expect(namedFormEntry(KINDS.meal, { ...state, qtyText: edited }).qty).toBe(350.5);
+    expect(namedFormEntry(KINDS.meal, { ...state, qtyText: edited }, NUTRIENT_ROWS).qty).toBe(350.5);
   });
 
   it('a large amount reads with the language\'s thousands mark on the card, and not in the field', () => {

@@ -1,4 +1,4 @@
-import { snapshotOf, type PresetNutrition } from '../../core/nutrients';
+import { snapshotOf, type FoodTable, type PresetNutrition } from '../../core/nutrients';
 import { CAT, type Choice, type EntryFields } from '../../core/entry';
 import { parseQuantity } from './quantity';
 
@@ -30,7 +30,7 @@ export const groupAmounts = (foods: readonly GroupFood[]): GroupAmount[] => food
 /**
  * One ordinary meal entry per food of the group, at one time: each names its food's preset and is
  * counted by that preset's nutrients, as if logged alone; `group` ties them together for "Log again".
- * A food whose amount is left empty is not logged.
+ * A food whose amount is left empty is not logged; a preset naming a food of the table is counted from `table`.
  */
 export function groupEntries(
   group: Choice,
@@ -39,13 +39,14 @@ export function groupEntries(
   nutritionOf: (presetId: string) => PresetNutrition | undefined,
   time: string,
   notes: string,
+  table: FoodTable,
 ): EntryFields[] {
   const out: EntryFields[] = [];
   foods.forEach((food, i) => {
     const a = amounts[i];
     const qty = a ? parseQuantity(a.qtyText) : null;
     if (qty === null) return;
-    const nutrition = snapshotOf(nutritionOf(food.id), qty, a.unit);
+    const nutrition = snapshotOf(nutritionOf(food.id), qty, a.unit, table);
     out.push({
       time,
       cat: CAT.meal,

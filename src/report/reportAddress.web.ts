@@ -1,4 +1,4 @@
-import { parseRange, type ReportRange } from './reportData';
+import { parseRange, type ReportRange } from './range';
 
 export const REPORT_PATH = '/report';
 

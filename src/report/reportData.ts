@@ -6,33 +6,10 @@ import { experimentOfDiary, experimentOverlaps, experimentStatus, type Experimen
 import { averageEatingWindowHours, symptomFigures, weightChange, type SymptomFigure } from './stats';
 import { nutritionAverages, type NutritionAverages } from './nutritionAverages';
 import type { GlucoseUnit } from '../../core/readings/glucose';
+import type { ReportRange } from './range';
 import { readingFigures, type ReadingFigure } from './readingsSection';
 
-/** Days "YYYY-MM-DD", both included. */
-export interface ReportRange {
-  from: string;
-  to: string;
-}
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-/** The longest range a report covers: a year of days is already a thick stack of paper. */
-export const MAX_REPORT_DAYS = 366;
-
-/** The last `n` days up to and with `today`. */
-export function lastDays(n: number, today = new Date()): ReportRange {
-  const to = dayjs(today);
-  return { from: to.subtract(n - 1, 'day').format('YYYY-MM-DD'), to: to.format('YYYY-MM-DD') };
-}
-
-/** A range from an address's `from` and `to`, or null when they are no real days in order. */
-export function parseRange(from: unknown, to: unknown): ReportRange | null {
-  if (typeof from !== 'string' || typeof to !== 'string' || !DAY.test(from) || !DAY.test(to)) return null;
-  const a = dayjs(from);
-  const b = dayjs(to);
-  if (!a.isValid() || !b.isValid() || a.format('YYYY-MM-DD') !== from || b.format('YYYY-MM-DD') !== to) return null;
-  if (from > to || b.diff(a, 'day') >= MAX_REPORT_DAYS) return null;
-  return { from, to };
-}
+export { lastDays, MAX_REPORT_DAYS, parseRange, type ReportRange } from './range';
 
 /** An amount as logged: a figure, its unit, either or both missing. */
 export interface Amount {

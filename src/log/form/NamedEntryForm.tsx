@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text, useTheme, WebCompatAlert } from '../../controls';
 import { i18n } from '../../i18n';
 import type { Choice } from '../../../core/entry';
+import type { FoodTable } from '../../../core/nutrients';
+import { loadFoodTable, useFoodTable } from '../foodTable';
 import { KINDS, namedFormEntry, namedFormProblem, namedFormStart, type KindSpec } from '../forms';
 import { saveCopies, saveLogEntry, updateLogEntry } from '../logActions';
 import { groupAmounts, groupEntries, type GroupAmount } from '../mealGroups';
@@ -34,23 +36,38 @@ function NamedEntryForm({ kind, goToLog, defaultDate, item, uid }: EntryFormProp
   const group = (selection as PresetRow | null)?.group;
   const [amounts, setAmounts] = useState<GroupAmount[]>([]);
   const meals = usePresetRows(kind, uid);
+  // Fetched while the form is filled in, so a meal is counted the moment it is logged.
+  useFoodTable(kind === KINDS.meal);
 
-  const submitGroup = () => {
-    const entries = groupEntries(selection!, group!, amounts, (id) => meals.find((m) => m.own && m.id === id)?.nutrition, dateTime.toISOString(), notes);
+  const submitGroup = (foods: FoodTable) => {
+    const entries = groupEntries(selection!, group!, amounts, (id) => meals.find((m) => m.own && m.id === id)?.nutrition, dateTime.toISOString(), notes, foods);
     if (entries.length === 0) return WebCompatAlert(i18n.t('error'), i18n.t('groupNeedsAmount'));
     void saveCopies(entries);
     goToLog();
   };
 
-  const submit = () => {
-    if (group && !item.editing) return submitGroup();
+  const submitWith = (foods: FoodTable) => {
+    if (group && !item.editing) return submitGroup(foods);
     const state = { dateTime, notes, selection, qtyText, unit, severity };
     const problem = namedFormProblem(kind, state);
     if (problem) return WebCompatAlert(i18n.t('error'), i18n.t(problem));
-    const entry = namedFormEntry(kind, state);
+    const entry = namedFormEntry(kind, state, foods);
     if (item.editing && item.id) void updateLogEntry(item.id, entry);
     else void saveLogEntry(entry);
     goToLog();
+  };
+  // Only a meal is counted from the table; nothing is logged without it, rather than uncounted.
+  // A second tap while the table is on its way logs nothing twice.
+  const waiting = useRef(false);
+  const submit = () => {
+    if (kind !== KINDS.meal) return submitWith({});
+    if (waiting.current) return;
+    waiting.current = true;
+    void loadFoodTable()
+      .then(submitWith, () => WebCompatAlert(i18n.t('error'), i18n.t('authFailed')))
+      .finally(() => {
+        waiting.current = false;
+      });
   };
 
   return (

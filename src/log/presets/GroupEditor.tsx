@@ -27,7 +27,7 @@ export function GroupEditor({ label, meals, onSave, onClose }: { label: string; 
     const rows = meals.filter((m) => chosen[m.id]);
     const foods = rows.map((m) => ({ id: String(m.id), label: m.label, qty: 0, units: chosen[m.id].unit }));
     // The amounts are read as the meal form reads them; a food without one is not kept.
-    const read = groupEntries({ id: '', label }, foods, rows.map((m) => chosen[m.id]), () => undefined, '', '');
+    const read = groupEntries({ id: '', label }, foods, rows.map((m) => chosen[m.id]), () => undefined, '', '', {});
     if (read.length === 0) return WebCompatAlert(i18n.t('error'), i18n.t('groupNeedsAmount'));
     onSave(read.map((e) => ({ id: String(e.meal!.id), label: e.meal!.label, qty: e.qty ?? 0, units: e.units ?? 'g' })));
   };

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { isFoodKey, NUTRIENT_ROWS, type PresetNutrition } from '../../../core/nutrients';
+import type { PresetNutrition } from '../../../core/nutrients';
+import { isFoodKey, NUTRIENT_ROWS } from '../../../core/nutrients/table';
 import { foodChoices, searchFoods, type FoodChoice } from '../../../core/nutrients/choices';
 import { FOOD_NAMES } from '../../../core/nutrients/names';
 import { HeaderTextButton, ModalTitleBar, Text, useTheme, WebCompatAlert } from '../../controls';

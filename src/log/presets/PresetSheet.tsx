@@ -7,13 +7,14 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 import { Button, HeaderTextButton, ModalTitleBar, SheetModal, Text, useTheme } from '../../controls';
 import { useDeleteKey } from '../../controls/deleteKey';
 import { SwipeRow, useSwipeClickGuard } from '../../controls/SwipeRow';
-import { isFoodKey, NUTRIENT_ROWS, type PresetNutrition } from '../../../core/nutrients';
+import { foodRow, type FoodTable, type PresetNutrition } from '../../../core/nutrients';
 import { i18n } from '../../i18n';
 import type { Choice } from '../../../core/entry';
 import type { KindSpec } from '../forms';
 import { addPreset, deletePreset, setPresetNutrition } from '../logActions';
 import { filterPresets, inCatalogueLanguage, isChosen, type PresetRow } from '../presetList';
 import type { GroupFood } from '../mealGroups';
+import { useFoodTable } from '../foodTable';
 import { GroupEditor } from './GroupEditor';
 import { NutrientEditor } from './LazyNutrientEditor';
 import { useCatalogue, usePresetRows } from './usePresetRows';
@@ -63,6 +64,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
     onClose();
   };
   const meals = kind.field === 'meal';
+  const foods = useFoodTable(meals);
   // The meal whose nutrients are being given; a meal just added has its button offered in colour.
   const [editing, setEditing] = useState<PresetRow | null>(null);
   const [justAdded, setJustAdded] = useState<string | null>(null);
@@ -173,6 +175,7 @@ export function PresetSheet({ kind, uid, selection, visible, onChoose, onClose }
                 }}
                 onDelete={() => uid && void deletePreset(uid, kind.presets, String(row.id))}
                 onNutrients={meals && row.own && !row.group ? () => setEditing(row) : undefined}
+                foods={foods}
                 offered={row.own && row.label === justAdded && !row.nutrition}
               />
             )}
@@ -209,6 +212,7 @@ function PresetRowView({
   onNutrients,
   offered,
   group,
+  foods = null,
 }: {
   row: PresetRow;
   selected: boolean;
@@ -217,6 +221,7 @@ function PresetRowView({
   onNutrients?: () => void;
   offered?: boolean;
   group?: 'recent';
+  foods?: FoodTable | null;
 }) {
   const theme = useTheme();
   // A mouse swipe that ends on the row is no choice.
@@ -244,7 +249,7 @@ function PresetRowView({
       {row.own ? <Ionicons testID="own-preset-icon" name="person" size={12} color={theme.text} /> : null}
     </Pressable>
   );
-  const caption = nutritionCaption(row.nutrition) ?? i18n.t('addNutrients');
+  const caption = nutritionCaption(row.nutrition, foods) ?? i18n.t('addNutrients');
   const withNutrients = onNutrients ? (
     <View style={styles.rowWithButton}>
       <View style={styles.fill}>{body}</View>
@@ -283,10 +288,15 @@ function PresetRowView({
   );
 }
 
-/** What the row says of a meal's nutrients: its energy per 100 g, as the table or the label gives it. */
-function nutritionCaption(n: PresetNutrition | undefined): string | null {
+/**
+ * What the row says of a meal's nutrients: its energy per 100 g, as the table or the label gives it
+ * (only that it has nutrients while the table is still loading).
+ */
+function nutritionCaption(n: PresetNutrition | undefined, foods: FoodTable | null): string | null {
   if (!n) return null;
-  const energy = isFoodKey(n.food) ? NUTRIENT_ROWS[n.food].per100g.energy : n.per100g?.energy;
+  if (n.food && !foods) return i18n.t('nutrients');
+  const row = foods ? foodRow(foods, n.food) : undefined;
+  const energy = row ? row.per100g.energy : n.per100g?.energy;
   return typeof energy === 'number' ? `${Math.round(energy)} kcal/100 g` : i18n.t('nutrients');
 }
 
