@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { de as deCatalogue } from '../core/catalogues/de';
+import { fr as frCatalogue } from '../core/catalogues/fr';
 import { de } from '../core/i18n/de';
 import { fr } from '../core/i18n/fr';
 import type { LanguageCode } from '../core/i18n/lookup';
@@ -26,6 +28,11 @@ const WIDTHS = [
 
 /** What the seeded user has in the diary and what the tour types: the user's words, not the app's. */
 const SEEDED = ['Ribeye', 'Bloating', 'Magnesium', 'Butter'];
+
+/** Catalogue names a language writes as English does ("SAMe", "Zyrtec"): that language's own names. */
+const catalogueSameWords = (catalogue: typeof deCatalogue) =>
+  [catalogue.symptoms, catalogue.medications].flatMap((rows) => Object.entries(rows).filter(([english, own]) => english === own).map(([, own]) => own));
+const CATALOGUE_SAME: Partial<Record<Other, string[]>> = { de: catalogueSameWords(deCatalogue), fr: catalogueSameWords(frCatalogue) };
 
 
 function checker(page: Page, language: Other, table: Words, allowed: readonly string[], label: string) {
@@ -96,7 +103,7 @@ for (const [language, table, locale] of LANGUAGES) {
             dialogs.push(dialog.message());
             void dialog.dismiss();
           });
-          const check = checker(page, language, table, [...SEEDED, email], label);
+          const check = checker(page, language, table, [...SEEDED, ...(CATALOGUE_SAME[language] ?? []), email], label);
           await logTour(page, 'Ribeye', check, table);
           // A form sent without a choice says so in a box of the browser's.
           await page.goto('/');
