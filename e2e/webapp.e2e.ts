@@ -25,6 +25,31 @@ async function controlled(page: Page) {
   });
 }
 
+/**
+ * Whether the page's store holds the server's acknowledgement of every write: no tab's queue waits
+ * and a slot has a checkpoint (an account's first write is what moves it from 0).
+ */
+function allConfirmed(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const all = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    let waiting = 0;
+    let checkpoint = 0;
+    for (const { name } of await indexedDB.databases()) {
+      if (!name?.startsWith('ondrek-replica-')) continue;
+      const db = await all(indexedDB.open(name));
+      const tx = db.transaction(['slots', 'pending']);
+      waiting += await all(tx.objectStore('pending').count());
+      for (const slot of (await all(tx.objectStore('slots').getAll())) as { checkpoint: number }[]) checkpoint = Math.max(checkpoint, slot.checkpoint);
+      db.close();
+    }
+    return waiting === 0 && checkpoint > 0;
+  });
+}
+
 async function addMood(page: Page, notes: string) {
   await openKind(page, 'Mood / Energy');
   await shown(page, 'notes-input').fill(notes);
@@ -90,6 +115,8 @@ test('after a first visit the app opens with the server out of reach, keeps what
   await page.goto('/');
   await addMood(page, 'Before the outage');
   await expect(cards(page)).toHaveCount(1);
+  // Shown is not yet confirmed: the outage starts once the server has acknowledged the write.
+  await expect.poll(() => allConfirmed(page), { timeout: 15_000 }).toBe(true);
   await controlled(page);
 
   await context.setOffline(true);
