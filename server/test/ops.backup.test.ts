@@ -1,8 +1,7 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import fs, { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import fs from 'node:fs';
 import path from 'node:path';
 import { test, type TestContext } from 'node:test';
 import { doc, setDoc } from '../../src/services/db/api';
@@ -10,7 +9,7 @@ import { eventually, openDevice, sqliteFile, wsTransport } from '../../src/servi
 import { backupDatabase, backupName, databaseFile, listBackups, pruneBackups } from '../src/ops/backup';
 import { RawClient, freePort, freshClientId, launchServerProcess } from './documentsHelpers';
 import { startServer, storageKinds, type StorageKind, type TestServer } from './helpers';
-import { runCommand } from './opsHelpers';
+import { runCommand, tempDir } from './opsHelpers';
 import { signUp, type TestUser } from './users';
 
 const AUTH_SECRET = 'a-test-secret-of-at-least-32-characters';
@@ -20,12 +19,6 @@ const preset = (uid: string, name: string) => ({
   path: `presets/${uid}/meal/${name}`,
   data: { id: name, label: `Meal ${name}` },
 });
-
-function tempDir(t: TestContext, prefix: string): string {
-  const dir = mkdtempSync(path.join(os.tmpdir(), prefix));
-  t.after(() => rmSync(dir, { recursive: true, force: true }));
-  return dir;
-}
 
 async function serverOn(t: TestContext, store: Record<string, string>) {
   const port = await freePort();

@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { test, type TestContext } from 'node:test';
+import { test } from 'node:test';
 import { eventually } from '../../src/services/db/nodeTestkit';
 import { backupName, listBackups } from '../src/ops/backup';
 import { copyToTarget, webdavTarget } from '../src/ops/backupTarget';
 import { startServer } from './helpers';
-import { runCommand } from './opsHelpers';
+import { metric, runCommand, tempDir } from './opsHelpers';
 import { signUp } from './users';
 import { startWebdav } from './webdavStandin';
-
-function tempDir(t: TestContext, prefix: string): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
-  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
-  return dir;
-}
-
-async function metric(url: string, name: string): Promise<string> {
-  const text = await (await fetch(`${url}/metrics`)).text();
-  return text.split('\n').filter((l) => l.startsWith(name)).join('\n');
-}
 
 test('each backup goes to the WebDAV target, which keeps the newest BACKUP_KEEP and nothing else of its own', async (t) => {
   const dav = await startWebdav();

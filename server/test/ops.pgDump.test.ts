@@ -1,25 +1,18 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { test, type TestContext } from 'node:test';
 import pg from 'pg';
 import { eventually } from '../../src/services/db/nodeTestkit';
 import { pgTool } from '../src/ops/pgDump';
 import { startServer, storageKinds } from './helpers';
-import { runCommand } from './opsHelpers';
+import { runCommand, tempDir } from './opsHelpers';
 import { startS3 } from './s3Standin';
 import { signIn, signUp } from './users';
 
 const postgres = storageKinds().find((k) => k.name === 'postgres');
 const tools = fs.existsSync(pgTool('pg_dump', {})) && fs.existsSync(pgTool('pg_restore', {}));
 if (!postgres || !tools) process.stdout.write('# pg_dump backups skipped: no test PostgreSQL or no pg_dump\n');
-
-function tempDir(t: TestContext, prefix: string): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
-  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
-  return dir;
-}
 
 /**
  * PostgreSQL's tools behind a folder of stand-ins that note how they were called (their command
